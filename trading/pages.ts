@@ -1,0 +1,11 @@
+/**
+ * The one list of trading pages: document file name → entry module (relative to trading/).
+ * The build makes one HTML document per entry; the shell opens pages by these file names.
+ */
+export const tradingPages: Record<string, string> = {
+  'index_corvex.html': 'home/main.ts',
+  'pageProbe.html': 'home/probe/main.ts',
+};
+
+/** Pages that exist only in test builds (fixtures for end-to-end journeys). */
+export const testOnlyPages: Record<string, string> = {};
