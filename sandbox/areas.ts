@@ -1,0 +1,8 @@
+import type { SandboxArea } from './context';
+import { controlArea } from './control/routes';
+
+/**
+ * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
+ * socket paths and schema steps.
+ */
+export const sandboxAreas: SandboxArea[] = [controlArea];

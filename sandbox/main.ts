@@ -1,0 +1,45 @@
+import { createSandbox } from './server';
+import { loadSettings } from './settings';
+
+/** Starts the sandbox: the built app and every backend on one local port. */
+async function main(): Promise<void> {
+  const settings = loadSettings();
+  const sandbox = await createSandbox(settings);
+  let address: string;
+  try {
+    address = await sandbox.listen();
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === 'EADDRINUSE') {
+      console.error(`端口 ${settings.port} 已被占用：请关闭占用它的程序，或用 PORT=<端口> npm start 换一个端口。`);
+    } else {
+      console.error('沙箱启动失败：', error);
+    }
+    await sandbox.close().catch(() => undefined);
+    process.exit(1);
+  }
+  const account = settings.demoTradeAccounts[0];
+  console.info(`Velkari is running at ${address}`);
+  console.info(`  demo phone ${settings.demoPhone}, SMS code ${settings.demoSmsCode}`);
+  console.info(`  demo trade account ${account.userId} / ${account.password} (broker ${account.brokerName})`);
+  console.info(`  demo foreign-quote account ${settings.demoForeignUid} / ${settings.demoForeignPassword}`);
+  if (settings.testMode) console.info('  test control route enabled at /sandbox/control');
+
+  let closing = false;
+  const shutdown = (signal: string) => {
+    if (closing) return;
+    closing = true;
+    console.info(`${signal}: closing the sandbox`);
+    sandbox
+      .close()
+      .then(() => process.exit(0))
+      .catch((error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      });
+  };
+  process.on('SIGINT', () => shutdown('SIGINT'));
+  process.on('SIGTERM', () => shutdown('SIGTERM'));
+}
+
+void main();

@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ControlHub } from '../control/hub';
+
+/** Answer of every trading HTTP service: errorCode "0" is success. */
+export interface ServiceAnswer<T = unknown> {
+  errorCode: string;
+  errorMsg: string;
+  data: T;
+}
+
+/** Thrown by a service handler to answer with a counter-style error code. */
+export class ServiceError extends Error {
+  constructor(
+    readonly errorCode: string,
+    message: string,
+    readonly data: unknown = null,
+  ) {
+    super(message);
+  }
+}
+
+export const ok = <T>(data: T): ServiceAnswer<T> => ({ errorCode: '0', errorMsg: '', data });
+
+export type ServiceHandler = (body: unknown, request: FastifyRequest) => unknown | Promise<unknown>;
+
+const SERVICE_PREFIX = '/service/key/';
+
+/**
+ * Mounts one trading HTTP service at "/service/key/<name>" answering the {errorCode, errorMsg, data} envelope.
+ * A handler returns the data, or throws `ServiceError` for a failure answer.
+ */
+export function defineService(app: FastifyInstance, name: string, handler: ServiceHandler, control?: ControlHub): void {
+  app.post(SERVICE_PREFIX + name.replace(/^\/+/, ''), async (request, reply) => {
+    const faults = control?.faults('service');
+    if (faults?.delayMs) await new Promise((resolve) => setTimeout(resolve, faults.delayMs));
+    if (faults?.corrupt) return reply.type('application/json').send('{"errorCode":');
+    try {
+      return ok(await handler(request.body ?? {}, request));
+    } catch (error) {
+      if (error instanceof ServiceError) {
+        return { errorCode: error.errorCode, errorMsg: error.message, data: error.data } satisfies ServiceAnswer;
+      }
+      request.log.error(error);
+      return reply.code(500).send({ errorCode: '-1', errorMsg: '服务异常', data: null } satisfies ServiceAnswer);
+    }
+  });
+}
