@@ -88,7 +88,7 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
     await app.register(fastifyStatic, { root: path.resolve(settings.staticRoot), index: ['index.html'], wildcard: true });
   }
 
-  return {
+  const sandbox: Sandbox = {
     app,
     db,
     clock,
@@ -100,7 +100,7 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
     },
     async listen() {
       await app.listen({ host: settings.host, port: settings.port });
-      return this.url();
+      return sandbox.url();
     },
     async close() {
       for (const hook of closeHooks.reverse()) await hook();
@@ -108,4 +108,5 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
       db.close();
     },
   };
+  return sandbox;
 }

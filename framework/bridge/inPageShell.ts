@@ -1,0 +1,62 @@
+import type { DeviceInfo, NativeHooks, PageChannel, PluginCallback, ShellBridge } from './types';
+
+const NATIVE_PREFIX = 'velkari.native:';
+
+/**
+ * A shell inside the page itself, used when a page is opened alone (tests, debugging): storage and
+ * broadcasts work, navigation and plugins answer with clear failures instead of freezing the page.
+ */
+export function createInPageShell(win: Window = window, paramsText = 'null'): ShellBridge {
+  let hooks: NativeHooks = {};
+  const listening = new Set<string>();
+  const storage = win.localStorage;
+  const device: DeviceInfo = {
+    deviceId: storage.getItem(`${NATIVE_PREFIX}__deviceId`) ?? 'web-standalone',
+    platform: 'web',
+    model: 'browser',
+    manufacturer: 'web',
+    osVersion: win.navigator.userAgent,
+    appVersion: '0.0.0',
+    network: 'wifi',
+  };
+  const unsupported = (what: string) => console.warn(`页面单独打开：${what} 需要外壳`);
+  const channel: PageChannel = {
+    getParams: () => paramsText,
+    ready(registered) {
+      hooks = registered;
+      hooks.active?.();
+    },
+    open: (page) => unsupported(`打开 ${page}`),
+    openForResult: (page) => unsupported(`打开 ${page}`),
+    openUrl: (url) => {
+      win.open(url, '_blank', 'noopener');
+    },
+    close: () => unsupported('关闭页面'),
+    closeWithResult: () => unsupported('关闭页面'),
+    nativeRead: (key) => storage.getItem(NATIVE_PREFIX + key),
+    nativeSave: (key, value) => storage.setItem(NATIVE_PREFIX + key, value),
+    nativeRemove: (key) => storage.removeItem(NATIVE_PREFIX + key),
+    listen: (names) => names.forEach((name) => listening.add(name)),
+    send(name, data) {
+      if (listening.has(name)) hooks.receiveBroadcast?.(name, data === undefined ? data : structuredClone(data));
+    },
+    execute(plugin: string, action: string, _param: string | null, callback: PluginCallback | null) {
+      callback?.(false, `未知插件或动作：${plugin}.${action}`);
+    },
+    destroy: () => undefined,
+    setTitle: (title) => {
+      win.document.title = title;
+    },
+    setTitles: (title) => {
+      win.document.title = title;
+    },
+    setMenuItems: () => undefined,
+    setForegroundStyle: () => undefined,
+    setBackgroundColor: () => undefined,
+    setVisibility: () => undefined,
+    device: () => device,
+    setFlagSecure: () => undefined,
+    switches: () => ({}),
+  };
+  return { kind: 'velkari-shell', attach: () => channel };
+}

@@ -1,0 +1,5 @@
+export * from './broadcasts';
+export * from './plugins';
+export * from './storageKeys';
+export * from './switches';
+export * from './version';

@@ -1,0 +1,63 @@
+/** Native plugins the pages call through `pluginMgr.execute`, by id. */
+export const PLUGIN = {
+  SYSTEM: 'SYSTEM',
+  TRADE: 'TRADE',
+  PUSH: 'PUSH',
+  CXLIST: 'CXLIST',
+  CXCONTRACT: 'CXCONTRACT',
+  CXQUOTE: 'CXQUOTE',
+  MEDIA: 'MEDIA',
+  DEEPSUPERVISE: 'DEEPSUPERVISE',
+} as const;
+
+export type PluginId = (typeof PLUGIN)[keyof typeof PLUGIN];
+
+/** Action ids per plugin. */
+export const ACTIONID = {
+  SYSTEM: {
+    DeviceInfo: 'DeviceInfo',
+    DeviceId: 'DeviceId',
+    BiometricSupport: 'BiometricSupport',
+    BiometricAuth: 'BiometricAuth',
+    appUpdate: 'appUpdate',
+    installApk: 'installApk',
+  },
+  TRADE: {
+    TradeOnline: 'TradeOnline',
+  },
+  PUSH: {
+    setTag: 'setTag',
+    unSetTag: 'unSetTag',
+    bindAccount: 'bindAccount',
+    unBindAccount: 'unBindAccount',
+  },
+  CXLIST: {
+    IsApiInit: 'IsApiInit',
+    InitApi: 'InitApi',
+    InitContract: 'InitContract',
+    QuoteLogin: 'QuoteLogin',
+    IsQuoteLogin: 'IsQuoteLogin',
+    QuoteLogout: 'QuoteLogout',
+    SubQuote: 'SubQuote',
+    CancelOrder: 'CancelOrder',
+  },
+  CXCONTRACT: {
+    InitOrder: 'InitOrder',
+    CancelOrder: 'CancelOrder',
+    ChartsOrder: 'ChartsOrder',
+    KlineHistory: 'KlineHistory',
+    MinHistory: 'MinHistory',
+    DetailDeal: 'DetailDeal',
+  },
+  CXQUOTE: {},
+  MEDIA: {
+    INDENT: '1001',
+    DEAL: '1002',
+    REVOKE: '1003',
+  },
+  DEEPSUPERVISE: {
+    Collect: '',
+    Check: 'Check',
+    Request: 'Request',
+  },
+} as const;

@@ -1,0 +1,31 @@
+/** The page framework: what every trading page requires of the platform. */
+export { getChannel, setChannel } from './bridge/connect';
+export type { DeviceInfo, MenuItem, NativeHooks, OpenOptions, PageChannel, Platform, PluginCallback, ShellBridge } from './bridge/types';
+export * from './constants';
+export { mountPage, type MountOptions } from './page/mountPage';
+export { usePage, useNativeHooks, type PageServices } from './page/usePage';
+export { registerNativeHooks, hookDispatcher } from './page/nativeHooks';
+export {
+  getManagers,
+  getPageManager,
+  getWidgetManager,
+  getStorageManager,
+  getBroadcastManager,
+  getPluginManager,
+  getTopBarManager,
+  getDeviceManager,
+  getSecurityManager,
+  getPlatform,
+  getSwitches,
+  type Managers,
+} from './page/managers';
+export { createEventBus, type PageEventBus } from './page/eventBus';
+export { tipsPlugin, showTips, warn } from './page/tips';
+export { BIOSUPPORT } from './managers/securityManager';
+export * from './storage';
+export * from './theme';
+export { capKeyPost, callService, setClientHeader, webClients, maskAccount } from './http/webClients';
+export { HttpService, servicePath, type HttpServiceOptions } from './http/httpService';
+export { TransportError, type ServiceAnswer } from './http/serviceAnswer';
+export { floatAdd, floatSub, floatMul, floatDiv, toFixedText } from './utils/decimal';
+export { onlineEventListen } from './utils/network';
