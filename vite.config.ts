@@ -13,6 +13,8 @@ const sandboxPort = Number(process.env.SANDBOX_PORT ?? 5174);
 export default defineConfig({
   root,
   base: '/',
+  appType: 'mpa',
+  define: { 'import.meta.env.VITE_TEST_PAGES': JSON.stringify(withTestPages ? '1' : '0') },
   resolve: { alias: aliases },
   plugins: [vue(), tradingPagesPlugin(root, withTestPages)],
   build: {

@@ -10,5 +10,7 @@ export default defineConfig({
     environment: 'happy-dom',
     pool: 'threads',
     restoreMocks: true,
+    // The UI kit ships its styles as CSS imports; let Vite handle them instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 });

@@ -1,3 +1,4 @@
+import { hookDispatcher } from '../page/nativeHooks';
 import { createInPageShell } from './inPageShell';
 import { SHELL_GLOBAL, type PageChannel, type ShellBridge } from './types';
 
@@ -15,7 +16,7 @@ function findShell(win: Window): ShellBridge | null {
 
 /** The page's channel to the shell; a page opened alone gets an in-page shell with the same interface. */
 export function getChannel(win: Window = window): PageChannel {
-  if (!channel) channel = (findShell(win) ?? createInPageShell(win)).attach(win);
+  if (!channel) channel = (findShell(win) ?? createInPageShell(win)).attach(win, hookDispatcher);
   return channel;
 }
 

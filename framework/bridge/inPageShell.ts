@@ -1,3 +1,4 @@
+import { cloneData } from './cloneData';
 import type { DeviceInfo, NativeHooks, PageChannel, PluginCallback, ShellBridge } from './types';
 
 const NATIVE_PREFIX = 'velkari.native:';
@@ -8,6 +9,7 @@ const NATIVE_PREFIX = 'velkari.native:';
  */
 export function createInPageShell(win: Window = window, paramsText = 'null'): ShellBridge {
   let hooks: NativeHooks = {};
+  let queue = Promise.resolve();
   const listening = new Set<string>();
   const storage = win.localStorage;
   const device: DeviceInfo = {
@@ -22,8 +24,7 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
   const unsupported = (what: string) => console.warn(`页面单独打开：${what} 需要外壳`);
   const channel: PageChannel = {
     getParams: () => paramsText,
-    ready(registered) {
-      hooks = registered;
+    ready() {
       hooks.active?.();
     },
     open: (page) => unsupported(`打开 ${page}`),
@@ -38,7 +39,10 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     nativeRemove: (key) => storage.removeItem(NATIVE_PREFIX + key),
     listen: (names) => names.forEach((name) => listening.add(name)),
     send(name, data) {
-      if (listening.has(name)) hooks.receiveBroadcast?.(name, data === undefined ? data : structuredClone(data));
+      if (!listening.has(name)) return;
+      const copy = cloneData(data);
+      // Delivered after the sender's current task, in sending order, as the phone shell does.
+      queue = queue.then(() => hooks.receiveBroadcast?.(name, copy));
     },
     execute(plugin: string, action: string, _param: string | null, callback: PluginCallback | null) {
       callback?.(false, `未知插件或动作：${plugin}.${action}`);
@@ -58,5 +62,11 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     setFlagSecure: () => undefined,
     switches: () => ({}),
   };
-  return { kind: 'velkari-shell', attach: () => channel };
+  return {
+    kind: 'velkari-shell',
+    attach(_page, pageHooks) {
+      hooks = pageHooks;
+      return channel;
+    },
+  };
 }

@@ -55,8 +55,8 @@ export interface DeviceInfo {
 export interface PageChannel {
   /** Parameters text the page was opened with: JSON text, plain text, "" or "null". */
   getParams(): string;
-  /** Called once the page has registered its hooks; the shell then sends the first `active`. */
-  ready(hooks: NativeHooks): void;
+  /** Called once the page is mounted; the shell then sends the first `active` if the page is on top. */
+  ready(): void;
 
   open(page: string, paramsText: string | null, options: OpenOptions | null): void;
   openForResult(page: string, paramsText: string | null, options: OpenOptions | null, requestCode: number, animated?: boolean): void;
@@ -90,7 +90,8 @@ export interface PageChannel {
 
 export interface ShellBridge {
   readonly kind: 'velkari-shell';
-  attach(page: Window): PageChannel;
+  /** Binds a page window; the shell calls the given hooks (they may be registered later by the page). */
+  attach(page: Window, hooks: NativeHooks): PageChannel;
 }
 
 /** Name under which the shell exposes its bridge on its own window. */

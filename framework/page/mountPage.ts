@@ -1,7 +1,6 @@
 import { createApp, type App, type Component, type Plugin } from 'vue';
 import type { Router } from 'vue-router';
 import { getChannel } from '../bridge/connect';
-import { hookDispatcher } from './nativeHooks';
 import { tipsPlugin } from './tips';
 
 export interface MountOptions {
@@ -44,6 +43,6 @@ export async function mountPage(root: Component, options: MountOptions = {}): Pr
   attachBodyTapHandling();
   app.config.errorHandler = (error, _instance, info) => console.error(`页面出错 (${info})`, error);
   app.mount(options.selector ?? '#app');
-  channel.ready(hookDispatcher);
+  channel.ready();
   return app;
 }

@@ -1,0 +1,338 @@
+import type { CallbackId } from './tradeCallbackIds';
+
+/**
+ * The request kinds of the trade, query and condition sockets: the frame key, the sockets that accept the
+ * kind, the callback id of its answer and its fields in the order the callers pass them. A request record is
+ * {`key`, field: value, …}; the page sends its JSON text and the counter reads it by field name.
+ */
+export type TradeChannel = 'trade' | 'query' | 'condition';
+
+/** How each field is checked on the counter side and typed on the page side. */
+const FIELD_FORMS = {
+  UserID: 'text',
+  InvestorID: 'text',
+  BrokerID: 'text',
+  CounterID: 'id',
+  ClientToken: 'text',
+  Password: 'text',
+  InstrumentID: 'text',
+  ExchangeID: 'text',
+  Direction: 'code',
+  OffsetFlag: 'code',
+  HedgeFlag: 'code',
+  Price: 'number',
+  Volume: 'number',
+  OrderRef: 'text',
+  OrderSysID: 'text',
+  OrderGuid: 'text',
+  ConditionType: 'number',
+  OrderTime: 'text',
+  PriceTrigger: 'number',
+  PriceType: 'number',
+  PriceFlag: 'number',
+  PriceTick: 'number',
+  TickVol: 'number',
+  IntervalFlag: 'number',
+  TpslType: 'number',
+  TriggerPriceType: 'number',
+  Scope: 'number',
+  OffsetList: 'list',
+  SuperList: 'list',
+  TradeAmount: 'number',
+  ActionType: 'code',
+  ExecPositionFlag: 'code',
+  CollectCode: 'number',
+  TerminalType: 'number',
+} as const;
+
+type FieldForm = (typeof FIELD_FORMS)[keyof typeof FIELD_FORMS];
+
+/** Any value a request field may hold. */
+export type RequestValue = string | number | boolean | null | readonly RequestValue[] | { readonly [field: string]: RequestValue };
+
+interface FormTypes {
+  text: string;
+  id: string | number;
+  code: string | number;
+  number: number;
+  list: readonly RequestValue[];
+}
+
+/** The page-side type of one field: named fields have their form's type, the rest any request value. */
+export type FieldValue<Field extends string> = Field extends keyof typeof FIELD_FORMS ? FormTypes[(typeof FIELD_FORMS)[Field]] : RequestValue;
+
+const FORM_CHECKS: Record<FieldForm, (value: unknown) => boolean> = {
+  text: (value) => typeof value === 'string',
+  id: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  code: (value) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)),
+  number: (value) => typeof value === 'number' && Number.isFinite(value),
+  list: (value) => Array.isArray(value),
+};
+
+/** Checks one field value as the counter receives it; fields without a form only need to be present. */
+export function checkRequestField(field: string, value: unknown): boolean {
+  if (value === undefined) return false;
+  const form = (FIELD_FORMS as Record<string, FieldForm | undefined>)[field];
+  return form ? FORM_CHECKS[form](value) : true;
+}
+
+export interface RequestKind<Fields extends readonly string[] = readonly string[]> {
+  key: string;
+  channels: readonly TradeChannel[];
+  answer: CallbackId;
+  fields: Fields;
+}
+
+const kind = <const Fields extends readonly string[]>(
+  key: string,
+  channels: readonly TradeChannel[],
+  answer: CallbackId,
+  fields: Fields,
+): RequestKind<Fields> => ({ key, channels, answer, fields });
+
+const IDENTITY_BY_BROKER = ['UserID', 'BrokerID', 'CounterID', 'ClientToken'] as const;
+const IDENTITY_BY_COUNTER = ['UserID', 'CounterID', 'ClientToken', 'BrokerID'] as const;
+const CLOUD_ORDER_TARGET = ['UserID', 'BrokerID', 'CounterID', 'ClientToken', 'OrderGuid'] as const;
+const CLOUD_ORDER_ALL = ['UserID', 'BrokerID', 'CounterID', 'ClientToken', 'Scope'] as const;
+const BANK_ACCOUNT_FIELDS = [
+  'UserID',
+  'ClientToken',
+  'BankID',
+  'BankBranchID',
+  'BrokerID',
+  'CounterID',
+  'BankAccount',
+  'BankPassword',
+  'InvestorID',
+  'FundPassword',
+  'CurrencyID',
+] as const;
+const CONDITION_ORDER_FIELDS = [
+  'UserID',
+  'CounterID',
+  'BrokerID',
+  'ConditionType',
+  'OrderTime',
+  'PriceTrigger',
+  'PriceType',
+  'PriceFlag',
+  'PriceTick',
+  'TickVol',
+  'Price',
+  'Volume',
+  'Direction',
+  'InstrumentID',
+  'ExchangeID',
+  'OffsetFlag',
+  'HedgeFlag',
+  'IntervalFlag',
+] as const;
+
+export const TRADE_REQUEST_KINDS = {
+  login: kind('LOGIN', ['trade'], 'TRADE_LOGIN_CALLBACK', [
+    'UserID',
+    'Password',
+    'CounterID',
+    'ClientToken',
+    'BrokerID',
+    'IP',
+    'MAC',
+    'AppID',
+    'CollectInfo',
+    'Platform',
+    'AppVersion',
+    'TerminalType',
+    'LoginMode',
+    'OsModel',
+    'OsUserName',
+    'KeyVersion',
+    'CollectCode',
+  ]),
+  confirmSettle: kind('CONFIRM_SETTLE', ['trade'], 'TRADE_CONFIRM_SETTLE_CALLBACK', IDENTITY_BY_COUNTER),
+  logout: kind('LOGOUT', ['trade'], 'TRADE_LOGIN_OUT_CALLBACK', IDENTITY_BY_COUNTER),
+  isLogin: kind('IS_LOGIN', ['trade', 'query'], 'TRADE_IS_LOGIN_CALLBACK', IDENTITY_BY_BROKER),
+  orderInsert: kind('ORDER_INSERT', ['trade'], 'TRADE_ORDER_CALLBACK', [
+    'UserID',
+    'BrokerID',
+    'CounterID',
+    'ClientToken',
+    'Direction',
+    'InstrumentID',
+    'OffsetFlag',
+    'Price',
+    'Volume',
+    'ExchangeID',
+    'HedgeFlag',
+  ]),
+  orderCancel: kind('ORDER_CANCEL', ['trade'], 'TRADE_ORDER_REVOKE_ERROR', [
+    'OrderRef',
+    'Direction',
+    'HedgeFlag',
+    'InstrumentID',
+    'UserID',
+    'OffsetFlag',
+    'ExchangeID',
+    'BrokerID',
+    'CounterID',
+    'InvestorID',
+    'Price',
+    'OrderSysID',
+    'ClientToken',
+  ]),
+  marginRate: kind('QUERY_MARGIN_RATE', ['trade'], 'TRADE_MARGIN_QUERY_CALLBACK', [
+    ...IDENTITY_BY_BROKER,
+    'InvestorID',
+    'InstrumentID',
+    'ExchangeID',
+    'HedgeFlag',
+  ]),
+  maxOrderVolume: kind('QUERY_MAX_ORDER_VOLUME', ['trade', 'query'], 'QUERY_MAX_ORDER_VOLUME_CALLBACK', [
+    ...IDENTITY_BY_BROKER,
+    'InvestorID',
+    'InstrumentID',
+    'Direction',
+    'OffsetFlag',
+    'HedgeFlag',
+    'Price',
+    'ExchangeID',
+  ]),
+  exercise: kind('EXERCISE', ['trade'], 'TRADE_EXCUSE_RIGHT_CALLBACK', [
+    'UserID',
+    'ClientToken',
+    'BrokerID',
+    'CounterID',
+    'InstrumentID',
+    'ExecPositionFlag',
+    'OffsetFlag',
+    'HedgeFlag',
+    'Volume',
+    'ActionType',
+    'ExchangeID',
+  ]),
+  exerciseRevoke: kind('EXERCISE_REVOKE', ['trade'], 'TRADE_EXCUSE_RIGHT_REVOKE_CALLBACK', [
+    ...IDENTITY_BY_BROKER,
+    'InstrumentID',
+    'ExchangeID',
+    'ExecOrderRef',
+    'ExecOrderSysID',
+    'InvestorID',
+    'FrontID',
+    'SessionID',
+    'ActionType',
+  ]),
+  bankRegister: kind('QUERY_BANK_REGISTER', ['trade'], 'TRADE_QUERY_ACCOUNT_BANK_REGISTER_CALLBACK', [
+    'UserID',
+    'InvestorID',
+    'BrokerID',
+    'CounterID',
+    'ClientToken',
+  ]),
+  transferSerial: kind('QUERY_TRANSFER_SERIAL', ['trade'], 'TRADE_QUERY_TRANSFER_SERIAL_CALLBACK', [
+    'UserID',
+    'BrokerID',
+    'CounterID',
+    'InvestorID',
+    'ClientToken',
+  ]),
+  bankToFuture: kind('BANK_TO_FUTURE', ['trade'], 'TRADE_BANK_TO_FUTURE_CALLBACK', [...BANK_ACCOUNT_FIELDS, 'TradeAmount']),
+  futureToBank: kind('FUTURE_TO_BANK', ['trade'], 'TRADE_FUTURE_TO_BANK_CALLBACK', [...BANK_ACCOUNT_FIELDS, 'TradeAmount']),
+  bankFund: kind('QUERY_BANK_FUND', ['trade'], 'TRADE_QUERY_ACCOUNT_BANK_FUND_CALLBACK', BANK_ACCOUNT_FIELDS),
+
+  fundDetail: kind('QUERY_FUND', ['query'], 'QUERY_FUND_DETAIL_CALLBACK', IDENTITY_BY_BROKER),
+  position: kind('QUERY_POSITION', ['query'], 'QUERY_POSITION_CALLBACK', IDENTITY_BY_COUNTER),
+  indent: kind('QUERY_INDENT', ['query'], 'QUERY_INDENT_CALLBACK', IDENTITY_BY_COUNTER),
+  deal: kind('QUERY_DEAL', ['query'], 'QUERY_DEAL_CALLBACK', IDENTITY_BY_COUNTER),
+  optionIndent: kind('QUERY_OPTION_INDENT', ['query'], 'QUERY_OPTION_INDENT_CALLBACK', IDENTITY_BY_COUNTER),
+  closeToday: kind('QUERY_CLOSE_TD', ['query'], 'QUERY_CLOSE_TD_CALLBACK', IDENTITY_BY_COUNTER),
+  closeTodaySave: kind('SAVE_CLOSE_TD', ['query'], 'QUERY_SET_CLOSE_TD_CALLBACK', [
+    'UserID',
+    'ClientToken',
+    'OffsetList',
+    'BrokerID',
+    'CounterID',
+  ]),
+  contractDetail: kind('QUERY_CONTRACT_DETAIL', ['query'], 'QUERY_CONTRACT_DETAIL_CALLBACK', [...IDENTITY_BY_BROKER, 'InstrumentID']),
+  superTick: kind('QUERY_SUPER_TICK', ['query'], 'QUERY_SUPER_TICK_CALLBACK', [
+    'UserID',
+    'BrokerID',
+    'ClientToken',
+    'CounterID',
+    'ExchangeID',
+  ]),
+  superTickSave: kind('SAVE_SUPER_TICK', ['query'], 'QUERY_SET_SUPER_TICK_CALLBACK', [
+    'UserID',
+    'ClientToken',
+    'BrokerID',
+    'CounterID',
+    'ExchangeID',
+    'SuperList',
+  ]),
+
+  conditionQuery: kind('CONDITION_QUERY', ['condition'], 'CON_QUERY_CONDITION_CALLBACK', IDENTITY_BY_COUNTER),
+  conditionAdd: kind('CONDITION_ADD', ['condition'], 'CON_ADD_CONDITION_CALLBACK', [...CONDITION_ORDER_FIELDS, 'ClientToken']),
+  conditionUpdate: kind('CONDITION_UPDATE', ['condition'], 'CON_UPDATE_CONDITION_CALLBACK', [
+    ...CONDITION_ORDER_FIELDS,
+    'OrderGuid',
+    'ClientToken',
+  ]),
+  conditionDelete: kind('CONDITION_DELETE', ['condition'], 'CON_DELETE_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
+  conditionPause: kind('CONDITION_PAUSE', ['condition'], 'CON_PAUSE_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
+  conditionRun: kind('CONDITION_RUN', ['condition'], 'CON_RUN_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
+  conditionDeleteAll: kind('CONDITION_DELETE_ALL', ['condition'], 'CON_DELETE_ALL_CONDITION_CALLBACK', CLOUD_ORDER_ALL),
+
+  fullStopQuery: kind('FULL_STOP_QUERY', ['condition'], 'CON_QUERY_FULL_STOP_CALLBACK', IDENTITY_BY_COUNTER),
+  fullStopAdd: kind('FULL_STOP_ADD', ['condition'], 'CON_ADD_FULL_STOP_CALLBACK', [
+    'UserID',
+    'BrokerID',
+    'CounterID',
+    'Direction',
+    'ExchangeID',
+    'HedgeFlag',
+    'InstrumentID',
+    'IntervalFlag',
+    'OffsetFlag',
+    'TickVol',
+    'PriceTick',
+    'PriceTrigger',
+    'PriceType',
+    'TriggerPriceType',
+    'Price',
+    'TpslType',
+    'Volume',
+    'ClientToken',
+  ]),
+  fullStopUpdate: kind('FULL_STOP_UPDATE', ['condition'], 'CON_UPDATE_FULL_STOP_CALLBACK', [
+    'OrderGuid',
+    'TpslType',
+    'TriggerPriceType',
+    'PriceTrigger',
+    'PriceType',
+    'PriceTick',
+    'TickVol',
+    'Price',
+    'Volume',
+    'Direction',
+    'InstrumentID',
+    'ExchangeID',
+    'HedgeFlag',
+    'OffsetFlag',
+    'IntervalFlag',
+    'CounterID',
+    'BrokerID',
+    'UserID',
+    'ClientToken',
+  ]),
+  fullStopDelete: kind('FULL_STOP_DELETE', ['condition'], 'CON_DELETE_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
+  fullStopPause: kind('FULL_STOP_PAUSE', ['condition'], 'CON_PAUSE_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
+  fullStopRun: kind('FULL_STOP_RUN', ['condition'], 'CON_RUN_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
+  fullStopDeleteAll: kind('FULL_STOP_DELETE_ALL', ['condition'], 'CON_DELETE_ALL_FULL_STOP_CALLBACK', CLOUD_ORDER_ALL),
+} as const;
+
+export type TradeRequestName = keyof typeof TRADE_REQUEST_KINDS;
+
+const kindsByKey = new Map<string, RequestKind>(Object.values(TRADE_REQUEST_KINDS).map((entry) => [entry.key, entry]));
+
+/** The request kind of a frame key, or undefined for a key no socket accepts. */
+export function requestKindOf(key: string): RequestKind | undefined {
+  return kindsByKey.get(key);
+}

@@ -1,0 +1,133 @@
+import type { DeviceInfo } from '@framework/bridge/types';
+import { SHELL_GLOBAL } from '@framework/bridge/types';
+import { createShellBridge, openTradingPage, type BridgeDependencies } from './bridge';
+import { tradingLaunchParams } from './launch';
+import { NativeStore } from './nativeStore';
+import { isOpenableUrl, knownTradingPages } from './pageNames';
+import { PageStack } from './pageStack';
+import { shellPlugins } from './plugins';
+import { PluginRegistry } from './plugins/registry';
+import { watchActivity } from './plugins/trade';
+import { createPortalBridge } from './portalBridge';
+import { loadShellSettings } from './settings';
+import { ShellView } from './view';
+import './shell.css';
+
+const DEVICE_ID_KEY = '__deviceId';
+const TRADING_ROOT = 'index_corvex.html';
+
+/** Starts the stand-in phone shell: loads its store, exposes the bridge, opens the portal. */
+async function start(): Promise<void> {
+  const settings = loadShellSettings(window.location.search, window.localStorage);
+  const store = new NativeStore(window.localStorage);
+  await store.load();
+  let deviceId = store.read(DEVICE_ID_KEY);
+  if (!deviceId) {
+    deviceId = crypto.randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
+    store.save(DEVICE_ID_KEY, deviceId);
+  }
+  const device = (): DeviceInfo => ({
+    deviceId: deviceId as string,
+    platform: settings.platform,
+    model: 'Velkari Phone',
+    manufacturer: 'Velkari',
+    osVersion: navigator.userAgent,
+    appVersion: settings.appVersion,
+    network: navigator.onLine ? 'wifi' : 'none',
+  });
+  const origin = window.location.origin;
+  const wsOrigin = origin.replace(/^http/, 'ws');
+  const pages = knownTradingPages(import.meta.env.VITE_TEST_PAGES === '1');
+  let portalBackHandler: (() => boolean) | null = null;
+
+  const root = document.getElementById('shell') as HTMLElement;
+  const view = new ShellView(root, {
+    back: () => backPress(),
+    menuItemClick: (id) => stack.menuItemClick(id),
+    restart: () => openPortal(),
+    frameLoaded: (doc) => {
+      watchActivity(doc);
+      doc.addEventListener('keydown', escapeGoesBack);
+    },
+  });
+  const stack = new PageStack({
+    mount: (record) => view.mount(record),
+    unmount: (record) => {
+      view.unmount(record);
+      plugins.pageGone(record.id);
+    },
+    showTop: (record) => view.showTop(record),
+    topBarChanged: (record) => view.topBarChanged(record),
+    exited: () => view.exited(),
+  });
+  const plugins = new PluginRegistry(shellPlugins, {
+    broadcast: (name, data) => void stack.broadcast(name, data),
+    nativeRead: (key) => store.read(key),
+    nativeSave: (key, value) => store.save(key, value),
+    origin,
+    wsOrigin,
+    notice: (text) => view.notice(text),
+    deviceId: () => deviceId as string,
+    platform: () => settings.platform,
+  });
+  const deps: BridgeDependencies = {
+    stack,
+    store,
+    plugins,
+    settings,
+    device,
+    recordOf: (win) => {
+      const id = view.idOf(win);
+      return id === undefined ? undefined : stack.find(id);
+    },
+    pageExists: (name) => pages.has(name),
+    onBroadcast: () => undefined,
+    notice: (text) => view.notice(text),
+  };
+
+  function backPress(): void {
+    const top = stack.top();
+    if (top?.kind === 'portal' && portalBackHandler?.()) return;
+    stack.backPress();
+  }
+  function escapeGoesBack(event: KeyboardEvent): void {
+    if (event.key === 'Escape') backPress();
+  }
+  function openPortal(): void {
+    stack.open(null, { name: 'portal', kind: 'portal' });
+  }
+  function launchTrading(pageName: '/trade' | '/quote'): void {
+    const portal = stack.all.find((record) => record.kind === 'portal') ?? null;
+    // The trading module starts afresh on top of the portal each time it is launched.
+    for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
+    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion)), null, null);
+  }
+
+  const bridge = createShellBridge(deps);
+  Object.assign(window, {
+    [SHELL_GLOBAL]: {
+      ...bridge,
+      portal: createPortalBridge({
+        device,
+        launchTrading,
+        openUrl: (url, title) => {
+          if (isOpenableUrl(url)) stack.open(stack.top(), { name: url, kind: 'browser', options: { title } });
+          else view.notice(`无法打开地址：${url}`);
+        },
+        openSystemBrowser: (url) => {
+          if (isOpenableUrl(url)) window.open(url, '_blank', 'noopener,noreferrer');
+          else view.notice(`无法打开地址：${url}`);
+        },
+        exit: () => stack.exit(),
+        setBackHandler: (handler) => {
+          portalBackHandler = handler;
+        },
+      }),
+    },
+  });
+  document.addEventListener('keydown', escapeGoesBack);
+  watchActivity(document);
+  openPortal();
+}
+
+void start();

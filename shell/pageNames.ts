@@ -1,0 +1,22 @@
+import { testOnlyPages, tradingPages } from '@trading/pages';
+
+/** "order" and "order.html" name the same page; a leading path or query is not part of the name. */
+export function normalizePageName(name: string): string {
+  const bare = String(name ?? '').trim().split(/[?#]/)[0].split('/').pop() ?? '';
+  return bare === '' || bare.endsWith('.html') ? bare : `${bare}.html`;
+}
+
+/** The trading pages this build carries (test builds also carry the fixture pages). */
+export function knownTradingPages(includeTestPages: boolean): Set<string> {
+  return new Set([...Object.keys(tradingPages), ...(includeTestPages ? Object.keys(testOnlyPages) : [])]);
+}
+
+/** Only web addresses open in the in-app browser; anything else (javascript:, data:, file:) is refused. */
+export function isOpenableUrl(url: string): boolean {
+  try {
+    const parsed = new URL(url, window.location.href);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' || parsed.protocol === 'tel:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,168 @@
+import type { PageRecord } from './pageRecord';
+import type { StackView } from './pageStack';
+
+export interface ShellViewHandlers {
+  back(): void;
+  menuItemClick(id: number | string): void;
+  restart(): void;
+  /** A page document finished loading (for key and activity watching). */
+  frameLoaded(doc: Document): void;
+}
+
+const NOTICE_MS = 2200;
+const TOP_BAR_MENU_LIMIT = 3;
+
+/** The phone frame: status bar, top bar drawn for the top page, a stack of page frames, notices. */
+export class ShellView implements StackView {
+  private readonly elements = new Map<number, HTMLElement>();
+  private readonly topBar: HTMLElement;
+  private readonly pagesArea: HTMLElement;
+  private readonly noticeArea: HTMLElement;
+  private readonly exitScreen: HTMLElement;
+  private top: PageRecord | null = null;
+  private depth = 0;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly handlers: ShellViewHandlers,
+  ) {
+    root.innerHTML = `
+      <div class="phone" data-testid="phone">
+        <div class="status-bar"><span class="status-time"></span><span>Velkari</span><span>5G ▮▮▮</span></div>
+        <header class="top-bar" data-testid="top-bar">
+          <button class="top-bar-back" type="button" aria-label="返回" data-testid="top-bar-back">‹</button>
+          <div class="top-bar-titles"><div class="top-bar-title" data-testid="top-bar-title"></div><div class="top-bar-subtitle"></div></div>
+          <div class="top-bar-menu"></div>
+          <span class="top-bar-secure" title="内容受保护" hidden>🔒</span>
+        </header>
+        <main class="pages"></main>
+        <div class="shell-notice" role="status" aria-live="polite"></div>
+        <div class="exit-screen" data-testid="exit-screen" hidden>
+          <p>应用已退出</p><button type="button" data-testid="restart">重新打开</button>
+        </div>
+      </div>`;
+    this.topBar = root.querySelector('.top-bar') as HTMLElement;
+    this.pagesArea = root.querySelector('.pages') as HTMLElement;
+    this.noticeArea = root.querySelector('.shell-notice') as HTMLElement;
+    this.exitScreen = root.querySelector('.exit-screen') as HTMLElement;
+    (root.querySelector('.top-bar-back') as HTMLElement).addEventListener('click', () => handlers.back());
+    (root.querySelector('[data-testid="restart"]') as HTMLElement).addEventListener('click', () => handlers.restart());
+    const clock = root.querySelector('.status-time') as HTMLElement;
+    const tick = () => (clock.textContent = new Date().toTimeString().slice(0, 5));
+    tick();
+    setInterval(tick, 10_000);
+  }
+
+  mount(record: PageRecord): void {
+    this.exitScreen.hidden = true;
+    const element = record.kind === 'missing' ? this.missingNotice(record) : this.frame(record);
+    element.dataset.pageId = String(record.id);
+    element.dataset.pageName = record.name;
+    element.classList.add('page');
+    this.pagesArea.appendChild(element);
+    this.elements.set(record.id, element);
+  }
+
+  unmount(record: PageRecord): void {
+    this.elements.get(record.id)?.remove();
+    this.elements.delete(record.id);
+  }
+
+  showTop(record: PageRecord | null): void {
+    this.top = record;
+    this.depth = this.elements.size;
+    for (const [id, element] of this.elements) element.classList.toggle('page-hidden', id !== record?.id);
+    this.renderTopBar();
+  }
+
+  topBarChanged(record: PageRecord): void {
+    if (record === this.top) this.renderTopBar();
+  }
+
+  exited(): void {
+    this.top = null;
+    this.pagesArea.replaceChildren();
+    this.elements.clear();
+    this.topBar.hidden = true;
+    this.exitScreen.hidden = false;
+  }
+
+  notice(text: string): void {
+    const item = document.createElement('div');
+    item.className = 'shell-notice-item';
+    item.textContent = text;
+    this.noticeArea.appendChild(item);
+    setTimeout(() => item.remove(), NOTICE_MS);
+  }
+
+  /** The page record whose frame holds this window. */
+  idOf(win: Window): number | undefined {
+    for (const [id, element] of this.elements) {
+      if (element instanceof HTMLIFrameElement && element.contentWindow === win) return id;
+    }
+    return undefined;
+  }
+
+  private frame(record: PageRecord): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    frame.title = record.name;
+    if (record.kind === 'browser') {
+      // Outside pages run without access to the shell or to the app's storage.
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
+      frame.referrerPolicy = 'no-referrer';
+      frame.src = record.name;
+    } else {
+      frame.src = record.kind === 'portal' ? '/portal/' : `/trading/${record.name}`;
+      frame.addEventListener('load', () => {
+        try {
+          if (frame.contentDocument) this.handlers.frameLoaded(frame.contentDocument);
+        } catch {
+          // Not our document: nothing to watch.
+        }
+      });
+    }
+    if (record.options.pageBackgroundColor) frame.style.background = String(record.options.pageBackgroundColor);
+    return frame;
+  }
+
+  private missingNotice(record: PageRecord): HTMLElement {
+    const notice = document.createElement('section');
+    notice.className = 'missing-page';
+    notice.setAttribute('data-testid', 'missing-page');
+    const title = document.createElement('h2');
+    title.textContent = '页面不存在';
+    const name = document.createElement('p');
+    name.textContent = record.name;
+    const back = document.createElement('button');
+    back.type = 'button';
+    back.textContent = '返回';
+    back.addEventListener('click', () => this.handlers.back());
+    notice.append(title, name, back);
+    return notice;
+  }
+
+  private renderTopBar(): void {
+    const record = this.top;
+    this.topBar.hidden = !record || !record.topBar.visible;
+    if (!record) return;
+    const bar = record.topBar;
+    this.topBar.style.background = bar.background;
+    this.topBar.dataset.foreground = bar.foreground;
+    (this.topBar.querySelector('.top-bar-title') as HTMLElement).textContent = bar.title;
+    (this.topBar.querySelector('.top-bar-subtitle') as HTMLElement).textContent = bar.subTitle;
+    (this.topBar.querySelector('.top-bar-back') as HTMLElement).style.visibility = this.depth > 1 ? 'visible' : 'hidden';
+    (this.topBar.querySelector('.top-bar-secure') as HTMLElement).hidden = !record.secure;
+    const menu = this.topBar.querySelector('.top-bar-menu') as HTMLElement;
+    menu.replaceChildren(
+      ...bar.menuItems.slice(0, TOP_BAR_MENU_LIMIT).map((item) => {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.className = 'top-bar-menu-item';
+        button.dataset.menuId = String(item.id);
+        button.textContent = item.content || '•';
+        button.addEventListener('click', () => this.handlers.menuItemClick(item.id));
+        return button;
+      }),
+    );
+  }
+}

@@ -1,0 +1,4 @@
+import { mountPage } from '@framework/page/mountPage';
+import App from './App.vue';
+
+void mountPage(App);
