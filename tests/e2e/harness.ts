@@ -1,0 +1,56 @@
+import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
+import { afterAll, beforeAll, inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+
+/** A phone-sized browser on the shell, one per test file. */
+export interface AppSession {
+  baseUrl: string;
+  page: Page;
+  context: BrowserContext;
+  /** The frame of the page with this document name ("portal", "index_corvex.html" …) once it is in the stack. */
+  frame(name: string): Promise<Frame>;
+  /** Posts to the sandbox's test control route. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** Opens the shell again (fresh page, same storage). */
+  reload(query?: string): Promise<void>;
+}
+
+const PHONE = { width: 390, height: 844 };
+const FRAME_TIMEOUT_MS = 15_000;
+
+/** Registers the browser for this file; the returned session is filled before the first test runs. */
+export function useApp(query = ''): AppSession {
+  let browser: Browser;
+  const session = { baseUrl: '' } as AppSession;
+  beforeAll(async () => {
+    session.baseUrl = inject('baseUrl');
+    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
+    session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false, locale: 'zh-CN' });
+    session.page = await session.context.newPage();
+    session.page.on('pageerror', (error) => console.error('page error:', error.message));
+    session.frame = async (name) => {
+      const selector = `.page[data-page-name="${name}"]`;
+      const handle = await session.page.waitForSelector(selector, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
+      const frame = await handle.contentFrame();
+      if (!frame) throw new Error(`${name} is not a frame`);
+      await frame.waitForLoadState('domcontentloaded');
+      return frame;
+    };
+    session.control = async (path, body = {}) => {
+      const response = await fetch(`${session.baseUrl}/sandbox/control/${path.replace(/^\//, '')}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return response.json();
+    };
+    session.reload = async (nextQuery = query) => {
+      await session.page.goto(`${session.baseUrl}/${nextQuery ? `?${nextQuery}` : ''}`);
+    };
+    await session.reload(query);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return session;
+}
