@@ -29,3 +29,4 @@ export { HttpService, servicePath, type HttpServiceOptions } from './http/httpSe
 export { TransportError, type ServiceAnswer } from './http/serviceAnswer';
 export { floatAdd, floatSub, floatMul, floatDiv, toFixedText } from './utils/decimal';
 export { onlineEventListen } from './utils/network';
+export { getEncrypt } from './utils/encrypt';
