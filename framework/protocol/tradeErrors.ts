@@ -17,6 +17,8 @@ export const TRADE_ERROR = {
   TOKEN_EXPIRED: 1003,
   /** Account or password wrong. */
   LOGIN_FAILED: 1004,
+  /** No answer came in time (raised by the page's socket, never sent by the counter). */
+  REQUEST_TIMEOUT: 1005,
   UNKNOWN_CONTRACT: 2001,
   /** Price or volume out of range (limit prices, lots). */
   BAD_ORDER: 2002,

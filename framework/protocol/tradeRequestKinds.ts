@@ -129,6 +129,8 @@ const CONDITION_ORDER_FIELDS = [
 ] as const;
 
 export const TRADE_REQUEST_KINDS = {
+  /** Sent by the socket itself on every connection that has an identity, so pushes reach it before any request. */
+  sessionBind: kind('SESSION_BIND', ['trade', 'query', 'condition'], 'TRADE_TOKEN_TIMEOUT', IDENTITY_BY_BROKER),
   login: kind('LOGIN', ['trade'], 'TRADE_LOGIN_CALLBACK', [
     'UserID',
     'Password',
