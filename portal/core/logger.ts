@@ -1,0 +1,5 @@
+/** The portal's one diagnostic channel; lines go to the console only. */
+export const portalLog = {
+  warn: (...parts: unknown[]) => console.warn('[portal]', ...parts),
+  info: (...parts: unknown[]) => console.info('[portal]', ...parts),
+};

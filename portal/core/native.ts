@@ -1,0 +1,70 @@
+/**
+ * The portal's only road to the phone: the object the shell exposes on its window. When the portal runs
+ * alone (tests, a plain browser tab) there is no shell, and every call does nothing.
+ */
+
+/** What the shell reports about the phone. */
+export interface ShellDeviceReport {
+  uuid: string;
+  model: string;
+  platform: string;
+  version: string;
+  manufacturer: string;
+  isVirtual?: boolean;
+  isiOSAppOnMac?: boolean;
+  serial?: string;
+  sdkVersion?: string;
+}
+
+/** The members of the shell's portal object that the portal calls. */
+export interface ShellPortalPlugins {
+  device(): Promise<ShellDeviceReport | null> | ShellDeviceReport | null;
+  Corvex: { handle_trade(): void; handle_quote(): void };
+  open(url: string, target: BrowserTarget, features: string): void;
+  exitApp(): void;
+}
+
+/** "_blank": the in-app browser over the portal; "_system": the phone's own browser. */
+export type BrowserTarget = '_blank' | '_system';
+
+interface ShellWindow {
+  __velkariShell?: { portal?: ShellPortalPlugins };
+}
+
+function plugins(): ShellPortalPlugins | null {
+  try {
+    const parent = window.parent as unknown as ShellWindow | null;
+    if (!parent || parent === (window as unknown as ShellWindow)) return null;
+    return parent.__velkariShell?.portal ?? null;
+  } catch {
+    // A parent of another origin is not our shell.
+    return null;
+  }
+}
+
+export async function deviceInfo(): Promise<ShellDeviceReport | null> {
+  const shell = plugins();
+  if (!shell) return null;
+  return (await shell.device()) ?? null;
+}
+
+export async function openTrade(): Promise<null> {
+  plugins()?.Corvex.handle_trade();
+  return null;
+}
+
+export async function openQuote(): Promise<null> {
+  plugins()?.Corvex.handle_quote();
+  return null;
+}
+
+/** Opens an address without an address bar. */
+export async function openBrowser(url: string, target: BrowserTarget): Promise<null> {
+  plugins()?.open(url, target, 'location=no');
+  return null;
+}
+
+export async function exitApp(): Promise<null> {
+  plugins()?.exitApp();
+  return null;
+}

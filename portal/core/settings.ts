@@ -1,0 +1,41 @@
+/**
+ * Deployment settings of the portal. Each has a default for this build and can be replaced at build time
+ * through the matching `VITE_PORTAL_*` variable, so no deployment value is built into the code paths.
+ */
+export interface PortalSettings {
+  /** Prefix of every gateway request and of the media paths the gateway hands out; "" is the page's origin. */
+  base_url: string;
+  /** Host of the event sockets; "" is the page's origin. */
+  ws_host: string;
+  /** Address opened after a forced re-login; "" reloads the portal at its start. */
+  indexPage: string;
+  /** Guest account the portal signs in with before a user logs in. */
+  guestUser: string;
+  guestPassword: string;
+  /** Captcha answer and captcha id sent with every password login (six lower-case letters). */
+  captcha: string;
+  /** Customer-service chat of the outside messenger. */
+  service_chat_link: string;
+  /** Public lookup of futures companies' basic information. */
+  furCompanyLink: string;
+  /** Online course shop opened by the "/xet" tab. */
+  courseShopLink: string;
+  /** Device id of the default device record, used when the shell reports no device. */
+  defaultDeviceId: string;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+const pick = (name: string, fallback: string): string => env[`VITE_PORTAL_${name}`] ?? fallback;
+
+export const portalSettings: PortalSettings = {
+  base_url: pick('BASE_URL', ''),
+  ws_host: pick('WS_HOST', ''),
+  indexPage: pick('INDEX_PAGE', ''),
+  guestUser: pick('GUEST_USER', 'guest'),
+  guestPassword: pick('GUEST_PASSWORD', 'guest123'),
+  captcha: pick('CAPTCHA', 'vkcode'),
+  service_chat_link: pick('SERVICE_CHAT_LINK', 'https://work.weixin.qq.com/kfid/kfc-velkari'),
+  furCompanyLink: pick('FUR_COMPANY_LINK', 'https://www.cfachina.org/servicesupport/publicityofsomeinformation/'),
+  courseShopLink: pick('COURSE_SHOP_LINK', 'https://velkari.h5.xet.tech/'),
+  defaultDeviceId: pick('DEVICE_ID', '5f3a9c0d7e21b846'),
+};

@@ -1,0 +1,33 @@
+import { request } from './request';
+import { unitPath } from './unitForm';
+import type { TokenAnswer, UserInfo } from './records/user';
+
+/** The sign-in calls, sent to the user unit's path. */
+const LOGIN_PATH = unitPath('pu_ry');
+
+export function login(username: string, password: string, code: string, uuid: string): Promise<TokenAnswer> {
+  return request<TokenAnswer>({
+    url: LOGIN_PATH,
+    method: 'post',
+    params: { fidx: 'login' },
+    data: { username, password, code, uuid },
+    headers: { isToken: false },
+  });
+}
+
+export function getInfo(): Promise<UserInfo> {
+  return request<UserInfo>({ url: LOGIN_PATH, method: 'get', params: { fidx: 'get_info' } });
+}
+
+export function logout(): Promise<unknown> {
+  return request({ url: LOGIN_PATH, method: 'post', params: { fidx: 'logout' } });
+}
+
+/** Asks the gateway to send an SMS code to the number. */
+export function login_with_sms(mobile: string): Promise<unknown> {
+  return request({ url: LOGIN_PATH, method: 'post', params: { fidx: 'login_with_sms', mobile } });
+}
+
+export function vc_login_sms(mobile: string, code: string): Promise<TokenAnswer> {
+  return request<TokenAnswer>({ url: LOGIN_PATH, method: 'post', params: { fidx: 'vc_login', mobile, code } });
+}

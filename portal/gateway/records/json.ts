@@ -1,0 +1,2 @@
+/** A field that carries JSON text, which its reader parses. */
+export type JsonText = string;

@@ -1,0 +1,99 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import { showNotify } from 'vant';
+import { portalSettings } from '@portal/core/settings';
+import { getToken } from '@portal/core/token';
+import { portalLog } from '@portal/core/logger';
+import { envelopeOutcome } from './envelope';
+import { offerRelogin } from './relogin';
+import { sessionStore } from './sessionStore';
+import { withQuery, type QueryRecord } from './tansParams';
+
+export const REQUEST_TIMEOUT_MS = 10000;
+export const SESSION_RECORD_KEY = 'sessionObj';
+const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
+
+/** One gateway request as a unit or the login API describes it. */
+export interface RequestDescription {
+  url: string;
+  method: 'get' | 'post';
+  params?: QueryRecord;
+  data?: object | FormData;
+  /** `isToken` false: no bearer token; `repeatSubmit` false: the session record is left alone. */
+  headers?: { isToken?: boolean; repeatSubmit?: boolean };
+  timeout?: number;
+}
+
+/** The last POST, for diagnostics; it never holds a login body or any password. */
+export interface SessionRecord {
+  url: string;
+  data?: string;
+  time: number;
+}
+
+let signOut: () => Promise<void> = async () => undefined;
+let reload: (address: string) => void = (address) => window.location.assign(address || window.location.pathname);
+
+/** Start-up hands the layer the store's sign-out and the way to reopen the portal. */
+export function configureRequestLayer(options: { signOut: () => Promise<void>; reload?: (address: string) => void }): void {
+  signOut = options.signOut;
+  if (options.reload) reload = options.reload;
+}
+
+const SECRET_FIELD = /pass(word)?|pwd/i;
+
+function sessionBody(data: RequestDescription['data']): string | undefined {
+  if (data === undefined) return undefined;
+  if (data instanceof FormData) return '{}';
+  return JSON.stringify(data, (field, value: unknown) => (SECRET_FIELD.test(field) ? undefined : value));
+}
+
+/** Sends one request and resolves with the envelope's `content`; every other code rejects. */
+export async function request<T = unknown>(description: RequestDescription): Promise<T> {
+  const headers: Record<string, string> = {};
+  const token = getToken();
+  if (description.headers?.isToken !== false && token) headers.Authorization = `Bearer ${token}`;
+
+  let url = description.url;
+  let params: QueryRecord | undefined = description.params;
+  if (description.method === 'get' && params) {
+    url = withQuery(url, params);
+    params = undefined;
+  }
+
+  const isForm = description.data instanceof FormData;
+  if (description.data !== undefined && !isForm) headers['Content-Type'] = JSON_CONTENT_TYPE;
+
+  if (description.method === 'post' && description.headers?.repeatSubmit !== false) {
+    // A body that carries credentials is not kept, not even in session storage.
+    const carriesSecret = description.headers?.isToken === false;
+    const record: SessionRecord = { url: description.url, time: Date.now() };
+    const body = carriesSecret ? undefined : sessionBody(description.data);
+    if (body !== undefined) record.data = body;
+    sessionStore.setJSON(SESSION_RECORD_KEY, record);
+  }
+
+  const config: AxiosRequestConfig = {
+    baseURL: portalSettings.base_url,
+    url,
+    method: description.method,
+    params,
+    data: description.data,
+    headers,
+    timeout: description.timeout ?? REQUEST_TIMEOUT_MS,
+  };
+  const response = await axios.request(config);
+  const outcome = envelopeOutcome(response.data);
+  switch (outcome.kind) {
+    case 'resolve':
+      return outcome.content as T;
+    case 'relogin':
+      offerRelogin(signOut, portalSettings.indexPage, reload);
+      throw outcome.reason;
+    case 'reject':
+      throw outcome.reason;
+    case 'notice':
+      portalLog.warn('gateway code', (response.data as { code?: unknown })?.code, outcome.message);
+      showNotify({ type: 'primary', message: outcome.message });
+      throw outcome.reason;
+  }
+}

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { createServer, type Server as HttpServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server, type Socket as ServerSocket } from 'socket.io';
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createEventSockets, type UpdateEntry } from './sockets';
+import { splitLiveReadName, subscriptionKey } from './operationName';
+
+const NOTIFY = 'pu_postcenter_v1x0x1_get_pc_post_notify';
+const POST = 'pu_postcenter_v1x0x1_get_pc_post';
+const PATH = '/dalgw/pu-postcenter-v1x0x1-ws/socket.io';
+
+let http: HttpServer;
+let server: Server;
+let url: string;
+let clients: Socket[];
+let received: { event: string; message: unknown }[];
+let connections: ServerSocket[];
+
+beforeEach(async () => {
+  http = createServer();
+  server = new Server(http, { path: PATH });
+  received = [];
+  connections = [];
+  clients = [];
+  server.on('connection', (socket) => {
+    connections.push(socket);
+    socket.on('subscribe', (message) => received.push({ event: 'subscribe', message }));
+    socket.on('unsubscribe', (message) => received.push({ event: 'unsubscribe', message }));
+  });
+  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
+});
+afterEach(async () => {
+  for (const client of clients) client.close();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+function client() {
+  return createEventSockets((path) => {
+    const socket = io(url, { path, reconnectionDelay: 20, reconnectionDelayMax: 40, transports: ['websocket'] });
+    clients.push(socket);
+    return socket;
+  });
+}
+
+const until = (check: () => boolean) =>
+  new Promise<void>((resolve, reject) => {
+    const started = Date.now();
+    const poll = () => (check() ? resolve() : Date.now() - started > 3000 ? reject(new Error('timed out')) : setTimeout(poll, 10));
+    poll();
+  });
+
+const subscribes = () => received.filter((item) => item.event === 'subscribe').map((item) => item.message);
+const entry = (dsname: string, index: unknown, payload: unknown) => [[dsname, `get_${dsname}`, 0, index], null, payload];
+
+describe('event-socket subscription client', () => {
+  it('splits operation names and builds keys', () => {
+    expect(splitLiveReadName(NOTIFY)).toEqual({
+      unit: 'pu_postcenter_v1x0x1',
+      dsname: 'pc_post_notify',
+      fidx: 'get_pc_post_notify',
+      socketPath: PATH,
+    });
+    expect(splitLiveReadName('pu_x_v1x0x1_new_a')).toBeNull();
+    expect(subscriptionKey('a', 'get_a', { n: 1 })).toBe('a-get_a-{"n":1}');
+  });
+
+  it('opens one socket per unit, subscribes on connect and at once afterwards, once per key', async () => {
+    const sockets = client();
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, () => undefined);
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, () => undefined);
+    await until(() => subscribes().length === 1);
+    sockets.dalws_subscribe(POST, { id: 1 }, () => undefined);
+    await until(() => subscribes().length === 2);
+    expect(connections).toHaveLength(1);
+    expect(subscribes()).toEqual([
+      { dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: { user_id: 7 } },
+      { dsname: 'pc_post', fidx: 'get_pc_post', index: { id: 1 } },
+    ]);
+  });
+
+  it('sends every subscription again after a reconnection, in the order they were added', async () => {
+    const sockets = client();
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, () => undefined);
+    sockets.dalws_subscribe(POST, { id: 1 }, () => undefined);
+    await until(() => subscribes().length === 2);
+    connections[0].conn.close();
+    await until(() => subscribes().length === 4);
+    expect(subscribes().slice(2)).toEqual(subscribes().slice(0, 2));
+  });
+
+  it('routes update entries at positions 0, 3, 6 by key, where "1" and 1 are different keys', async () => {
+    const sockets = client();
+    const text: UpdateEntry[] = [];
+    const number: UpdateEntry[] = [];
+    sockets.dalws_subscribe(POST, { id: '1' }, (item) => text.push(item));
+    sockets.dalws_subscribe(POST, { id: 1 }, (item) => number.push(item));
+    await until(() => subscribes().length === 2);
+    const list = [entry('pc_post', { id: 1 }, 'a'), 'skip', 'skip', entry('pc_post', { id: '1' }, 'b'), entry('pc_post', { id: 1 }, 'c')];
+    connections[0].emit('update', JSON.stringify(list));
+    await until(() => number.length + text.length === 2);
+    expect(number.map((item) => item[2])).toEqual(['a']);
+    expect(text.map((item) => item[2])).toEqual(['b']);
+  });
+
+  it('gives a second subscriber of the same key the updates too', async () => {
+    const sockets = client();
+    const first: unknown[] = [];
+    const second: unknown[] = [];
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, (item) => first.push(item[2]));
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, (item) => second.push(item[2]));
+    await until(() => subscribes().length === 1);
+    connections[0].emit('update', JSON.stringify([entry('pc_post_notify', { user_id: 7 }, 'x')]));
+    await until(() => second.length === 1);
+    expect(first).toEqual(['x']);
+  });
+
+  it('unsubscribes with the same fields, drops later updates and keeps the socket', async () => {
+    const sockets = client();
+    const seen: unknown[] = [];
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, (item) => seen.push(item[2]));
+    await until(() => subscribes().length === 1);
+    sockets.dalws_unsubscribe(NOTIFY, { user_id: 7 });
+    await until(() => received.some((item) => item.event === 'unsubscribe'));
+    expect(received.at(-1)).toEqual({
+      event: 'unsubscribe',
+      message: { dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: { user_id: 7 } },
+    });
+    connections[0].emit('update', JSON.stringify([entry('pc_post_notify', { user_id: 7 }, 'late')]));
+    sockets.dalws_subscribe(NOTIFY, { user_id: 9 }, () => undefined);
+    await until(() => subscribes().length === 2);
+    expect(seen).toEqual([]);
+    expect(connections).toHaveLength(1);
+  });
+});

@@ -1,0 +1,118 @@
+import { io, type Socket } from 'socket.io-client';
+import { portalSettings } from '@portal/core/settings';
+import { getToken } from '@portal/core/token';
+import { portalLog } from '@portal/core/logger';
+import { splitLiveReadName, subscriptionKey } from './operationName';
+
+/** One update entry: [header [dsname, fidx, unread, index], unread, payload]. */
+export type UpdateEntry = [header: [string, string, unknown, unknown], unused: unknown, payload?: unknown];
+export type UpdateCallback = (entry: UpdateEntry) => void;
+
+interface Subscription {
+  dsname: string;
+  fidx: string;
+  index: unknown;
+  /** Every caller of the same key gets the updates; the first one's place in the send order is kept. */
+  callbacks: UpdateCallback[];
+}
+
+interface UnitSocket {
+  socket: Socket;
+  subscriptions: Map<string, Subscription>;
+}
+
+/** Opens one unit's socket; the default reaches `ws_host` and hands the gateway the caller's token. */
+export type SocketConnector = (path: string) => Socket;
+
+export const defaultConnector: SocketConnector = (path) => {
+  const options = { path, reconnection: true, auth: (send: (data: object) => void) => send({ token: getToken() ?? '' }) };
+  return portalSettings.ws_host ? io(portalSettings.ws_host, options) : io(options);
+};
+
+export interface EventSockets {
+  dalws_subscribe(name: string, param: unknown, callback: UpdateCallback): void;
+  /** With a callback, only that caller leaves; the key is dropped when its last caller has left. */
+  dalws_unsubscribe(name: string, param: unknown, callback?: UpdateCallback): void;
+}
+
+const subscribeMessage = (subscription: Subscription, index: unknown) => ({
+  dsname: subscription.dsname,
+  fidx: subscription.fidx,
+  index,
+});
+
+function route(unit: UnitSocket, text: unknown): void {
+  let list: unknown;
+  try {
+    list = JSON.parse(String(text));
+  } catch {
+    portalLog.warn('update is not JSON text');
+    return;
+  }
+  if (!Array.isArray(list)) return;
+  for (let position = 0; position < list.length; position += 3) {
+    const entry = list[position] as unknown;
+    if (!Array.isArray(entry) || !Array.isArray(entry[0])) continue;
+    const header = entry[0] as unknown[];
+    const key = subscriptionKey(String(header[0]), String(header[1]), header[3]);
+    const subscription = unit.subscriptions.get(key);
+    if (!subscription) continue;
+    for (const callback of [...subscription.callbacks]) callback(entry as UpdateEntry);
+  }
+}
+
+export function createEventSockets(connect: SocketConnector = defaultConnector): EventSockets {
+  const units = new Map<string, UnitSocket>();
+
+  const open = (unitName: string, path: string): UnitSocket => {
+    const unit: UnitSocket = { socket: connect(path), subscriptions: new Map() };
+    units.set(unitName, unit);
+    unit.socket.on('connect', () => {
+      for (const subscription of unit.subscriptions.values()) {
+        unit.socket.emit('subscribe', subscribeMessage(subscription, subscription.index));
+      }
+    });
+    unit.socket.on('disconnect', (reason) => portalLog.info('event socket lost', path, reason));
+    unit.socket.on('sub_result', (answer: unknown) => portalLog.info('sub_result', answer));
+    unit.socket.on('update', (text: unknown) => route(unit, text));
+    return unit;
+  };
+
+  return {
+    dalws_subscribe(name, param, callback) {
+      const parts = splitLiveReadName(name);
+      if (!parts) return;
+      const key = subscriptionKey(parts.dsname, parts.fidx, param);
+      const existing = units.get(parts.unit);
+      const unit = existing ?? open(parts.unit, parts.socketPath);
+      const held = unit.subscriptions.get(key);
+      if (held) {
+        if (!held.callbacks.includes(callback)) held.callbacks.push(callback);
+        return;
+      }
+      const subscription: Subscription = { dsname: parts.dsname, fidx: parts.fidx, index: param, callbacks: [callback] };
+      unit.subscriptions.set(key, subscription);
+      // A new socket sends its subscriptions when it connects.
+      if (existing && unit.socket.connected) unit.socket.emit('subscribe', subscribeMessage(subscription, param));
+    },
+    dalws_unsubscribe(name, param, callback) {
+      const parts = splitLiveReadName(name);
+      if (!parts) return;
+      const unit = units.get(parts.unit);
+      if (!unit) return;
+      const key = subscriptionKey(parts.dsname, parts.fidx, param);
+      const subscription = unit.subscriptions.get(key);
+      if (!subscription) return;
+      if (callback) {
+        subscription.callbacks = subscription.callbacks.filter((held) => held !== callback);
+        if (subscription.callbacks.length > 0) return;
+      }
+      if (unit.socket.connected) unit.socket.emit('unsubscribe', subscribeMessage(subscription, param));
+      unit.subscriptions.delete(key);
+    },
+  };
+}
+
+const portalSockets = createEventSockets();
+export const dalws_subscribe: EventSockets['dalws_subscribe'] = (...args) => portalSockets.dalws_subscribe(...args);
+export const dalws_unsubscribe: EventSockets['dalws_unsubscribe'] = (...args) => portalSockets.dalws_unsubscribe(...args);

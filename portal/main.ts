@@ -1,0 +1,4 @@
+import App from './core/App.vue';
+import { startPortal } from './core/startup';
+
+startPortal(App);

@@ -1,0 +1,97 @@
+import { verifyPassword } from '../auth';
+import { GatewayError, refused, sessionExpired } from '../envelope';
+import { parseJson, requireCaller, type GatewayContext } from '../gatewayContext';
+import type { OperationCall } from '../operations';
+
+interface UserRecord {
+  user_id: number;
+  user_name: string;
+  nick_name: string;
+  avatar: string;
+  roles: string;
+  permissions: string;
+  password_hash: string | null;
+  del_flag: string;
+}
+
+const PHONE = /^1\d{10}$/;
+
+/** Preset avatars offered on the profile page. */
+export const PRESET_AVATARS = ['/dalgw/static/avatar/1.svg', '/dalgw/static/avatar/2.svg', '/dalgw/static/avatar/3.svg'];
+
+/** The user unit: sign-in, user info, user records by id and the preset avatars. */
+export function defineUserUnit({ db, operations, tokens, settings, clock }: GatewayContext): void {
+  const byName = db.prepare("SELECT * FROM gw_users WHERE user_name = ? AND del_flag = '0'");
+  const byId = db.prepare('SELECT * FROM gw_users WHERE user_id = ?');
+  const byPhone = db.prepare("SELECT * FROM gw_users WHERE phone = ? AND del_flag = '0'");
+  const register = db.prepare(
+    "INSERT INTO gw_users (user_name, nick_name, phone, roles, created_at) VALUES (?, ?, ?, '[]', ?)",
+  );
+
+  const login = (call: OperationCall) => {
+    const body = (call.body ?? {}) as { username?: unknown; password?: unknown };
+    const user = byName.get(String(body.username ?? '')) as UserRecord | undefined;
+    if (!user || !verifyPassword(String(body.password ?? ''), user.password_hash)) throw refused('用户名或密码错误');
+    return { token: tokens.issue(user.user_id) };
+  };
+
+  const getInfo = (call: OperationCall) => {
+    const caller = call.caller;
+    if (!caller) throw sessionExpired();
+    const user = byId.get(caller.userId) as UserRecord;
+    return {
+      user: { userId: user.user_id, userName: user.user_name, nickName: user.nick_name, avatar: user.avatar },
+      roles: parseJson<string[]>(user.roles, []),
+      permissions: parseJson<string[]>(user.permissions, []),
+    };
+  };
+
+  const sendSms = (call: OperationCall) => {
+    const mobile = call.query.mobile ?? '';
+    if (!PHONE.test(mobile)) throw refused('手机号码格式不正确');
+    db.prepare('INSERT INTO gw_sms_codes (phone, sent_at) VALUES (?, ?)').run(mobile, clock.now());
+    return null;
+  };
+
+  const smsLogin = (call: OperationCall) => {
+    const mobile = call.query.mobile ?? '';
+    if (!PHONE.test(mobile)) throw refused('手机号码格式不正确');
+    if (call.query.code !== settings.demoSmsCode) throw refused('验证码错误');
+    let user = byPhone.get(mobile) as UserRecord | undefined;
+    if (!user) {
+      const id = Number(register.run(mobile, `用户${mobile.slice(-4)}`, mobile, clock.now()).lastInsertRowid);
+      user = byId.get(id) as UserRecord;
+    }
+    return { token: tokens.issue(user.user_id) };
+  };
+
+  const listByIds = (call: OperationCall) => {
+    requireCaller(call);
+    const ids = (call.body as { userIds?: unknown } | null)?.userIds;
+    const list = Array.isArray(ids) ? ids.map(Number).filter(Number.isFinite) : [];
+    const rows = list
+      .map((id) => byId.get(id) as UserRecord | undefined)
+      .filter((user): user is UserRecord => Boolean(user))
+      .map((user) => ({ userId: user.user_id, avatar: user.avatar, nickName: user.nick_name, delFlag: user.del_flag }));
+    return { rows };
+  };
+
+  operations.defineAll('pu_ry', {
+    login,
+    get_info: getInfo,
+    logout: (call) => {
+      if (call.token) tokens.revoke(call.token);
+      return null;
+    },
+    login_with_sms: sendSms,
+    vc_login: smsLogin,
+    // User administration: "sys_user" with an `oper` field, each oper registered as "sys_user:<oper>".
+    sys_user: (call) => {
+      const handler = operations.find('pu_ry', `sys_user:${call.query.oper ?? ''}`);
+      if (!handler) throw new GatewayError(1001, '不支持的操作');
+      return handler(call);
+    },
+    'sys_user:listbyids': listByIds,
+    get_avatarlist: () => PRESET_AVATARS,
+  });
+}
