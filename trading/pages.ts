@@ -4,8 +4,9 @@
  */
 export const tradingPages: Record<string, string> = {
   'index_corvex.html': 'home/main.ts',
-  'pageProbe.html': 'home/probe/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */
-export const testOnlyPages: Record<string, string> = {};
+export const testOnlyPages: Record<string, string> = {
+  'pageProbe.html': 'testing/probe/main.ts',
+};

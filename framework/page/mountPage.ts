@@ -1,6 +1,7 @@
 import { createApp, type App, type Component, type Plugin } from 'vue';
 import type { Router } from 'vue-router';
 import { getChannel } from '../bridge/connect';
+import { installTestHandle } from './testHandle';
 import { tipsPlugin } from './tips';
 
 export interface MountOptions {
@@ -32,6 +33,7 @@ function attachBodyTapHandling(): void {
  */
 export async function mountPage(root: Component, options: MountOptions = {}): Promise<App> {
   const channel = getChannel();
+  installTestHandle();
   const app = createApp(root);
   if (options.tips !== false) app.use(tipsPlugin);
   if (options.store) app.use(options.store);

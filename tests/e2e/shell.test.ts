@@ -1,49 +1,56 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { callsOf } from './pageHandle';
 
 const app = useApp();
-
-declare global {
-  interface Window {
-    __velkariShell?: { portal: { Corvex: { handle_trade(): void } } };
-  }
-}
 
 describe('shell journey', () => {
   it('shows the portal, opens the trading root from it, and routes a page result back to the root', async () => {
     const portal = await app.frame('portal');
     await portal.waitForSelector('#app *');
-    await portal.evaluate(() => window.parent.__velkariShell?.portal.Corvex.handle_trade());
+    await portal.evaluate(() => (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_trade(): void } } } }).__velkariShell.portal.Corvex.handle_trade());
 
     const root = await app.frame('index_corvex.html');
-    await expect.poll(() => root.textContent('[data-testid="root-page-name"]')).toBe('/trade');
-    await expect.poll(() => root.textContent('[data-testid="root-active-count"]')).toBe('1');
+    await expect.poll(() => callsOf(root, 'active')).toHaveLength(1);
+    const params = await root.evaluate(() => JSON.parse(window.__velkariTest?.managers.pageMgr.getParams() ?? 'null') as { pageName: string });
+    expect(params.pageName).toBe('/trade');
 
-    await root.click('[data-testid="open-probe"]');
+    await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('pageProbe.html', '{"from":"index_corvex"}', { title: '结果页' }, 2));
     const probe = await app.frame('pageProbe.html');
-    expect(await probe.textContent('[data-testid="probe-params"]')).toBe('{"from":"index_corvex"}');
+    await expect.poll(() => probe.textContent('[data-testid="probe-params"]')).toBe('{"from":"index_corvex"}');
     expect(await app.page.textContent('[data-testid="top-bar-title"]')).toBe('结果页');
+    await expect.poll(() => callsOf(root, 'inactive')).toHaveLength(1);
     await probe.click('[data-testid="probe-done"]');
 
-    await expect.poll(() => root.textContent('[data-testid="root-result"]')).toBe('2:true:{"picked":"rb2601"}');
-    await expect.poll(() => root.textContent('[data-testid="root-active-count"]')).toBe('2');
+    await expect.poll(() => callsOf(root, 'pageResult')).toEqual([[2, true, null, '{"picked":"rb2601"}']]);
+    await expect.poll(() => callsOf(root, 'active')).toHaveLength(2);
   });
 
-  it('hears its own broadcast', async () => {
+  it('delivers a page its own broadcast', async () => {
     const root = await app.frame('index_corvex.html');
-    await root.click('[data-testid="send-broadcast"]');
-    await expect.poll(() => root.textContent('[data-testid="root-broadcast"]')).toBe('TRADE_OUT:{}');
+    await root.evaluate(() => {
+      window.__velkariTest?.managers.broadcastMgr.listen(['PROBE_BROADCAST']);
+      window.__velkariTest?.managers.broadcastMgr.send('PROBE_BROADCAST', { n: 1 });
+    });
+    await expect.poll(() => callsOf(root, 'receiveBroadcast')).toContainEqual(['PROBE_BROADCAST', { n: 1 }]);
   });
 
   it('shows a notice naming a page that does not exist, and goes back from it', async () => {
     const root = await app.frame('index_corvex.html');
-    await root.click('[data-testid="open-probe"]');
-    const probe = await app.frame('pageProbe.html');
-    await probe.click('[data-testid="probe-open-missing"]');
+    await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('noSuchPage.html', null, null, 5));
     await app.page.waitForSelector('[data-testid="missing-page"]');
     expect(await app.page.textContent('[data-testid="missing-page"]')).toContain('noSuchPage.html');
     await app.page.click('[data-testid="missing-page"] button');
     await app.page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
-    await probe.waitForSelector('[data-testid="probe-done"]', { state: 'visible' });
+    await expect.poll(() => callsOf(root, 'pageResult')).toContainEqual([5, false, null, '']);
+  });
+
+  it('goes back on Escape and exits to the restart screen from the first page', async () => {
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="index_corvex.html"]', { state: 'detached' });
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('[data-testid="exit-screen"]:not([hidden])');
+    await app.page.click('[data-testid="restart"]');
+    await app.frame('portal');
   });
 });

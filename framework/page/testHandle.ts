@@ -1,0 +1,38 @@
+import type { NativeHooks } from '../bridge/types';
+import { getManagers } from './managers';
+import { registerNativeHooks } from './nativeHooks';
+
+/** What end-to-end journeys can see of a page in a test build. */
+export interface PageTestHandle {
+  managers: ReturnType<typeof getManagers>;
+  /** Every native hook call the page received, in order: [hook, ...arguments]. */
+  hookCalls: unknown[][];
+}
+
+declare global {
+  interface Window {
+    __velkariTest?: PageTestHandle;
+  }
+}
+
+/**
+ * Only in test builds: puts the page's managers and a log of its hook calls on the window, so journeys can
+ * drive any page the way its own code would and see what reached it.
+ */
+export function installTestHandle(win: Window = window): void {
+  if (import.meta.env.VITE_TEST_PAGES !== '1' || win.__velkariTest) return;
+  const hookCalls: unknown[][] = [];
+  const record =
+    (hook: keyof NativeHooks) =>
+    (...args: unknown[]) => {
+      hookCalls.push([hook, ...args]);
+    };
+  registerNativeHooks({
+    active: record('active'),
+    inactive: record('inactive'),
+    pageResult: record('pageResult'),
+    receiveBroadcast: record('receiveBroadcast'),
+    menuItemClick: record('menuItemClick'),
+  });
+  win.__velkariTest = { managers: getManagers(), hookCalls };
+}
