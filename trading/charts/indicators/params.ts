@@ -1,0 +1,42 @@
+import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { readFromStorage } from '@framework/storage';
+import { getEntryName, ownEntry } from './keys';
+import { getParamRecord, type IndicatorParamEntry, type ParamRecord } from './paramEntry';
+import { mergeIndicatorParams } from './paramsMerge';
+import type { IndicatorKey } from './types';
+
+/**
+ * The parameter entry of an indicator key: null for an empty key, undefined when the map has no such entry.
+ * The stored map (read/save family, the family the settings page saves it in) is read and merged on every call,
+ * so a change saved by the settings page applies to the next configuration or series built.
+ */
+export function getIndicatorParams(key: IndicatorKey): IndicatorParamEntry | null | undefined {
+  if (!key) return null;
+  const map = mergeIndicatorParams(readFromStorage(STORAGE_KEYS.INDICATIOR_PARAMS_SET));
+  return ownEntry(map, getEntryName(key));
+}
+
+/** The records of an entry in name order; a name without its record is skipped. */
+function recordsOf(key: IndicatorKey): ParamRecord[] {
+  const entry = getIndicatorParams(key);
+  if (!entry) return [];
+  return entry.paramKeyList.map((name) => getParamRecord(entry, name)).filter((record) => record !== undefined);
+}
+
+/** The parameter values as written, joined by "," ("12,26,9"); "" without an entry. */
+export function getParamText(key: IndicatorKey): string {
+  return recordsOf(key)
+    .map((record) => String(record.value))
+    .join(',');
+}
+
+/**
+ * The parameter values as numbers, in name order; [] without an entry. A value that does not read as a number
+ * counts as 0 (a line switched off), as the settings page takes it, so no NaN reaches a formula or the chart.
+ */
+export function getParamValues(key: IndicatorKey): number[] {
+  return recordsOf(key).map((record) => {
+    const value = Number(record.value);
+    return Number.isFinite(value) ? value : 0;
+  });
+}
