@@ -30,3 +30,6 @@ export { TransportError, type ServiceAnswer } from './http/serviceAnswer';
 export { floatAdd, floatSub, floatMul, floatDiv, toFixedText } from './utils/decimal';
 export { onlineEventListen } from './utils/network';
 export { getEncrypt } from './utils/encrypt';
+export { throttle } from './utils/throttle';
+export { setEndDay, dayText } from './utils/dates';
+export { by } from './utils/compare';

@@ -1,8 +1,16 @@
 import { createApp, type App, type Component, type Plugin } from 'vue';
+import type { Managers } from './managers';
 import type { Router } from 'vue-router';
 import { getChannel } from '../bridge/connect';
+import { getManagers } from './managers';
 import { installTestHandle } from './testHandle';
 import { tipsPlugin } from './tips';
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $native: Managers;
+  }
+}
 
 export interface MountOptions {
   router?: Router;
@@ -36,6 +44,8 @@ export async function mountPage(root: Component, options: MountOptions = {}): Pr
   installTestHandle();
   const app = createApp(root);
   if (options.tips !== false) app.use(tipsPlugin);
+  // Components without the page services reach the same managers here.
+  app.config.globalProperties.$native = getManagers();
   if (options.store) app.use(options.store);
   for (const plugin of options.plugins ?? []) app.use(plugin);
   if (options.router) {

@@ -1,0 +1,9 @@
+/** A comparator ordering records ascending by one field (numbers as numbers, anything else as text). */
+export function by<T extends Record<string, unknown>>(field: keyof T): (a: T, b: T) => number {
+  return (a, b) => {
+    const left = a[field];
+    const right = b[field];
+    if (typeof left === 'number' && typeof right === 'number') return left - right;
+    return String(left ?? '').localeCompare(String(right ?? ''));
+  };
+}
