@@ -1,14 +1,7 @@
-import type { MenuItem, PageChannel } from '../bridge/types';
+import type { PageChannel } from '../bridge/types';
 
 /** The shell draws the top bar; pages only describe it. */
-export interface TopBarManager {
-  setTitle(title: string): void;
-  setTitles(title: string, subTitle?: string): void;
-  setMenuItems(items: MenuItem[]): void;
-  setForegroundStyle(style: 'light' | 'dark'): void;
-  setBackgroundColor(color: string): void;
-  setVisibility(visible: boolean): void;
-}
+export type TopBarManager = Pick<PageChannel, 'setTitle' | 'setTitles' | 'setMenuItems' | 'setForegroundStyle' | 'setBackgroundColor' | 'setVisibility'>;
 
 export function createTopBarManager(channel: PageChannel): TopBarManager {
   return {
