@@ -33,3 +33,4 @@ export { getEncrypt } from './utils/encrypt';
 export { throttle } from './utils/throttle';
 export { setEndDay, dayText } from './utils/dates';
 export { by } from './utils/compare';
+export { default as NavHeader } from './components/NavHeader.vue';
