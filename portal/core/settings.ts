@@ -20,8 +20,6 @@ export interface PortalSettings {
   furCompanyLink: string;
   /** Online course shop opened by the "/xet" tab. */
   courseShopLink: string;
-  /** Device id of the default device record, used when the shell reports no device. */
-  defaultDeviceId: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -37,5 +35,4 @@ export const portalSettings: PortalSettings = {
   service_chat_link: pick('SERVICE_CHAT_LINK', 'https://work.weixin.qq.com/kfid/kfc-velkari'),
   furCompanyLink: pick('FUR_COMPANY_LINK', 'https://www.cfachina.org/servicesupport/publicityofsomeinformation/'),
   courseShopLink: pick('COURSE_SHOP_LINK', 'https://velkari.h5.xet.tech/'),
-  defaultDeviceId: pick('DEVICE_ID', '5f3a9c0d7e21b846'),
 };

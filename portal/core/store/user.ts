@@ -33,9 +33,13 @@ const signedOut = (): UserState => ({
   furmargin: 0,
 });
 
+/** Fields besides the user name and password are accepted and not used. */
 export interface LoginForm {
   username?: string;
   password?: string;
+  rememberMe?: boolean;
+  code?: string;
+  uuid?: string;
 }
 
 /** Who is signed in, with profile and futures account. The token itself lives apart, under "Admin-Token". */

@@ -17,17 +17,17 @@ export interface TokenAnswer {
   token: string;
 }
 
-/** Device record carried by every heart beat, fields in this order. */
+/** Device record carried by every heart beat, fields in this order; only what the phone reported is sent. */
 export interface DeviceRecord {
   available: true;
-  platform: string;
-  version: string;
-  uuid: string;
-  model: string;
-  isVirtual: boolean;
+  platform?: string;
+  version?: string;
+  uuid?: string;
+  model?: string;
+  isVirtual?: boolean;
   isiOSAppOnMac?: boolean;
-  manufacturer: string;
-  serial: string;
+  manufacturer?: string;
+  serial?: string;
   sdkVersion?: string;
 }
 

@@ -2,11 +2,17 @@ import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { formOf, unitPath, type OperationMeta } from '../unitForm';
 import * as pu_kvmoappconfig from './pu_kvmoappconfig';
+import * as pu_fursimtrade from './pu_fursimtrade';
 import * as pu_kvmomisc from './pu_kvmomisc';
+import * as pu_pointex from './pu_pointex';
+import * as pu_postcenter from './pu_postcenter';
 import * as pu_ry from './pu_ry';
 import * as pu_userbehavior from './pu_userbehavior';
 
 const units: [string, Record<string, unknown>, number][] = [
+  ['pu_postcenter', pu_postcenter, 38],
+  ['pu_fursimtrade', pu_fursimtrade, 33],
+  ['pu_pointex', pu_pointex, 20],
   ['pu_ry', pu_ry, 3],
   ['pu_userbehavior', pu_userbehavior, 12],
   ['pu_kvmomisc', pu_kvmomisc, 21],
