@@ -1,0 +1,16 @@
+import { installWindowFunctions } from './core/dom';
+
+export { MinsChart } from './mins/MinsChart';
+export { initCanvas } from './core/initCanvas';
+export { setOrderLineStatus, setOrderLineMsg } from './core/orderLineSwitch';
+export { LoadingSpinner, type SpinnerOptions } from './core/LoadingSpinner';
+export { klineChart_light, klineChart_dark, minsChart_light, minsChart_dark } from './palettes';
+export type { KLinePalette, MinsPalette } from './palettes';
+export { KLineType, KLineTimeList, DefaultKLineType, parse } from './klineTimeTypes';
+export type { KLineKind, KLineTimeEntry, KLineTimeType } from './klineTimeTypes';
+export type { MinsChartOptions, MinsXAxisOption } from './mins/minsOptions';
+export type { MinsData, MinsDayData, MinsPoint, MinsQuote } from './mins/minsTypes';
+export type { CrossPosition, OrderLineEntry, OrderLineOptions, Region, XScalerOptions, YScalerOptions } from './core/types';
+
+// Pages and the engine call the small helpers (toMoney, getOffset …) as globals.
+if (typeof window !== 'undefined') installWindowFunctions(window);

@@ -1,0 +1,156 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chartState } from '../core/chartState';
+import { recordingCanvas, recordingContext, type RecordingContext } from '../testing/recordingContext';
+import { sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
+import { MinsChart } from './MinsChart';
+import type { MinsData } from './minsTypes';
+
+const WIDTH = 240;
+const HEIGHT = 200;
+
+let recorder: RecordingContext;
+let holder: HTMLDivElement;
+
+function makeChart(overrides = {}, days = 1) {
+  recorder = recordingContext();
+  const canvas = recordingCanvas('mins', WIDTH, HEIGHT, recorder);
+  holder.appendChild(canvas);
+  return new MinsChart(canvas, sampleMinsOptions(WIDTH, HEIGHT, overrides), days);
+}
+
+function today(count: number): MinsData {
+  return { quote: { preClose: 3500, highest: 3510, lowest: 3490 }, mins: samplePoints(0, count, 240) };
+}
+
+/** Straight segments stroked as moveTo → lineTo pairs. */
+function segments(): { x1: number; y1: number; x2: number; y2: number; lineWidth: unknown; dash: number[] }[] {
+  const found = [];
+  for (let i = 0; i + 1 < recorder.ops.length; i += 1) {
+    const [a, b] = [recorder.ops[i], recorder.ops[i + 1]];
+    if (a.op === 'moveTo' && b.op === 'lineTo') {
+      const [x1, y1] = a.args as number[];
+      const [x2, y2] = b.args as number[];
+      found.push({ x1, y1, x2, y2, lineWidth: b.state.lineWidth, dash: b.state.lineDash });
+    }
+  }
+  return found;
+}
+
+beforeEach(() => {
+  holder = document.createElement('div');
+  document.body.appendChild(holder);
+});
+
+afterEach(() => {
+  holder.remove();
+  chartState.orderLineMode = false;
+  chartState.minsTipShown = false;
+  chartState.crossLineShown = false;
+});
+
+describe('MinsChart paint', () => {
+  it('draws the middle grid line solid and 2 wide, the others dashed', () => {
+    const chart = makeChart();
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    const height = sampleMinsOptions(WIDTH, HEIGHT).minsChart.region.height;
+    const grid = segments().filter((s) => s.y1 === s.y2 && s.x1 === 0 && s.x2 === WIDTH && s.y1 > 1 && s.y1 < height - 1).slice(0, 5);
+    expect(grid.map((s) => [s.y1, s.lineWidth, s.dash.length > 0])).toEqual([
+      [height / 6, 1, true],
+      [(2 * height) / 6, 1, true],
+      [height / 2, 2, false],
+      [(4 * height) / 6, 1, true],
+      [(5 * height) / 6, 1, true],
+    ]);
+  });
+
+  it('draws no vertical grid lines in either area for an empty position list', () => {
+    const chart = makeChart();
+    const base = sampleMinsOptions(WIDTH, HEIGHT);
+    chart.options.minsChart.verticalLinePosList = [];
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    const verticals = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0);
+    expect(verticals).toEqual([]);
+    chart.options.minsChart.verticalLinePosList = [0.5];
+    recorder.clear();
+    chart.paint(today(30));
+    const halfway = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0 && s.x1 === WIDTH / 2);
+    expect(halfway.map((s) => s.y2)).toEqual([base.minsChart.region.height, base.volume.region.height]);
+  });
+
+  it('builds seven price labels around the previous close', () => {
+    const chart = makeChart();
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    expect(chartState.minsPriceLabels).toHaveLength(7);
+    expect(chartState.minsPriceLabels[3]).toBe('3500.0');
+    expect(Number(chartState.minsPriceLabels[0]) - 3500).toBeCloseTo(chartState.minsMaxDiff, 0);
+  });
+
+  it('ignores paint without a drawing context', () => {
+    const canvas = document.createElement('canvas');
+    canvas.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+    const chart = new MinsChart(canvas, sampleMinsOptions(WIDTH, HEIGHT), 1);
+    expect(() => chart.paint(today(3))).not.toThrow();
+    expect(chart.data).toBeUndefined();
+  });
+
+  it('leaves out a canvas order line above the top price label', () => {
+    const chart = makeChart();
+    chart.paint(today(30), { minsList: [today(30).mins] }, [
+      { data: 99999, msg: ' far' },
+      { data: 3500, msg: ' here' },
+    ]);
+    const texts = recorder.calls('fillText').map((call) => call.args[0]);
+    expect(texts).toContain('3500 here');
+    expect(texts).not.toContain('99999 far');
+  });
+});
+
+describe('MinsChart day counts', () => {
+  it('refuses five days while only today is loaded', () => {
+    const chart = makeChart();
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    expect(chart.rePaint(5)).toBe(false);
+    expect(chart.maxDotsCount).toBe(240);
+  });
+
+  it('shows two of five loaded days on 480 dots and tells the page', () => {
+    const onPinch = vi.fn();
+    const chart = makeChart({ onPinch, getMinsXAxisOption: () => ({ data: ['a', 'b'], posList: [0, 1] }) });
+    chart.paint(today(10), sampleFiveDays(240, 10));
+    chartState.dayCount = 2;
+    expect(chart.rePaint(2)).toBe(true);
+    expect(chart.maxDotsCount).toBe(480);
+    expect(onPinch).toHaveBeenCalledWith(2);
+    expect(chartState.minsPoints.get(240)?.xIndex).toBe(960);
+    expect(chart.options.xScaler.dataPosList).toEqual([0, 1]);
+    expect(chart.options.minsChart.verticalLineCount).toBe(1);
+  });
+});
+
+describe('MinsChart live updates', () => {
+  it('keeps the day list and the points in step and paints once per frame', () => {
+    vi.useFakeTimers();
+    try {
+      const chart = makeChart({}, 2);
+      const days = sampleFiveDays(240, 10);
+      const data = today(0);
+      chart.paint(data, days);
+      const backgroundFills = () => recorder.calls('fillRect').filter((call) => call.args[2] === WIDTH).length;
+      const before = backgroundFills();
+      const next = samplePoints(4, 11, 240)[10];
+      chart.addNewItem({ ...next });
+      chart.replaceNewItem({ ...next, price: '3600.0' });
+      expect(days.minsList[4]).toHaveLength(11);
+      expect(days.minsList[4]?.[10].price).toBe('3600.0');
+      expect(data.mins.at(-1)?.x).toBe(250);
+      expect(chartState.minsPoints.get(250)?.price).toBe('3600.0');
+      expect(backgroundFills()).toBe(before);
+      chart.flush();
+      expect(backgroundFills()).toBe(before + 1);
+      vi.runAllTimers();
+      expect(backgroundFills()).toBe(before + 1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

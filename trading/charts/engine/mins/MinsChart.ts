@@ -1,0 +1,549 @@
+import { canvasFont, chartState, DEFAULT_FONT_SIZE } from '../core/chartState';
+import { bigNumberToText, toMoney } from '../core/formatters';
+import { FrameScheduler } from '../core/FrameScheduler';
+import { hideWhilePainting, showAtDeviceScale } from '../core/initCanvas';
+import { PainterBase } from '../core/PainterBase';
+import { yOfPrice } from '../core/scales';
+import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
+import type { OrderLineEntry, PagePoint, Region } from '../core/types';
+import { CanvasOrderLine, DEFAULT_ORDER_LINE_COLOR } from '../overlays/CanvasOrderLine';
+import { MinsTip } from '../overlays/MinsTip';
+import { MinsEventManager } from './MinsEventManager';
+import {
+  extremesOf,
+  mergeDayLists,
+  middleLineIndex,
+  minsOpenInterestLabels,
+  minsPriceLabels,
+  minsVolumeLabels,
+  percentLabelTone,
+  pointIndexAt,
+  priceLabelTone,
+  shownX,
+  snappedY,
+  snapPrice,
+  type LabelTone,
+} from './minsGeometry';
+import type { MinsChartOptions } from './minsOptions';
+import { MinsLinePainter, MinsVolumePainter } from './minsPainters';
+import type { MinsData, MinsDayData, MinsPoint } from './minsTypes';
+
+const DEFAULT_DASH = [7, 7];
+const MIDDLE_LINE_WIDTH = 2;
+const DEFAULT_LINE_COLOR = '#cccccc';
+const DEFAULT_TITLE_COLOR = '#999999';
+const DEFAULT_TITLE_FONT_SIZE = 10;
+export const VOLUME_TITLE = '成交量';
+const BOTTOM_TOTAL_LABEL = ' 量 ';
+
+type Tones = Record<LabelTone, string>;
+
+/**
+ * The time-share chart of one contract: price and average lines around the previous close,
+ * price and percent scales, time labels, volume bars with the open-interest line, order lines.
+ * The model (points, day lists, half range) is updated at once; the canvas is painted by
+ * `paint`, and live updates repaint once per animation frame.
+ */
+export class MinsChart {
+  readonly canvas: HTMLCanvasElement;
+  readonly canvasId: string;
+  readonly ctx: CanvasRenderingContext2D | null;
+  /** The page's options, copied: methods such as `rePaint` change `maxDotsCount` for the chart's life. */
+  readonly options: MinsChartOptions;
+  data: MinsData | undefined;
+  orderLineData: OrderLineEntry[] = [];
+  halfRange = 0;
+  eventManager: MinsEventManager | null = null;
+  readonly tip = new MinsTip(this);
+  private readonly repaint = new FrameScheduler(() => this.render(true));
+
+  constructor(canvas: HTMLCanvasElement, options: MinsChartOptions, dayCount: number) {
+    this.canvas = canvas;
+    this.canvasId = canvas.id;
+    this.ctx = canvas.getContext('2d');
+    this.options = { ...options };
+    chartState.currentMinsChart = this;
+    chartState.dayCount = dayCount;
+    chartState.minsDayData = undefined;
+    chartState.pointsPerDay = undefined;
+    chartState.minsOptions = this.options;
+    chartState.minsPoints = new Map();
+    chartState.defaultFontSize = options.fontSize ?? DEFAULT_FONT_SIZE;
+  }
+
+  get maxDotsCount(): number {
+    return this.options.maxDotsCount;
+  }
+
+  private get tones(): Tones {
+    return {
+      rise: this.options.riseColor ?? '#e94d4d',
+      fall: this.options.fallColor ?? '#2fb36b',
+      normal: this.options.normalColor ?? '#999999',
+    };
+  }
+
+  private get preClose(): number {
+    return Number(this.data?.quote.preClose) || 0;
+  }
+
+  /** Full paint; `dayData` may be left out on repaints. */
+  paint(data: MinsData, dayData?: MinsDayData | null, orderLineData?: OrderLineEntry[] | null): void {
+    this.updateModel(data, dayData ?? undefined, orderLineData ?? undefined);
+    if (!this.ctx) return;
+    this.repaint.cancel();
+    this.render(true);
+  }
+
+  private updateModel(data: MinsData, dayData?: MinsDayData, orderLineData?: OrderLineEntry[]): void {
+    this.orderLineData = orderLineData ?? this.orderLineData ?? [];
+    if (!this.ctx) return;
+    this.data = data;
+    const points = chartState.minsPoints;
+    if (points.size > 0) {
+      const last = data.mins[data.mins.length - 1];
+      if (last) points.set(last.x, last);
+    } else {
+      for (const point of data.mins) points.set(point.x, point);
+    }
+    if (dayData) {
+      if (chartState.pointsPerDay === undefined) chartState.pointsPerDay = this.options.maxDotsCount;
+      this.options.maxDotsCount = chartState.pointsPerDay * chartState.dayCount;
+      chartState.minsDayData = dayData;
+      this.mergeDays();
+    }
+  }
+
+  private mergeDays(): void {
+    chartState.minsPoints = new Map();
+    const dayData = chartState.minsDayData;
+    if (!this.data?.mins || !dayData?.minsList) return;
+    const merged = mergeDayLists(dayData, this.data.mins, chartState.dayCount, chartState.pointsPerDay ?? 0);
+    this.data.mins = merged.mins;
+    chartState.minsPoints = merged.points;
+  }
+
+  /** Paints a pending live update now. */
+  flush(): void {
+    this.repaint.flush();
+  }
+
+  private render(sortPoints: boolean): void {
+    const data = this.data;
+    if (!this.ctx || !data) return;
+    hideWhilePainting(this.canvas);
+    this.fillBackground();
+    if (chartState.minsTipShown && chartState.minsTipIndex !== -1) this.fillTopText(true, data, chartState.minsTipIndex);
+    else this.fillTopText(false, data, chartState.minsTipIndex);
+    if (sortPoints) this.sortByX(data);
+    this.paintChart(data);
+    this.paintOrderLines(this.orderLineData);
+    this.paintxAxis();
+    this.fillBottomText(data);
+    this.paintVolume(data);
+    showAtDeviceScale(this.canvas);
+  }
+
+  /** Repaint for a new day count; false (nothing changed) when those days are not loaded. */
+  rePaint(days: number): boolean {
+    const dayData = chartState.minsDayData;
+    if (!this.data || !dayData || dayData.minsList.length === 0 || dayData.minsList.length < days) return false;
+    this.options.maxDotsCount = (chartState.pointsPerDay ?? this.options.maxDotsCount) * days;
+    this.mergeDays();
+    const noPaint = this.data.mins.length === 0;
+    const { minsChart, volume } = this.options;
+    for (const scaler of [minsChart.yScalerRight, minsChart.yScalerLeft, volume.yScaler, volume.yScalerOpenInterest]) {
+      scaler.noPaint = noPaint;
+    }
+    this.options.onPinch?.(days);
+    const axis = this.options.getMinsXAxisOption?.(dayData, chartState.dayCount);
+    if (axis) {
+      this.options.xScaler.data = axis.data;
+      this.options.xScaler.dataPosList = axis.posList;
+      minsChart.verticalLinePosList = axis.posList;
+      minsChart.verticalLineCount = axis.data.length - 1;
+      volume.verticalLineCount = axis.data.length - 1;
+    }
+    this.repaint.cancel();
+    this.render(false);
+    return true;
+  }
+
+  addNewItem(point: MinsPoint): void {
+    const data = this.data;
+    if (!data) return;
+    const dayData = chartState.minsDayData;
+    if (dayData) {
+      this.lastDayList(dayData).push({ ...point });
+      if (dayData.minsList.length > 1) point.x = shownX(point, chartState.dayCount, chartState.pointsPerDay ?? 0);
+    }
+    data.mins.push(point);
+    this.updateModel(data);
+    this.repaint.schedule();
+  }
+
+  replaceNewItem(point: MinsPoint): void {
+    const data = this.data;
+    if (!data) return;
+    data.mins.pop();
+    data.mins.push(point);
+    const dayData = chartState.minsDayData;
+    if (dayData) {
+      const lastDay = this.lastDayList(dayData);
+      lastDay.pop();
+      lastDay.push({ ...point });
+      if (dayData.minsList.length > 1) point.x = shownX(point, chartState.dayCount, chartState.pointsPerDay ?? 0);
+    }
+    this.updateModel(data);
+    this.repaint.schedule();
+  }
+
+  private lastDayList(dayData: MinsDayData): MinsPoint[] {
+    const lastIndex = dayData.minsList.length - 1;
+    if (lastIndex < 0) {
+      dayData.minsList.push([]);
+      return dayData.minsList[0] as MinsPoint[];
+    }
+    const list = dayData.minsList[lastIndex] ?? [];
+    dayData.minsList[lastIndex] = list;
+    return list;
+  }
+
+  fresh(): void {
+    if (!this.data) return;
+    this.updateModel(this.data);
+    this.repaint.schedule();
+  }
+
+  removeTip(): void {
+    this.eventManager?._removeTipAndCrossLines();
+  }
+
+  updateOrderLineData(list: OrderLineEntry[]): void {
+    this.orderLineData = list;
+  }
+
+  sortByX(data: MinsData): void {
+    data.mins.sort((a, b) => a.x - b.x);
+  }
+
+  fillBackground(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.options.backgroundColor) {
+      ctx.fillStyle = this.options.backgroundColor;
+      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    }
+  }
+
+  fillTopText(show: boolean, data: MinsData, index: number): void {
+    const showTip = this.options.showMinsTip;
+    if (!showTip) return;
+    if (!show) {
+      showTip(false, data, index, chartState.crossLineX);
+      return;
+    }
+    const mins = data.mins;
+    if (mins.length === 0) return;
+    const last = mins[mins.length - 1];
+    const point = index > last.x ? last : chartState.minsPoints.get(index);
+    showTip(true, point, index, chartState.crossLineX);
+  }
+
+  private strokeLine(x1: number, y1: number, x2: number, y2: number): void {
+    const ctx = this.ctx as CanvasRenderingContext2D;
+    ctx.beginPath();
+    ctx.moveTo(x1, y1);
+    ctx.lineTo(x2, y2);
+    ctx.stroke();
+  }
+
+  paintChart(data: MinsData): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const ratio = chartState.pixelRatio;
+    const area = this.options.minsChart;
+    const R = area.region;
+    const H = R.height;
+    const W = R.width;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.translate(R.x * ratio, R.y * ratio);
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = area.borderColor ?? DEFAULT_LINE_COLOR;
+    ctx.setLineDash([]);
+    this.strokeLine(R.x * ratio, 0.5, R.x * ratio + W, 0.5);
+    this.strokeLine(R.x * ratio, H - 0.5, R.x * ratio + W, H - 0.5);
+
+    const lineCount = area.horizontalLineCount ?? 0;
+    const middle = middleLineIndex(lineCount);
+    for (let d = 1; d <= lineCount; d += 1) {
+      const y = (H * d) / (lineCount + 1);
+      if (d === middle) {
+        ctx.setLineDash([]);
+        ctx.lineWidth = MIDDLE_LINE_WIDTH;
+        ctx.strokeStyle = area.middleLineColor ?? DEFAULT_LINE_COLOR;
+      } else {
+        ctx.setLineDash(area.lineDashList ?? DEFAULT_DASH);
+        ctx.lineWidth = 1;
+        ctx.strokeStyle = area.otherSplitLineColor ?? DEFAULT_LINE_COLOR;
+      }
+      this.strokeLine(R.x, y, R.x + W, y);
+    }
+    ctx.lineWidth = 1;
+    ctx.strokeStyle = area.otherSplitLineColor ?? DEFAULT_LINE_COLOR;
+    for (const x of this.verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(x, 0, x, H);
+    ctx.setLineDash([]);
+
+    const preClose = this.preClose;
+    const priceRegion = area.priceLineRegion ?? R;
+    const pricePainter = new MinsLinePainter({
+      region: priceRegion,
+      maxDotsCount: this.options.maxDotsCount,
+      middleValue: preClose,
+      lineColor: area.priceLineColor ?? '#588ddb',
+    });
+    new PainterBase(this.canvas, pricePainter, { items: data.mins }).paint();
+    this.halfRange = pricePainter.halfRange;
+    if (data.mins.length === 0) {
+      this.halfRange = 0;
+      chartState.minsMaxDiff = 0;
+    }
+    if (this.options.needPaintAvgPriceLine && data.mins.length > 0) {
+      const averages = data.mins.map((point) => ({ avePri: point.avePri, x: point.x, isAvg: true }));
+      const averagePainter = new MinsLinePainter({
+        region: priceRegion,
+        maxDotsCount: this.options.maxDotsCount,
+        middleValue: preClose,
+        lineColor: area.avgPriceLineColor ?? '#f5a623',
+        halfRange: this.halfRange,
+      });
+      new PainterBase(this.canvas, averagePainter, { items: averages }).paint();
+    }
+
+    const priceTick = this.options.priceTick ?? 2;
+    const labels = minsPriceLabels(preClose, this.halfRange, lineCount, priceTick);
+    chartState.minsPriceLabels = labels.prices;
+    const tones = this.tones;
+    paintLabels(
+      this.canvas,
+      new YScalerPainter({ ...area.yScalerRight, color: (text) => tones[priceLabelTone(text, preClose, priceTick)] }),
+      labels.prices,
+    );
+    if (preClose !== 0) {
+      paintLabels(
+        this.canvas,
+        new YScalerPainter({ ...area.yScalerLeft, color: (text) => tones[percentLabelTone(text)] }),
+        labels.percents,
+      );
+    }
+    ctx.restore();
+    this.ensureEventManager();
+  }
+
+  private verticalLineXs(region: Region, positions: number[] | undefined, count: number | undefined): number[] {
+    if (positions) return positions.map((p) => region.x + region.width * p);
+    const lines = count ?? 0;
+    const xs: number[] = [];
+    for (let d = 1; d <= lines; d += 1) xs.push(region.x + (region.width * d) / (lines + 1));
+    return xs;
+  }
+
+  /** Layout-pixel y snapped to the price at a layout-pixel x; records the tip's point. */
+  snappedYAt(x: number): number {
+    const area = this.options.minsChart;
+    const R = area.region;
+    const index = pointIndexAt(x, R.x, this.options.maxDotsCount, R.width);
+    const preClose = this.preClose;
+    const snapped = snapPrice(index, chartState.minsPoints, preClose);
+    if (this.data) this.tip.current = { data: this.data, isNewQuote: snapped.isNewQuote, index };
+    return snappedY(snapped.price, preClose, R, chartState.minsMaxDiff);
+  }
+
+  private ensureEventManager(): void {
+    const R = this.options.minsChart.region;
+    const volumeRegion = this.options.volume.region;
+    const ratio = chartState.pixelRatio;
+    const options = {
+      getCrossPoint: (position: { offsetX: number }): PagePoint => ({ x: position.offsetX, y: this.snappedYAt(position.offsetX) }),
+      getOrderPoint: (position: { offsetX: number; offsetY: number }): PagePoint => ({ x: position.offsetX, y: position.offsetY }),
+      triggerEventRanges: {
+        x: R.x,
+        y: R.y,
+        width: R.width,
+        mainRegionHeight: R.height,
+        height: volumeRegion.y + volumeRegion.height - R.y + this.textLineHeight() * ratio * this.bottomLineNum(),
+      },
+      tip: this.tip,
+      crossLineOptions: { color: this.options.crossLineOptions },
+      crossLineStyle: this.options.crossLineStyle,
+      orderLineOptions: this.options.orderLineOptions,
+      onClick: this.options.onClick,
+      callbackOrderPrice: this.options.callbackOrderPrice,
+      crossPointCallback: this.options.crossPointCallback,
+      disablePinch: this.options.disablePinch,
+    };
+    if (this.eventManager) {
+      this.eventManager.updateOptions(options);
+      return;
+    }
+    this.eventManager = new MinsEventManager(this.canvas, options);
+    this.eventManager.addCrossLinesAndTipEvents();
+    this.eventManager.addOrderLineEvents();
+  }
+
+  private textLineHeight(): number {
+    return this.options.topText?.region.height ?? 0;
+  }
+
+  private bottomLineNum(): number {
+    const count = Number(this.options.bottomLineNum);
+    return Number.isFinite(count) ? count : 0;
+  }
+
+  paintOrderLines(list: OrderLineEntry[]): void {
+    if (list.length === 0 || !this.ctx) return;
+    const labels = chartState.minsPriceLabels;
+    const span = Number(labels[labels.length - 1]) - Number(labels[0]);
+    const R = this.options.minsChart.region;
+    const ratio = chartState.pixelRatio;
+    const line = new CanvasOrderLine({
+      canvas: this.canvas,
+      lineColor: this.options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
+      textColor: this.options.orderTextColor,
+      x: 0,
+      y: 0,
+      lineWidth: 1,
+      lineStyle: 'dashed',
+      region: R,
+      baseX: R.x * ratio,
+      baseY: R.y * ratio,
+    });
+    for (const entry of list) {
+      const y = yOfPrice(entry.data, R, this.preClose, span);
+      if (y < R.y || y > R.y + R.height) continue;
+      line.updateY(y);
+      line.updateMsg(`${entry.data}${entry.msg ?? ''}`);
+      line.drawHLine();
+    }
+  }
+
+  paintxAxis(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const scaler = this.options.xScaler;
+    paintLabels(this.canvas, new XScalerPainter(scaler, true), scaler.data ?? []);
+  }
+
+  fillBottomText(data: MinsData): void {
+    const style = this.options.bottomText;
+    const ctx = this.ctx;
+    if (!style || !ctx) return;
+    const priceTick = this.options.priceTick ?? 2;
+    const preClose = this.preClose;
+    const tones = this.tones;
+    const tone = (value: unknown) => {
+      const numeric = Number(value);
+      if (numeric > preClose) return tones.rise;
+      return numeric === preClose ? tones.normal : tones.fall;
+    };
+    const styleColor = style.color ?? DEFAULT_TITLE_COLOR;
+    const pieces: [string, string][] = [
+      ['高', styleColor],
+      [String(toMoney(data.quote.highest, priceTick)), tone(data.quote.highest)],
+      [' 低', styleColor],
+      [String(toMoney(data.quote.lowest, priceTick)), tone(data.quote.lowest)],
+      [BOTTOM_TOTAL_LABEL + String(bigNumberToText(data.quote.volume ?? '-')), styleColor],
+    ];
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.font = style.font ?? canvasFont(style.fontSize);
+    let x = style.region.x;
+    for (const [text, color] of pieces) {
+      ctx.fillStyle = color;
+      ctx.fillText(text, x, style.region.y);
+      x += ctx.measureText(text).width;
+    }
+  }
+
+  paintVolume(data: MinsData): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const ratio = chartState.pixelRatio;
+    const volume = this.options.volume;
+    const V = volume.region;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.strokeStyle = volume.borderColor ?? DEFAULT_LINE_COLOR;
+    ctx.lineWidth = 1;
+    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.bottomLineNum());
+    ctx.setLineDash([]);
+    this.strokeLine(V.x * ratio, 0.5, V.x * ratio + V.width, 0.5);
+    this.strokeLine(V.x * ratio, V.height - 0.5, V.x * ratio + V.width, V.height - 0.5);
+
+    ctx.setLineDash(volume.lineDashList ?? DEFAULT_DASH);
+    ctx.strokeStyle = volume.splitLineColor ?? DEFAULT_LINE_COLOR;
+    const lineCount = volume.horizontalLineCount ?? 0;
+    for (let u = 1; u <= lineCount; u += 1) {
+      const y = (V.height * u) / (lineCount + 1);
+      this.strokeLine(V.x * ratio, y, V.x * ratio + V.width, y);
+    }
+    const verticals = this.verticalLineXs(V, this.options.minsChart.verticalLinePosList, volume.verticalLineCount);
+    for (const x of verticals) this.strokeLine(x, 0, x, V.height);
+    ctx.setLineDash([]);
+
+    const barRegion = volume.volumeRegion ?? { x: 0, y: 0, width: V.width, height: V.height };
+    const volumePainter = new MinsVolumePainter({ region: barRegion, maxDotsCount: this.options.maxDotsCount, bar: volume.bar });
+    new PainterBase(this.canvas, volumePainter, { items: data.mins }).paint();
+
+    const volumes = extremesOf(data.mins, (point) => Number(point.volume));
+    const largest = volumes?.high ?? 0;
+    const smallest = Math.min(0, volumes?.low ?? 0);
+    paintLabels(this.canvas, new YScalerPainter(volume.yScaler), minsVolumeLabels(largest, smallest, lineCount));
+
+    if (data.mins.length > 0 && this.options.needPaintOpenInterestLine !== false) {
+      this.paintOpenInterest(data.mins, V, lineCount);
+    }
+    const title = volume.titleOption ?? {
+      color: DEFAULT_TITLE_COLOR,
+      textBaseline: 'top' as CanvasTextBaseline,
+      fontSize: DEFAULT_TITLE_FONT_SIZE,
+      region: { x: 0, y: this.options.topText?.region.y ?? 0 },
+    };
+    const titleRegion = title.region ?? { x: 0, y: 0 };
+    ctx.fillStyle = title.color ?? DEFAULT_TITLE_COLOR;
+    ctx.font = canvasFont(title.fontSize ?? DEFAULT_TITLE_FONT_SIZE);
+    ctx.textBaseline = title.textBaseline ?? 'top';
+    ctx.fillText(VOLUME_TITLE, titleRegion.x, titleRegion.y * ratio);
+    ctx.restore();
+  }
+
+  private paintOpenInterest(mins: MinsPoint[], V: Region, lineCount: number): void {
+    const ctx = this.ctx as CanvasRenderingContext2D;
+    const extremes = extremesOf(mins, (point) => Number(point.openInterest));
+    if (!extremes) return;
+    const { high: largest, low: smallest } = extremes;
+    if (largest !== smallest) {
+      const step = this.options.minsChart.region.width / (this.options.maxDotsCount - 1);
+      ctx.beginPath();
+      ctx.strokeStyle = this.options.volume.openInterestLineColor ?? '#f5a623';
+      mins.forEach((point, i) => {
+        const x = point.x * step;
+        const y = ((largest - Number(point.openInterest)) * V.height) / (largest - smallest);
+        if (!Number.isFinite(y)) return;
+        if (i > 0 && chartState.minsPoints.has(point.x - 1)) ctx.lineTo(x, y);
+        else ctx.moveTo(x, y);
+      });
+      ctx.stroke();
+    }
+    if (largest === 0 && smallest === 0) return;
+    paintLabels(
+      this.canvas,
+      new YScalerPainter(this.options.volume.yScalerOpenInterest),
+      minsOpenInterestLabels(largest, smallest, lineCount),
+    );
+  }
+}
+

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chartState } from '../core/chartState';
+import { setOrderLineMsg, setOrderLineStatus } from '../core/orderLineSwitch';
+import { sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
+import { recordingCanvas } from '../testing/recordingContext';
+import { pretendTouchDevice, touchEvent } from '../testing/touch';
+import { MinsChart } from './MinsChart';
+import type { MinsChartOptions } from './minsOptions';
+
+const WIDTH = 240;
+const HEIGHT = 200;
+
+let holder: HTMLDivElement;
+let undoTouch: () => void;
+
+function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false) {
+  const canvas = recordingCanvas('minsTouch', WIDTH, HEIGHT);
+  holder.appendChild(canvas);
+  const callbacks = {
+    onClick: vi.fn(),
+    onPinch: vi.fn(),
+    reSendMinsRequest: vi.fn(),
+    showMinsTip: vi.fn(),
+    callbackOrderPrice: vi.fn(),
+  };
+  const chart = new MinsChart(canvas, sampleMinsOptions(WIDTH, HEIGHT, { ...callbacks, ...overrides }), 1);
+  const points = samplePoints(0, 200, 240);
+  const dayData = fiveDays ? sampleFiveDays(240, 200) : { minsList: [points] };
+  chart.paint({ quote: { preClose: 3500 }, mins: points }, dayData);
+  callbacks.showMinsTip.mockClear();
+  const at = (x: number, y: number) => [{ pageX: x, pageY: y }];
+  const fire = (type: string, touches: { pageX: number; pageY: number }[]) => canvas.dispatchEvent(touchEvent(type, touches));
+  return { canvas, chart, callbacks, at, fire };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  undoTouch = pretendTouchDevice();
+  holder = document.createElement('div');
+  document.body.appendChild(holder);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  undoTouch();
+  holder.remove();
+  setOrderLineStatus(false);
+  setOrderLineMsg('');
+  chartState.orderLineManager = null;
+  chartState.crossLineShown = false;
+  chartState.minsTipShown = false;
+});
+
+describe('time-share hold and tap', () => {
+  it('shows the cross line and the tip for the point under a finger held 500 ms', () => {
+    const { fire, at, callbacks, canvas } = setup();
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(499);
+    expect(callbacks.showMinsTip).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 120 }), 120, 120);
+    expect(chartState.crossLineShown).toBe(true);
+    const vertical = holder.querySelector<HTMLElement>(`#${canvas.id}_crossLine_V`);
+    expect(vertical?.style.left).toBe('120px');
+    fire('touchend', []);
+    expect(chartState.crossLineShown).toBe(true);
+  });
+
+  it('lets a move before 500 ms prevent the cross line', () => {
+    const { fire, at, callbacks } = setup();
+    fire('touchstart', at(120, 50));
+    fire('touchmove', at(121, 50));
+    vi.advanceTimersByTime(600);
+    expect(callbacks.showMinsTip).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a 150 ms press is a tap', 150, 1],
+    ['a 450 ms press is neither a tap nor a hold', 450, 0],
+  ])('%s', (_name, pressMs, clicks) => {
+    const { fire, at, callbacks } = setup();
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(pressMs);
+    fire('touchend', []);
+    vi.advanceTimersByTime(1000);
+    expect(callbacks.onClick).toHaveBeenCalledTimes(clicks);
+    expect(chartState.crossLineShown).toBe(false);
+  });
+
+  it('hides a held cross line on the next tap without calling onClick', () => {
+    const { fire, at, callbacks } = setup();
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(500);
+    fire('touchend', []);
+    fire('touchstart', at(60, 50));
+    vi.advanceTimersByTime(50);
+    fire('touchend', []);
+    expect(chartState.crossLineShown).toBe(false);
+    expect(callbacks.onClick).not.toHaveBeenCalled();
+    expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(false, expect.anything(), expect.any(Number), expect.any(Number));
+  });
+
+  it('moves the held cross line with a horizontal drag', () => {
+    const { fire, at, callbacks } = setup();
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(500);
+    fire('touchmove', at(150, 52));
+    expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 150 }), 150, 150);
+  });
+});
+
+describe('time-share pinch', () => {
+  const pinch = (fire: (type: string, t: { pageX: number; pageY: number }[]) => void, from: number, to: number) => {
+    fire('touchstart', [{ pageX: 100, pageY: 50 }]);
+    fire('touchstart', [
+      { pageX: 100, pageY: 50 },
+      { pageX: 100 + from, pageY: 50 },
+    ]);
+    fire('touchmove', [
+      { pageX: 100, pageY: 50 },
+      { pageX: 100 + to, pageY: 50 },
+    ]);
+    fire('touchend', []);
+    fire('touchend', []);
+  };
+
+  it('asks for five days when closing the fingers at one day with only today loaded', () => {
+    const { fire, callbacks, chart } = setup();
+    pinch(fire, 80, 20);
+    expect(callbacks.onPinch).toHaveBeenCalledTimes(1);
+    expect(callbacks.onPinch).toHaveBeenCalledWith(2);
+    expect(callbacks.reSendMinsRequest).toHaveBeenCalledWith(5);
+    expect(chart.maxDotsCount).toBe(240);
+  });
+
+  it('repaints two days once when closing the fingers with five days loaded', () => {
+    const { fire, callbacks, chart } = setup({}, true);
+    pinch(fire, 80, 20);
+    expect(chartState.dayCount).toBe(2);
+    expect(chart.maxDotsCount).toBe(480);
+    expect(callbacks.onPinch).toHaveBeenCalledTimes(1);
+  });
+
+  it('only reports one day when spreading the fingers at one day', () => {
+    const { fire, callbacks } = setup({}, true);
+    pinch(fire, 20, 80);
+    expect(callbacks.onPinch).toHaveBeenCalledWith(1);
+    expect(chartState.dayCount).toBe(1);
+  });
+});
+
+describe('time-share order line', () => {
+  it('follows a vertical drag and reports the price with the tick decimals', () => {
+    const { fire, at, callbacks, canvas } = setup({ orderLineOptions: { priceTick: 2, msg: ', 买开1手' } });
+    setOrderLineStatus(true);
+    fire('touchstart', at(100, 40));
+    fire('touchmove', at(101, 60));
+    const label = holder.querySelector(`#${canvas.id}_orderLines_price`);
+    const reported = callbacks.callbackOrderPrice.mock.calls.at(-1)?.[0] as string;
+    expect(reported).toMatch(/^\d+\.\d{2}$/);
+    expect(label?.textContent).toBe(`${reported}, 买开1手`);
+    setOrderLineMsg(' 限价');
+    expect(label?.textContent).toBe(`${reported} 限价`);
+  });
+
+  it('ignores a horizontal drag in order-line mode', () => {
+    const { fire, at, callbacks } = setup();
+    setOrderLineStatus(true);
+    fire('touchstart', at(100, 40));
+    fire('touchmove', at(160, 41));
+    expect(callbacks.callbackOrderPrice).not.toHaveBeenCalled();
+    expect(callbacks.showMinsTip).not.toHaveBeenCalled();
+  });
+
+  it('leaves the line where it was when dragged below the price area', () => {
+    const { fire, at, callbacks, canvas } = setup();
+    setOrderLineStatus(true);
+    fire('touchstart', at(100, 40));
+    fire('touchmove', at(100, 60));
+    const before = callbacks.callbackOrderPrice.mock.calls.length;
+    const top = holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top;
+    fire('touchmove', at(100, 190));
+    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe(top);
+    expect(callbacks.callbackOrderPrice.mock.calls.length).toBe(before);
+  });
+});

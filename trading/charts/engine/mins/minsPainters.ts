@@ -1,0 +1,145 @@
+import { chartState } from '../core/chartState';
+import type { PaintImplementation, PainterBase, SeriesItem } from '../core/PainterBase';
+import type { Region } from '../core/types';
+import { halfRangeOf, volumeBarGeometry } from './minsGeometry';
+import type { MinsPoint } from './minsTypes';
+
+export interface LinePainterOptions {
+  region: Region;
+  maxDotsCount: number;
+  middleValue: number;
+  lineColor: string;
+  /** Half range to use; worked out from the items when absent. */
+  halfRange?: number;
+}
+
+/** Price or average-price line around the previous close; the extreme touches the region's edge. */
+export class MinsLinePainter implements PaintImplementation {
+  halfRange = 0;
+
+  constructor(private readonly options: LinePainterOptions) {}
+
+  isLinePainter(): boolean {
+    return true;
+  }
+
+  getDataLength(painter: PainterBase): number {
+    return (painter.data as { items: SeriesItem[] }).items.length;
+  }
+
+  start(painter: PainterBase): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    const { region, middleValue } = this.options;
+    ctx.save();
+    ctx.translate(region.x, region.y + region.height / 2);
+    if (this.options.halfRange === undefined) {
+      const items = (painter.data as { items: MinsPoint[] }).items;
+      this.halfRange = halfRangeOf(items, (item) => Number(item.price), middleValue);
+      chartState.minsMaxDiff = this.halfRange;
+    } else {
+      this.halfRange = this.options.halfRange;
+    }
+    ctx.beginPath();
+    ctx.strokeStyle = this.options.lineColor;
+  }
+
+  getX(x: number): number {
+    return (x * this.options.region.width) / (this.options.maxDotsCount - 1);
+  }
+
+  getY(value: number): number {
+    if (this.halfRange === 0) return 0;
+    return (-(value - this.options.middleValue) * this.options.region.height) / 2 / this.halfRange;
+  }
+
+  paintItem(painter: PainterBase, index: number, x: number, y: number, breakBefore: boolean): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    if (!Number.isFinite(y)) return;
+    if (index === 0 || breakBefore) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+
+  end(painter: PainterBase): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    ctx.stroke();
+    ctx.restore();
+  }
+}
+
+export interface VolumePainterOptions {
+  region: Region;
+  maxDotsCount: number;
+  bar: { upColor?: string; downColor?: string; width: number };
+}
+
+const DEFAULT_UP_COLOR = '#e94d4d';
+const DEFAULT_DOWN_COLOR = '#2fb36b';
+
+/** Volume bars of the time-share, standing on the region's bottom. */
+export class MinsVolumePainter implements PaintImplementation {
+  private bar = 0;
+  private gap = 0;
+  private largest = 0;
+  /** Bars are collected per colour and filled in two passes: far cheaper than one fill each. */
+  private rising: number[] = [];
+  private falling: number[] = [];
+
+  constructor(private readonly options: VolumePainterOptions) {
+    const geometry = volumeBarGeometry(options.bar.width, options.region.width, options.maxDotsCount);
+    this.bar = geometry.bar;
+    this.gap = geometry.gap;
+  }
+
+  isVolumePainter(): boolean {
+    return true;
+  }
+
+  getDataLength(painter: PainterBase): number {
+    return (painter.data as { items: MinsPoint[] }).items.length;
+  }
+
+  getX(x: number): number {
+    return this.options.region.x + x * (this.bar + this.gap);
+  }
+
+  start(painter: PainterBase): void {
+    painter.ctx?.save();
+    this.rising = [];
+    this.falling = [];
+    const items = (painter.data as { items: MinsPoint[] }).items;
+    let largest = 0;
+    for (const item of items) {
+      const volume = Number(item.volume);
+      if (volume > largest) largest = volume;
+    }
+    this.largest = largest;
+  }
+
+  getY(volume: number): number {
+    const { region } = this.options;
+    return region.y + ((this.largest - volume) * region.height) / this.largest;
+  }
+
+  paintItem(painter: PainterBase, index: number, x: number, y: number): void {
+    if (this.largest <= 0 || !Number.isFinite(y)) return;
+    const point = (painter.data as { items: MinsPoint[] }).items[index];
+    const target = Number(point.open) <= Number(point.close) ? this.rising : this.falling;
+    target.push(x, y);
+  }
+
+  private fillBars(ctx: CanvasRenderingContext2D, corners: number[], color: string): void {
+    if (corners.length === 0) return;
+    const bottom = this.options.region.y + this.options.region.height;
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    for (let i = 0; i < corners.length; i += 2) ctx.rect(corners[i], corners[i + 1], this.bar, bottom - corners[i + 1]);
+    ctx.fill();
+  }
+
+  end(painter: PainterBase): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    this.fillBars(ctx, this.rising, this.options.bar.upColor ?? DEFAULT_UP_COLOR);
+    this.fillBars(ctx, this.falling, this.options.bar.downColor ?? DEFAULT_DOWN_COLOR);
+    ctx.restore();
+  }
+}

@@ -1,0 +1,136 @@
+import { chartState } from '../core/chartState';
+import { getPageCoord } from '../core/dom';
+import type { PagePoint } from '../core/types';
+import {
+  DEFAULT_CROSS_LINE_COLOR,
+  LINE_THICKNESS,
+  defaultRanges,
+  findOverlay,
+  hideElement,
+  listenPointerMoves,
+  overlayLevel,
+  removeOverlay,
+  styleLine,
+  type LineRanges,
+} from './domLines';
+
+export const CROSS_LINE_H_SUFFIX = '_crossLine_H';
+export const CROSS_LINE_V_SUFFIX = '_crossLine_V';
+
+export interface CrossLineSettings extends Partial<LineRanges> {
+  canvas: HTMLCanvasElement;
+  crossPoint: PagePoint;
+  color?: string;
+  hideHLine?: boolean;
+  hideVLine?: boolean;
+  /** "dashed" draws dashed lines. */
+  lineStyle?: string;
+}
+
+type MoveHandler = (event: Event) => void;
+
+/** The cross lines: two page elements over the canvas, moved without repainting the chart. */
+export class CrossLines {
+  private settings!: CrossLineSettings & LineRanges;
+  canvasId = '';
+  hLineId = '';
+  vLineId = '';
+  pageCoord: PagePoint = { x: 0, y: 0 };
+  hLineMouseEvt: MoveHandler | undefined;
+  vLineMouseEvt: MoveHandler | undefined;
+
+  constructor(settings: CrossLineSettings) {
+    this.updateOptions(settings);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.settings.canvas;
+  }
+
+  get crossPoint(): PagePoint {
+    return this.settings.crossPoint;
+  }
+
+  updateOptions(settings: CrossLineSettings): void {
+    const ranges = defaultRanges(settings.canvas, chartState.pixelRatio);
+    this.settings = {
+      ...settings,
+      verticalRange: settings.verticalRange ?? ranges.verticalRange,
+      horizontalRange: settings.horizontalRange ?? ranges.horizontalRange,
+    };
+    this.canvasId = settings.canvas.id;
+    this.hLineId = this.canvasId + CROSS_LINE_H_SUFFIX;
+    this.vLineId = this.canvasId + CROSS_LINE_V_SUFFIX;
+    this.pageCoord = getPageCoord(settings.canvas);
+  }
+
+  reset(): void {
+    removeOverlay(this.canvas, this.hLineId);
+    removeOverlay(this.canvas, this.vLineId);
+  }
+
+  removeCrossLines(): void {
+    hideElement(this.getHLine());
+    hideElement(this.getVLine());
+  }
+
+  getHLine(): HTMLElement | null {
+    return findOverlay(this.canvas, this.hLineId);
+  }
+
+  getVLine(): HTMLElement | null {
+    return findOverlay(this.canvas, this.vLineId);
+  }
+
+  setMouseEvents(horizontal: MoveHandler, vertical: MoveHandler): void {
+    this.hLineMouseEvt = horizontal;
+    this.vLineMouseEvt = vertical;
+  }
+
+  updateCrossPoint(point: PagePoint): void {
+    this.settings.crossPoint = point;
+    this.drawCrossLines();
+  }
+
+  drawCrossLines(): void {
+    const { canvas, crossPoint, verticalRange, horizontalRange } = this.settings;
+    const color = this.settings.color ?? DEFAULT_CROSS_LINE_COLOR;
+    const level = overlayLevel(canvas);
+    const dashed = this.settings.lineStyle === 'dashed';
+    const hLine = this.ensureLine(this.hLineId, this.hLineMouseEvt);
+    styleLine(hLine, {
+      left: Math.round(horizontalRange.x1),
+      top: Math.round(crossPoint.y),
+      width: Math.round(horizontalRange.x2 - horizontalRange.x1),
+      height: LINE_THICKNESS,
+      color,
+      hidden: this.settings.hideHLine === true,
+      level,
+      dashed,
+      horizontal: true,
+    });
+    chartState.crossLineX = Math.round(crossPoint.x);
+    const vLine = this.ensureLine(this.vLineId, this.vLineMouseEvt);
+    styleLine(vLine, {
+      left: chartState.crossLineX,
+      top: Math.round(verticalRange.y1),
+      width: LINE_THICKNESS,
+      height: Math.round(verticalRange.y2 - verticalRange.y1),
+      color,
+      hidden: this.settings.hideVLine === true,
+      level,
+      dashed,
+      horizontal: false,
+    });
+  }
+
+  private ensureLine(id: string, handler: MoveHandler | undefined): HTMLElement {
+    const existing = findOverlay(this.canvas, id);
+    if (existing) return existing;
+    const element = this.canvas.ownerDocument.createElement('div');
+    element.id = id;
+    this.canvas.parentElement?.appendChild(element);
+    if (typeof handler === 'function') listenPointerMoves(element, handler);
+    return element;
+  }
+}

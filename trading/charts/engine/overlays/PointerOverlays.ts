@@ -1,0 +1,177 @@
+import { chartState } from '../core/chartState';
+import { getPageCoord, touchOffset } from '../core/dom';
+import { insideRange, lineRanges } from '../core/eventRange';
+import { priceAtY } from '../core/scales';
+import type { CrossPosition, EventRange, LayoutOffset, OrderLineOptions, PagePoint } from '../core/types';
+import { CrossLines, type CrossLineSettings } from './CrossLines';
+import type { ChartCanvas, LineRanges } from './domLines';
+import { OrderLineManager, orderPointAllowed, type OrderLineSettings } from './OrderLineManager';
+
+/** What both charts hand their event manager for the cross and order lines. */
+export interface OverlayOptions {
+  getCrossPoint(position: LayoutOffset): PagePoint;
+  getOrderPoint(position: LayoutOffset): PagePoint;
+  triggerEventRanges: EventRange;
+  crossLineOptions: { color?: string };
+  crossLineStyle?: string;
+  orderLineOptions?: OrderLineOptions;
+  onClick?: (event: Event) => void;
+  callbackOrderPrice?: (priceText: string) => void;
+  crossPointCallback?: (position: CrossPosition) => void;
+}
+
+/**
+ * Drives the cross lines and the draggable order line from pointer moves; the two charts'
+ * event managers add their gestures and their tips on top.
+ */
+export abstract class PointerOverlays<O extends OverlayOptions> {
+  clsMgr: CrossLines | null = null;
+  olsMgr: OrderLineManager | null = null;
+
+  constructor(
+    readonly canvas: ChartCanvas,
+    public options: O,
+  ) {}
+
+  updateOptions(options: O): void {
+    this.options = options;
+  }
+
+  /** The chart's current price labels, top first. */
+  protected abstract priceLabels(): string[];
+  /** Lowest y (canvas px) at which the order line may stand. */
+  protected abstract orderFloor(range: EventRange): number;
+  /** Whether the chart has anything for a cross line to point at. */
+  protected abstract hasData(): boolean;
+  protected abstract showTip(position: LayoutOffset, crossPoint: PagePoint): void;
+  protected abstract hideTip(): void;
+
+  protected priceAt(y: number): number {
+    const labels = this.priceLabels();
+    return priceAtY(y, this.options.triggerEventRanges, labels[0], labels[labels.length - 1]);
+  }
+
+  _touchstart(_event?: Event): void {}
+
+  _touchmove(event: TouchEvent | MouseEvent): void {
+    this._onMouseOrTouchMove(touchOffset(event, getPageCoord(this.canvas)));
+  }
+
+  _touchend(_event?: Event): void {
+    this._removeTipAndCrossLines();
+  }
+
+  _removeTipAndCrossLines(): void {
+    this.hideTip();
+    this.clsMgr?.removeCrossLines();
+  }
+
+  _removeOrderLine(): void {
+    this.olsMgr?.removeOrderLines();
+  }
+
+  _onMouseOrTouchMove(position: LayoutOffset): void {
+    const range = this.options.triggerEventRanges;
+    if (!insideRange(position, range)) {
+      this._removeTipAndCrossLines();
+      return;
+    }
+    if (chartState.orderLineMode) this.moveOrderLine(position);
+    else this.moveCrossLines(position);
+  }
+
+  private orderSettings(orderPoint: PagePoint): OrderLineSettings & LineRanges & { orderPoint: PagePoint } {
+    const range = this.options.triggerEventRanges;
+    return {
+      callbackOrderPrice: this.options.callbackOrderPrice,
+      orderPoint,
+      ...lineRanges(range),
+      color: this.options.crossLineOptions.color,
+      canvas: this.canvas,
+      hideHLine: false,
+      hideVLine: true,
+      hideNumber: false,
+      mainRegionHeight: range.mainRegionHeight,
+      rangeHeightY: this.orderFloor(range),
+      range,
+      configOption: this.options.orderLineOptions,
+      price: this.priceAt(orderPoint.y),
+    };
+  }
+
+  private moveOrderLine(position: LayoutOffset): void {
+    this._removeTipAndCrossLines();
+    if (!this.options.orderLineOptions) return;
+    const settings = this.orderSettings(this.options.getOrderPoint(position));
+    if (!this.olsMgr) {
+      const manager = new OrderLineManager(settings);
+      manager.reset();
+      manager.setMouseEvents(
+        (event) => this.dragOrderLine(event, true),
+        (event) => this.dragOrderLine(event, false),
+      );
+      this.olsMgr = manager;
+      chartState.orderLineManager = manager;
+    } else if (orderPointAllowed(settings.orderPoint.y, settings)) {
+      this.olsMgr.updateOptions(settings);
+    } else {
+      // An order point outside the ranges keeps the line, and its price, where they were.
+      return;
+    }
+    this.olsMgr.drawOrderLines();
+  }
+
+  /** Mouse moves over the order line's own elements keep dragging it. */
+  private dragOrderLine(event: Event, horizontal: boolean): void {
+    const manager = this.olsMgr;
+    if (!manager || !chartState.orderLineMode) return;
+    const pointer = event as MouseEvent;
+    const range = this.options.triggerEventRanges;
+    const origin = getPageCoord(this.canvas);
+    const line = horizontal ? manager.getHLine() : manager.getVLine();
+    if (!line) return;
+    const point = horizontal
+      ? { x: pointer.offsetX + range.x, y: Number.parseFloat(line.style.top) - origin.y }
+      : { x: Number.parseFloat(line.style.left) - origin.x, y: pointer.offsetY + range.y };
+    manager.updateOptions(this.orderSettings(point));
+    manager.drawOrderLines();
+  }
+
+  private moveCrossLines(position: LayoutOffset): void {
+    if (!this.hasData()) return;
+    const crossPoint = this.options.getCrossPoint(position);
+    const settings: CrossLineSettings = {
+      crossPoint,
+      ...lineRanges(this.options.triggerEventRanges),
+      color: this.options.crossLineOptions.color,
+      canvas: this.canvas,
+      hideHLine: false,
+      hideVLine: false,
+      lineStyle: this.options.crossLineStyle,
+    };
+    this._removeOrderLine();
+    if (!this.clsMgr) {
+      const lines = new CrossLines(settings);
+      lines.reset();
+      const follow = (event: Event) => this.followOnLine(event);
+      lines.setMouseEvents(follow, follow);
+      this.clsMgr = lines;
+    } else {
+      this.clsMgr.updateOptions(settings);
+    }
+    this.clsMgr.drawCrossLines();
+    this.options.crossPointCallback?.({ left: chartState.crossLineX, top: Math.round(crossPoint.y) });
+    this.showTip(position, crossPoint);
+  }
+
+  /** A pointer moving over a cross-line element keeps the cross line under it. */
+  private followOnLine(event: Event): void {
+    if (chartState.orderLineMode || !this.clsMgr) return;
+    const position = touchOffset(event as MouseEvent, getPageCoord(this.canvas));
+    if (!insideRange(position, this.options.triggerEventRanges)) return;
+    const crossPoint = this.options.getCrossPoint(position);
+    this.clsMgr.updateCrossPoint(crossPoint);
+    this.options.crossPointCallback?.({ left: chartState.crossLineX, top: Math.round(crossPoint.y) });
+    this.showTip(position, crossPoint);
+  }
+}

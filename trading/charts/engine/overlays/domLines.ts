@@ -1,0 +1,83 @@
+/** Canvas of a chart, with the marks and back references the engine keeps on it. */
+export type ChartCanvas = HTMLCanvasElement & {
+  addCrossLinesAndTipEvents?: boolean;
+  addOrderLineEvents?: boolean;
+};
+
+export interface LineRanges {
+  verticalRange: { y1: number; y2: number };
+  horizontalRange: { x1: number; x2: number };
+}
+
+export const DEFAULT_CROSS_LINE_COLOR = '#888888';
+export const LINE_THICKNESS = 1;
+
+/** Stacking level of the overlays: just above the canvas. */
+export function overlayLevel(canvas: HTMLElement): number {
+  const own = Number.parseInt(canvas.style.zIndex, 10);
+  return (Number.isFinite(own) ? own : 1) + 1;
+}
+
+export function defaultRanges(canvas: HTMLCanvasElement, ratio: number): LineRanges {
+  return {
+    verticalRange: { y1: 0, y2: canvas.height / ratio },
+    horizontalRange: { x1: 0, x2: canvas.width / ratio },
+  };
+}
+
+/** An overlay element under the canvas's parent, by id. */
+export function findOverlay(canvas: HTMLCanvasElement, id: string): HTMLElement | null {
+  const parent = canvas.parentElement;
+  if (!parent) return null;
+  for (const child of Array.from(parent.children)) if (child.id === id) return child as HTMLElement;
+  return null;
+}
+
+export function removeOverlay(canvas: HTMLCanvasElement, id: string): void {
+  findOverlay(canvas, id)?.remove();
+}
+
+/** Listens to pointer moves on a line element: touch and mouse alike. */
+export function listenPointerMoves(element: HTMLElement, handler: (event: Event) => void): void {
+  element.addEventListener('touchmove', handler);
+  element.addEventListener('mousemove', handler);
+}
+
+export interface LineStyle {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  color: string;
+  hidden: boolean;
+  level: number;
+  dashed?: boolean;
+  horizontal: boolean;
+}
+
+/** Lays one thin line element out absolutely. */
+export function styleLine(element: HTMLElement, style: LineStyle): void {
+  const css = element.style;
+  css.display = 'block';
+  css.position = 'absolute';
+  css.left = `${style.left}px`;
+  css.top = `${style.top}px`;
+  css.width = `${style.width}px`;
+  css.height = `${style.height}px`;
+  css.zIndex = String(style.level);
+  css.visibility = style.hidden ? 'hidden' : 'visible';
+  css.pointerEvents = 'auto';
+  if (style.dashed) {
+    css.background = 'transparent';
+    const edge = `${LINE_THICKNESS}px dashed ${style.color}`;
+    if (style.horizontal) css.borderTop = edge;
+    else css.borderLeft = edge;
+  } else {
+    css.background = style.color;
+  }
+}
+
+export function hideElement(element: HTMLElement | null): void {
+  if (element) element.style.display = 'none';
+}
+
