@@ -14,7 +14,7 @@ const isPositive = (value: number | undefined): value is number =>
 /** The lowest (rising) or highest (falling) of the two bars before `index` that are present, capping the stop. */
 function priorLimit(values: InputSeries, index: number, pick: (a: number, b: number) => number): number | null {
   const previous = [valueAt(values, index - 1), valueAt(values, index - 2)].filter((value): value is number => value !== null);
-  return previous.length === 0 ? null : previous.reduce(pick);
+  return previous.length === 0 ? null : previous.reduce((first, second) => pick(first, second));
 }
 
 /**
