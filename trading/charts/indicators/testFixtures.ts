@@ -1,5 +1,5 @@
 import type { IndicatorPalette } from './palette';
-import type { PriceLists } from './types';
+import type { IndicatorBar, PriceLists } from './types';
 
 /** A palette whose colours name themselves, so a test reads which colour went where. */
 export const PALETTE: IndicatorPalette = {
@@ -41,4 +41,33 @@ export function swingingLists(length: number): PriceLists {
     volList: closeList.map((_, index) => 1000 + (index % 7) * 50),
     openInterestList: closeList.map((_, index) => 20000 + index * 10),
   };
+}
+
+/** The bars a page would build from the lists (the module reads no price from them). */
+export function barsOf(lists: PriceLists, length = lists.closeList.length): IndicatorBar[] {
+  return Array.from({ length }, (_, index) => ({
+    open: lists.openList[index] ?? null,
+    close: lists.closeList[index] ?? null,
+    volume: lists.volList[index] ?? null,
+    openInterest: lists.openInterestList[index] ?? null,
+  }));
+}
+
+/** The first `length` elements of every list: the lists before the newest bars arrived. */
+export function firstOf(lists: PriceLists, length: number): PriceLists {
+  const cut = (list: PriceLists[keyof PriceLists]) => list.slice(0, length);
+  return {
+    openList: cut(lists.openList),
+    highList: cut(lists.highList),
+    lowList: cut(lists.lowList),
+    closeList: cut(lists.closeList),
+    volList: cut(lists.volList),
+    openInterestList: cut(lists.openInterestList),
+  };
+}
+
+/** Freezes the lists so any write into them throws. */
+export function frozen(lists: PriceLists): PriceLists {
+  for (const list of Object.values(lists)) Object.freeze(list);
+  return Object.freeze(lists);
 }
