@@ -1,10 +1,11 @@
 import type { SandboxArea } from './context';
 import { controlArea } from './control/routes';
 import { gatewayArea } from './gateway';
+import { marketArea } from './market';
 import { tradingServicesArea } from './service/area';
 
 /**
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea];

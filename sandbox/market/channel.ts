@@ -1,0 +1,80 @@
+import type { IncomingMessage } from 'node:http';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { parseJson } from '@framework/protocol/wire';
+import type { SandboxContext } from '../context';
+
+/** One client socket of a market channel. */
+export interface MarketConnection {
+  socket: WebSocket;
+  /** Host header of the upgrade, for the addresses a link answer hands out. */
+  host: string;
+  /** Sends one frame, through the channel's test faults (delay, corrupt, mute). */
+  send(frame: object): void;
+}
+
+export interface ChannelHandlers {
+  /** A parsed request (any JSON value); the handler validates it. */
+  onRequest(connection: MarketConnection, request: unknown): void;
+  onOpen?(connection: MarketConnection): void;
+  onClose?(connection: MarketConnection): void;
+}
+
+/** Text sent in place of an answer when a test asks for corrupt answers. */
+export const CORRUPT_TEXT = '{"key":"Push_Quick_Future","data":[{"ExchangeID":';
+
+/**
+ * A WebSocket path of the market feed: upgrade, JSON requests in, frames out, and the test control's faults
+ * and drops for its channel name ("market-push", "market-query", "market-base"; a drop of "market" hits all).
+ */
+export function openChannel(context: SandboxContext, channel: string, path: string, handlers: ChannelHandlers): Set<MarketConnection> {
+  const server = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  const connections = new Set<MarketConnection>();
+  context.registerUpgrade(path, (request, socket, head) => {
+    server.handleUpgrade(request, socket, head, (client) => server.emit('connection', client, request));
+  });
+  server.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    const connection: MarketConnection = {
+      socket,
+      host: request.headers.host ?? '127.0.0.1',
+      send(frame) {
+        const faults = context.control.faults(channel);
+        if (faults.mute) return;
+        const text = faults.corrupt ? CORRUPT_TEXT : JSON.stringify(frame);
+        const deliver = () => {
+          if (socket.readyState === socket.OPEN) socket.send(text);
+        };
+        if (faults.delayMs > 0) setTimeout(deliver, faults.delayMs);
+        else deliver();
+      },
+    };
+    connections.add(connection);
+    socket.on('message', (data) => {
+      const parsed = parseJson(String(data));
+      handlers.onRequest(connection, parsed === undefined ? null : parsed);
+    });
+    socket.on('close', () => {
+      connections.delete(connection);
+      handlers.onClose?.(connection);
+    });
+    socket.on('error', () => socket.terminate());
+    handlers.onOpen?.(connection);
+  });
+  const stopListening = context.control.onEvent((event) => {
+    if (event.kind !== 'drop' || (event.channel !== channel && event.channel !== 'market')) return;
+    for (const connection of connections) connection.socket.terminate();
+  });
+  context.onClose(() => {
+    stopListening();
+    for (const connection of connections) connection.socket.terminate();
+    server.close();
+  });
+  return connections;
+}
+
+/** The error answer of the market servers. */
+export const errorFrame = (errorMsg: string, requestId?: unknown) => ({
+  key: 'Error_Common',
+  error_id: 1,
+  error_msg: errorMsg,
+  ...(typeof requestId === 'string' ? { request_id: requestId } : {}),
+});
