@@ -86,14 +86,13 @@ export interface PositionAnswer extends JsonRecord {
 export interface FundRecord extends JsonRecord {
   CurrencyID: string;
   PreBalance: number;
-  /** Equity: pre-balance + deposits − withdrawals + close profit + position profit − commission. */
+  /** Equity: pre-balance + deposits − withdrawals + close profit + position profit. */
   Balance: number;
   Available: number;
   CurrMargin: number;
   FrozenMargin: number;
   CloseProfit: number;
   PositionProfit: number;
-  Commission: number;
   Deposit: number;
   Withdraw: number;
   WithdrawQuota: number;

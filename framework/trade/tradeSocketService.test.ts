@@ -1,0 +1,214 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireLog } from '../protocol/wire';
+import { TradeSocketService, type SocketLike, type TradeIdentity } from './tradeSocketService';
+import { CALLBACK_IDS } from '../protocol/tradeCallbackIds';
+import { TRADE_ERROR } from '../protocol/tradeErrors';
+
+/** A socket the test opens, closes and feeds by hand. */
+class FakeSocket implements SocketLike {
+  readyState = 0;
+  sent: string[] = [];
+  onopen: ((event: unknown) => void) | null = null;
+  onclose: ((event: unknown) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.readyState = 3;
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop() {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  receive(data: unknown) {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  }
+}
+
+const identity: TradeIdentity = { UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 'tok-1' };
+
+let sockets: FakeSocket[];
+const make = (withIdentity: TradeIdentity | null = identity) =>
+  new TradeSocketService('ws://sandbox/counter/trade', withIdentity, {
+    createSocket: () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
+    requestTimeoutMs: 5000,
+    reconnectDelaysMs: [100, 400],
+  });
+const last = () => sockets[sockets.length - 1];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sockets = [];
+  wireLog.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  wireLog.setSink((message) => console.warn(message));
+});
+
+describe('trade socket service', () => {
+  it('raises TRADE_REQUEST_TIMEOUT once when no answer with a listed id comes', () => {
+    const service = make();
+    const timeouts = vi.fn();
+    service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
+    service.connect();
+    last().open();
+    expect(service.send('{"key":"QUERY_FUND"}', [CALLBACK_IDS.QUERY_FUND_DETAIL_CALLBACK])).toBe(true);
+    vi.advanceTimersByTime(4999);
+    expect(timeouts).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(60_000);
+    expect(timeouts).toHaveBeenCalledTimes(1);
+    expect(timeouts.mock.calls[0][0]).toMatchObject({ key: 'TRADE_REQUEST_TIMEOUT', error_id: TRADE_ERROR.REQUEST_TIMEOUT });
+  });
+
+  it('raises no time-out when an answer with one of the ids arrives in time', () => {
+    const service = make();
+    const timeouts = vi.fn();
+    const answers = vi.fn();
+    service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
+    service.bindAll([CALLBACK_IDS.TRADE_ORDER_CALLBACK, CALLBACK_IDS.TRADE_ORDER_INDENT_PUSH], answers);
+    service.connect();
+    last().open();
+    service.send('{}', [CALLBACK_IDS.TRADE_ORDER_CALLBACK, CALLBACK_IDS.TRADE_ORDER_REVOKE_ERROR]);
+    last().receive({ key: 'TRADE_ORDER_CALLBACK', error_id: 1002, error_msg: 'bad token' });
+    vi.advanceTimersByTime(60_000);
+    expect(timeouts).not.toHaveBeenCalled();
+    expect(answers).toHaveBeenCalledWith(expect.objectContaining({ key: 'TRADE_ORDER_CALLBACK', error_id: 1002 }));
+  });
+
+  it('drops malformed answers without throwing and logs each fault once', () => {
+    const sink = vi.fn();
+    wireLog.setSink(sink);
+    const service = make();
+    const positions = vi.fn();
+    service.bind(CALLBACK_IDS.QUERY_POSITION_CALLBACK, positions);
+    service.connect();
+    last().open();
+    const bad = [
+      '{"key":"QUERY_POSITION_CALLBACK","data":',
+      '{"key":"QUERY_POSITION_CALLBACK","data":',
+      { key: 'QUERY_POSITION_CALLBACK', data: { InstrumentID: 'rb2605', Position: 'many' } },
+      { key: 'NOT_AN_ID', data: {} },
+      { key: 'TRADE_TOKEN_TIMEOUT', error_id: 2 },
+      ['not', 'a', 'frame'],
+    ];
+    for (const message of bad) expect(() => last().receive(message)).not.toThrow();
+    expect(positions).not.toHaveBeenCalled();
+    expect(wireLog.droppedCount('/counter/trade')).toBe(bad.length);
+    expect(sink).toHaveBeenCalledTimes(bad.length - 1);
+  });
+
+  it('passes failed answers through without checking their data', () => {
+    const service = make();
+    const positions = vi.fn();
+    service.bind(CALLBACK_IDS.QUERY_POSITION_CALLBACK, positions);
+    service.connect();
+    last().open();
+    last().receive({ key: 'QUERY_POSITION_CALLBACK', error_id: 1003, error_msg: '交易登录已过期' });
+    expect(positions).toHaveBeenCalledTimes(1);
+  });
+
+  it('never throws when sending while disconnected, and arms no time-out', () => {
+    const service = make();
+    const timeouts = vi.fn();
+    service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
+    expect(service.isConnected()).toBe(false);
+    expect(service.send('{}', [CALLBACK_IDS.QUERY_FUND_DETAIL_CALLBACK])).toBe(false);
+    service.connect();
+    expect(service.send('{}')).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect(timeouts).not.toHaveBeenCalled();
+  });
+
+  it('reconnects by itself after a drop: reconnect handler once, connect handler on every connection', () => {
+    const service = make();
+    const connected = vi.fn();
+    const reconnecting = vi.fn();
+    service.connectHandler(connected);
+    service.reconnectHandler(reconnecting);
+    service.connect();
+    last().open();
+    expect(connected).toHaveBeenCalledTimes(1);
+    last().drop();
+    expect(reconnecting).toHaveBeenCalledTimes(1);
+    expect(service.isConnected()).toBe(false);
+    vi.advanceTimersByTime(100);
+    expect(sockets).toHaveLength(2);
+    last().drop();
+    vi.advanceTimersByTime(399);
+    expect(sockets).toHaveLength(2);
+    vi.advanceTimersByTime(1);
+    last().open();
+    expect(connected).toHaveBeenCalledTimes(2);
+    expect(reconnecting).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a first connection that never opened as a failed attempt, not a reconnection', () => {
+    const service = make();
+    const reconnecting = vi.fn();
+    service.reconnectHandler(reconnecting);
+    service.connect();
+    last().drop();
+    vi.advanceTimersByTime(100);
+    last().open();
+    expect(reconnecting).not.toHaveBeenCalled();
+  });
+
+  it('stops reconnecting and forgets pending time-outs on disConnect', () => {
+    const service = make();
+    const timeouts = vi.fn();
+    service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
+    service.connect();
+    last().open();
+    service.send('{}', [CALLBACK_IDS.QUERY_FUND_DETAIL_CALLBACK]);
+    service.disConnect();
+    vi.advanceTimersByTime(60_000);
+    expect(sockets).toHaveLength(1);
+    expect(timeouts).not.toHaveBeenCalled();
+    expect(service.isConnected()).toBe(false);
+  });
+
+  it('binds its session on every connection with the latest renewed token', () => {
+    const service = make();
+    service.connect();
+    last().open();
+    expect(JSON.parse(last().sent[0])).toMatchObject({ key: 'SESSION_BIND', UserID: '80001234', ClientToken: 'tok-1' });
+    last().receive({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 2, token: 'tok-2' });
+    last().drop();
+    vi.advanceTimersByTime(100);
+    last().open();
+    expect(JSON.parse(last().sent[0])).toMatchObject({ key: 'SESSION_BIND', ClientToken: 'tok-2' });
+  });
+
+  it('sends no session bind for a socket made with the address alone', () => {
+    const service = make(null);
+    service.connect();
+    last().open();
+    expect(last().sent).toEqual([]);
+  });
+
+  it('keeps delivering to other handlers when one throws', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const service = make();
+    const second = vi.fn();
+    service.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, () => {
+      throw new Error('page bug');
+    });
+    service.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, second);
+    service.connect();
+    last().open();
+    expect(() => last().receive({ key: 'TRADE_LOGIN_OUT_PUSH', data: {} })).not.toThrow();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
