@@ -33,7 +33,7 @@ export function mergeIndicatorParams(
   defaults: Readonly<IndicatorParamMap> = INDICATOR_DEFAULT_PARAMS,
 ): IndicatorParamMap {
   const stored = parseStoredMap(storedText);
-  const merged: IndicatorParamMap = structuredClone((stored ?? defaults) as IndicatorParamMap);
+  const merged = (stored ?? structuredClone(defaults)) as IndicatorParamMap;
   for (const [name, fallback] of Object.entries(defaults)) {
     const current: unknown = merged[name];
     const replace = !isParamEntry(current) || current.paramKeyList.length !== fallback.paramKeyList.length;

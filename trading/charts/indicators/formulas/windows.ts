@@ -30,11 +30,11 @@ export const ma = (values: InputSeries, period: number | undefined): Series => o
 
 /** HHV(X, N): the highest of the last N values. */
 export const hhv = (values: InputSeries, period: number | undefined): Series =>
-  overWindows(values, period, (window) => Math.max(...window));
+  overWindows(values, period, (window) => window.reduce((highest, value) => Math.max(highest, value)));
 
 /** LLV(X, N): the lowest of the last N values. */
 export const llv = (values: InputSeries, period: number | undefined): Series =>
-  overWindows(values, period, (window) => Math.min(...window));
+  overWindows(values, period, (window) => window.reduce((lowest, value) => Math.min(lowest, value)));
 
 function squaredDeviations(window: number[]): number {
   const centre = mean(window);
