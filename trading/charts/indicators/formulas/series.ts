@@ -28,8 +28,8 @@ export function lengthOf(...lists: InputSeries[]): number {
 }
 
 /**
- * A moving window length: a whole number of bars of at least 1, truncated as the terminals do (REF(X, 25.8)
- * looks 25 bars back); null for a missing, zero, negative or non-numeric period.
+ * A moving window length: a whole number of bars of at least 1, a fractional period truncated as the terminals
+ * do; null for a missing, zero, negative or non-numeric period.
  */
 export function windowLength(period: number | undefined): number | null {
   if (typeof period !== 'number' || !Number.isFinite(period)) return null;
