@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
 import { bearerToken, TokenBook } from './auth';
@@ -6,11 +8,18 @@ import type { GatewayContext } from './gatewayContext';
 import type { Query } from './lists';
 import { LiveHub } from './live';
 import { OperationTable, unitFromPath } from './operations';
-import { accountSchema } from './schema';
+import { parseMultipart } from './multipart';
+import { accountSchema, contentSchema, tradingSchema } from './schema';
 import { seedAccounts } from './seed';
+import { seedContent } from './seedContent';
+import { defineSimTradeUnit } from './units/fursimtrade';
 import { defineAppConfigUnit } from './units/kvmoappconfig';
-import { defineMiscAccountOperations } from './units/kvmomisc';
+import { defineMiscAccountOperations, defineMiscPointOperations } from './units/kvmomisc';
+import { definePointsUnit } from './units/pointex';
+import { PointBook } from './units/points';
+import { definePostCentreUnit, fileNotice } from './units/postcenter';
 import { defineUserUnit } from './units/ry';
+import { FILES_PATH, STORED_NAME } from './units/uploads';
 import { defineBehaviourUnit } from './units/userbehavior';
 
 /** How long a muted gateway holds an answer: past the portal's 10 s request time-out. */
@@ -24,7 +33,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export const gatewayArea: SandboxArea = (sandbox) => {
   const { app, db, httpServer, settings, clock, control } = sandbox;
-  sandbox.registerMigrations('gateway', [accountSchema]);
+  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema]);
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
@@ -35,7 +44,18 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   defineBehaviourUnit(gateway);
   defineMiscAccountOperations(gateway);
   defineAppConfigUnit(gateway);
+  definePostCentreUnit(gateway);
+  defineSimTradeUnit(gateway);
+  const points = new PointBook(db, () => new Date(clock.now()).toISOString());
+  definePointsUnit(gateway, points);
+  defineMiscPointOperations(gateway, points);
   seedAccounts(gateway);
+  seedContent(gateway);
+
+  // File uploads arrive as multipart forms; their parts reach the upload operation as the body.
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 6 * 1024 * 1024 }, (request, body, done) =>
+    done(null, parseMultipart(body as Buffer, String(request.headers['content-type']))),
+  );
 
   const handle = async (request: FastifyRequest<{ Params: { unitPath: string }; Querystring: Query }>, reply: FastifyReply) => {
     const faults = control.faults('gateway');
@@ -47,10 +67,13 @@ export const gatewayArea: SandboxArea = (sandbox) => {
     const handler = unit ? operations.find(unit, fidx) : undefined;
     if (!handler) return failure(1001, `未知的接口 ${fidx}`);
     const token = bearerToken(request.headers.authorization);
+    // The editor's direct upload ("raw=true") takes the bare {location}, without the envelope.
+    const raw = fidx === 'new_web_file' && request.query.raw === 'true';
     try {
       const content = await handler({ query: request.query, body: request.body ?? null, caller: tokens.caller(token), token, request });
-      return success(content ?? null);
+      return raw ? content : success(content ?? null);
     } catch (error) {
+      if (raw && error instanceof GatewayError) return reply.code(400).send({ error: error.message });
       if (error instanceof GatewayError) return failure(error.code, error.message);
       request.log.error(error);
       return failure(500, '服务异常');
@@ -58,6 +81,25 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   };
   app.get('/dalgw/:unitPath/pu', handle);
   app.post('/dalgw/:unitPath/pu', handle);
+
+  app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
+    const name = request.params.name;
+    const file = STORED_NAME.test(name) ? (db.prepare('SELECT mime FROM gw_files WHERE name = ?').get(name) as { mime: string } | undefined) : undefined;
+    if (!file) return reply.code(404).send();
+    return reply.type(file.mime).header('x-content-type-options', 'nosniff').send(fs.createReadStream(path.join(settings.uploadDir, name)));
+  });
+
+  if (settings.testMode) {
+    // Test-only: file a notice for a user, as the broker's back office would.
+    app.post<{ Body: { userId?: number; phone?: string; postId?: number } }>('/sandbox/control/gateway/notice', async (request) => {
+      const body = request.body ?? {};
+      const user = (body.phone
+        ? db.prepare('SELECT user_id FROM gw_users WHERE phone = ?').get(body.phone)
+        : db.prepare('SELECT user_id FROM gw_users WHERE user_id = ?').get(body.userId ?? -1)) as { user_id: number } | undefined;
+      if (!user) return { ok: false };
+      return { ok: true, notifyId: fileNotice(gateway, user.user_id, body.postId ?? 31) };
+    });
+  }
 
   const stopListening = control.onEvent((event) => {
     if (event.kind === 'drop' && event.channel === 'gateway') live.dropAll();

@@ -53,3 +53,127 @@ export const accountSchema: Migration = {
     );
   `,
 };
+
+/** Posts with their taxonomies, likes, favourites, subscriptions, notifications and uploaded files. */
+export const contentSchema: Migration = {
+  id: '002-content',
+  sql: `
+    CREATE TABLE gw_posts (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      post_name TEXT NOT NULL DEFAULT '',
+      post_title TEXT NOT NULL DEFAULT '',
+      post_subtitle TEXT NOT NULL DEFAULT '',
+      post_imgtitle TEXT NOT NULL DEFAULT '',
+      post_content TEXT NOT NULL DEFAULT '',
+      post_status TEXT NOT NULL DEFAULT 'publish',
+      post_author INTEGER NOT NULL,
+      read_count INTEGER NOT NULL DEFAULT 0,
+      post_date TEXT NOT NULL,
+      menu_order INTEGER NOT NULL DEFAULT 0,
+      post_extra TEXT NOT NULL DEFAULT '{}'
+    );
+    CREATE TABLE gw_term_taxonomy (
+      term_taxonomy_id INTEGER PRIMARY KEY,
+      name TEXT NOT NULL,
+      slug TEXT NOT NULL,
+      taxonomy TEXT NOT NULL,
+      parent INTEGER NOT NULL DEFAULT 0,
+      menu_order INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE gw_term_relationships (
+      object_id INTEGER NOT NULL REFERENCES gw_posts(id),
+      term_taxonomy_id INTEGER NOT NULL REFERENCES gw_term_taxonomy(term_taxonomy_id),
+      PRIMARY KEY (object_id, term_taxonomy_id)
+    );
+    CREATE TABLE gw_post_like (
+      like_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      post_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      like_status TEXT NOT NULL
+    );
+    CREATE TABLE gw_post_favor (
+      favor_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      post_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      favor_status TEXT NOT NULL
+    );
+    CREATE TABLE gw_post_subscribe (
+      subscribe_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      post_id INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      favor_status TEXT NOT NULL DEFAULT 'normal'
+    );
+    CREATE TABLE gw_post_notify (
+      notify_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      post_id INTEGER NOT NULL REFERENCES gw_posts(id),
+      user_id INTEGER NOT NULL,
+      notify_status TEXT NOT NULL DEFAULT 'unread'
+    );
+    CREATE TABLE gw_files (
+      name TEXT PRIMARY KEY,
+      mime TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      user_id INTEGER NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+  `,
+};
+
+/** Simulated accounts with their snapshots, point accounts, rules and records, strategy payments. */
+export const tradingSchema: Migration = {
+  id: '003-simtrade-points',
+  sql: `
+    CREATE TABLE gw_sim_accounts (
+      acc_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      manager_id INTEGER NOT NULL,
+      str_name TEXT NOT NULL,
+      usertype INTEGER NOT NULL DEFAULT 0,
+      amount REAL NOT NULL,
+      daily_comp INTEGER NOT NULL DEFAULT 0,
+      cloud_order TEXT NOT NULL,
+      his_trade TEXT NOT NULL DEFAULT '[]',
+      his_profit TEXT NOT NULL DEFAULT '[]',
+      freq INTEGER NOT NULL DEFAULT 0,
+      created_at INTEGER NOT NULL
+    );
+    CREATE TABLE gw_recent_trades (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      st_name TEXT NOT NULL,
+      OrderAct TEXT NOT NULL,
+      symbol TEXT NOT NULL,
+      profit TEXT NOT NULL,
+      post_id INTEGER NOT NULL,
+      dtclose TEXT NOT NULL
+    );
+    CREATE TABLE gw_point_account (
+      account_id INTEGER PRIMARY KEY,
+      point_available INTEGER NOT NULL DEFAULT 0,
+      point_earned_today INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE TABLE gw_pg_rule (
+      rule_id INTEGER PRIMARY KEY,
+      rule_name TEXT NOT NULL,
+      rule_status TEXT NOT NULL DEFAULT 'normal',
+      number INTEGER NOT NULL,
+      rule_cat TEXT NOT NULL,
+      item_type TEXT NOT NULL DEFAULT 'point',
+      rule_type TEXT NOT NULL,
+      auth_type TEXT NOT NULL,
+      setup_dt TEXT NOT NULL
+    );
+    CREATE TABLE gw_point_record (
+      record_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      account_id INTEGER NOT NULL,
+      pg_rule_id INTEGER NOT NULL,
+      point_num INTEGER NOT NULL,
+      record_status TEXT NOT NULL,
+      record_dt TEXT NOT NULL,
+      target_userid INTEGER
+    );
+    CREATE TABLE gw_st_payments (
+      user_id INTEGER NOT NULL,
+      post_id INTEGER NOT NULL,
+      PRIMARY KEY (user_id, post_id)
+    );
+  `,
+};

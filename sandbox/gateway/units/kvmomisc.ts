@@ -1,6 +1,10 @@
-import { ownUserId, type GatewayContext } from '../gatewayContext';
-import { answerList } from '../lists';
+import { refused } from '../envelope';
+import { ownUserId, parseJson, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
+import { answerList, queryOf, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
+import type { PointBook } from './points';
+import { pointRecords } from './pointex';
+import { PostStore } from './postStore';
 
 /** The misc unit's account side: the signed-in user's futures account and margin. */
 export function defineMiscAccountOperations({ db, operations }: GatewayContext): void {
@@ -8,8 +12,78 @@ export function defineMiscAccountOperations({ db, operations }: GatewayContext):
 
   const getUserByRole = (call: OperationCall) => {
     const userId = ownUserId(call.caller, call.query.user_id);
-    return answerList(margins.all(userId) as Record<string, unknown>[], { ...call.query, user_id: undefined });
+    return answerList(margins.all(userId) as Row[], { ...call.query, user_id: undefined });
   };
 
   operations.defineAll('pu_kvmomisc', { get_user_byrole: getUserByRole });
+}
+
+/** The misc unit's points side: lucky wheel, rewards between users, paid strategy subscriptions, profit ticker. */
+export function defineMiscPointOperations(gateway: GatewayContext, book: PointBook): void {
+  const { db, operations, live } = gateway;
+  const posts = new PostStore(db);
+
+  const reward = (call: OperationCall) => {
+    const caller = requireUser(call);
+    const target = Number(call.query.target_userid);
+    if (!Number.isInteger(target) || target === caller.userId) throw refused('不能打赏自己');
+    if (!db.prepare("SELECT 1 FROM gw_users WHERE user_id = ? AND del_flag = '0'").get(target)) throw refused('用户不存在');
+    const price = book.rule('manualset', 'consume', 'auto');
+    db.transaction(() => {
+      book.grant(caller.userId, price.rule_id, -price.number, target);
+      book.grant(target, price.rule_id, price.number, caller.userId);
+    })();
+    return null;
+  };
+
+  const earnPoints = (call: OperationCall) => {
+    requireCaller(call);
+    const ids = parseJson<unknown[]>(call.query.userid_list, []).map(String);
+    const answer: Record<string, { point: number; time: number }> = {};
+    for (const id of ids) {
+      const row = db
+        .prepare('SELECT COALESCE(SUM(point_num), 0) AS point, COUNT(*) AS time FROM gw_point_record WHERE account_id = ? AND target_userid IS NOT NULL AND point_num > 0')
+        .get(Number(id)) as { point: number; time: number };
+      answer[id] = row;
+    }
+    return answer;
+  };
+
+  const subscribeStrategy = (call: OperationCall) => {
+    const caller = requireUser(call);
+    const postId = Number((call.body as { st_postid?: unknown } | null)?.st_postid);
+    const post = posts.one(postId, caller);
+    if (!post || !post.cats.some((cat) => cat.taxonomy.slug === 'advst')) throw refused('策略不存在');
+    if (db.prepare('SELECT 1 FROM gw_st_payments WHERE user_id = ? AND post_id = ?').get(caller.userId, postId)) return null;
+    const price = Number(parseJson<{ sub_price?: unknown }>(post.post_extra, {}).sub_price ?? 0);
+    const rule = book.rule('manualset', 'consume', 'auto');
+    db.transaction(() => {
+      if (price > 0) book.grant(caller.userId, rule.rule_id, -price);
+      db.prepare('INSERT INTO gw_st_payments (user_id, post_id) VALUES (?, ?)').run(caller.userId, postId);
+    })();
+    return null;
+  };
+
+  const recentTrades = (query: Query) =>
+    answerList(db.prepare('SELECT st_name, OrderAct, symbol, profit, post_id, dtclose FROM gw_recent_trades ORDER BY dtclose DESC').all() as Row[], query);
+
+  operations.defineAll('pu_kvmomisc', {
+    new_lucky_round: (call) => {
+      const caller = requireUser(call);
+      const prize = book.drawPrize();
+      book.grant(caller.userId, prize.rule_id, prize.number);
+      live.changed('pu_kvmomisc');
+      return prize.rule_id;
+    },
+    get_point_record: (call) => {
+      requireCaller(call);
+      return answerList(pointRecords(gateway, ''), call.query);
+    },
+    new_dailycomp_reward: reward,
+    get_dailycomp_earnpoint: earnPoints,
+    new_st_subscribe: subscribeStrategy,
+    get_recent_pos_trade: (call) => recentTrades(call.query),
+  });
+
+  live.defineRead('pu_kvmomisc', 'get_recent_pos_trade', (index) => recentTrades(queryOf(index)));
 }

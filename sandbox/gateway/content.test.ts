@@ -1,0 +1,237 @@
+// @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { io, type Socket } from 'socket.io-client';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSandbox, type Sandbox } from '../server';
+import { loadSettings } from '../settings';
+import { gatewayArea } from './index';
+
+let sandbox: Sandbox | null = null;
+let sockets: Socket[] = [];
+afterEach(async () => {
+  for (const socket of sockets) socket.close();
+  sockets = [];
+  await sandbox?.close();
+  sandbox = null;
+});
+
+const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'gw-')) });
+
+async function start() {
+  sandbox = await createSandbox(settings, [gatewayArea]);
+  return sandbox.app;
+}
+type App = Awaited<ReturnType<typeof start>>;
+type Answer = { code: number; info: string; content: never };
+
+async function call(app: App, unit: string, method: 'GET' | 'POST', query: Record<string, string | number>, token?: string, body?: object) {
+  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
+  const response = await app.inject({
+    method,
+    url: `/dalgw/${unit}-v1x0x1/pu?${search}`,
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    ...(body ? { payload: body } : {}),
+  });
+  return response.json() as Answer;
+}
+
+async function smsUser(app: App, mobile = settings.demoPhone) {
+  const answer = await call(app, 'pu-ry', 'POST', { fidx: 'vc_login', mobile, code: settings.demoSmsCode });
+  const token = (answer.content as { token: string }).token;
+  const info = await call(app, 'pu-ry', 'GET', { fidx: 'get_info' }, token);
+  return { token, userId: (info.content as { user: { userId: number } }).user.userId };
+}
+
+describe('post centre', () => {
+  it('answers the tab menu in menu order and the agreements by category', async () => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    const menu = await call(app, 'pu-postcenter', 'GET', {
+      fidx: 'get_pc_post_byparam', page_size: 100, page_current: 1, 'cats.taxonomy.slug': 'appmenu', post_status: 'publish', ob_asc: '["menu_order"]',
+    }, token);
+    expect((menu.content as { list_data: { post_title: string }[] }).list_data.map((post) => post.post_title)).toEqual(['首页', '行情', '投顾广场', '我的']);
+    const privacy = await call(app, 'pu-postcenter', 'GET', { fidx: 'get_pc_post_bycat', cat: 'privacy' }, token);
+    expect((privacy.content as { id: number }[]).map((post) => post.id)).toContain(102);
+  });
+
+  it('keeps likes per caller and lets only the owner withdraw one', async () => {
+    const app = await start();
+    const owner = await smsUser(app);
+    const other = await smsUser(app, '13900139000');
+    const like = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_like', post_id: 31, user_id: other.userId }, owner.token);
+    const likeId = (like.content as { like_id: number }).like_id;
+    const theft = await call(app, 'pu-postcenter', 'POST', { fidx: 'upd_pc_post_like', like_id: likeId, like_status: 'deleted' }, other.token);
+    expect(theft.code).toBe(1001);
+    const mine = await call(app, 'pu-postcenter', 'GET', { fidx: 'get_pc_post_like', post_id: 31, user_id: owner.userId, like_status: 'normal', page_size: 100, page_current: 1 }, owner.token);
+    expect(mine.content).toMatchObject({ page_info: { page_total: 1 } });
+    const peek = await call(app, 'pu-postcenter', 'GET', { fidx: 'get_pc_post_favor', user_id: owner.userId, page_size: 10, page_current: 1 }, other.token);
+    expect(peek.code).toBe(1001);
+  });
+
+  it('records a strategy subscription only after the coins are paid', async () => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    expect((await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 30 }, token)).code).toBe(1001);
+    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_st_subscribe' }, token, { st_postid: 30 })).code).toBe(0);
+    const subscribed = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 30 }, token);
+    expect(subscribed.content).toMatchObject({ subscribe_id: expect.any(Number) });
+  });
+
+  it('refuses text with a sensitive word', async () => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    expect((await call(app, 'pu-postcenter', 'GET', { fidx: 'get_swjudgement', content: '普通文字' }, token)).code).toBe(0);
+    expect((await call(app, 'pu-postcenter', 'GET', { fidx: 'get_swjudgement', content: '保证收益' }, token)).code).toBe(1001);
+  });
+});
+
+describe('uploads', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+  const form = (data: Buffer, filename: string) => {
+    const boundary = 'XyZ';
+    const body = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`),
+      data,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+  };
+
+  it.each([
+    ['a picture is kept and served with its type', PNG, '', 0],
+    ['text named .png is refused', Buffer.from('<script>alert(1)</script>'), '', 1001],
+  ])('%s', async (_case, data, raw, code) => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    const { body, contentType } = form(data, 'a.png');
+    const response = await app.inject({
+      method: 'POST',
+      url: `/dalgw/pu-postcenter-v1x0x1/pu?fidx=new_web_file${raw}`,
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      payload: body,
+    });
+    const answer = response.json() as Answer;
+    expect(answer.code).toBe(code);
+    if (code === 0) {
+      const location = (answer.content as { location: string }).location;
+      const file = await app.inject({ method: 'GET', url: location });
+      expect(file.headers['content-type']).toBe('image/png');
+      expect(file.rawPayload.equals(PNG)).toBe(true);
+    }
+  });
+
+  it('answers the editor’s direct upload with a bare location', async () => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    const { body, contentType } = form(PNG, 'a.png');
+    const response = await app.inject({
+      method: 'POST',
+      url: '/dalgw/pu-postcenter-v1x0x1/pu?fidx=new_web_file&raw=true',
+      headers: { authorization: `Bearer ${token}`, 'content-type': contentType },
+      payload: body,
+    });
+    expect(Object.keys(response.json())).toEqual(['location']);
+  });
+});
+
+describe('simulated trading and points', () => {
+  it('creates a user’s daily-competition account once and lists it', async () => {
+    const app = await start();
+    const { token, userId } = await smsUser(app, '13900139000');
+    const created = await call(app, 'pu-fursimtrade', 'POST', { fidx: 'CreateSimTradeAcc', strName: userId, usertype: 0, Amount: 1000000 }, token);
+    expect(JSON.parse(created.content)).toMatchObject({ AccID: expect.any(Number) });
+    const again = await call(app, 'pu-fursimtrade', 'POST', { fidx: 'CreateSimTradeAcc', strName: userId, usertype: 0, Amount: 1000000 }, token);
+    expect(JSON.parse(again.content).resCode).toBe(1);
+    const list = await call(app, 'pu-fursimtrade', 'POST', { fidx: 'GetAccInfoListByUID', usertype: 0, ManagerID: userId }, token);
+    expect(JSON.parse(JSON.parse(list.content).resContent)).toHaveLength(1);
+    const foreign = await call(app, 'pu-fursimtrade', 'POST', { fidx: 'CreateSimTradeAcc', strName: userId + 1, usertype: 0, Amount: 1000000 }, token);
+    expect(foreign.code).toBe(1001);
+  });
+
+  it('takes a cloud order only on the caller’s own account and ranks accounts', async () => {
+    const app = await start();
+    const stranger = await smsUser(app, '13900139000');
+    const order = { fidx: 'PlaceCloudOrder', iAccountID: 1, ManagerID: stranger.userId, iVolume: 1, dbAdmissionPrice: 3500, dbStopWinPrice: 3600, dbStopLossPrice: 3450, strSymbol: 'rb2605', strMarket: 'SHFE', iOrderCtg: 1, iOrderAct: 1, ptStopTime: '2026-12-30 14:50:00' };
+    const refusedOrder = await call(app, 'pu-fursimtrade', 'POST', order, stranger.token);
+    expect(JSON.parse(refusedOrder.content).resCode).toBe(1);
+    const owner = await smsUser(app);
+    const accepted = await call(app, 'pu-fursimtrade', 'POST', { ...order, ManagerID: owner.userId }, owner.token);
+    expect(JSON.parse(accepted.content).resCode).toBe(0);
+    const ranking = await call(app, 'pu-fursimtrade', 'GET', { fidx: 'get_adv_ranking_byWR' }, owner.token);
+    expect(ranking.content).toEqual([expect.objectContaining({ ManagerID: String(owner.userId), iAccID: 1 })]);
+  });
+
+  it('moves the price of a reward from the giver to the receiver, and refuses an empty purse', async () => {
+    const app = await start();
+    const giver = await smsUser(app);
+    const receiver = await smsUser(app, '13900139000');
+    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_dailycomp_reward', target_userid: receiver.userId }, giver.token)).code).toBe(0);
+    const purse = await call(app, 'pu-pointex', 'GET', { fidx: 'get_point_account', account_id: giver.userId, page_size: 1000, page_current: 1 }, giver.token);
+    expect(purse.content).toMatchObject({ list_data: [{ point_available: 480 }] });
+    const earned = await call(app, 'pu-kvmomisc', 'GET', { fidx: 'get_dailycomp_earnpoint', userid_list: JSON.stringify([receiver.userId]) }, giver.token);
+    expect(earned.content).toEqual({ [receiver.userId]: { point: 20, time: 1 } });
+    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_dailycomp_reward', target_userid: giver.userId }, receiver.token)).code).toBe(0);
+    const broke = await smsUser(app, '13700137000');
+    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_dailycomp_reward', target_userid: giver.userId }, broke.token)).info).toBe('金币余额不足');
+  });
+
+  it('files a redemption as waiting with the rule’s price, whatever the request says', async () => {
+    const app = await start();
+    const { token, userId } = await smsUser(app);
+    const cheat = await call(app, 'pu-pointex', 'POST', { fidx: 'new_point_record' }, token, { account_id: userId, pg_rule_id: 5, point_num: -1, record_status: 'approved' });
+    expect(cheat.code).toBe(1001);
+    await call(app, 'pu-pointex', 'POST', { fidx: 'new_point_record' }, token, { account_id: userId, pg_rule_id: 5, point_num: -200, record_status: 'approved' });
+    const row = sandbox!.db.prepare('SELECT point_num, record_status FROM gw_point_record WHERE pg_rule_id = 5').get();
+    expect(row).toEqual({ point_num: -200, record_status: 'waiting' });
+  });
+});
+
+describe('live unread notices', () => {
+  const query = (userId: number) => ({ page_size: 100, page_current: 1, user_id: userId, notify_status: '["unread"]', ob_desc: '["notify_id"]' });
+
+  async function connect(url: string, token: string) {
+    const socket = io(url, { path: '/dalgw/pu-postcenter-v1x0x1-ws/socket.io', auth: { token }, transports: ['websocket'] });
+    sockets.push(socket);
+    const updates: unknown[][] = [];
+    const results: { code: number }[] = [];
+    socket.on('update', (text: string) => updates.push(...(JSON.parse(text) as unknown[][])));
+    socket.on('sub_result', (answer: { code: number }) => results.push(answer));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    return { socket, updates, results };
+  }
+
+  const until = async (check: () => boolean) => {
+    for (let i = 0; i < 200 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(check()).toBe(true);
+  };
+
+  it('pushes the unread list at once and again when a notice is filed or read, echoing the index', async () => {
+    const app = await start();
+    const url = await sandbox!.listen();
+    const { token, userId } = await smsUser(app);
+    const { socket, updates } = await connect(url, token);
+    socket.emit('subscribe', { dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: query(userId) });
+    await until(() => updates.length === 1);
+    expect(updates[0][0]).toEqual(['pc_post_notify', 'get_pc_post_notify', expect.anything(), query(userId)]);
+    expect((updates[0][2] as { list_data: unknown[] }).list_data).toHaveLength(1);
+    const filed = await app.inject({ method: 'POST', url: '/sandbox/control/gateway/notice', payload: { userId, postId: 31 } });
+    await until(() => updates.length === 2);
+    expect((updates[1][2] as { list_data: { notify_id: number }[] }).list_data[0].notify_id).toBe(filed.json().notifyId);
+    await call(app, 'pu-postcenter', 'POST', { fidx: 'upd_pc_post_notify', notify_id: filed.json().notifyId, notify_status: 'read' }, token);
+    await until(() => updates.length === 3);
+    expect((updates[2][2] as { list_data: unknown[] }).list_data).toHaveLength(1);
+  });
+
+  it('refuses a subscription to another user’s notices', async () => {
+    const app = await start();
+    const url = await sandbox!.listen();
+    const { token, userId } = await smsUser(app);
+    const { socket, updates, results } = await connect(url, token);
+    socket.emit('subscribe', { dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: query(userId + 1) });
+    await until(() => results.length === 1);
+    expect(results[0].code).toBe(1001);
+    expect(updates).toEqual([]);
+  });
+});
