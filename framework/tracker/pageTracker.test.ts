@@ -1,0 +1,25 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import { getPageTracker, registerPageTracker } from './pageTracker';
+
+describe('page tracker', () => {
+  it('chooses the defaults without hooks', () => {
+    const tracker = getPageTracker('nothing-installed');
+    expect(tracker.getContractPage(true)).toBe('');
+    expect(tracker.openSearchPage(false)).toBe(false);
+    expect(tracker.order2ConditionFullStop()).toBe(false);
+    expect(tracker.getOrderPage()).toBe('');
+    expect(() => tracker.marketListChange('主力合约')).not.toThrow();
+  });
+
+  it('calls the hooks installed for its tag, also when installed after the tracker was taken', () => {
+    const tracker = getPageTracker('index-test');
+    const marketListChange = vi.fn();
+    const remove = registerPageTracker('index-test', { marketListChange, getContractPage: (foreign) => (foreign ? 'f.html' : 'd.html') });
+    tracker.marketListChange('自选合约');
+    expect(marketListChange).toHaveBeenCalledWith('自选合约');
+    expect(tracker.getContractPage(true)).toBe('f.html');
+    remove();
+    expect(tracker.getContractPage(true)).toBe('');
+  });
+});
