@@ -1,0 +1,187 @@
+import type { ContractRow, ExchangeTable, ProductEntry } from '@framework/protocol/marketRecords';
+import { validateExchangeTable, validateContractRow } from '@framework/protocol/marketRecords';
+import { parseJson } from '@framework/storage';
+import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { getSessions, hasNightSession, isInTradeTime as inTradeTime, setTimeTypeResolver, setTradingSessions } from '@framework/market/tradingTime';
+import { ENERGY_EXCHANGE, EXCHANGE_NAMES, FALLBACK_DECIMALS, FALLBACK_PRICE_TICK, FALLBACK_VOLUME_MULTIPLE } from './exchanges';
+import { looksLikeOption, productOfCode } from './instrumentCodes';
+
+/**
+ * The contract directory: lookups of exchanges, products and contracts built from the base lists (the
+ * exchange table and the contract rows). A contract it does not know trades in ticks of 1 with 2 decimals.
+ */
+interface ProductRecord extends ProductEntry {
+  ExchangeID: string;
+}
+
+let exchangeTable: ExchangeTable | null = null;
+const products = new Map<string, ProductRecord>();
+const rowsByKey = new Map<string, ContractRow>();
+const rowsByInstrument = new Map<string, ContractRow>();
+
+/** Takes a new exchange table: its exchanges, products and trading sessions. */
+export function updateExchangeTable(table: ExchangeTable): void {
+  exchangeTable = table;
+  products.clear();
+  for (const exchange of table.exchanges) {
+    for (const product of exchange.products) products.set(product.ProductID, { ...product, ExchangeID: exchange.ExchangeID });
+  }
+  setTradingSessions(table.timeTypes);
+}
+
+/** Takes the contract rows of the base lists (main rows are found under their main code too). */
+export function setContractRows(rows: readonly ContractRow[]): void {
+  rowsByKey.clear();
+  rowsByInstrument.clear();
+  for (const row of rows) {
+    const key = row.ExchangeID + row.InstrumentID;
+    if (!row.IsMain || !rowsByKey.has(key)) rowsByKey.set(key, row);
+    if (!row.IsMain || !rowsByInstrument.has(row.InstrumentID)) rowsByInstrument.set(row.InstrumentID, row);
+    if (row.IsMain && row.MainInstumentID) {
+      rowsByKey.set(row.ExchangeID + row.MainInstumentID, row);
+      rowsByInstrument.set(row.MainInstumentID, row);
+    }
+  }
+}
+
+/** Loads the directory from what the trading root page stored (exchange table, all contracts). */
+export function loadContractDirectory(read: (key: string) => string | null): void {
+  const table = validateExchangeTable(parseJson(read(STORAGE_KEYS.EXCHANGE_TABLE)));
+  if (table.ok) updateExchangeTable(table.value);
+  const rows = parseJson(read(STORAGE_KEYS.ALLCONTRACT_BASE));
+  if (Array.isArray(rows)) setContractRows(rows.filter((row) => validateContractRow(row).ok) as ContractRow[]);
+}
+
+export function getExchangeTable(): ExchangeTable | null {
+  return exchangeTable;
+}
+
+const rowOf = (instrumentId: string) => rowsByInstrument.get(instrumentId);
+const productRecord = (instrumentId: string) => {
+  const row = rowOf(instrumentId);
+  return products.get(row?.ProductID ?? productOfCode(instrumentId)) ?? products.get(productOfCode(instrumentId));
+};
+
+/** Quote exchange of an instrument; "" when unknown. */
+export function getExchangeID(instrumentId: string): string {
+  return rowOf(instrumentId)?.ExchangeID ?? productRecord(instrumentId)?.ExchangeID ?? '';
+}
+
+/** Exchange id of an instrument on the trade sockets. */
+export function getTradeExchangeID(instrumentId: string): string {
+  const exchangeId = getExchangeID(instrumentId);
+  return exchangeTable?.exchanges.find((exchange) => exchange.ExchangeID === exchangeId)?.TradeExchangeID ?? exchangeId;
+}
+
+/** Price decimals of a contract; 2 for a contract the lists do not know. */
+export function dataPrecision(exchangeId: string, instrumentId: string): number {
+  return (
+    rowsByKey.get(exchangeId + instrumentId)?.PriceTickLength ??
+    rowOf(instrumentId)?.PriceTickLength ??
+    productRecord(instrumentId)?.PriceTickLength ??
+    FALLBACK_DECIMALS
+  );
+}
+
+/** Price decimals of a product ("f" futures, "o" options); 2 when unknown. */
+export function dataPrecisionForProduct(exchangeId: string, productId: string, kind: 'f' | 'o' = 'f'): number {
+  const product = products.get(productId);
+  if (product && product.ExchangeID === exchangeId && product.ProductClass === (kind === 'o' ? 'O' : 'F')) return product.PriceTickLength;
+  const option = kind === 'o' ? [...products.values()].find((entry) => entry.UnderlyingProductID === productId && entry.ExchangeID === exchangeId) : undefined;
+  return option?.PriceTickLength ?? product?.PriceTickLength ?? FALLBACK_DECIMALS;
+}
+
+/** Minimum price move of a contract; 1 when unknown. */
+export function getPriceTick(instrumentId: string): number {
+  return rowOf(instrumentId)?.PriceTickSize ?? productRecord(instrumentId)?.PriceTickSize ?? FALLBACK_PRICE_TICK;
+}
+
+/** Minimum price move by exchange and contract; 0 when the lists do not know the contract. */
+export function getPriceTickOf(exchangeId: string, instrumentId: string): number {
+  return rowsByKey.get(exchangeId + instrumentId)?.PriceTickSize ?? 0;
+}
+
+export function getVolumeMultiple(instrumentId: string): number {
+  return rowOf(instrumentId)?.VolumeMultiple ?? productRecord(instrumentId)?.VolumeMultiple ?? FALLBACK_VOLUME_MULTIPLE;
+}
+
+/** Contract detail with its `name`, or undefined when the lists do not know it. */
+export function getInstrumentDetail(exchangeId: string, instrumentId: string): (ContractRow & { name: string }) | undefined {
+  const row = rowsByKey.get(exchangeId + instrumentId);
+  return row ? { ...row, name: row.InstrumentName } : undefined;
+}
+
+/** True for a futures contract, false for an option. */
+export function isQH(instrumentId: string): boolean {
+  const row = rowOf(instrumentId);
+  if (row) return row.ProductClass !== 'O';
+  return !looksLikeOption(instrumentId);
+}
+
+/** The product of an instrument as {`id`, `name`, …}, or null when unknown. */
+export function getContractType(instrumentId: string): { id: string; name: string; exchangeId: string; timeType: number } | null {
+  const row = rowOf(instrumentId);
+  const product = row ? products.get(row.ProductID) : productRecord(instrumentId);
+  if (row) return { id: row.ProductID, name: row.ProductName, exchangeId: row.ExchangeID, timeType: row.TimeType };
+  return product ? { id: product.ProductID, name: product.ProductName, exchangeId: product.ExchangeID, timeType: product.TimeType } : null;
+}
+
+/** Products of an exchange, in the order of the exchange table. */
+export function getProductsByExchange(exchangeId: string): { ProductID: string; ProductName: string }[] {
+  const exchange = exchangeTable?.exchanges.find((entry) => entry.ExchangeID === exchangeId);
+  return (exchange?.products ?? []).map((product) => ({ ProductID: product.ProductID, ProductName: product.ProductName }));
+}
+
+/** Exchange that lists a product; "" when unknown. */
+export function getExchangeByProduct(productId: string): string {
+  return products.get(productId)?.ExchangeID ?? '';
+}
+
+/** Option products: exchange → option product id → [exchange id, product id, display name]. */
+export function getOptionshipAll(): Record<string, Record<string, [string, string, string]>> {
+  const result: Record<string, Record<string, [string, string, string]>> = {};
+  for (const product of products.values()) {
+    if (product.ProductClass !== 'O') continue;
+    result[product.ExchangeID] ??= {};
+    result[product.ExchangeID][product.ProductID] = [product.ExchangeID, product.ProductID, product.ProductName];
+  }
+  return result;
+}
+
+/** Whether a contract belongs to the energy exchange. */
+export function isINE(instrumentId: string): boolean {
+  return getExchangeID(instrumentId) === ENERGY_EXCHANGE;
+}
+
+export function getExchangeName(exchangeId: string): string {
+  return exchangeTable?.exchanges.find((exchange) => exchange.ExchangeID === exchangeId)?.ShortName ?? EXCHANGE_NAMES[exchangeId] ?? exchangeId;
+}
+
+const timeTypeOf = (exchangeId: string, instrumentId: string): number | undefined =>
+  rowsByKey.get(exchangeId + instrumentId)?.TimeType ?? rowOf(instrumentId)?.TimeType ?? productRecord(instrumentId)?.TimeType;
+
+setTimeTypeResolver(timeTypeOf);
+
+/** Whether the contract also trades at night (its time type has an evening session). */
+export function isNightTrading(exchangeId: string, instrumentId: string, timeType?: number | string | null): boolean {
+  return hasNightSession(getSessions(exchangeId, instrumentId, timeType ?? timeTypeOf(exchangeId, instrumentId)));
+}
+
+/** Whether the phone's clock lies inside a trading minute of the contract. */
+export function isInTradeTime(exchangeId: string, instrumentId: string, timeType?: number | string | null, at: Date = new Date()): boolean {
+  return inTradeTime(exchangeId, instrumentId, timeType ?? timeTypeOf(exchangeId, instrumentId), at);
+}
+
+/** The contract's base row (a main row under its main code too), or undefined. */
+export function findContractRow(exchangeId: string, instrumentId: string): ContractRow | undefined {
+  return rowsByKey.get(exchangeId + instrumentId);
+}
+
+/** Forgets every table and row (tests, and a page that reloads the lists). */
+export function resetContractDirectory(): void {
+  exchangeTable = null;
+  products.clear();
+  rowsByKey.clear();
+  rowsByInstrument.clear();
+  setTradingSessions({});
+}

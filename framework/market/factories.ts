@@ -1,0 +1,23 @@
+import { getInfo, type MarketConnectionInfo } from './marketAddresses';
+import { MarketBaseService, type MarketBaseServiceOptions } from './marketBaseService';
+import { MarketDetailService } from './marketDetailService';
+import { MarketPushService } from './marketPushService';
+import { MarketQueryService } from './marketQueryService';
+import type { ReconnectingSocketOptions } from './reconnectingSocket';
+
+/** A quote push service for the page; with `autoReconnect` false a lost connection stays lost. */
+export function initPushMarketWS(info: MarketConnectionInfo = getInfo(), autoReconnect = true, options: ReconnectingSocketOptions = {}): MarketPushService {
+  return new MarketPushService(info.pushUrl, { autoReconnect, ...options });
+}
+
+export function initQueryMarketWS(info: MarketConnectionInfo = getInfo(), options: ReconnectingSocketOptions = {}): MarketQueryService {
+  return new MarketQueryService(info.queryUrl, options);
+}
+
+export function initDetailMarketWS(info: MarketConnectionInfo = getInfo(), options: ReconnectingSocketOptions = {}): MarketDetailService {
+  return new MarketDetailService(info.queryUrl, options);
+}
+
+export function initBaseMarketManager(info: MarketConnectionInfo = getInfo(), options: MarketBaseServiceOptions = {}): MarketBaseService {
+  return new MarketBaseService(info.baseUrl, options);
+}
