@@ -16,9 +16,12 @@ export interface ShellDeviceReport {
   sdkVersion?: string;
 }
 
+/** What a shell's device member may hand back: our report, or the shell's own names for id and version. */
+type RawDeviceReport = Partial<ShellDeviceReport> & { deviceId?: string; osVersion?: string };
+
 /** The members of the shell's portal object that the portal calls. */
 export interface ShellPortalPlugins {
-  device(): Promise<ShellDeviceReport | null> | ShellDeviceReport | null;
+  device(): Promise<RawDeviceReport | null> | RawDeviceReport | null;
   Corvex: { handle_trade(): void; handle_quote(): void };
   open(url: string, target: BrowserTarget, features: string): void;
   exitApp(): void;
@@ -45,7 +48,17 @@ function plugins(): ShellPortalPlugins | null {
 export async function deviceInfo(): Promise<ShellDeviceReport | null> {
   const shell = plugins();
   if (!shell) return null;
-  return (await shell.device()) ?? null;
+  const raw = await shell.device();
+  if (!raw) return null;
+  const { deviceId, osVersion, ...report } = raw;
+  return {
+    ...report,
+    uuid: report.uuid ?? deviceId ?? '',
+    version: report.version ?? osVersion ?? '',
+    model: report.model ?? '',
+    platform: report.platform ?? '',
+    manufacturer: report.manufacturer ?? '',
+  };
 }
 
 export async function openTrade(): Promise<null> {
