@@ -40,6 +40,14 @@ export interface MarketBaseServiceOptions extends ReconnectingSocketOptions {
   openTimeoutMs?: number;
   /** How long a request waits for its answer. */
   requestTimeoutMs?: number;
+  /** The address configuration to start with; by default the one stored under "Market_CONFIG_URL". */
+  addressConfig?: AddressConfigEntry[] | null;
+}
+
+function storedAddressConfig(): AddressConfigEntry[] | null {
+  if (typeof window === 'undefined') return null;
+  const stored = parseJson(getItemFromStorage(MARKET_ADDRESS_STORAGE.config) ?? '');
+  return Array.isArray(stored) ? (stored as AddressConfigEntry[]) : null;
 }
 
 interface Pending {
@@ -82,8 +90,7 @@ export class MarketBaseService {
     this.store = options.store ?? localBaseIndexStore;
     this.openTimeoutMs = options.openTimeoutMs ?? 8000;
     this.requestTimeoutMs = options.requestTimeoutMs ?? 15_000;
-    const storedConfig = parseJson(getItemFromStorage(MARKET_ADDRESS_STORAGE.config) ?? '');
-    this.config = Array.isArray(storedConfig) ? (storedConfig as AddressConfigEntry[]) : null;
+    this.config = options.addressConfig === undefined ? storedAddressConfig() : options.addressConfig;
     this.socket = new ReconnectingSocket(url, {
       onOpen: () => this.settleOpen(null),
       onLost: () => this.failPending('连接已断开'),

@@ -1,0 +1,228 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
+import type { BaseIndexAnswer, MinuteRecord, QuoteRecord } from '@framework/protocol/marketRecords';
+import { marketRequests } from '@framework/protocol/marketRequests';
+import { wireLog, type WireFrame } from '@framework/protocol/wire';
+import { initBaseMarketManager, initDetailMarketWS, initPushMarketWS, initQueryMarketWS } from '@framework/market/factories';
+import type { BaseIndexStore } from '@framework/market/marketBaseService';
+import type { MarketConnectionInfo } from '@framework/market/marketAddresses';
+import type { SocketLike } from '@framework/market/reconnectingSocket';
+import { controlArea } from '../control/routes';
+import { createSandbox, type Sandbox } from '../server';
+import { loadSettings } from '../settings';
+import { marketArea } from './index';
+
+const createSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
+const fast = { createSocket, reconnectDelays: [50] };
+/** Wednesday 10:00 in Beijing: every domestic day session is trading. */
+const TRADING_MORNING = Date.parse('2026-12-30T02:00:00Z');
+
+let sandbox: Sandbox;
+let info: MarketConnectionInfo;
+
+const waitFor = async (check: () => boolean, timeoutMs = 5000) => {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+};
+
+beforeAll(async () => {
+  sandbox = await createSandbox(loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true }), [controlArea, marketArea]);
+  const base = (await sandbox.listen()).replace('http', 'ws');
+  info = { pushUrl: `${base}/market/push`, queryUrl: `${base}/market/query`, baseUrl: `${base}/market/base`, warnUrl: '' };
+  sandbox.clock.set(TRADING_MORNING);
+  // A minute of market per second of test, so every tick moves.
+  sandbox.clock.run(60);
+});
+
+afterAll(async () => {
+  await sandbox.close();
+});
+
+afterEach(() => {
+  sandbox.control.clearFaults();
+  wireLog.reset();
+});
+
+describe('push service against the sandbox feed', () => {
+  const codes = 'SHFErb888;DCEm888;CZCESR888;';
+
+  it('sends OPEN, delivers quotes of the subscription, and comes back after a dropped socket', async () => {
+    const push = initPushMarketWS(info, true, fast);
+    const events: string[] = [];
+    const quotes: QuoteRecord[] = [];
+    push.bind(MARKET_EVENT.OPEN, () => {
+      events.push('OPEN');
+      push.send(JSON.stringify(marketRequests.futureIndex(codes)));
+    });
+    push.bind(MARKET_EVENT.RECONNECT, () => events.push('RECONNECT'));
+    push.binds([PUSH_CALLBACK.Push_Quick_Future], (payload) => quotes.push(...(payload.data as QuoteRecord[])));
+    push.open();
+    await waitFor(() => new Set(quotes.map((quote) => quote.InstrumentID)).size === 3);
+    expect(new Set(quotes.map((quote) => quote.InstrumentID))).toEqual(new Set(['rb888', 'm888', 'SR888']));
+
+    sandbox.control.fire({ kind: 'drop', channel: 'market-push' });
+    await waitFor(() => events.length >= 3);
+    expect(events.slice(0, 3)).toEqual(['OPEN', 'RECONNECT', 'OPEN']);
+    const afterReconnect = quotes.length;
+    await waitFor(() => quotes.length > afterReconnect);
+    push.close();
+  });
+
+  it('a new subscription replaces the previous one', async () => {
+    const push = initPushMarketWS(info, true, fast);
+    const seen: string[] = [];
+    push.bind(MARKET_EVENT.OPEN, () => push.send(JSON.stringify(marketRequests.futureIndex('SHFErb888;'))));
+    push.bind(PUSH_CALLBACK.Push_Quick_Future, (payload) => seen.push((payload.data as QuoteRecord[])[0].InstrumentID));
+    push.open();
+    await waitFor(() => seen.includes('rb888'));
+    push.send(JSON.stringify(marketRequests.futureIndex('DCEm888;')));
+    await waitFor(() => seen.includes('m888'));
+    const switched = seen.lastIndexOf('m888');
+    await waitFor(() => seen.length > switched + 3);
+    expect(seen.slice(switched + 1).every((id) => id === 'm888')).toBe(true);
+    push.close();
+  });
+
+  it('drops malformed pushes without calling handlers or throwing, and logs the fault once', async () => {
+    const lines: string[] = [];
+    wireLog.setSink((line) => lines.push(line));
+    const push = initPushMarketWS(info, true, fast);
+    let delivered = 0;
+    push.bind(MARKET_EVENT.OPEN, () => push.send(JSON.stringify(marketRequests.futureIndex(codes))));
+    push.bind(PUSH_CALLBACK.Push_Quick_Future, () => {
+      delivered += 1;
+    });
+    sandbox.control.setFaults('market-push', { corrupt: true });
+    push.open();
+    await waitFor(() => wireLog.droppedCount('market-push') >= 5);
+    expect(delivered).toBe(0);
+    expect(lines).toHaveLength(1);
+    sandbox.control.clearFaults();
+    push.send(JSON.stringify(marketRequests.futureIndex(codes)));
+    await waitFor(() => delivered > 0);
+    push.close();
+  });
+
+  it('answers a sorted main list and then position pushes', async () => {
+    const push = initPushMarketWS(info, true, fast);
+    const list: WireFrame[] = [];
+    push.bind(MARKET_EVENT.OPEN, () => push.send(JSON.stringify(marketRequests.sortedMainList(2))));
+    push.bind(PUSH_CALLBACK.Push_Sorted_List, (payload) => list.push(payload));
+    push.open();
+    await waitFor(() => list.length === 1);
+    const entries = list[0].data as { InstrumentID: string; value: number }[];
+    expect(entries.length).toBeGreaterThan(20);
+    const values = entries.map((entry) => entry.value).filter((value) => value !== -1);
+    expect([...values].sort((a, b) => b - a)).toEqual(values);
+    push.close();
+  });
+});
+
+describe('query and detail services', () => {
+  it('answers K-line history in parts, newest part first, the last flagged, each echoing the request id', async () => {
+    const query = initQueryMarketWS(info, fast);
+    const parts: WireFrame[] = [];
+    const request = marketRequests.klineHistory('SHFE', 'rb', '', 'D1', 90, 3);
+    query.bind(MARKET_EVENT.OPEN, () => query.send(JSON.stringify(request)));
+    query.bind(QUERY_CALLBACK.Query_Market_KLine_His, (payload) => parts.push(payload));
+    query.open();
+    await waitFor(() => parts.some((part) => part.isLast));
+    expect(parts).toHaveLength(3);
+    expect(parts.every((part) => part.request_id === request.request_id)).toBe(true);
+    expect(parts.map((part) => part.isLast)).toEqual([false, false, true]);
+    const joined = parts.reduce<{ Timestamp: number }[]>((held, part) => [...(part.data as { Timestamp: number }[]), ...held], []);
+    expect(joined).toHaveLength(90);
+    expect(joined.every((bar, index) => index === 0 || bar.Timestamp > joined[index - 1].Timestamp)).toBe(true);
+    query.close();
+  });
+
+  it('sends the current day in answers until one whose first record carries isEnd', async () => {
+    const query = initQueryMarketWS(info, fast);
+    const answers: MinuteRecord[][] = [];
+    const request = marketRequests.minute('SHFE', 'rb888', 40);
+    query.bind(MARKET_EVENT.OPEN, () => query.send(JSON.stringify(request)));
+    query.bind(QUERY_CALLBACK.Query_Market_Min_Main, (payload) => answers.push(payload.data as MinuteRecord[]));
+    query.open();
+    await waitFor(() => answers.some((answer) => answer[0]?.isEnd === true));
+    // The night session (21:00-23:00) and the morning up to about 10:00 have run.
+    expect(answers.length).toBeGreaterThan(1);
+    expect(answers[1][0].Timestamp).toBe(answers[0][answers[0].length - 1].Timestamp);
+    query.close();
+  });
+
+  it('answers an unknown contract with Error_Common carrying the request id', async () => {
+    const query = initQueryMarketWS(info, fast);
+    const errors: WireFrame[] = [];
+    const request = marketRequests.klinePage('SHFE', 'zz9999', '', 'M1', 30);
+    query.bind(MARKET_EVENT.OPEN, () => query.send(JSON.stringify(request)));
+    query.bind(QUERY_CALLBACK.Error_Common, (payload) => errors.push(payload));
+    query.open();
+    await waitFor(() => errors.length === 1);
+    expect(errors[0].request_id).toBe(request.request_id);
+    query.close();
+  });
+
+  it('gives ticks of the trading day on the detail service', async () => {
+    const detail = initDetailMarketWS(info, fast);
+    const ticks: WireFrame[] = [];
+    detail.bind(MARKET_EVENT.OPEN, () => detail.send(JSON.stringify(marketRequests.tickDetail('SHFE', 'rb888', '20261230', 16))));
+    detail.bind(detail.Callback.Detail_Query_Tick, (payload) => ticks.push(payload));
+    detail.open();
+    await waitFor(() => ticks.length === 1);
+    expect((ticks[0].data as unknown[]).length).toBe(16);
+    detail.close();
+  });
+});
+
+describe('base service', () => {
+  const memoryStore = (): BaseIndexStore & { held: Map<string, BaseIndexAnswer> } => {
+    const held = new Map<string, BaseIndexAnswer>();
+    return { held, read: (scene) => held.get(scene) ?? null, write: (scene, index) => void held.set(scene, index) };
+  };
+
+  it('checks versions, keeps the index on the phone, and serves contents, lists and links', async () => {
+    const store = memoryStore();
+    const base = initBaseMarketManager(info, { ...fast, store });
+    await new Promise<void>((resolve, reject) => base.open(resolve, reject));
+    const first = await new Promise<BaseIndexAnswer>((resolve, reject) => base.checkTypeUpdate('SCENES_INDEX', '', resolve, reject));
+    expect(Object.keys(first.data).sort()).toEqual(['all', 'exchange', 'future', 'main', 'option']);
+    expect(first.data.future!.data.some((row) => row.InstrumentID.includes('&'))).toBe(true);
+    const again = await new Promise<BaseIndexAnswer>((resolve, reject) => base.checkTypeUpdate('SCENES_INDEX', first.version, resolve, reject));
+    expect(again.data).toEqual({});
+    const local = await new Promise<BaseIndexAnswer>((resolve, reject) => base.getLocalContent('SCENES_INDEX', resolve, reject));
+    expect(local.version).toBe(first.version);
+    const noArbitrage = await new Promise<BaseIndexAnswer>((resolve, reject) => base.checkTypeUpdate('SCENES_INDEX_NO_TAOLI', '', resolve, reject));
+    expect(noArbitrage.data.future!.data.some((row) => row.IsTaoLi)).toBe(false);
+
+    const exchange = await new Promise<{ data: unknown }>((resolve, reject) => base.getContent('EXCHANGE', resolve, reject));
+    expect((exchange.data as { exchanges: { ExchangeID: string }[] }).exchanges.map((entry) => entry.ExchangeID)).toEqual(['CFFEX', 'SHFE', 'INE', 'DCE', 'CZCE', 'GFEX']);
+    const securities = await new Promise<{ data: unknown[] }>((resolve, reject) => base.requestList('COMMODITY_SHSE', resolve, reject));
+    expect(securities.data.length).toBeGreaterThan(0);
+    const link = await new Promise<{ address: Record<string, string> }>((resolve) => base.checkLinkTime(resolve));
+    expect(link.address.ip_market_push).toBe(info.pushUrl);
+    base.close();
+  });
+
+  it('fails a request with no answer after its timeout, once', async () => {
+    const base = initBaseMarketManager(info, { ...fast, store: memoryStore(), requestTimeoutMs: 200 });
+    await new Promise<void>((resolve, reject) => base.open(resolve, reject));
+    sandbox.control.setFaults('market-base', { mute: true });
+    const failures: string[] = [];
+    base.checkConfigVersion(() => failures.push('ok'), (reason) => failures.push(reason));
+    await waitFor(() => failures.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(failures).toEqual(['请求超时']);
+    base.close();
+  });
+
+  it('reports an empty local index as a failure', async () => {
+    const base = initBaseMarketManager(info, { ...fast, store: memoryStore() });
+    const reason = await new Promise<string>((resolve) => base.getLocalContent('SCENES_INDEX', () => resolve('ok'), resolve));
+    expect(reason).not.toBe('ok');
+  });
+});
