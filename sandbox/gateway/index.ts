@@ -99,6 +99,12 @@ export const gatewayArea: SandboxArea = (sandbox) => {
       if (!user) return { ok: false };
       return { ok: true, notifyId: fileNotice(gateway, user.user_id, body.postId ?? 31) };
     });
+    // Test-only: retitle a post, so a journey can tell a cached answer from a fresh one.
+    app.post<{ Body: { id?: number; post_title?: string } }>('/sandbox/control/gateway/post', async (request) => {
+      const { id, post_title } = request.body ?? {};
+      const changed = db.prepare('UPDATE gw_posts SET post_title = ? WHERE id = ?').run(String(post_title ?? ''), Number(id));
+      return { ok: changed.changes === 1 };
+    });
   }
 
   const stopListening = control.onEvent((event) => {
