@@ -1,0 +1,225 @@
+import { computed, nextTick, ref, shallowRef, toRaw, watch } from 'vue';
+import { MARKET_EVENT } from '@framework/protocol/marketKeys';
+import { UNMEASURED_ROWS } from '@framework/scroll/displayRange';
+import type { ScrollAreaHandle, ScrollEndReport } from '@framework/scroll/scrollArea';
+import type { LiveQuote, QuoteContract } from '@trading/market/list/quoteTypes';
+import { initialWindow, isWindowed, moveWindow, type BoardWindow } from './boardWindow';
+import { DISPLAY_SETTING_KEYS, readDisplaySetting, writeDisplaySetting, type DisplaySettingsStorage, type PropertyIndex } from './displaySettings';
+import { createQuoteMap } from './quoteMap';
+
+type PushMessage = { data?: unknown[]; [field: string]: unknown };
+
+/** What a board needs of the quote push service. */
+export interface BoardPushService {
+  bind(key: string, handler: (message: PushMessage, key?: string) => void): void;
+  binds(keys: string[], handler: (message: PushMessage, key?: string) => void): void;
+  send(text: string): void;
+}
+
+/** A row of a board: a contract record with its live quote. */
+export interface BoardRow extends QuoteContract {
+  quick?: LiveQuote;
+}
+
+/** Where a quote key sits: the list `type` and the index in it as rendered. */
+export interface RowPosition {
+  type: string;
+  pos: number;
+}
+
+export interface BoardProtocolOptions {
+  /** `type` of the positions in `contractPosMap` ("main", "future", …). */
+  listType: string;
+  /** Push kinds merged into the rows. */
+  pushKinds: readonly string[];
+  pushService: () => BoardPushService | null | undefined;
+  /** Sends the subscription codes text with the board's request. */
+  subscribe: (push: BoardPushService, codes: string) => void;
+  getQuickMessage: (record: Record<string, unknown>) => Record<string, unknown>;
+  /** The board's scroll area, once mounted. */
+  scroller: () => ScrollAreaHandle | null | undefined;
+  /** Quote key of a row; by default `ExchangeID` + `MainInstumentID` (or `InstrumentID`). */
+  quoteKeyOf?: (row: BoardRow) => string;
+  /** Codes appended to every subscription (the market store's `extraSubCode`); none when absent. */
+  extraSubCode?: () => string;
+  /** Lists longer than 50 rows render a 50-row window. */
+  windowed?: boolean;
+  disablePress?: () => boolean;
+  storage?: DisplaySettingsStorage;
+  requestFrame?: (run: () => void) => unknown;
+  setTimer?: (run: () => void, ms: number) => unknown;
+}
+
+export const defaultQuoteKey = (row: BoardRow) => row.ExchangeID + (row.MainInstumentID || row.InstrumentID);
+/** Row key the quote row compares `pressItem` with: code first, then exchange. */
+export const pressKeyOf = (row: BoardRow) => `${row.InstrumentID}${row.ExchangeID}`;
+const freshQuick = (): LiveQuote => ({ LastPrice: '-', Fluctuation: '-', UpLimit: '-', TradeVolume: '-', OpenInterest: '-' });
+
+/**
+ * The rules every list board keeps: activation, the two display settings, the position map through which
+ * pushes reach rows, the subscription of the rows in view (sent again on every reconnection while active),
+ * the long-press bar and, for long lists, the 50-row window.
+ */
+export function useBoardProtocol(options: BoardProtocolOptions) {
+  const quoteKeyOf = options.quoteKeyOf ?? defaultQuoteKey;
+  const setTimer = options.setTimer ?? ((run: () => void, ms: number) => setTimeout(run, ms));
+
+  const isActive = ref(false);
+  const propertyIndex = ref<PropertyIndex>(0);
+  const propertyIndex2 = ref<PropertyIndex>(0);
+  const pressItem = ref('');
+  const contractList = shallowRef<BoardRow[]>([]);
+  const rowWindow = ref<BoardWindow>(initialWindow());
+  const windowInUse = computed(() => options.windowed === true && isWindowed(contractList.value.length));
+  const renderedRows = computed(() => (windowInUse.value ? contractList.value.slice(rowWindow.value.begin, rowWindow.value.end) : contractList.value));
+  const offsetTop = computed(() => (windowInUse.value ? rowWindow.value.begin : 0));
+  let contractPosMap = new Map<string, RowPosition[]>();
+
+  const quotes = createQuoteMap({
+    requestFrame: options.requestFrame,
+    apply(key, quote) {
+      const positions = contractPosMap.get(key);
+      if (!positions) return undefined;
+      let shown: LiveQuote | undefined;
+      for (const { pos } of positions) {
+        const row = renderedRows.value[pos];
+        if (!row) continue;
+        row.quick = Object.assign(row.quick ?? freshQuick(), quote);
+        shown ??= row.quick;
+      }
+      return shown;
+    },
+  });
+
+  const rebuildPositions = () => {
+    const map = new Map<string, RowPosition[]>();
+    renderedRows.value.forEach((row, pos) => {
+      const key = quoteKeyOf(row);
+      const positions = map.get(key);
+      if (positions) positions.push({ type: options.listType, pos });
+      else map.set(key, [{ type: options.listType, pos }]);
+    });
+    contractPosMap = map;
+    quotes.reset(renderedRows.value.map((row) => [quoteKeyOf(row), row.quick]));
+  };
+
+  const onPush = (message: PushMessage) => {
+    if (!isActive.value) return;
+    const first = message?.data?.[0] as Record<string, unknown> | undefined;
+    if (!first || typeof first !== 'object') return;
+    const record = { ...first };
+    const key = `${record.ExchangeID}${record.InstrumentID}`;
+    if (!contractPosMap.has(key)) return;
+    quotes.queue(key, options.getQuickMessage(record));
+  };
+
+  /** The rows in view, clamped to the list, in list order. */
+  const rowsInView = (): BoardRow[] => {
+    const list = contractList.value;
+    if (list.length === 0) return [];
+    const range = options.scroller()?.getDisplayRange() ?? { begin: 0, end: UNMEASURED_ROWS - 1 };
+    const begin = Math.max(0, range.begin + offsetTop.value);
+    const end = Math.min(list.length - 1, range.end + offsetTop.value);
+    return end < begin ? [] : list.slice(begin, end + 1);
+  };
+
+  /** Sends the whole set of codes wanted now; it replaces the connection's previous subscription. */
+  const subscribeInView = () => {
+    const push = options.pushService();
+    if (!isActive.value || !push) return;
+    const codes = rowsInView()
+      .map((row) => `${quoteKeyOf(row)};`)
+      .join('');
+    options.subscribe(push, codes + (options.extraSubCode?.() ?? ''));
+  };
+
+  /** Subscribes once the current update is laid out, so the display range covers the new rows. */
+  const subscribeLater = () => {
+    setTimer(subscribeInView, 0);
+  };
+
+  const bound = new WeakSet<BoardPushService>();
+  watch(
+    options.pushService,
+    (push) => {
+      if (!push || bound.has(push)) return;
+      bound.add(push);
+      push.binds([...options.pushKinds], onPush);
+      push.bind(MARKET_EVENT.OPEN, () => subscribeInView());
+    },
+    { immediate: true },
+  );
+
+  return {
+    isActive,
+    propertyIndex,
+    propertyIndex2,
+    pressItem,
+    contractList,
+    renderedRows,
+    offsetTop,
+    quotes,
+    quoteKeyOf,
+    positionsOf: (key: string) => contractPosMap.get(key),
+    /** Becomes active and takes up the display settings; false when it already was. */
+    activate(): boolean {
+      if (isActive.value) return false;
+      propertyIndex.value = readDisplaySetting(DISPLAY_SETTING_KEYS[0], options.storage);
+      propertyIndex2.value = readDisplaySetting(DISPLAY_SETTING_KEYS[1], options.storage);
+      isActive.value = true;
+      // Rows are shared with other boards, whose pushes may have moved them meanwhile.
+      quotes.reset(renderedRows.value.map((row) => [quoteKeyOf(row), row.quick]));
+      return true;
+    },
+    leave(): void {
+      quotes.flush();
+      isActive.value = false;
+    },
+    /** Shows another list from its first row. */
+    setList(rows: BoardRow[]): void {
+      contractList.value = rows.map((row) => toRaw(row));
+      rowWindow.value = initialWindow();
+      rebuildPositions();
+      const scroller = options.scroller();
+      if (options.windowed) scroller?.scrollToTop();
+      scroller?.fresh();
+    },
+    subscribeInView,
+    subscribeLater,
+    async onScrollEnd(report: ScrollEndReport): Promise<void> {
+      const move = windowInUse.value ? moveWindow(rowWindow.value, contractList.value.length, report) : null;
+      if (move) {
+        rowWindow.value = move.window;
+        rebuildPositions();
+        await nextTick();
+        options.scroller()?.scrollToIndex(move.shift, move.toTop);
+      }
+      subscribeInView();
+    },
+    onRowPress(row: BoardRow): void {
+      if (options.disablePress?.()) return;
+      pressItem.value = pressKeyOf(row);
+    },
+    /** True when the tap should open the row; a tap while an action bar is open only closes it. */
+    onRowClick(): boolean {
+      if (pressItem.value) {
+        pressItem.value = '';
+        return false;
+      }
+      return true;
+    },
+    closePress(): void {
+      pressItem.value = '';
+    },
+    toggleChangeColumn(): void {
+      propertyIndex.value = propertyIndex.value === 0 ? 1 : 0;
+      writeDisplaySetting(DISPLAY_SETTING_KEYS[0], propertyIndex.value, options.storage);
+    },
+    toggleCountColumn(): void {
+      propertyIndex2.value = propertyIndex2.value === 0 ? 1 : 0;
+      writeDisplaySetting(DISPLAY_SETTING_KEYS[1], propertyIndex2.value, options.storage);
+    },
+  };
+}
+
+export type BoardProtocol = ReturnType<typeof useBoardProtocol>;
