@@ -1,29 +1,15 @@
-/** What the market store and the business functions rely on of the three market services. */
+import type { MarketBaseService as FrameworkBaseService, MarketPushService, MarketQueryService } from '@framework/market';
+import type { BaseIndexAnswer, LinkAnswer, ContractRow as ProtocolContractRow } from '@framework/protocol/marketRecords';
 
-export type MarketHandler = (message: { data?: unknown[]; [field: string]: unknown }, key?: string) => void;
+/** What the market layer uses of the framework's three market services (fakes in tests give the same). */
+export type PushMarketService = Pick<MarketPushService, 'open' | 'close' | 'send' | 'bind' | 'binds' | 'resetUrl' | 'Event' | 'Callback'>;
+export type QueryMarketService = Pick<MarketQueryService, 'open' | 'close' | 'bind' | 'resetUrl'>;
+export type BaseMarketService = Pick<
+  FrameworkBaseService,
+  'open' | 'checkLinkTime' | 'checkTypeUpdate' | 'getLocalContent' | 'requestList' | 'addressConfig' | 'setAddressConfig'
+>;
 
-export interface MarketAddresses {
-  push: string;
-  second: string;
-  third: string;
-  alert: string;
-}
-
-export interface PushMarketService {
-  open(): void;
-  close(): void;
-  send(text: string): void;
-  bind(key: string, handler: MarketHandler): void;
-  binds(keys: string[], handler: MarketHandler): void;
-  resetUrl(push: string, second: string, third: string, alert: string): void;
-}
-
-export interface QueryMarketService {
-  open(): void;
-  close(): void;
-  bind(key: string, handler: MarketHandler): void;
-  resetUrl(push: string, second: string, third: string, alert: string): void;
-}
+export type { BaseIndexAnswer, LinkAnswer };
 
 /** One part of a base index answer. */
 export interface BaseIndexPart<Data = unknown> {
@@ -32,40 +18,7 @@ export interface BaseIndexPart<Data = unknown> {
   night?: unknown;
 }
 
-export interface BaseIndexAnswer {
-  version: string;
-  data: {
-    exchange?: BaseIndexPart;
-    main?: BaseIndexPart<ContractRow[]>;
-    future?: BaseIndexPart<ContractRow[]>;
-    option?: BaseIndexPart<ContractRow[]>;
-    all?: BaseIndexPart<ContractRow[]>;
-  };
-}
+/** A contract row as the boards hold it: a base row or a partial one, with the boards' own fields. */
+export type ContractRow = Partial<ProtocolContractRow> & { ExchangeID: string; InstrumentID: string; [field: string]: unknown };
 
-/** A contract row as the lists carry it; boards add their own fields. */
-export interface ContractRow {
-  ExchangeID: string;
-  InstrumentID: string;
-  [field: string]: unknown;
-}
-
-export interface LinkAnswer {
-  address?: Record<string, string | undefined>;
-  config_url?: unknown;
-}
-
-export type Failure = (error: unknown) => void;
-
-export interface BaseMarketService {
-  open(onReady: () => void, onFail: Failure): void;
-  checkLinkTime(onLink: (link: LinkAnswer) => void): void;
-  checkTypeUpdate(scene: string, version: string, onOk: (answer: BaseIndexAnswer) => void, onFail: Failure): void;
-  getLocalContent(scene: string, onOk: (answer: BaseIndexAnswer) => void, onFail: Failure): void;
-  checkConfigVersion(onOk: (answer: { data: unknown }) => void, onFail: Failure): void;
-  getContent(contentKey: string, onOk: (answer: { data: unknown }) => void, onFail: Failure): void;
-  request(name: string, onOk: (answer: BaseIndexPart<ContractRow[]>) => void, onFail: Failure): void;
-  /** The address configuration the service currently uses. */
-  getConfig(): unknown;
-  setConfig(config: unknown): void;
-}
+export type Failure = (reason: string) => void;
