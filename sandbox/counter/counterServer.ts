@@ -1,0 +1,179 @@
+import { WebSocketServer, type WebSocket } from 'ws';
+import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
+import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
+import { checkRequestField, requestKindOf, TRADE_REQUEST_KINDS, type TradeChannel } from '@framework/protocol/tradeRequestKinds';
+import { isRecord, parseJson } from '@framework/protocol/wire';
+import type { UpgradeHandler } from '../context';
+import type { ControlEvent, ControlHub } from '../control/hub';
+import { readAccount } from './accounts';
+import type { Ledger } from './ledger';
+import { failure, success, type OutFrame } from './outFrame';
+import type { HandlerTable, RequestHandler } from './requestContext';
+import type { TokenStore } from './tokens';
+
+/** Socket paths of the counter. */
+export const COUNTER_PATHS: Readonly<Record<TradeChannel, string>> = {
+  trade: '/counter/trade',
+  query: '/counter/query',
+  condition: '/counter/condition',
+};
+
+/** The control route's channel names of the counter's sockets. */
+export const faultChannel = (channel: TradeChannel) => `counter-${channel}`;
+
+/** What a corrupt-answer fault sends instead of the answer. */
+const CORRUPT_TEXT = '{"key":"TRADE_ORDER_CALLBACK","data":';
+const ALL_CHANNELS: readonly TradeChannel[] = ['trade', 'query', 'condition'];
+const LOGOUT_CHANNELS: readonly TradeChannel[] = ['trade', 'query'];
+const OPEN = 1;
+
+interface Session {
+  socket: WebSocket;
+  channel: TradeChannel;
+  userId: string | null;
+}
+
+export interface CounterServerDeps {
+  tokens: TokenStore;
+  ledger: Ledger;
+  control: ControlHub;
+  handlers: HandlerTable;
+  /** Reports a handler that failed; the request still gets an error answer. */
+  logError: (message: string, error: unknown) => void;
+}
+
+/**
+ * The counter's three sockets: checks every request against its kind and the account's token, runs its
+ * handler and sends answers and pushes, with the control route's faults applied on the way out.
+ */
+export class CounterServer {
+  private readonly sessions = new Set<Session>();
+  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly handlers: HandlerTable;
+  /** Kinds a socket may send before it has a token (the login handshakes). */
+  private readonly tokenless = new Set<string>();
+
+  constructor(private readonly deps: CounterServerDeps) {
+    this.handlers = { ...deps.handlers };
+  }
+
+  /** Adds or replaces the handler of a request kind; `tokenless` kinds skip the token check. */
+  handle(key: string, handler: RequestHandler, options: { tokenless?: boolean } = {}): void {
+    this.handlers[key] = handler;
+    if (options.tokenless) this.tokenless.add(key);
+  }
+
+  upgrade(channel: TradeChannel): UpgradeHandler {
+    return (request, socket, head) => {
+      this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, channel));
+    };
+  }
+
+  /** Sends a push to every socket of the account on the given channels. */
+  push(userId: string, frame: OutFrame, channels: readonly TradeChannel[] = ['trade']): void {
+    for (const session of this.sessions) {
+      if (session.userId === userId && channels.includes(session.channel)) this.send(session, frame);
+    }
+  }
+
+  onControl(event: ControlEvent): void {
+    if (event.kind === 'drop') {
+      for (const session of this.sessions) if (faultChannel(session.channel) === event.channel) session.socket.terminate();
+      return;
+    }
+    for (const userId of this.usersOf(event.userId)) {
+      if (event.kind === 'forced-logout') {
+        this.deps.tokens.end(userId);
+        this.push(userId, success('TRADE_LOGIN_OUT_PUSH', { UserID: userId }), LOGOUT_CHANNELS);
+        continue;
+      }
+      if (event.errorId === TRADE_ERROR.TOKEN_RENEWED) {
+        const token = this.deps.tokens.renew(userId, event.token);
+        this.push(userId, { ...success('TRADE_TOKEN_TIMEOUT', { UserID: userId }), error_id: event.errorId, token }, ALL_CHANNELS);
+        continue;
+      }
+      if (event.errorId === TRADE_ERROR.LOGIN_ENDED) this.deps.tokens.expire(userId);
+      else this.deps.tokens.end(userId);
+      this.push(userId, failure('TRADE_TOKEN_TIMEOUT', event.errorId, '交易登录已失效，请重新登录', { UserID: userId }), ALL_CHANNELS);
+    }
+  }
+
+  close(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const session of this.sessions) session.socket.terminate();
+    this.sessions.clear();
+    this.server.close();
+  }
+
+  private usersOf(userId: string | undefined): string[] {
+    if (userId) return [userId];
+    return [...new Set([...this.sessions].map((session) => session.userId).filter((id): id is string => id !== null))];
+  }
+
+  private accept(socket: WebSocket, channel: TradeChannel): void {
+    const session: Session = { socket, channel, userId: null };
+    this.sessions.add(session);
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary) this.receive(session, data.toString());
+    });
+    socket.on('close', () => this.sessions.delete(session));
+    socket.on('error', () => this.sessions.delete(session));
+  }
+
+  private receive(session: Session, text: string): void {
+    const request = parseJson(text);
+    if (!isRecord(request) || typeof request.key !== 'string') return;
+    const kind = requestKindOf(request.key);
+    if (!kind || !kind.channels.includes(session.channel)) return;
+    const answer = (frame: OutFrame) => this.send(session, frame);
+    const wrongField = kind.fields.find((field) => !checkRequestField(field, request[field]));
+    if (wrongField) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, `请求字段 ${wrongField} 有误`));
+    const handler = this.handlers[kind.key];
+    if (!handler) return answer(failure(kind.answer, TRADE_ERROR.NOT_SUPPORTED, '柜台暂不支持该功能'));
+    const userId = String(request.UserID);
+    const token = String(request.ClientToken);
+    if (!this.tokenless.has(kind.key)) {
+      const check = this.deps.tokens.check(request.UserID, request.ClientToken);
+      const account = check.ok ? readAccount(this.deps.ledger.database, userId) : undefined;
+      if (!check.ok || !account || (request.BrokerID !== undefined && String(request.BrokerID) !== account.broker_id)) {
+        const errorId = check.ok ? TRADE_ERROR.TOKEN_INVALID : check.errorId;
+        const message = check.ok ? '交易账号与经纪商不符' : check.message;
+        // A socket that binds with a stale token learns at once that its login has ended.
+        const bindRefused = kind.key === TRADE_REQUEST_KINDS.sessionBind.key;
+        return answer(failure(kind.answer, bindRefused ? TRADE_ERROR.LOGIN_ENDED : errorId, message));
+      }
+      session.userId = userId;
+    }
+    try {
+      handler({
+        channel: session.channel,
+        kind,
+        request,
+        userId,
+        token,
+        answer,
+        answerRows: (key: CallbackId, rows) => rows.forEach((row, index) => answer({ ...success(key, row), IsLast: index === rows.length - 1 })),
+      });
+    } catch (error) {
+      this.deps.logError(`counter request ${kind.key} failed`, error);
+      answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '柜台处理失败'));
+    }
+  }
+
+  private send(session: Session, frame: OutFrame): void {
+    const faults = this.deps.control.faults(faultChannel(session.channel));
+    if (faults.mute) return;
+    const text = faults.corrupt ? CORRUPT_TEXT : JSON.stringify(frame);
+    const deliver = () => {
+      if (session.socket.readyState === OPEN) session.socket.send(text);
+    };
+    if (faults.delayMs <= 0) return deliver();
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      deliver();
+    }, faults.delayMs);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,105 @@
+import type { SandboxArea } from '../context';
+import { marketFeedOf } from '../market';
+import { buildUniverse } from '../market/fixtures/contracts';
+import { BEIJING_OFFSET_MS } from '../market/sessions';
+import { seedAccounts } from './accounts';
+import { AccountView } from './accountView';
+import { CloudOrderStore } from './cloudOrders';
+import { conditionHandlers } from './conditionHandlers';
+import type { ContractSource } from './contracts';
+import { COUNTER_PATHS, CounterServer } from './counterServer';
+import { Ledger } from './ledger';
+import { contractsFromRows } from './marketContracts';
+import { marketQuoteSource } from './marketQuotes';
+import { OrderDesk } from './orderDesk';
+import { queryHandlers } from './queryHandlers';
+import type { QuoteSource } from './quoteSource';
+import { counterMigrations } from './schema';
+import { TokenStore } from './tokens';
+import { tradeHandlers } from './tradeHandlers';
+
+export { COUNTER_PATHS } from './counterServer';
+export { issueTradeToken } from './tokens';
+export type { QuoteSource, QuoteTick, CounterQuote } from './quoteSource';
+export type { ContractSource, CounterContract } from './contracts';
+
+export interface CounterOptions {
+  /** Quotes for matching and profit; the sandbox market feed by default (mount the market first). */
+  quotes?: QuoteSource;
+  /** Contracts the counter trades; the market's contract rows by default. */
+  contracts?: ContractSource;
+}
+
+/** How often working orders are matched against the quotes of a feed that pushes no ticks. */
+export const MATCHING_SWEEP_MS = 500;
+
+const noQuotes: QuoteSource = { quote: () => null, onTick: () => () => undefined };
+
+/** The counter once mounted, for the areas that build on it (login handshakes, cloud-order triggers). */
+export interface Counter {
+  server: CounterServer;
+  tokens: TokenStore;
+  cloudOrders: CloudOrderStore;
+  desk: OrderDesk;
+  accounts: AccountView;
+}
+
+/**
+ * The sandbox counter: demo accounts, tokens, orders, fills, positions, funds and cloud orders in SQLite,
+ * served on the trade, query and condition sockets.
+ */
+export function createCounterArea(options: CounterOptions = {}, onMounted?: (counter: Counter) => void): SandboxArea {
+  return (context) => {
+    const { app, db, settings, clock, control, registerUpgrade, registerMigrations, onClose } = context;
+    registerMigrations('counter', counterMigrations);
+    seedAccounts(db, settings.demoTradeAccounts);
+    const feed = marketFeedOf(context);
+    const universe = feed?.simulator?.universe ?? (options.contracts ? null : buildUniverse(new Date(clock.now() + BEIJING_OFFSET_MS)));
+    const contracts = options.contracts ?? contractsFromRows([...(universe?.future ?? []), ...(universe?.option ?? [])]);
+    const quotes = options.quotes ?? (feed ? marketQuoteSource(feed) : noQuotes);
+    const ledger = new Ledger(db);
+    const tokens = new TokenStore(db, clock);
+    const accounts = new AccountView(ledger, contracts, quotes, clock);
+    const cloudOrders = new CloudOrderStore(db, clock, contracts);
+    let server: CounterServer | null = null;
+    const desk = new OrderDesk(ledger, accounts, contracts, quotes, clock, (userId, frame) => server?.push(userId, frame));
+    server = new CounterServer({
+      tokens,
+      ledger,
+      control,
+      handlers: {
+        ...tradeHandlers({ desk, accounts, contracts, quotes, tokens }),
+        ...queryHandlers({ ledger, desk, accounts, contracts }),
+        ...conditionHandlers(cloudOrders),
+      },
+      logError: (message, error) => app.log.error({ err: error }, message),
+    });
+    for (const [channel, path] of Object.entries(COUNTER_PATHS) as [keyof typeof COUNTER_PATHS, string][]) {
+      registerUpgrade(path, server.upgrade(channel));
+    }
+    const offControl = control.onEvent((event) => server?.onControl(event));
+    const offTicks = quotes.onTick((tick) => desk.tick(tick));
+    const sweep = options.quotes ? null : setInterval(() => desk.sweep(), MATCHING_SWEEP_MS);
+    sweep?.unref();
+
+    if (settings.testMode) {
+      // Until the login handshakes exist, tests and journeys get their tokens here.
+      app.post<{ Body: { userId?: string } }>('/sandbox/control/counter/token', async (request, reply) => {
+        const userId = request.body?.userId ?? settings.demoTradeAccounts[0]?.userId;
+        const account = settings.demoTradeAccounts.find((entry) => entry.userId === userId);
+        if (!account) return reply.code(404).send({ ok: false, message: 'unknown account' });
+        return { ok: true, UserID: account.userId, BrokerID: account.brokerId, CounterID: account.counterId, ClientToken: tokens.issue(account.userId) };
+      });
+    }
+
+    onClose(() => {
+      if (sweep) clearInterval(sweep);
+      offTicks();
+      offControl();
+      server?.close();
+    });
+    onMounted?.({ server, tokens, cloudOrders, desk, accounts });
+  };
+}
+
+export const counterArea: SandboxArea = createCounterArea();

@@ -1,0 +1,26 @@
+import type { CounterContract } from './contracts';
+
+/** The broker's margin ratios by money, by product; products not listed take the default. */
+const PRODUCT_MARGIN_RATIOS: Readonly<Record<string, { long: string; short: string }>> = {
+  IF: { long: '0.12', short: '0.12' },
+  IC: { long: '0.14', short: '0.14' },
+  IH: { long: '0.12', short: '0.12' },
+  IM: { long: '0.15', short: '0.15' },
+  T: { long: '0.03', short: '0.03' },
+  sc: { long: '0.15', short: '0.15' },
+  au: { long: '0.1', short: '0.1' },
+};
+
+const DEFAULT_RATIO = { long: '0.11', short: '0.11' };
+/** Bought options are paid in full: their "margin" is the premium. */
+const OPTION_RATIO = { long: '1', short: '1' };
+
+export interface MarginRatios {
+  long: string;
+  short: string;
+}
+
+export function marginRatios(contract: CounterContract): MarginRatios {
+  if (contract.isOption) return OPTION_RATIO;
+  return PRODUCT_MARGIN_RATIOS[contract.ProductID] ?? DEFAULT_RATIO;
+}

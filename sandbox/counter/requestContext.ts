@@ -1,0 +1,20 @@
+import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
+import type { RequestKind, TradeChannel } from '@framework/protocol/tradeRequestKinds';
+import type { OutFrame } from './outFrame';
+
+/** What a request handler gets: the checked request of an account whose token holds, and its answer road. */
+export interface RequestContext {
+  channel: TradeChannel;
+  kind: RequestKind;
+  request: Record<string, unknown>;
+  userId: string;
+  token: string;
+  answer(frame: OutFrame): void;
+  /** Answers a list one row per frame, the last row flagged; an empty list sends nothing. */
+  answerRows(key: CallbackId, rows: readonly unknown[]): void;
+}
+
+export type RequestHandler = (context: RequestContext) => void;
+
+/** Handlers by request frame key. */
+export type HandlerTable = Record<string, RequestHandler>;
