@@ -26,6 +26,18 @@ function cachedRead(cache: ReturnType<typeof freshCache>['cache'], param: unknow
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
+/** A first run stores 'stored' under the parameters; a later run's cache opens only when released. */
+async function laterRunOverStoredRow(param: object) {
+  const factory = new IDBFactory();
+  const first = createResponseCache(openCacheDatabase(factory));
+  await first.ready;
+  cachedRead(first, param, Promise.resolve('stored'));
+  await settle();
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { cache: createResponseCache(gate.then(() => openCacheDatabase(factory))), release };
+}
+
 describe('response cache', () => {
   it('keys by operation name and the JSON text of the parameters, field order kept', () => {
     expect(cacheKey(NAME, { id: 1, a: 2 })).toBe(`${NAME}:{"id":1,"a":2}`);
@@ -63,14 +75,7 @@ describe('response cache', () => {
   });
 
   it('a load asked before the database opens delivers its stored answer once it opens, then the fresh one', async () => {
-    const factory = new IDBFactory();
-    const first = createResponseCache(openCacheDatabase(factory));
-    await first.ready;
-    cachedRead(first, { id: 2 }, Promise.resolve('stored'));
-    await settle();
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const second = createResponseCache(gate.then(() => openCacheDatabase(factory)));
+    const { cache: second, release } = await laterRunOverStoredRow({ id: 2 });
     let answer: (resp: string) => void = () => undefined;
     const deliveries = cachedRead(second, { id: 2 }, new Promise((resolve) => (answer = resolve)));
     await settle();
@@ -97,14 +102,7 @@ describe('response cache', () => {
   });
 
   it('a stored answer waiting for the open never arrives after the fresh one', async () => {
-    const factory = new IDBFactory();
-    const first = createResponseCache(openCacheDatabase(factory));
-    await first.ready;
-    cachedRead(first, { id: 4 }, Promise.resolve('stored'));
-    await settle();
-    let release: () => void = () => undefined;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    const second = createResponseCache(gate.then(() => openCacheDatabase(factory)));
+    const { cache: second, release } = await laterRunOverStoredRow({ id: 4 });
     const deliveries = cachedRead(second, { id: 4 }, Promise.resolve('fresh'));
     await settle();
     release();

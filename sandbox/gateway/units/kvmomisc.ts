@@ -72,7 +72,6 @@ export function defineMiscPointOperations(gateway: GatewayContext, book: PointBo
       const caller = requireUser(call);
       const prize = book.drawPrize();
       book.grant(caller.userId, prize.rule_id, prize.number);
-      live.changed('pu_kvmomisc');
       return prize.rule_id;
     },
     get_point_record: (call) => {

@@ -116,7 +116,6 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
       if (field === 'post_status' && !POST_STATUSES.includes(value)) throw refused('状态不正确');
       db.prepare(`UPDATE gw_posts SET ${field} = ? WHERE id = ?`).run(value, post.id);
     }
-    live.changed('pu_kvmomisc');
     return null;
   };
 
