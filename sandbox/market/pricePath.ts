@@ -51,7 +51,7 @@ export function buildDayPath(seed: number, spec: QuoteSpec, tradingDay: string, 
   const { tick, decimals } = spec;
   const dayOpen = dayLevel(seed, spec, previousDay) * (1 + 0.002 * (random() * 2 - 1));
   const dayClose = dayLevel(seed, spec, tradingDay);
-  const sigma = spec.anchor * 0.00035;
+  const sigma = spec.anchor * 0.0008;
   const walk: number[] = [0];
   for (let minute = 1; minute <= minutes; minute += 1) walk.push(walk[minute - 1] + (random() * 2 - 1) * sigma);
   const drift = walk[minutes] ?? 0;
@@ -67,9 +67,9 @@ export function buildDayPath(seed: number, spec: QuoteSpec, tradingDay: string, 
     const target = dayOpen + ((dayClose - dayOpen) * step) / minutes + walk[step] - (drift * step) / minutes;
     const open = previousClose;
     const close = roundToTick(target, tick, decimals);
-    const wiggle = Math.abs(random()) * sigma * 0.8;
+    const wiggle = Math.abs(random()) * sigma;
     const high = roundToTick(Math.max(open, close) + wiggle, tick, decimals);
-    const low = roundToTick(Math.min(open, close) - Math.abs(random()) * sigma * 0.8, tick, decimals);
+    const low = roundToTick(Math.min(open, close) - Math.abs(random()) * sigma, tick, decimals);
     // Busier at the open and the close of the day.
     const shape = 1 + 1.5 * Math.abs((2 * minute) / Math.max(1, minutes - 1) - 1) ** 3;
     const volume = Math.max(1, Math.round(minuteVolume * shape * (0.4 + random())));
