@@ -105,4 +105,11 @@ describe('watchlist group store', () => {
     store.saveSelectList([...store.getSelectList()].reverse());
     expect(ids(store.getSelectList())).toEqual(['m2605', 'cu2605', 'rb2605']);
   });
+
+  it('never overwrites a stored watchlist that is not a JSON list', () => {
+    saved.set(STORAGE_KEYS.SELECT_KEY, '{broken');
+    store.uniqueGroupContent();
+    store.addSelect2Group([record('rb2605')], { val: 'default' });
+    expect(saved.get(STORAGE_KEYS.SELECT_KEY)).toBe('{broken');
+  });
 });

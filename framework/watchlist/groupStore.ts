@@ -63,9 +63,19 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
     const parsed = parseJson(storage.read(STORAGE_KEYS.SELECT_KEY));
     return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
   };
-  const writeGroups = (groups: WatchlistGroup[]) =>
+  // A stored text that is not a JSON list reads as empty but is never overwritten, so nothing is lost.
+  const unreadable = (key: string) => {
+    const text = storage.read(key);
+    return text !== null && text !== '' && text !== 'null' && !Array.isArray(parseJson(text));
+  };
+  const writeGroups = (groups: WatchlistGroup[]) => {
+    if (unreadable(STORAGE_KEYS.SELECT_GROUP_KEY)) return;
     storage.save(STORAGE_KEYS.SELECT_GROUP_KEY, JSON.stringify(groups.map((group) => (isDefault(group) ? defaultGroup() : group))));
-  const writeList = (list: WatchlistRecord[]) => storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list.map(storedRecord)));
+  };
+  const writeList = (list: WatchlistRecord[]) => {
+    if (unreadable(STORAGE_KEYS.SELECT_KEY)) return;
+    storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list.map(storedRecord)));
+  };
 
   /** Each record's `groups`: the default group, then every other group that lists it. */
   const withGroups = (list: WatchlistRecord[], groups: WatchlistGroup[]) =>
