@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
-import type { BaseIndexAnswer, MinuteRecord, QuoteRecord } from '@framework/protocol/marketRecords';
+import type { BaseIndexAnswer, LinkAnswer, MinuteRecord, QuoteRecord } from '@framework/protocol/marketRecords';
 import { marketRequests } from '@framework/protocol/marketRequests';
 import { wireLog, type WireFrame } from '@framework/protocol/wire';
 import { initBaseMarketManager, initDetailMarketWS, initPushMarketWS, initQueryMarketWS } from '@framework/market/factories';
@@ -203,7 +203,7 @@ describe('base service', () => {
     expect((exchange.data as { exchanges: { ExchangeID: string }[] }).exchanges.map((entry) => entry.ExchangeID)).toEqual(['CFFEX', 'SHFE', 'INE', 'DCE', 'CZCE', 'GFEX']);
     const securities = await new Promise<{ data: unknown[] }>((resolve, reject) => base.requestList('COMMODITY_SHSE', resolve, reject));
     expect(securities.data.length).toBeGreaterThan(0);
-    const link = await new Promise<{ address: Record<string, string> }>((resolve) => base.checkLinkTime(resolve));
+    const link = await new Promise<LinkAnswer>((resolve) => base.checkLinkTime(resolve));
     expect(link.address.ip_market_push).toBe(info.pushUrl);
     base.close();
   });
