@@ -2,10 +2,10 @@ import { BROADCASTS } from '@framework/constants/broadcasts';
 import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { PLATFORM_WEB } from '@framework/constants/version';
 import type { HomeContext } from './homeContext';
+import { TRADE_PATH } from './router';
 
 export const TRADE_LOGIN_PAGE = 'loginTrade.html';
 export const TRADE_LOGIN_REQUEST_CODE = 2;
-export const TRADE_PATH = '/trade';
 /** Tells the shell to drop the trade account it shows. */
 const LOGOUT_ACCOUNT_ACTION = '4';
 
