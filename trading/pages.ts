@@ -9,4 +9,5 @@ export const tradingPages: Record<string, string> = {
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */
 export const testOnlyPages: Record<string, string> = {
   'pageProbe.html': 'testing/probe/main.ts',
+  'orderProbe.html': 'order/probe/main.ts',
 };

@@ -90,6 +90,14 @@ export function createCounterArea(options: CounterOptions = {}, onMounted?: (cou
         if (!account) return reply.code(404).send({ ok: false, message: 'unknown account' });
         return { ok: true, UserID: account.userId, BrokerID: account.brokerId, CounterID: account.counterId, ClientToken: tokens.issue(account.userId) };
       });
+      // The quote the counter matches against now, so a journey can price an order that fills.
+      app.post<{ Body: { InstrumentID?: string; ProductID?: string } }>('/sandbox/control/counter/quote', async (request, reply) => {
+        const body = request.body ?? {};
+        const instrumentId = body.InstrumentID ?? universe?.future.find((row) => row.ProductID === body.ProductID)?.InstrumentID ?? '';
+        const contract = contracts.contract(instrumentId);
+        if (!contract) return reply.code(404).send({ ok: false, message: 'unknown contract' });
+        return { ok: true, ExchangeID: contract.ExchangeID, InstrumentID: contract.InstrumentID, quote: quotes.quote(contract.ExchangeID, contract.InstrumentID) };
+      });
     }
 
     onClose(() => {
