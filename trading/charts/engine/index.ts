@@ -1,6 +1,7 @@
 import { installWindowFunctions } from './core/dom';
 
 export { MinsChart } from './mins/MinsChart';
+export { KLineChart } from './kline/KLineChart';
 export { initCanvas } from './core/initCanvas';
 export { setOrderLineStatus, setOrderLineMsg } from './core/orderLineSwitch';
 export { LoadingSpinner, type SpinnerOptions } from './core/LoadingSpinner';
@@ -9,6 +10,8 @@ export type { KLinePalette, MinsPalette } from './palettes';
 export { KLineType, KLineTimeList, DefaultKLineType, parse } from './klineTimeTypes';
 export type { KLineKind, KLineTimeEntry, KLineTimeType } from './klineTimeTypes';
 export type { MinsChartOptions, MinsXAxisOption } from './mins/minsOptions';
+export type { KLineChartOptions, SubChartOptions, TitleTextOptions } from './kline/klineOptions';
+export type { DataRange, KLineBar, KLineData } from './kline/klineTypes';
 export type { MinsData, MinsDayData, MinsPoint, MinsQuote } from './mins/minsTypes';
 export type { CrossPosition, OrderLineEntry, OrderLineOptions, Region, XScalerOptions, YScalerOptions } from './core/types';
 

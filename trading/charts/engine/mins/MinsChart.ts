@@ -7,6 +7,7 @@ import { yOfPrice } from '../core/scales';
 import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
 import type { OrderLineEntry, PagePoint, Region } from '../core/types';
 import { CanvasOrderLine, DEFAULT_ORDER_LINE_COLOR } from '../overlays/CanvasOrderLine';
+import { managerFor } from '../overlays/managerRegistry';
 import { MinsTip } from '../overlays/MinsTip';
 import { MinsEventManager } from './MinsEventManager';
 import {
@@ -389,9 +390,11 @@ export class MinsChart {
       this.eventManager.updateOptions(options);
       return;
     }
-    this.eventManager = new MinsEventManager(this.canvas, options);
-    this.eventManager.addCrossLinesAndTipEvents();
-    this.eventManager.addOrderLineEvents();
+    const { manager, created } = managerFor(this.canvas, 'mins', () => new MinsEventManager(this.canvas, options));
+    if (!created) manager.updateOptions(options);
+    this.eventManager = manager;
+    manager.addCrossLinesAndTipEvents();
+    manager.addOrderLineEvents();
   }
 
   private textLineHeight(): number {

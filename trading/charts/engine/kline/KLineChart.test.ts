@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chartState } from '../core/chartState';
+import { recordingCanvas, recordingContext, type RecordingContext } from '../testing/recordingContext';
+import { sampleBars, sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
+import { KLineChart } from './KLineChart';
+import type { KLineChartOptions } from './klineOptions';
+import type { KLineBar } from './klineTypes';
+
+const WIDTH = 780;
+const HEIGHT = 840;
+
+let recorder: RecordingContext;
+let holder: HTMLDivElement;
+
+function makeChart(overrides: Partial<KLineChartOptions> = {}, keys: [string | null, string | null] = ['macd', 'mas']) {
+  recorder = recordingContext();
+  const canvas = recordingCanvas('kline', WIDTH, HEIGHT, recorder);
+  holder.appendChild(canvas);
+  const options = sampleKLineOptions(WIDTH, HEIGHT, 1, overrides);
+  return { chart: new KLineChart(canvas, options, 600, 420, keys[0], keys[1], 'volume'), options };
+}
+
+const texts = () => recorder.calls('fillText').map((call) => call.args[0] as string);
+
+beforeEach(() => {
+  holder = document.createElement('div');
+  document.body.appendChild(holder);
+});
+
+afterEach(() => {
+  holder.remove();
+  chartState.klineTipIndex = -1;
+  chartState.klinePriceLabels = [];
+});
+
+describe('KLineChart paint', () => {
+  it('writes the bar geometry of the pass into the options and reports the window', () => {
+    const moveRangeCallback = vi.fn();
+    const { chart, options } = makeChart({ moveRangeCallback, region: { x: 0, y: 16, width: 1040, height: 400 } });
+    chart.paint(sampleKLineData(200));
+    expect([options.spaceWidth, options.barWidth]).toEqual([2, 18]);
+    expect(moveRangeCallback).toHaveBeenCalledWith({ start: 75, to: 100 });
+    expect(chart.klinePainter?.startIndex).toBe(150);
+  });
+
+  it('starts from the page range and reports nothing for an unchanged window', () => {
+    const moveRangeCallback = vi.fn();
+    const { chart } = makeChart({ moveRangeCallback, initRange: { start: 40, to: 65 }, movePreRange: { start: 40, to: 65 } });
+    chart.paint(sampleKLineData(200));
+    expect(chart.klinePainter?.startIndex).toBe(80);
+    expect(moveRangeCallback).not.toHaveBeenCalled();
+  });
+
+  it('draws an unchanged bar as a 3-pixel body in the normal colour', () => {
+    const bar = { ...sampleBars(1)[0], open: 100, close: 100, high: 102, low: 98 };
+    const { chart, options } = makeChart({}, [null, null]);
+    chart.paint({ ks: [bar], high: 102, low: 98 });
+    const bodies = recorder.calls('fillRect').filter((call) => call.args[3] === 3);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0].state.fillStyle).toBe(options.normalColor);
+  });
+
+  it('outlines rising candles only with riseStroke', () => {
+    const bars = sampleBars(10).map((bar, i) => ({ ...bar, open: 100, close: i % 2 ? 110 : 90, high: 111, low: 89 }));
+    const { chart } = makeChart({ candleOption: { riseStroke: true }, deputyOff: true, middleRegion: undefined }, [null, null]);
+    chart.paint({ ks: bars, high: 111, low: 89 });
+    expect(recorder.calls('strokeRect')).toHaveLength(5);
+  });
+
+  it('titles the MA lines with the values of the bar under the cross line, "-" where there is none', () => {
+    const { chart } = makeChart({
+      MAs: [{ color: '#f00', daysCount: 5, fontSize: 10 }],
+      mainDeputyConfig: { colorOption: [{ head: 'MA5', line: 0, color: '#f00', fontSize: 10 }] },
+    });
+    chart.paint(sampleKLineData(3));
+    expect(texts()).toContain('MA5 - ');
+  });
+
+  it('leaves an order line outside the price labels off the canvas', () => {
+    const { chart } = makeChart();
+    const data = sampleKLineData(60);
+    chart.paint(data, [
+      { data: data.ks[59].close, msg: ' in' },
+      { data: 999999, msg: ' out' },
+    ]);
+    expect(texts()).toContain(`${data.ks[59].close} in`);
+    expect(texts()).not.toContain('999999 out');
+  });
+});
+
+describe('K-line overlays and titles', () => {
+  it.each([
+    [2, '35.100'],
+    [4, '35.1000'],
+  ])('titles a BOLL value 35.1 with price decimals %s as %s', (priceTick, shown) => {
+    const { chart } = makeChart({ priceTick, mainDeputyConfig: { headOption: { title: 'BOLL ', fontSize: 10, color: '#000', region: { x: 0, y: 0, width: 1, height: 1 }, textBaseline: 'top', scale: 3 }, colorOption: [{ head: 'MID', line: 0, color: '#111', fontSize: 10 }] } }, ['macd', 'boll']);
+    const bars = sampleBars(5).map((bar) => ({ ...bar, mainDataItemList: [35.1] }));
+    chart.paint({ ks: bars, high: 4000, low: 0 });
+    expect(texts()).toContain(`MID ${shown}  `);
+  });
+
+  it('puts a third title value on the second line at x 0', () => {
+    const colorOption = [0, 0, 1].map((line, k) => ({ head: `S${k}`, line, color: '#111', fontSize: 10 }));
+    const { chart } = makeChart({ priceTick: 3, mainDeputyConfig: { colorOption } }, ['macd', 'ema']);
+    chart.paint({ ks: sampleBars(5).map((bar) => ({ ...bar, mainDataItemList: [1, 2, 3] })), high: 4000, low: 0 });
+    const third = recorder.calls('fillText').find((call) => call.args[0] === 'S2 3.000  ');
+    expect(third?.args.slice(1)).toEqual([0, 16]);
+  });
+
+  it('draws a main curve with a gap as two pieces', () => {
+    const { chart } = makeChart({ deputyOff: true, middleRegion: undefined, mainDeputyConfig: { colorOption: [{ head: 'X', line: 0, color: '#abcdef', fontSize: 10 }] } }, [null, 'ema']);
+    const values = [1, 2, null, 4, 5];
+    chart.paint({ ks: sampleBars(5).map((bar, i) => ({ ...bar, mainDataItemList: [values[i] === null ? null : 3500 + values[i]!] })), high: 4000, low: 0 });
+    const pieces = recorder.ops.filter((op, i) => op.op === 'moveTo' && recorder.ops[i + 1]?.op === 'lineTo' && op.state.strokeStyle === '#abcdef');
+    expect(pieces).toHaveLength(2);
+  });
+
+  it.each([
+    ['the stop value itself', 3500, '#e94d4d'],
+    ['any other value', 3510, '#11DCE0'],
+  ])('colours a SAR dot for %s', (_name, shown, color) => {
+    const { chart } = makeChart({}, ['macd', 'sar']);
+    const bars = sampleBars(3).map((bar) => ({ ...bar, mainDataItemList: [3500], mainDataShowItemList: [shown] }));
+    chart.paint({ ks: bars, high: 4000, low: 0 });
+    expect(recorder.calls('arc').map((call) => recorder.ops[recorder.ops.indexOf(call) + 1]?.state.fillStyle)).toContain(color);
+  });
+
+  it('labels a DDI window between -3 and 5 as 5.00, 0 and -3.15', () => {
+    const { chart } = makeChart({ priceTick: 2 }, ['ddi', 'mas']);
+    const values = [5, -3, 1];
+    chart.paint({ ks: sampleBars(3).map((bar, i) => ({ ...bar, ddi: values[i], addi: 0, ad: 0 }) as KLineBar), high: 4000, low: 0 });
+    const written = texts();
+    expect(written).toEqual(expect.arrayContaining(['5.00', '0', '-3.15']));
+  });
+});
+
+describe('K-line live bars', () => {
+  it('replaces the last bar, widens the extremes, updates a tip on it and repaints once per frame', () => {
+    const updateKlineTipData = vi.fn();
+    const { chart } = makeChart({ updateKlineTipData });
+    const data = sampleKLineData(60);
+    chart.paint(data);
+    const passes = () => recorder.calls('clearRect').filter((call) => call.args[3] === HEIGHT).length;
+    const before = passes();
+    const last = { ...data.ks[59], high: 99999, close: 5000 };
+    chart.replaceNewItem(last);
+    expect(updateKlineTipData).not.toHaveBeenCalled();
+    chartState.klineTipIndex = 59 - (chart.klinePainter?.startIndex ?? 0);
+    chart.replaceNewItem({ ...last, close: 5001 });
+    expect(data.ks).toHaveLength(60);
+    expect(data.high).toBe(99999);
+    expect(updateKlineTipData).toHaveBeenLastCalledWith(expect.objectContaining({ close: 5001 }));
+    chart.flush();
+    expect(passes()).toBe(before + 1);
+  });
+
+  it('appends a new bar and keeps a window that ends at the newest bar there', () => {
+    const { chart } = makeChart();
+    const data = sampleKLineData(60);
+    chart.paint(data);
+    chart.addNewItem({ ...data.ks[59], close: 1 });
+    chart.flush();
+    expect(data.ks).toHaveLength(61);
+    expect(chart.klinePainter?.filteredData.at(-1)).toBe(data.ks[60]);
+  });
+});

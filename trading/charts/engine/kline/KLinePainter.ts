@@ -1,0 +1,466 @@
+import { chartState, MOVING_AVERAGE_KEY, SAR_KEY, VOLUME_KEY } from '../core/chartState';
+import { crisp, drawHLine, drawVLine } from '../core/drawing';
+import type { PaintImplementation, PainterBase } from '../core/PainterBase';
+import { buildPriceLabels, movingAverage } from '../core/scales';
+import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
+import type { LayoutOffset, Region } from '../core/types';
+import type { TitleWriter } from '../overlays/KLineValueTitles';
+import { managerFor } from '../overlays/managerRegistry';
+import type { KLineChart } from './KLineChart';
+import { KLineEventManager, type KLineEventOptions } from './KLineEventManager';
+import {
+  barGeometry,
+  dateLabels,
+  defaultRange,
+  priceRange,
+  rangeChanged,
+  slotAt,
+  windowIndices,
+  zoomedRange,
+  type BarGeometry,
+} from './klineGeometry';
+import type { KLineChartOptions } from './klineOptions';
+import { DEFAULT_LINE_COLOR, passColors, type KLinePass } from './klinePass';
+import { paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
+import {
+  deputyFamily,
+  paintBoll,
+  paintBollData,
+  paintCurve2,
+  paintDDI,
+  paintDDIData,
+  paintDeputyData2,
+  paintLON,
+  paintLONData,
+  paintMacd,
+  paintMacdData,
+  paintSHORT,
+  paintSHORTData,
+  paintVolume,
+  VOLUME_SLOTS,
+} from './subChartPainters';
+import type { DataRange, KLineBar, KLineData } from './klineTypes';
+
+const DEFAULT_BAR_WIDTH = 8;
+const DEFAULT_SPACE_WIDTH = 1;
+const UNCHANGED_BODY_HEIGHT = 3;
+const THIN_CANDLE = 1.5;
+const DEFAULT_X_AXIS_HEIGHT = 20;
+
+/**
+ * The K-line painter: one pass draws the frame, the window of candles, price labels, the main
+ * overlay, the middle and deputy areas and the dates. It keeps the window state for repaints.
+ */
+export class KLinePainter implements PaintImplementation, TitleWriter {
+  dataRanges: DataRange | undefined;
+  zoom = false;
+  startIndex = 0;
+  toIndex = 0;
+  high = 1;
+  low = 0;
+  filteredData: KLineBar[] = [];
+  eventMgrInstance: KLineEventManager | null = null;
+  paintInProgress = false;
+  controllerStartOffset: LayoutOffset | undefined;
+  controllerStartRange: DataRange | undefined;
+  /** The window last reported to the page. */
+  reportedRange: DataRange | null | undefined;
+  private frameHeight = 0;
+  private painter: PainterBase<KLineData> | null = null;
+  private pass: KLinePass | null = null;
+
+  constructor(readonly chart: KLineChart) {
+    this.reportedRange = chart.options.movePreRange;
+  }
+
+  get options(): KLineChartOptions {
+    return this.chart.options;
+  }
+
+  initialize(painter: PainterBase): void {
+    painter.klChart = this.chart;
+    this.painter = painter as PainterBase<KLineData>;
+  }
+
+  private get topLineNum(): number {
+    return this.options.topLineNum ?? 1;
+  }
+
+  start(painter: PainterBase): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    const options = this.options;
+    const ratio = chartState.pixelRatio;
+    this.paintInProgress = true;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.lineWidth = 1;
+    const bandHeight = options.priceLine?.region.y ?? painter.height;
+    ctx.clearRect(0, 0, painter.width, bandHeight);
+    ctx.save();
+    if (options.backgroundColor) {
+      ctx.fillStyle = options.backgroundColor;
+      ctx.fillRect(0, 0, painter.width, bandHeight);
+    }
+    const region = options.region;
+    const topLineNum = this.topLineNum;
+    ctx.translate(region.x, region.y * ratio * topLineNum);
+    this.frameHeight = region.height - (topLineNum > 1 ? region.y * ratio * (topLineNum - 1) : 0);
+    const border = options.borderColor ?? DEFAULT_LINE_COLOR;
+    drawHLine(ctx, border, 0, 0, region.width);
+    drawHLine(ctx, border, 0, this.frameHeight - 1, region.width);
+    const lineCount = options.horizontalLineCount ?? 0;
+    const step = this.frameHeight / (lineCount + 1);
+    const split = options.splitLineColor ?? DEFAULT_LINE_COLOR;
+    for (let k = 1; k <= lineCount; k += 1) drawHLine(ctx, split, 0, step * k, region.width, options.lineStyle);
+    if (options.needVerticalLineSplite) {
+      const count = options.verticalLineCount ?? 0;
+      for (let k = 1; k <= count; k += 1) drawVLine(ctx, split, (k * region.width) / (count + 1), 0, region.height, options.lineStyle);
+    }
+  }
+
+  private visibleRange(painter: PainterBase<KLineData>, barCount: number): DataRange {
+    if (!this.dataRanges) {
+      if (painter.visibleCount > barCount) painter.visibleCount = barCount;
+      return defaultRange(barCount, painter.visibleCount);
+    }
+    if (this.zoom) {
+      this.zoom = false;
+      if (painter.visibleCount > barCount) painter.visibleCount = barCount;
+      return zoomedRange(this.dataRanges, painter.visibleCount, barCount);
+    }
+    return this.dataRanges;
+  }
+
+  paintItems(painter: PainterBase): void {
+    const base = painter as PainterBase<KLineData>;
+    const ctx = base.ctx as CanvasRenderingContext2D;
+    const options = this.options;
+    const bars = base.data.ks;
+    const barCount = bars.length;
+    this.dataRanges = this.visibleRange(base, barCount);
+    const indices = windowIndices(this.dataRanges, barCount);
+    this.startIndex = indices.startIndex;
+    this.toIndex = indices.toIndex;
+    const windowBars = bars.slice(indices.startIndex, Math.min(indices.toIndex + 1, barCount));
+    const previous = { bar: options.barWidth ?? DEFAULT_BAR_WIDTH, space: options.spaceWidth ?? DEFAULT_SPACE_WIDTH };
+    const geometry = barGeometry(previous, options.region.width, indices.slots, barCount, base.initAmount);
+    options.barWidth = geometry.bar;
+    options.spaceWidth = geometry.space;
+
+    const overlays =
+      chartState.mainType === MOVING_AVERAGE_KEY
+        ? (options.MAs ?? []).map((entry) => movingAverage(bars, indices.startIndex, windowBars.length, entry.daysCount))
+        : [];
+    const range = priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low });
+    this.high = range.high;
+    this.low = range.low;
+    this.filteredData = windowBars;
+    const frameHeight = this.frameHeight;
+    const priceToY = (price: number) => ((range.high - price) * frameHeight) / (range.high - range.low);
+
+    ctx.save();
+    const offset = this.rightAlignedOffset(geometry, windowBars.length, barCount, base.initAmount);
+    if (offset) ctx.translate(offset, 0);
+    const pass: KLinePass = {
+      ctx,
+      canvas: base.canvas as HTMLCanvasElement,
+      options,
+      allBars: bars,
+      bars: windowBars,
+      startIndex: indices.startIndex,
+      geometry,
+      priceToY,
+      colors: passColors(options),
+    };
+    this.pass = pass;
+    this.paintCandles(pass);
+    ctx.restore();
+
+    this.paintPriceLabels(pass, range);
+    ctx.save();
+    if (offset) ctx.translate(offset, 0);
+    this.paintMainOverlay(pass);
+    ctx.restore();
+    this.paintMiddle(pass);
+    if (!options.deputyOff) this.paintDeputy(pass);
+    this.paintTitles(chartState.klineTipIndex, false);
+    this.paintDates(pass);
+    if (rangeChanged(this.reportedRange, this.dataRanges)) {
+      this.reportedRange = { ...this.dataRanges };
+      options.moveRangeCallback?.({ ...this.dataRanges });
+    }
+  }
+
+  /** A short history drawn from the right edge leaves the room on the left. */
+  private rightAlignedOffset(geometry: BarGeometry, shown: number, barCount: number, initAmount: number): number {
+    if (this.options.drawDirect !== 'right' || barCount >= initAmount - 1) return 0;
+    return Math.max(this.options.region.width - (shown + 2) * (geometry.space + geometry.bar), 0);
+  }
+
+  private paintCandles(pass: KLinePass): void {
+    const { ctx, geometry, priceToY, colors } = pass;
+    const candle = this.options.candleOption ?? {};
+    ctx.lineWidth = chartState.pixelRatio;
+    let lastX = -Infinity;
+    pass.bars.forEach((bar, i) => {
+      const x = crisp((i + 0.5) * (geometry.space + geometry.bar));
+      if (x - lastX < 1) return;
+      lastX = x;
+      const rising = bar.close > bar.open;
+      const falling = bar.close < bar.open;
+      const color = rising ? colors.rise : falling ? colors.fall : colors.normal;
+      ctx.strokeStyle = color;
+      ctx.fillStyle = color;
+      const high = priceToY(bar.high);
+      const low = priceToY(bar.low);
+      if (geometry.bar <= THIN_CANDLE) {
+        ctx.beginPath();
+        ctx.moveTo(x, high);
+        ctx.lineTo(x, low);
+        ctx.stroke();
+        return;
+      }
+      const bodyTop = priceToY(Math.max(bar.open, bar.close));
+      const bodyBottom = rising || falling ? priceToY(Math.min(bar.open, bar.close)) : bodyTop + UNCHANGED_BODY_HEIGHT;
+      ctx.beginPath();
+      ctx.moveTo(x, high);
+      ctx.lineTo(x, bodyTop);
+      ctx.moveTo(x, bodyBottom);
+      ctx.lineTo(x, low);
+      ctx.stroke();
+      const left = x - geometry.bar / 2;
+      const outlined = (rising && candle.riseStroke) || (falling && candle.fallStroke);
+      if (outlined) ctx.strokeRect(left, bodyTop, geometry.bar, bodyBottom - bodyTop);
+      else ctx.fillRect(left, bodyTop, geometry.bar, bodyBottom - bodyTop);
+    });
+  }
+
+  private paintPriceLabels(pass: KLinePass, range: { high: number; low: number }): void {
+    const options = this.options;
+    const ratio = chartState.pixelRatio;
+    const topLineNum = this.topLineNum;
+    const axisRegion: Region = {
+      ...options.yAxisRegion,
+      height: options.yAxisRegion.height - (topLineNum > 1 ? options.region.y * (topLineNum - 1) * ratio : 0),
+    };
+    options.yAxis.region = axisRegion;
+    const labels = buildPriceLabels(range.high, range.low, (options.horizontalLineCount ?? 0) + 2, null, options.priceTick ?? 2);
+    paintLabels(pass.canvas, new YScalerPainter(options.yAxis), labels);
+  }
+
+  private paintMainOverlay(pass: KLinePass): void {
+    const key = chartState.mainType;
+    if (!key || key === VOLUME_KEY) return;
+    if (key === MOVING_AVERAGE_KEY) paintMAs(pass);
+    else if (key === SAR_KEY) paintSar(pass);
+    else paintMainCurve(pass);
+  }
+
+  /** Region of the middle band in canvas pixels from the canvas's top. */
+  private middleArea(): Region | undefined {
+    const options = this.options;
+    const middle = options.middleRegion?.region;
+    if (!middle || options.mainDeputyFull || options.middleEmpty) return undefined;
+    const textHeight = options.topTextRegion?.height ?? 0;
+    return {
+      ...middle,
+      y: middle.y + options.region.y * chartState.pixelRatio + textHeight,
+      height: middle.height - 1 - textHeight,
+    };
+  }
+
+  private paintMiddle(pass: KLinePass): void {
+    const area = this.middleArea();
+    if (!area || area.height <= 0) return;
+    if (chartState.volumeType === VOLUME_KEY) paintVolume(pass, area);
+    else if (chartState.volumeType) {
+      paintCurve2(pass, { region: area, settings: { region: area, ...this.options.middleRegion }, slots: VOLUME_SLOTS, config: this.options.volumeDeputyConfig });
+    }
+  }
+
+  private paintDeputy(pass: KLinePass): void {
+    const key = chartState.deputyType;
+    if (this.chart.volumeInDeputy && key && key !== VOLUME_KEY) {
+      const settings = this.options.deputyRegion;
+      if (settings) paintCurve2(pass, { region: settings.region, settings, slots: VOLUME_SLOTS, config: this.options.deputyConfig });
+      return;
+    }
+    switch (deputyFamily(key)) {
+      case 'volume':
+        paintVolume(pass);
+        break;
+      case 'macd':
+        paintMacd(pass);
+        break;
+      case 'ddi':
+        paintDDI(pass);
+        break;
+      case 'lon':
+        paintLON(pass);
+        break;
+      case 'short':
+        paintSHORT(pass);
+        break;
+      case 'boll':
+        paintBoll(pass);
+        break;
+      case 'curve':
+        paintCurve2(pass);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Rewrites the main title and (unless switched off) the deputy title for one window bar. */
+  paintTitles(index: number, newest: boolean): void {
+    const ctx = this.painter?.ctx;
+    const pass = this.pass;
+    if (!ctx || !pass) return;
+    const options = this.options;
+    const bars = this.filteredData;
+    ctx.save();
+    const mainType = chartState.mainType;
+    if (mainType === MOVING_AVERAGE_KEY) paintMasData(ctx, bars, index, options);
+    else if (mainType && mainType !== VOLUME_KEY) paintTopLineData(ctx, bars, index, options);
+    ctx.restore();
+    if (!options.deputyOff) this.paintDeputyTitle(ctx, bars, index, newest);
+    const area = this.middleArea();
+    if (area && chartState.volumeType && chartState.volumeType !== VOLUME_KEY) {
+      paintDeputyData2(ctx, bars, index, options, { slots: VOLUME_SLOTS, config: options.volumeDeputyConfig, origin: { x: area.x, y: area.y - (options.topTextRegion?.height ?? 0) * chartState.pixelRatio } });
+    }
+  }
+
+  private paintDeputyTitle(ctx: CanvasRenderingContext2D, bars: KLineBar[], index: number, newest: boolean): void {
+    const options = this.options;
+    const key = chartState.deputyType;
+    if (this.chart.volumeInDeputy && key && key !== VOLUME_KEY) {
+      paintDeputyData2(ctx, bars, index, options);
+      return;
+    }
+    const family = deputyFamily(key);
+    if (family === 'macd') paintMacdData(ctx, bars, index, options, newest);
+    else if (family === 'ddi') paintDDIData(ctx, bars, index, options, newest);
+    else if (family === 'lon') paintLONData(ctx, bars, index, options, newest);
+    else if (family === 'short') paintSHORTData(ctx, bars, index, options, newest);
+    else if (family === 'boll') paintBollData(ctx, bars, index, options, newest);
+    else if (family === 'curve') paintDeputyData2(ctx, bars, newest ? -1 : index, options);
+  }
+
+  private paintDates(pass: KLinePass): void {
+    const options = this.options;
+    const ratio = chartState.pixelRatio;
+    const region = options.region;
+    const topLineNum = this.topLineNum;
+    const axis = options.xAxis;
+    const labels = dateLabels(pass.bars, region.width, pass.geometry, axis.scalerCount);
+    if (labels.scalerCount !== axis.scalerCount) axis.scalerCount = labels.scalerCount;
+    const axisRegion: Region = axis.region
+      ? { ...axis.region, y: axis.region.y + region.y * ratio }
+      : {
+          x: 0,
+          y: region.height + 2 - (topLineNum > 1 ? region.y * (topLineNum - 1) * ratio : 0) + region.y,
+          width: region.width,
+          height: DEFAULT_X_AXIS_HEIGHT,
+        };
+    const ctx = pass.ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    paintLabels(pass.canvas, new XScalerPainter({ ...axis, region: axisRegion }, false), labels.texts);
+    ctx.restore();
+  }
+
+  end(painter: PainterBase): void {
+    const ctx = painter.ctx as CanvasRenderingContext2D;
+    ctx.restore();
+    const options = this.eventOptions();
+    const canvas = painter.canvas as HTMLCanvasElement;
+    const { manager, created } = managerFor(canvas, 'kline', () => new KLineEventManager(canvas, this.chart.gestures, options, this));
+    if (!created) {
+      manager.updateOptions(options);
+      manager.titles = this;
+    }
+    this.eventMgrInstance = manager;
+    painter.tipOwner = manager;
+    this.eventMgrInstance.addCrossLinesAndTipEvents();
+    this.eventMgrInstance.addOrderLineEvents();
+    this.paintInProgress = false;
+  }
+
+  /** Slot under a layout-pixel x in this pass's window. */
+  slotUnder(x: number): number {
+    const geometry = { bar: this.options.barWidth ?? 0, space: this.options.spaceWidth ?? 0 };
+    return slotAt(x, this.options.region.x, geometry, this.toIndex - this.startIndex);
+  }
+
+  private eventOptions(): KLineEventOptions {
+    const options = this.options;
+    const ratio = chartState.pixelRatio;
+    const region = options.region;
+    const topLineNum = this.topLineNum;
+    const volumeRegion = options.volume?.region ?? { x: 0, y: 0, width: 0, height: 0 };
+    const bars = () => this.painter?.data.ks ?? [];
+    return {
+      getCrossPoint: (position) => {
+        const i = this.slotUnder(position.offsetX);
+        const s = options.spaceWidth ?? 0;
+        const b = options.barWidth ?? 0;
+        return { x: region.x + (s * (i + 1) + b * i + b / 2) / ratio, y: position.offsetY };
+      },
+      getOrderPoint: (position) => ({ x: position.offsetX, y: position.offsetY }),
+      // The range's top follows the title lines on every pass, so it stays on the main frame as drawn.
+      triggerEventRanges: {
+        x: region.x,
+        y: region.y * topLineNum,
+        width: region.width,
+        mainRegionHeight: region.height - (topLineNum > 1 ? (topLineNum - 1) * region.y * ratio : 0),
+        height: volumeRegion.y + region.y + volumeRegion.height - (topLineNum > 1 ? region.y : 0),
+      },
+      tipRecord: (position) => {
+        const all = bars();
+        const index = Math.min(Math.max(this.startIndex + this.slotUnder(position.offsetX), 0), all.length - 1);
+        return { ki: all[index], x: position.offsetX, show: options.showKlineTip, update: options.updateKlineTip };
+      },
+      slotIndex: (position) => this.slotUnder(position.offsetX),
+      crossLineOptions: { color: options.crossLineOptions },
+      crossLineStyle: options.crossLineStyle,
+      orderLineOptions: options.orderLineOptions,
+      onClick: options.onClick,
+      callbackOrderPrice: options.callbackOrderPrice,
+      crossPointCallback: options.crossPointCallback,
+      onVolumeDeputyClick: options.onVolumeDeputyClick,
+      onDeputyClick: options.onDeputyClick,
+      onMainDeputyClick: options.onMainDeputyClick,
+      getScrollTop: options.getScrollTop,
+      controllerEvents: this.chart.windowControls(),
+    };
+  }
+
+  onAdd(painter: PainterBase, item: unknown): void {
+    const data = (painter as PainterBase<KLineData>).data;
+    if (!data) return;
+    const bar = item as KLineBar;
+    data.ks.push(bar);
+    widenExtremes(data, bar);
+    const under = Math.min(this.startIndex + chartState.klineTipIndex + 1, data.ks.length - 1);
+    if (data.ks[under]) this.options.updateKlineTipData?.(data.ks[under]);
+  }
+
+  onReplace(painter: PainterBase, item: unknown): void {
+    const data = (painter as PainterBase<KLineData>).data;
+    if (!data) return;
+    const bar = item as KLineBar;
+    if (data.ks.length > 0) data.ks[data.ks.length - 1] = bar;
+    else data.ks.push(bar);
+    widenExtremes(data, bar);
+    if (this.startIndex + chartState.klineTipIndex >= data.ks.length - 1) this.options.updateKlineTipData?.(bar);
+  }
+
+  onRangeReset(): void {
+    this.zoom = true;
+  }
+}
+
+function widenExtremes(data: KLineData, bar: KLineBar): void {
+  if (Number.isFinite(bar.low)) data.low = Math.min(data.low, bar.low);
+  if (Number.isFinite(bar.high)) data.high = Math.max(data.high, bar.high);
+}

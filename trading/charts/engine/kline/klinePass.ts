@@ -1,0 +1,71 @@
+import { canvasFont, chartState } from '../core/chartState';
+import type { KLineChartOptions } from './klineOptions';
+import type { BarGeometry } from './klineGeometry';
+import type { KLineBar } from './klineTypes';
+
+/** Colours of one pass, taken from the options at its start. */
+export interface PassColors {
+  rise: string;
+  fall: string;
+  normal: string;
+}
+
+/** What every K-line painter of one pass reads: the window, its geometry and the main frame's scale. */
+export interface KLinePass {
+  ctx: CanvasRenderingContext2D;
+  canvas: HTMLCanvasElement;
+  options: KLineChartOptions;
+  allBars: KLineBar[];
+  /** The window's bars, in order. */
+  bars: KLineBar[];
+  startIndex: number;
+  geometry: BarGeometry;
+  /** y in the main frame of a price. */
+  priceToY: (price: number) => number;
+  colors: PassColors;
+}
+
+export const DEFAULT_RISE_COLOR = '#e94d4d';
+export const DEFAULT_FALL_COLOR = '#2fb36b';
+export const DEFAULT_NORMAL_COLOR = '#999999';
+export const DEFAULT_LINE_COLOR = '#dddddd';
+export const TITLE_FAMILY = 'Arial';
+
+export function passColors(options: KLineChartOptions): PassColors {
+  return {
+    rise: options.riseColor ?? DEFAULT_RISE_COLOR,
+    fall: options.fallColor ?? DEFAULT_FALL_COLOR,
+    normal: options.normalColor ?? DEFAULT_NORMAL_COLOR,
+  };
+}
+
+/** Centre x of window bar i (candles and dots add 0.5 when it is whole). */
+export const barCentre = (pass: KLinePass, i: number): number =>
+  i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2 + pass.geometry.bar / 2;
+
+/** Left edge of window bar i. */
+export const barLeft = (pass: KLinePass, i: number): number => i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2;
+
+/** x of window bar i on the overlay lines (MA, curves, open interest). */
+export const lineX = (pass: KLinePass, i: number): number => (i + 0.5) * (pass.geometry.space + pass.geometry.bar);
+
+/** The window bar a title shows: the one at the index, else (absent, -1, past the end, newest flag) the newest. */
+export function titleBar(bars: KLineBar[], index: number | undefined, newest = false): KLineBar | undefined {
+  if (newest || index === undefined || index < 0 || index >= bars.length) return bars[bars.length - 1];
+  return bars[index];
+}
+
+/** Writes title pieces one after another from x, returning the x after the last. */
+export function writePieces(ctx: CanvasRenderingContext2D, pieces: [string, string | undefined][], x: number, y: number): number {
+  let cursor = x;
+  for (const [text, color] of pieces) {
+    if (color) ctx.fillStyle = color;
+    ctx.fillText(text, cursor, y);
+    cursor += ctx.measureText(text).width;
+  }
+  return cursor;
+}
+
+export function titleFont(size: number | undefined): string {
+  return canvasFont(size ?? chartState.defaultFontSize, TITLE_FAMILY);
+}
