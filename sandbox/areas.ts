@@ -2,6 +2,7 @@ import type { SandboxArea } from './context';
 import { controlArea } from './control/routes';
 import { counterArea } from './counter';
 import { gatewayArea } from './gateway';
+import { homeArea } from './home/area';
 import { marketArea } from './market';
 import { tradingServicesArea } from './service/area';
 
@@ -9,4 +10,4 @@ import { tradingServicesArea } from './service/area';
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, homeArea];
