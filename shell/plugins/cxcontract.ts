@@ -1,0 +1,159 @@
+import { ForeignQuoteStream, foreignFetch, foreignSession, type ForeignQuoteAnswer } from './cxlist';
+import type { PluginCall, PluginHost, ShellPlugin } from './types';
+
+/**
+ * CXCONTRACT: quotes, history and deals of one foreign contract for the contract chart pages, from the
+ * sandbox's foreign-quote routes. History of a real-time exchange needs the CXLIST quote login.
+ */
+
+interface ContractParam {
+  InstrumentID?: unknown;
+  klineType?: unknown;
+  requestDaysNum?: unknown;
+  queryAmount?: unknown;
+}
+
+const DEFAULT_BARS = 300;
+const DEFAULT_DEALS = 20;
+
+function readRecord(call: PluginCall): ContractParam | null {
+  try {
+    const parsed = JSON.parse(call.param ?? 'null') as unknown;
+    return typeof parsed === 'object' && parsed !== null ? (parsed as ContractParam) : null;
+  } catch {
+    return null;
+  }
+}
+
+const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+/** The push record of the chart pages. */
+export function chartsPushRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
+  const quote = answer.quote;
+  const last = figure(quote.LastPrice);
+  const base = figure(quote.PreSettlementPrice);
+  const rise = last !== null && base !== null ? Number((last - base).toFixed(answer.priceTick)) : '-';
+  const riseDiff = last !== null && base ? `${(((last - base) / Math.abs(base)) * 100).toFixed(2)}%` : 'nan';
+  return {
+    name: answer.contractNo,
+    price: quote.LastPrice ?? '-',
+    priceTick: answer.priceTick,
+    preSettl: quote.PreSettlementPrice ?? '-',
+    askPrice1: quote.AskPrice1 ?? '-',
+    bidPrice1: quote.BidPrice1 ?? '-',
+    askVolume1: quote.AskVolume1 ?? '-',
+    bidVolume1: quote.BidVolume1 ?? '-',
+    priceRise: rise,
+    priceRiseDiff: riseDiff,
+    blockVolume: quote.VolumeOnChange ?? '-',
+    open: quote.OpenPrice ?? '-',
+    high: quote.HighestPrice ?? '-',
+    low: quote.LowestPrice ?? '-',
+    tradeVolume: quote.TradeVolume ?? '-',
+    preClose: quote.PreClosePrice ?? '-',
+    upperLimit: quote.UpperLimitPrice ?? '-',
+    lowerLimit: quote.LowerLimitPrice ?? '-',
+    openInterest: quote.OpenInterest ?? '-',
+    preOpenInterest: quote.PreOpenInterest ?? '-',
+  };
+}
+
+type Bar = Record<string, unknown>;
+
+const klineItem = (bar: Bar) => ({
+  tradingDay: bar.TradingDay,
+  timestamp: bar.Timestamp,
+  open: bar.OpenPrice,
+  high: bar.HighestPrice,
+  low: bar.LowestPrice,
+  close: bar.ClosePrice,
+  volume: bar.BlockVolume,
+  totalVolume: bar.TotalVolume,
+  openInterest: bar.OpenInterest,
+});
+
+/** Time-share items carry the running average price of the day. */
+function minuteItems(bars: Bar[], decimals: number) {
+  let volume = 0;
+  let amount = 0;
+  return bars.map((bar) => {
+    const price = Number(bar.ClosePrice);
+    const blockVolume = Number(bar.BlockVolume) || 0;
+    volume += blockVolume;
+    amount += blockVolume * price;
+    return {
+      timestamp: bar.Timestamp,
+      price,
+      averagePrice: volume > 0 ? Number((amount / volume).toFixed(decimals)) : price,
+      close: bar.ClosePrice,
+      open: bar.OpenPrice,
+      volume: blockVolume,
+      totalVolume: bar.TotalVolume,
+      tradingDay: bar.TradingDay,
+      openInterest: bar.OpenInterest,
+    };
+  });
+}
+
+const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: tick.Nature });
+
+/** One history request: the contract of the record plus the action's own fields; the reply shaped per action. */
+function history(
+  call: PluginCall,
+  host: PluginHost,
+  kind: 'kline' | 'minute' | 'deal',
+  fields: (record: ContractParam) => Record<string, unknown>,
+  shape: (data: Record<string, unknown>, instrumentId: string) => unknown,
+): void {
+  const record = readRecord(call);
+  const instrumentId = typeof record?.InstrumentID === 'string' ? record.InstrumentID : '';
+  if (!record || instrumentId === '') {
+    call.reply(false, 'noData');
+    return;
+  }
+  foreignFetch(host, '/history', { contractNo: instrumentId, kind, session: foreignSession(), ...fields(record) })
+    .then((answer) => {
+      const data = answer.data as Record<string, unknown> | null;
+      if (!answer.ok || !data || data.ok !== true) {
+        call.reply(false, typeof data?.reason === 'string' ? data.reason : 'noData');
+        return;
+      }
+      call.reply(true, JSON.stringify(shape(data, instrumentId)));
+    })
+    .catch(() => call.reply(false, 'noData'));
+}
+
+const stream = new ForeignQuoteStream();
+
+export const cxContractPlugin: ShellPlugin = {
+  id: 'CXCONTRACT',
+  actions: {
+    InitOrder: (call) => call.reply(true, ''),
+    ChartsOrder: (call, host) => {
+      const record = readRecord(call);
+      const instrumentId = typeof record?.InstrumentID === 'string' ? record.InstrumentID : '';
+      stream.start(call.pageId, host, instrumentId === '' ? [] : [instrumentId], (answer) => call.reply(true, JSON.stringify(chartsPushRecord(answer))));
+    },
+    CancelOrder: (call) => {
+      stream.stop(call.pageId);
+      call.reply(true, '');
+    },
+    KlineHistory: (call, host) => {
+      history(call, host, 'kline', (record) => ({ klineType: record.klineType, count: DEFAULT_BARS }), (data, instrumentId) => ({ instrumentID: instrumentId, dataList: (data.data as Bar[]).map(klineItem), priceTick: data.priceTick }));
+    },
+    MinHistory: (call, host) => {
+      history(call, host, 'minute', (record) => ({ days: record.requestDaysNum ?? 1 }), (data, instrumentId) => ({
+        instrumentID: instrumentId,
+        dataList: minuteItems(data.data as Bar[], Number(data.priceTick) || 0),
+        pointNum: data.pointNum,
+        priceTick: data.priceTick,
+      }));
+    },
+    DetailDeal: (call, host) => {
+      history(call, host, 'deal', (record) => ({ count: Number(record.queryAmount) || DEFAULT_DEALS }), (data, instrumentId) => ({ instrumentID: instrumentId, dataList: (data.data as Bar[]).map(dealItem) }));
+    },
+  },
+  destroy(pageId) {
+    stream.stop(pageId);
+  },
+};
