@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chartState } from '../core/chartState';
+import { setOrderLineStatus } from '../core/orderLineSwitch';
+import { sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
+import { recordingCanvas } from '../testing/recordingContext';
+import { pretendTouchDevice, touchEvent } from '../testing/touch';
+import { KLineChart } from './KLineChart';
+import type { WindowControls } from './KLineEventManager';
+
+const WIDTH = 400;
+const HEIGHT = 800;
+const DEPUTY_TAP_Y = 600;
+const MIDDLE_TAP_Y = 420;
+
+let holder: HTMLDivElement;
+let undoTouch: () => void;
+
+function setup() {
+  const canvas = recordingCanvas('klineTouch', WIDTH, HEIGHT);
+  holder.appendChild(canvas);
+  const callbacks = {
+    onClick: vi.fn(),
+    onPinch: vi.fn(),
+    onDeputyClick: vi.fn(),
+    onMainDeputyClick: vi.fn(),
+    onVolumeDeputyClick: vi.fn(),
+    showKlineTip: vi.fn(),
+    moveRangeCallback: vi.fn(),
+    callbackOrderPrice: vi.fn(),
+  };
+  const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH, HEIGHT, 1, callbacks), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
+  const swipes: number[] = [];
+  const controls = chart.windowControls.bind(chart);
+  vi.spyOn(chart, 'windowControls').mockImplementation((): WindowControls => {
+    const real = controls();
+    return { ...real, onSwipe: (event, rightwards, speed) => (swipes.push(speed), real.onSwipe(event, rightwards, speed)) };
+  });
+  chart.paint(sampleKLineData(200));
+  callbacks.moveRangeCallback.mockClear();
+  const fire = (type: string, points: [number, number][]) =>
+    canvas.dispatchEvent(touchEvent(type, points.map(([pageX, pageY]) => ({ pageX, pageY }))));
+  return { chart, callbacks, fire, swipes };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  undoTouch = pretendTouchDevice();
+  holder = document.createElement('div');
+  document.body.appendChild(holder);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  undoTouch();
+  holder.remove();
+  setOrderLineStatus(false);
+  chartState.orderLineManager = null;
+  chartState.klineTipShown = false;
+  chartState.klineTipIndex = -1;
+});
+
+describe('K-line hold and taps', () => {
+  it('shows the tip for the bar under a finger held 500 ms, keeps it on lift and hides it on the next tap', () => {
+    const { fire, callbacks } = setup();
+    fire('touchstart', [[200, 100]]);
+    vi.advanceTimersByTime(500);
+    expect(callbacks.showKlineTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ displayPrice: expect.any(Number) }), 200);
+    expect(chartState.klineTipIndex).toBeGreaterThan(0);
+    fire('touchend', []);
+    expect(chartState.klineTipShown).toBe(true);
+    fire('touchstart', [[50, 700]]);
+    fire('touchend', []);
+    expect(chartState.klineTipShown).toBe(false);
+    expect(callbacks.showKlineTip).toHaveBeenLastCalledWith(false);
+    expect(callbacks.onDeputyClick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['below the deputy threshold', 700, 'onDeputyClick', 'macd'],
+    ['between the thresholds', 500, 'onVolumeDeputyClick', 'xx'],
+    ['at the middle threshold', MIDDLE_TAP_Y, 'onMainDeputyClick', 'mas'],
+    ['in the main band', 100, 'onMainDeputyClick', 'mas'],
+  ] as const)('routes a tap %s', (_name, y, callback, key) => {
+    const { fire, callbacks } = setup();
+    fire('touchstart', [[200, y]]);
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(callbacks[callback]).toHaveBeenCalledWith(key);
+    expect(callbacks.onClick).not.toHaveBeenCalled();
+  });
+
+  it('takes moves under 2 px as no drag, so the release is a tap', () => {
+    const { fire, callbacks, chart } = setup();
+    fire('touchstart', [[200, 100]]);
+    fire('touchmove', [[201, 100]]);
+    fire('touchend', []);
+    chart.flush();
+    expect(callbacks.moveRangeCallback).not.toHaveBeenCalled();
+    expect(callbacks.onMainDeputyClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('K-line drag and fling', () => {
+  it('moves the window towards older bars with a drag to the right', () => {
+    const { fire, callbacks, chart } = setup();
+    fire('touchstart', [[100, 100]]);
+    fire('touchmove', [[140, 100]]);
+    fire('touchmove', [[180, 100]]);
+    chart.flush();
+    const range = callbacks.moveRangeCallback.mock.calls.at(-1)?.[0];
+    expect(range.start).toBeCloseTo(75 - 25 * (80 / WIDTH));
+    expect(range.to - range.start).toBeCloseTo(25);
+  });
+
+  it.each([
+    ['starting at the page edge', [5, 100], [60, 100]],
+    ['vertical while no tip shows', [100, 100], [102, 160]],
+  ])('leaves a drag %s to the page', (_name, from, to) => {
+    const { fire, callbacks, chart } = setup();
+    fire('touchstart', [from as [number, number]]);
+    fire('touchmove', [to as [number, number]]);
+    fire('touchend', []);
+    chart.flush();
+    expect(callbacks.moveRangeCallback).not.toHaveBeenCalled();
+  });
+
+  it('flings a 30 px step in 10 ms at 15, 13 … 3 and then stops', () => {
+    const { fire, swipes } = setup();
+    fire('touchstart', [[100, 100]]);
+    vi.advanceTimersByTime(10);
+    fire('touchmove', [[110, 100]]);
+    vi.advanceTimersByTime(10);
+    fire('touchmove', [[140, 100]]);
+    vi.advanceTimersByTime(10);
+    fire('touchend', []);
+    vi.advanceTimersByTime(1000);
+    expect(swipes).toEqual([15, 13, 11, 9, 7, 5, 3]);
+  });
+
+  it('does not fling a slow last step', () => {
+    const { fire, swipes } = setup();
+    fire('touchstart', [[100, 100]]);
+    fire('touchmove', [[110, 100]]);
+    vi.advanceTimersByTime(10);
+    fire('touchmove', [[118, 100]]);
+    vi.advanceTimersByTime(10);
+    fire('touchend', []);
+    vi.advanceTimersByTime(1000);
+    expect(swipes).toEqual([]);
+  });
+});
+
+describe('K-line pinch', () => {
+  it('reports the new bar count and does not take the lifted fingers as taps', () => {
+    const { fire, callbacks, chart } = setup();
+    fire('touchstart', [[100, 100]]);
+    fire('touchstart', [[100, 100], [300, 100]]);
+    fire('touchmove', [[100, 100], [300, 100]]);
+    fire('touchmove', [[100, 100], [200, 100]]);
+    fire('touchend', [[100, 100]]);
+    fire('touchend', []);
+    chart.flush();
+    const count = callbacks.onPinch.mock.calls.at(-1)?.[0];
+    expect(count).toBeGreaterThan(50);
+    expect(callbacks.onMainDeputyClick).not.toHaveBeenCalled();
+    const range = callbacks.moveRangeCallback.mock.calls.at(-1)?.[0];
+    expect(range.to - range.start).toBeCloseTo((100 * count) / 200, 0);
+  });
+});
+
+describe('K-line order line', () => {
+  it('moves the order line with a vertical drag and leaves the window alone on a horizontal one', () => {
+    const { fire, callbacks, chart } = setup();
+    setOrderLineStatus(true);
+    fire('touchstart', [[100, 100]]);
+    fire('touchmove', [[160, 101]]);
+    chart.flush();
+    expect(callbacks.callbackOrderPrice).not.toHaveBeenCalled();
+    expect(callbacks.moveRangeCallback).not.toHaveBeenCalled();
+    fire('touchend', []);
+    fire('touchstart', [[100, 100]]);
+    fire('touchmove', [[101, 140]]);
+    expect(callbacks.callbackOrderPrice).toHaveBeenCalledWith(expect.stringMatching(/^\d+$/));
+  });
+});
