@@ -12,8 +12,8 @@ export type OffsetFlagCode = '0' | '1' | '3' | '4';
 /** 49 speculation, 51 hedge (character codes of "1" and "3"). */
 export type HedgeFlagCode = 49 | 51;
 
-/** An order as the order answer, the order push and the order query carry it. */
-export interface OrderRecord extends JsonRecord {
+/** What orders and their fills share: the account, the contract, the order's ids and its codes. */
+interface OrderIdentity extends JsonRecord {
   UserID: string;
   InstrumentID: string;
   ExchangeID: string;
@@ -23,6 +23,10 @@ export interface OrderRecord extends JsonRecord {
   Direction: DirectionCode;
   OffsetFlag: OffsetFlagCode;
   HedgeFlag: HedgeFlagCode;
+}
+
+/** An order as the order answer, the order push and the order query carry it. */
+export interface OrderRecord extends OrderIdentity {
   LimitPrice: number;
   /** Lots ordered. */
   Volume: number;
@@ -38,17 +42,8 @@ export interface OrderRecord extends JsonRecord {
 }
 
 /** One fill. */
-export interface DealRecord extends JsonRecord {
-  UserID: string;
-  InstrumentID: string;
-  ExchangeID: string;
-  OrderSysID: string;
-  OrderLocalID: string;
-  OrderRef: string;
+export interface DealRecord extends OrderIdentity {
   TradeID: string;
-  Direction: DirectionCode;
-  OffsetFlag: OffsetFlagCode;
-  HedgeFlag: HedgeFlagCode;
   TradePrice: number;
   TradeVolume: number;
   TradeTime: string;

@@ -1,4 +1,4 @@
-import type { SandboxArea } from '../context';
+import type { SandboxArea, SandboxContext } from '../context';
 import { marketFeedOf } from '../market';
 import { buildUniverse } from '../market/fixtures/contracts';
 import { BEIJING_OFFSET_MS } from '../market/sessions';
@@ -44,11 +44,18 @@ export interface Counter {
   accounts: AccountView;
 }
 
+const counters = new WeakMap<SandboxContext, Counter>();
+
+/** The counter of one sandbox, for areas mounted after it (the login handshakes register their kinds on `server`). */
+export function counterOf(context: SandboxContext): Counter | null {
+  return counters.get(context) ?? null;
+}
+
 /**
  * The sandbox counter: demo accounts, tokens, orders, fills, positions, funds and cloud orders in SQLite,
  * served on the trade, query and condition sockets.
  */
-export function createCounterArea(options: CounterOptions = {}, onMounted?: (counter: Counter) => void): SandboxArea {
+export function createCounterArea(options: CounterOptions = {}): SandboxArea {
   return (context) => {
     const { app, db, settings, clock, control, registerUpgrade, registerMigrations, onClose } = context;
     registerMigrations('counter', counterMigrations);
@@ -106,7 +113,7 @@ export function createCounterArea(options: CounterOptions = {}, onMounted?: (cou
       offControl();
       server?.close();
     });
-    onMounted?.({ server, tokens, cloudOrders, desk, accounts });
+    counters.set(context, { server, tokens, cloudOrders, desk, accounts });
   };
 }
 

@@ -1,3 +1,4 @@
+import type { MarginRateRecord } from '@framework/protocol/tradeRecords';
 import type { CounterContract } from './contracts';
 
 /** The broker's margin ratios by money, by product; products not listed take the default. */
@@ -23,4 +24,15 @@ export interface MarginRatios {
 export function marginRatios(contract: CounterContract): MarginRatios {
   if (contract.isOption) return OPTION_RATIO;
   return PRODUCT_MARGIN_RATIOS[contract.ProductID] ?? DEFAULT_RATIO;
+}
+
+/** The margin answer of a contract (also part of its detail). */
+export function marginRateRecord(contract: CounterContract): MarginRateRecord {
+  const ratios = marginRatios(contract);
+  return {
+    InstrumentID: contract.InstrumentID,
+    ExchangeID: contract.ExchangeID,
+    LongMarginRatioByMoney: Number(ratios.long),
+    ShortMarginRatioByMoney: Number(ratios.short),
+  };
 }

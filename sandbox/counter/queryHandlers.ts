@@ -3,7 +3,7 @@ import { TRADE_REQUEST_KINDS } from '@framework/protocol/tradeRequestKinds';
 import type { AccountView } from './accountView';
 import type { ContractSource } from './contracts';
 import type { Ledger } from './ledger';
-import { marginRatios } from './marginRates';
+import { marginRateRecord } from './marginRates';
 import type { OrderDesk } from './orderDesk';
 import { failure, success } from './outFrame';
 import type { HandlerTable } from './requestContext';
@@ -69,17 +69,13 @@ export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
     [K.contractDetail.key]: ({ request, answer, kind }) => {
       const contract = deps.contracts.contract(String(request.InstrumentID));
       if (!contract) return answer(failure(kind.answer, TRADE_ERROR.UNKNOWN_CONTRACT, '合约不存在'));
-      const ratios = marginRatios(contract);
       answer(
         success(kind.answer, {
-          InstrumentID: contract.InstrumentID,
-          ExchangeID: contract.ExchangeID,
+          ...marginRateRecord(contract),
           InstrumentName: contract.InstrumentName,
           ProductID: contract.ProductID,
           VolumeMultiple: contract.VolumeMultiple,
           PriceTick: contract.PriceTick,
-          LongMarginRatioByMoney: Number(ratios.long),
-          ShortMarginRatioByMoney: Number(ratios.short),
           ExpireDate: contract.ExpireDate,
         }),
       );

@@ -5,7 +5,7 @@ import { TRADE_REQUEST_KINDS } from '@framework/protocol/tradeRequestKinds';
 import { hedgeCode, type AccountView } from './accountView';
 import { splitsCloseToday, type ContractSource } from './contracts';
 import { marginOf } from './funds';
-import { marginRatios } from './marginRates';
+import { marginRateRecord, marginRatios } from './marginRates';
 import type { OrderDesk } from './orderDesk';
 import { failure, success } from './outFrame';
 import { quotePrice, type QuoteSource } from './quoteSource';
@@ -56,15 +56,7 @@ export function tradeHandlers(deps: TradeHandlerDeps): HandlerTable {
     [K.marginRate.key]: ({ request, answer, kind }) => {
       const contract = deps.contracts.contract(String(request.InstrumentID), String(request.ExchangeID));
       if (!contract) return answer(failure(kind.answer, TRADE_ERROR.UNKNOWN_CONTRACT, '合约不存在'));
-      const ratios = marginRatios(contract);
-      answer(
-        success(kind.answer, {
-          InstrumentID: contract.InstrumentID,
-          ExchangeID: contract.ExchangeID,
-          LongMarginRatioByMoney: Number(ratios.long),
-          ShortMarginRatioByMoney: Number(ratios.short),
-        }),
-      );
+      answer(success(kind.answer, marginRateRecord(contract)));
     },
     [K.maxOrderVolume.key]: ({ request, userId, answer, kind }) => {
       const record = maxVolume(deps, userId, request);
