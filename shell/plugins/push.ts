@@ -1,25 +1,45 @@
-import type { ShellPlugin } from './types';
+import type { PluginHost, ShellPlugin } from './types';
 
 const TAGS_KEY = 'push.tags';
 const ACCOUNT_KEY = 'push.account';
+
+/** The tags kept for this phone; an unreadable store counts as none. */
+export function readTags(host: Pick<PluginHost, 'nativeRead'>): string[] {
+  try {
+    const parsed: unknown = JSON.parse(host.nativeRead(TAGS_KEY) ?? '[]');
+    return Array.isArray(parsed) ? parsed.filter((tag): tag is string => typeof tag === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The trade account the phone's push channel is bound to, "" when none. */
+export function boundAccount(host: Pick<PluginHost, 'nativeRead'>): string {
+  return host.nativeRead(ACCOUNT_KEY) ?? '';
+}
 
 /** The phone's push channel: tags and the bound trade account, kept in the native store. */
 export const pushPlugin: ShellPlugin = {
   id: 'PUSH',
   actions: {
     setTag: ({ param, reply }, host) => {
-      const tags = new Set<string>(JSON.parse(host.nativeRead(TAGS_KEY) ?? '[]') as string[]);
-      if (param) tags.add(param);
-      host.nativeSave(TAGS_KEY, JSON.stringify([...tags]));
+      if (!param) {
+        reply(false, '标签不能为空');
+        return;
+      }
+      host.nativeSave(TAGS_KEY, JSON.stringify([...new Set([...readTags(host), param])]));
       reply(true, '');
     },
     unSetTag: ({ param, reply }, host) => {
-      const tags = (JSON.parse(host.nativeRead(TAGS_KEY) ?? '[]') as string[]).filter((tag) => tag !== param);
-      host.nativeSave(TAGS_KEY, JSON.stringify(tags));
+      host.nativeSave(TAGS_KEY, JSON.stringify(readTags(host).filter((tag) => tag !== param)));
       reply(true, '');
     },
     bindAccount: ({ param, reply }, host) => {
-      host.nativeSave(ACCOUNT_KEY, param ?? '');
+      if (!param) {
+        reply(false, '账号不能为空');
+        return;
+      }
+      host.nativeSave(ACCOUNT_KEY, param);
       reply(true, '');
     },
     unBindAccount: ({ reply }, host) => {
