@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deviceInfo, exitApp, openBrowser, openQuote, openTrade } from './native';
+import { deviceInfo, exitApp, onBackPress, openBrowser, openQuote, openTrade } from './native';
 
 type Shell = { __velkariShell?: unknown };
 
@@ -26,6 +26,7 @@ describe('native calls', () => {
       Corvex: { handle_trade: vi.fn(), handle_quote: vi.fn() },
       open: vi.fn(),
       exitApp: vi.fn(),
+      onBackPress: vi.fn(),
     };
     installShell(portal);
     await expect(deviceInfo()).resolves.toMatchObject({ uuid: 'd1', version: '14', model: 'M', platform: 'android', manufacturer: 'X' });
@@ -33,6 +34,9 @@ describe('native calls', () => {
     await openTrade();
     await openBrowser('https://example.com', '_system');
     await exitApp();
+    const handler = () => true;
+    onBackPress(handler);
+    expect(portal.onBackPress).toHaveBeenCalledWith(handler);
     expect(portal.Corvex.handle_quote).toHaveBeenCalledTimes(1);
     expect(portal.Corvex.handle_trade).toHaveBeenCalledTimes(1);
     expect(portal.open).toHaveBeenCalledWith('https://example.com', '_system', 'location=no');

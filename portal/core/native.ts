@@ -25,6 +25,8 @@ export interface ShellPortalPlugins {
   Corvex: { handle_trade(): void; handle_quote(): void };
   open(url: string, target: BrowserTarget, features: string): void;
   exitApp(): void;
+  /** The phone's back key: the handler answers true when the portal went back itself. */
+  onBackPress?(handler: (() => boolean) | null): void;
 }
 
 /** "_blank": the in-app browser over the portal; "_system": the phone's own browser. */
@@ -80,4 +82,9 @@ export async function openBrowser(url: string, target: BrowserTarget): Promise<n
 export async function exitApp(): Promise<null> {
   plugins()?.exitApp();
   return null;
+}
+
+/** Lets the phone's back key step back inside the portal before it leaves the app. */
+export function onBackPress(handler: () => boolean): void {
+  plugins()?.onBackPress?.(handler);
 }

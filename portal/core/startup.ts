@@ -6,6 +6,7 @@ import { configureRequestLayer } from '@portal/gateway/request';
 import { pu_userbehavior_v1x0x1_new_user_behavior } from '@portal/gateway/units/pu_userbehavior';
 import { hasConsent } from './consent';
 import { installGuard } from './guard';
+import { onBackPress } from './native';
 import MarkdownView from './markdown/MarkdownView.vue';
 import { routes } from './routes';
 import { createPortalPinia } from './store/persistence';
@@ -40,5 +41,10 @@ export function startPortal(root: Component, element = '#app') {
   });
   app.use(router);
   app.mount(element);
+  onBackPress(() => {
+    if (!router.options.history.state.back) return false;
+    router.back();
+    return true;
+  });
   return { app, router, pinia };
 }

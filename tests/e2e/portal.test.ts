@@ -85,4 +85,13 @@ describe('portal journey', () => {
     await app.control('gateway/notice', { userId, postId: 31 });
     await expect.poll(() => portal.textContent('.van-tabbar-item:last-child .van-badge'), { timeout: 10_000 }).toBe('2');
   });
+
+  it('steps back inside the portal on the back key before leaving it', async () => {
+    const portal = await app.frame('portal');
+    await portal.evaluate(() => (window.location.hash = '#/myprivacy'));
+    await portal.waitForSelector('.van-nav-bar__title');
+    expect(await portal.textContent('.van-nav-bar__title')).toBe('隐私与协议');
+    await app.page.keyboard.press('Escape');
+    await expect.poll(() => portalHash(portal)).toBe('#/index');
+  });
 });

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
-import { defineComponent, onMounted } from 'vue';
+import { onMounted } from 'vue';
 
 const mocks = vi.hoisted(() => ({ openBrowser: vi.fn() }));
 vi.mock('../native', () => ({ openBrowser: mocks.openBrowser }));
@@ -11,14 +11,14 @@ import NavBar from './NavBar.vue';
 import { useNavbarTitle } from './navbarTitle';
 import { portalSettings } from '../settings';
 
-const Plain = defineComponent({ template: '<div />' });
-const Retitled = defineComponent({
+const Plain = { template: '<div />' };
+const Retitled = {
   setup() {
     const { setTitle } = useNavbarTitle();
     onMounted(() => setTitle('螺纹钢趋势跟踪'));
   },
   template: '<div />',
-});
+};
 
 async function mountAt(path: string) {
   const router = createRouter({
