@@ -234,10 +234,12 @@ describe('counter tokens', () => {
     expect(answer.data).toBeNull();
   });
 
-  it('refuses a token of another broker and a request with a missing field', async () => {
+  it('refuses a token used with another broker or counter, and a request with a missing field', async () => {
     const query = await new Client('query', false).connect();
     query.send(tradeRequest.fundDetail(USER, '0001', COUNTER, token));
     expect(await query.wait('QUERY_FUND_DETAIL_CALLBACK')).toMatchObject({ error_id: TRADE_ERROR.TOKEN_INVALID });
+    query.send(tradeRequest.deal(USER, '7', token, BROKER));
+    expect(await query.wait('QUERY_DEAL_CALLBACK')).toMatchObject({ error_id: TRADE_ERROR.TOKEN_INVALID });
     query.send({ ...tradeRequest.position(USER, COUNTER, token, BROKER), ClientToken: undefined } as unknown as TradeRequestRecord);
     expect(await query.wait('QUERY_POSITION_CALLBACK')).toMatchObject({ error_id: TRADE_ERROR.BAD_REQUEST });
   });

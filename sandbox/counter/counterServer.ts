@@ -135,14 +135,11 @@ export class CounterServer {
     const userId = String(request.UserID);
     const token = String(request.ClientToken);
     if (!this.tokenless.has(kind.key)) {
-      const check = this.deps.tokens.check(request.UserID, request.ClientToken);
-      const account = check.ok ? readAccount(this.deps.ledger.database, userId) : undefined;
-      if (!check.ok || !account || (request.BrokerID !== undefined && String(request.BrokerID) !== account.broker_id)) {
-        const errorId = check.ok ? TRADE_ERROR.TOKEN_INVALID : check.errorId;
-        const message = check.ok ? '交易账号与经纪商不符' : check.message;
+      const refusal = this.refusal(request, userId);
+      if (refusal) {
         // A socket that binds with a stale token learns at once that its login has ended.
         const bindRefused = kind.key === TRADE_REQUEST_KINDS.sessionBind.key;
-        return answer(failure(kind.answer, bindRefused ? TRADE_ERROR.LOGIN_ENDED : errorId, message));
+        return answer(failure(kind.answer, bindRefused ? TRADE_ERROR.LOGIN_ENDED : refusal.errorId, refusal.message));
       }
       session.userId = userId;
     }
@@ -160,6 +157,18 @@ export class CounterServer {
       this.deps.logError(`counter request ${kind.key} failed`, error);
       answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '柜台处理失败'));
     }
+  }
+
+  /** Why the request may not act for the account: a bad or expired token, or a broker or counter not the account's. */
+  private refusal(request: Record<string, unknown>, userId: string): { errorId: number; message: string } | null {
+    const check = this.deps.tokens.check(request.UserID, request.ClientToken);
+    if (!check.ok) return check;
+    const account = readAccount(this.deps.ledger.database, userId);
+    const mismatch = (field: string, expected: string) => request[field] !== undefined && String(request[field]) !== expected;
+    if (!account || mismatch('BrokerID', account.broker_id) || mismatch('CounterID', account.counter_id)) {
+      return { errorId: TRADE_ERROR.TOKEN_INVALID, message: '交易账号与经纪商或柜台不符' };
+    }
+    return null;
   }
 
   private send(session: Session, frame: OutFrame): void {
