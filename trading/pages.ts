@@ -10,4 +10,5 @@ export const tradingPages: Record<string, string> = {
 export const testOnlyPages: Record<string, string> = {
   'pageProbe.html': 'testing/probe/main.ts',
   'orderProbe.html': 'order/probe/main.ts',
+  'quoteProbe.html': 'market/probe/main.ts',
 };
