@@ -4,6 +4,7 @@ import type { SandboxClock } from '../clock';
 import { GUEST_USER_ID, type Caller, type TokenBook } from './auth';
 import { refused, sessionExpired } from './envelope';
 import type { LiveHub } from './live';
+import type { PointBook } from './units/points';
 import type { OperationCall, OperationTable } from './operations';
 
 /** What each unit of the sandbox gateway registers itself with. */
@@ -14,7 +15,12 @@ export interface GatewayContext {
   operations: OperationTable;
   live: LiveHub;
   tokens: TokenBook;
+  /** Point balances, shared by the units that earn and spend coins. */
+  points: PointBook;
 }
+
+/** One unit of the sandbox gateway: registers its operations (and live reads) on the shared context. */
+export type GatewayUnit = (gateway: GatewayContext) => void;
 
 /** The caller of an operation that needs a token; without one the portal is told to sign in again. */
 export function requireCaller(call: Pick<OperationCall, 'caller'>): Caller {

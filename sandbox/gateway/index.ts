@@ -12,15 +12,10 @@ import { parseMultipart } from './multipart';
 import { accountSchema, contentSchema, tradingSchema } from './schema';
 import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
-import { defineSimTradeUnit } from './units/fursimtrade';
-import { defineAppConfigUnit } from './units/kvmoappconfig';
-import { defineMiscAccountOperations, defineMiscPointOperations } from './units/kvmomisc';
-import { definePointsUnit } from './units/pointex';
+import { gatewayUnits } from './units';
 import { PointBook } from './units/points';
-import { definePostCentreUnit, fileNotice } from './units/postcenter';
-import { defineUserUnit } from './units/ry';
+import { fileNotice } from './units/postcenter';
 import { FILES_PATH, STORED_NAME } from './units/uploads';
-import { defineBehaviourUnit } from './units/userbehavior';
 
 /** How long a muted gateway holds an answer: past the portal's 10 s request time-out. */
 const MUTED_ANSWER_DELAY_MS = 15000;
@@ -38,17 +33,10 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
   const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now());
-  const gateway: GatewayContext = { db, settings, clock, operations, live, tokens };
-
-  defineUserUnit(gateway);
-  defineBehaviourUnit(gateway);
-  defineMiscAccountOperations(gateway);
-  defineAppConfigUnit(gateway);
-  definePostCentreUnit(gateway);
-  defineSimTradeUnit(gateway);
   const points = new PointBook(db, () => new Date(clock.now()).toISOString());
-  definePointsUnit(gateway, points);
-  defineMiscPointOperations(gateway, points);
+  const gateway: GatewayContext = { db, settings, clock, operations, live, tokens, points };
+
+  for (const unit of gatewayUnits) unit(gateway);
   seedAccounts(gateway);
   seedContent(gateway);
 

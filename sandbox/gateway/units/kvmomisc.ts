@@ -2,7 +2,6 @@ import { refused } from '../envelope';
 import { ownUserId, parseJson, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
 import { answerList, queryOf, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
-import type { PointBook } from './points';
 import { pointRecords } from './pointex';
 import { PostStore } from './postStore';
 
@@ -19,8 +18,8 @@ export function defineMiscAccountOperations({ db, operations }: GatewayContext):
 }
 
 /** The misc unit's points side: lucky wheel, rewards between users, paid strategy subscriptions, profit ticker. */
-export function defineMiscPointOperations(gateway: GatewayContext, book: PointBook): void {
-  const { db, operations, live } = gateway;
+export function defineMiscPointOperations(gateway: GatewayContext): void {
+  const { db, operations, live, points: book } = gateway;
   const posts = new PostStore(db);
 
   const reward = (call: OperationCall) => {

@@ -2,7 +2,7 @@ import { refused } from '../envelope';
 import { ownUserId, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
 import { answerList, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
-import type { PointBook, RuleRow } from './points';
+import type { RuleRow } from './points';
 
 /** Point records with their rule embedded, as both the points unit and the misc unit list them. */
 export function pointRecords({ db }: Pick<GatewayContext, 'db'>, where: string, ...values: unknown[]): Row[] {
@@ -16,8 +16,8 @@ export function pointRecords({ db }: Pick<GatewayContext, 'db'>, where: string, 
 }
 
 /** The points unit: a user's own account and records, the rules for everyone, and redeeming. */
-export function definePointsUnit(gateway: GatewayContext, book: PointBook): void {
-  const { db, operations, clock } = gateway;
+export function definePointsUnit(gateway: GatewayContext): void {
+  const { db, operations, clock, points: book } = gateway;
 
   const redeem = (call: OperationCall) => {
     const caller = requireUser(call);
