@@ -46,6 +46,8 @@ describe('shell journey', () => {
   });
 
   it('goes back on Escape and exits to the restart screen from the first page', async () => {
+    // The trading root asks for a second back press within 1.5 s before it lets the app go.
+    await app.page.keyboard.press('Escape');
     await app.page.keyboard.press('Escape');
     await app.page.waitForSelector('.page[data-page-name="index_corvex.html"]', { state: 'detached' });
     await app.page.keyboard.press('Escape');
