@@ -13,7 +13,7 @@ type PushMessage = { data?: unknown[]; [field: string]: unknown };
 export interface BoardPushService {
   bind(key: string, handler: (message: PushMessage, key?: string) => void): void;
   binds(keys: string[], handler: (message: PushMessage, key?: string) => void): void;
-  send(text: string): void;
+  send(text: string): boolean;
 }
 
 /** A row of a board: a contract record with its live quote. */

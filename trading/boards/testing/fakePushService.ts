@@ -22,6 +22,7 @@ export function createFakePushService() {
     },
     send(text) {
       sent.push(JSON.parse(text) as Record<string, unknown>);
+      return true;
     },
     lastCodes: () => sent.at(-1)?.codes as string | undefined,
     push(key, record) {
