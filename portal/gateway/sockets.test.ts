@@ -24,8 +24,11 @@ beforeEach(async () => {
   received = [];
   connections = [];
   clients = [];
+  token = 'guest';
+  handshakeTokens = [];
   server.on('connection', (socket) => {
     connections.push(socket);
+    handshakeTokens.push((socket.handshake.auth as { token: string }).token);
     socket.on('subscribe', (message) => received.push({ event: 'subscribe', message }));
     socket.on('unsubscribe', (message) => received.push({ event: 'unsubscribe', message }));
   });
@@ -37,12 +40,24 @@ afterEach(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
+let token = 'guest';
+let handshakeTokens: string[] = [];
+
 function client() {
-  return createEventSockets((path) => {
-    const socket = io(url, { path, reconnectionDelay: 20, reconnectionDelayMax: 40, transports: ['websocket'] });
-    clients.push(socket);
-    return socket;
-  });
+  return createEventSockets(
+    (path) => {
+      const socket = io(url, {
+        path,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 40,
+        transports: ['websocket'],
+        auth: (send) => send({ token }),
+      });
+      clients.push(socket);
+      return socket;
+    },
+    () => token,
+  );
 }
 
 const until = (check: () => boolean) =>
@@ -133,5 +148,17 @@ describe('event-socket subscription client', () => {
     await until(() => subscribes().length === 2);
     expect(seen).toEqual([]);
     expect(connections).toHaveLength(1);
+  });
+
+  it('connects again under the new token when another user subscribes, sending every subscription', async () => {
+    const sockets = client();
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, () => undefined);
+    await until(() => subscribes().length === 1);
+    sockets.dalws_unsubscribe(NOTIFY, { user_id: 7 });
+    token = 'user-9';
+    sockets.dalws_subscribe(NOTIFY, { user_id: 9 }, () => undefined);
+    await until(() => subscribes().length === 2);
+    expect(handshakeTokens).toEqual(['guest', 'user-9']);
+    expect(subscribes()[1]).toMatchObject({ index: { user_id: 9 } });
   });
 });

@@ -19,6 +19,8 @@ interface Subscription {
 interface UnitSocket {
   socket: Socket;
   subscriptions: Map<string, Subscription>;
+  /** The token the socket identified itself with when it last connected. */
+  connectedToken: string | null;
 }
 
 /** Opens one unit's socket; the default reaches `ws_host` and hands the gateway the caller's token. */
@@ -61,13 +63,19 @@ function route(unit: UnitSocket, text: unknown): void {
   }
 }
 
-export function createEventSockets(connect: SocketConnector = defaultConnector): EventSockets {
+/**
+ * @param connect opens one unit's socket
+ * @param currentToken the token the gateway should know the caller by; when it has changed since a socket
+ *   connected (another user signed in), the socket connects again so the gateway sees the new caller
+ */
+export function createEventSockets(connect: SocketConnector = defaultConnector, currentToken: () => string | null = getToken): EventSockets {
   const units = new Map<string, UnitSocket>();
 
   const open = (unitName: string, path: string): UnitSocket => {
-    const unit: UnitSocket = { socket: connect(path), subscriptions: new Map() };
+    const unit: UnitSocket = { socket: connect(path), subscriptions: new Map(), connectedToken: null };
     units.set(unitName, unit);
     unit.socket.on('connect', () => {
+      unit.connectedToken = currentToken();
       for (const subscription of unit.subscriptions.values()) {
         unit.socket.emit('subscribe', subscribeMessage(subscription, subscription.index));
       }
@@ -93,7 +101,9 @@ export function createEventSockets(connect: SocketConnector = defaultConnector):
       const subscription: Subscription = { dsname: parts.dsname, fidx: parts.fidx, index: param, callbacks: [callback] };
       unit.subscriptions.set(key, subscription);
       // A new socket sends its subscriptions when it connects.
-      if (existing && unit.socket.connected) unit.socket.emit('subscribe', subscribeMessage(subscription, param));
+      if (!existing || !unit.socket.connected) return;
+      if (unit.connectedToken !== currentToken()) unit.socket.disconnect().connect();
+      else unit.socket.emit('subscribe', subscribeMessage(subscription, param));
     },
     dalws_unsubscribe(name, param, callback) {
       const parts = splitLiveReadName(name);
