@@ -7,8 +7,9 @@ export { setOrderLineStatus, setOrderLineMsg } from './core/orderLineSwitch';
 export { LoadingSpinner, type SpinnerOptions } from './core/LoadingSpinner';
 export { klineChart_light, klineChart_dark, minsChart_light, minsChart_dark } from './palettes';
 export type { KLinePalette, MinsPalette } from './palettes';
-export { KLineType, KLineTimeList, DefaultKLineType, parse } from './klineTimeTypes';
-export type { KLineKind, KLineTimeEntry, KLineTimeType } from './klineTimeTypes';
+// The K-line periods belong to the framework's market layer; charts and pages take them from here too.
+export { KLineType, KLineTimeList, DefaultKLineType, parse } from '@framework/market/klineTime';
+export type { KLineTimeEntry, KLineTimeType } from '@framework/market/klineTime';
 export type { MinsChartOptions, MinsXAxisOption } from './mins/minsOptions';
 export type { KLineChartOptions, SubChartOptions, TitleTextOptions } from './kline/klineOptions';
 export type { DataRange, KLineBar, KLineData } from './kline/klineTypes';

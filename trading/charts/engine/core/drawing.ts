@@ -38,37 +38,24 @@ function strokeSegments(ctx: CanvasRenderingContext2D, segments: [number, number
   ctx.stroke();
 }
 
-/** Horizontal line at the context's current width; dashed lines start at 0 of the origin. */
-export function drawHLine(
-  ctx: CanvasRenderingContext2D,
-  color: string,
-  x: number,
-  y: number,
-  length: number,
-  style?: string,
-): void {
+/**
+ * A horizontal or vertical line at the context's current width; dashed lines start at 0 of the
+ * origin and run while a dash starts below the length.
+ */
+function drawAxisLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style: string | undefined, horizontal: boolean): void {
   ctx.strokeStyle = color;
-  const lineY = crisp(y);
-  if (style === 'dashed') {
-    strokeSegments(ctx, dashStarts(length).map((start) => [start, lineY, start + DASH_LENGTH, lineY]));
-  } else {
-    strokeSegments(ctx, [[x, lineY, x + length, lineY]]);
-  }
+  const fixed = crisp(horizontal ? y : x);
+  const segment = (from: number, to: number): [number, number, number, number] =>
+    horizontal ? [from, fixed, to, fixed] : [fixed, from, fixed, to];
+  const start = horizontal ? x : y;
+  if (style === 'dashed') strokeSegments(ctx, dashStarts(length).map((dash) => segment(dash, dash + DASH_LENGTH)));
+  else strokeSegments(ctx, [segment(start, start + length)]);
 }
 
-export function drawVLine(
-  ctx: CanvasRenderingContext2D,
-  color: string,
-  x: number,
-  y: number,
-  length: number,
-  style?: string,
-): void {
-  ctx.strokeStyle = color;
-  const lineX = crisp(x);
-  if (style === 'dashed') {
-    strokeSegments(ctx, dashStarts(length).map((start) => [lineX, start, lineX, start + DASH_LENGTH]));
-  } else {
-    strokeSegments(ctx, [[lineX, y, lineX, y + length]]);
-  }
+export function drawHLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string): void {
+  drawAxisLine(ctx, color, x, y, length, style, true);
+}
+
+export function drawVLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string): void {
+  drawAxisLine(ctx, color, x, y, length, style, false);
 }

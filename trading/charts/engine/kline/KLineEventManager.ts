@@ -9,8 +9,6 @@ import { PointerOverlays, type OverlayOptions } from '../overlays/PointerOverlay
 import { FLING_DECAY, flingSpeed, tapZone } from './klineGeometry';
 import type { PinchRecognizer } from './PinchRecognizer';
 
-export const HOLD_MS = 500;
-export const TAP_MS = 200;
 export const FLING_STEP_MS = 20;
 /** A drag starting this close to the page's left edge belongs to the page (its back swipe). */
 export const PAGE_EDGE = 10;
@@ -39,24 +37,17 @@ export interface KLineEventOptions extends OverlayOptions {
   controllerEvents: WindowControls;
 }
 
-type Axis = '' | 'ud' | 'lr';
-
 /**
  * Turns touches on a K-line canvas into chart actions: hold for the cross line and value titles,
  * drag and fling the window, pinch the bar count, tap to switch a band's indicator, and drag
  * the order line in order-line mode (the only mouse action on desktops).
  */
 export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
-  touch = { x: 0, y: 0, disX: 0, disY: 0, fixed: '' as Axis, beforeX: 0, beforeY: 0, endX: 0, endY: 0 };
-  hold = false;
-  timeOut: ReturnType<typeof setTimeout> | undefined;
+  /** Page positions before and after the last drag step. */
+  drag = { beforeX: 0, beforeY: 0, endX: 0, endY: 0 };
   timeInterval: ReturnType<typeof setInterval> | undefined;
-  touchMoved = false;
-  touchstartTime = 0;
   touchmoveTime = 0;
   pinched = false;
-  mouseMoved = false;
-  mouseDownTime = 0;
   tip: KLineTip | null = null;
   klTip: KLineValueTitles | null = null;
 
@@ -114,7 +105,7 @@ export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
     this.canvas.addEventListener('touchmove', (event) => this.onTouchMove(event));
     this.canvas.addEventListener('touchend', (event) => this.onTouchEnd(event));
     const afterPinch = () => {
-      this.touch.beforeX = this.touch.endX = this.touch.beforeY = this.touch.endY = 0;
+      this.drag = { beforeX: 0, beforeY: 0, endX: 0, endY: 0 };
       this.pinched = true;
     };
     const controls = () => this.options.controllerEvents;
@@ -145,7 +136,7 @@ export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
     if (isTouchDevice()) {
       this.canvas.addEventListener('touchstart', (event) => {
         if (!chartState.orderLineMode) return;
-        this.beginTouch(event);
+        this.startDrag(event);
         this._touchstart(event);
         this.touchMoved = false;
       });
@@ -158,63 +149,30 @@ export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
       });
       this.canvas.addEventListener('touchend', () => {
         if (!chartState.orderLineMode) return;
-        clearTimeout(this.timeOut);
-        this.hold = false;
+        this.cancelHold();
         this._touchend();
       });
       return;
     }
-    this.canvas.addEventListener('mousedown', () => {
-      if (!chartState.orderLineMode) return;
-      this.mouseMoved = false;
-      this.mouseDownTime = Date.now();
-    });
-    this.canvas.addEventListener('mousemove', (event) => {
-      if (!chartState.orderLineMode) return;
-      this.mouseMoved = true;
-      this._onMouseOrTouchMove(getOffset(event));
-    });
-    this.canvas.addEventListener('mouseout', (event) => {
-      if (chartState.orderLineMode) this._mouseout(event);
-    });
-    this.canvas.addEventListener('mouseup', (event) => {
-      if (!chartState.orderLineMode) return;
-      if (!this.mouseMoved && Date.now() - this.mouseDownTime < TAP_MS) this.options.onClick?.(event);
-    });
+    this.addMouseOrderLineEvents();
   }
 
-  private beginTouch(event: TouchEvent): void {
-    const first = event.touches[0];
-    const x = first?.pageX ?? 0;
-    const y = first?.pageY ?? 0;
-    this.touch = { x, y, disX: 0, disY: 0, fixed: '', beforeX: x, beforeY: y, endX: x, endY: y };
-  }
-
-  private lockAxis(event: TouchEvent): void {
-    const first = event.touches[0];
-    if (!first) return;
-    this.touch.disX = first.pageX - this.touch.x;
-    this.touch.disY = first.pageY - this.touch.y;
-    if (this.touch.fixed === '') this.touch.fixed = Math.abs(this.touch.disY) > Math.abs(this.touch.disX) ? 'ud' : 'lr';
+  private startDrag(event: TouchEvent): void {
+    this.beginTouch(event);
+    const { x, y } = this.touch;
+    this.drag = { beforeX: x, beforeY: y, endX: x, endY: y };
   }
 
   private onTouchStart(event: TouchEvent): void {
     this.stopFling();
     if (event.touches.length > 1) {
-      clearTimeout(this.timeOut);
+      clearTimeout(this.holdTimer);
       return;
     }
-    this.beginTouch(event);
+    this.startDrag(event);
     if (this.hold) this._touchstart(event);
     else this.options.controllerEvents.onStart(event);
-    this.touchMoved = false;
-    this.touchstartTime = Date.now();
-    clearTimeout(this.timeOut);
-    this.timeOut = setTimeout(() => {
-      if (this.touchMoved || this.hold) return;
-      this.hold = true;
-      this._touchmove(event);
-    }, HOLD_MS);
+    this.startHoldTimer(event);
   }
 
   private onTouchMove(event: TouchEvent): void {
@@ -234,22 +192,24 @@ export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
     }
     if (Math.abs(this.touch.disX) < DRAG_THRESHOLD) return;
     const first = event.touches[0];
-    this.touch.beforeX = this.touchMoved ? this.touch.endX : first.pageX;
-    this.touch.beforeY = this.touchMoved ? this.touch.endY : first.pageY;
-    this.touch.endX = first.pageX;
-    this.touch.endY = first.pageY;
+    this.drag = {
+      beforeX: this.touchMoved ? this.drag.endX : first.pageX,
+      beforeY: this.touchMoved ? this.drag.endY : first.pageY,
+      endX: first.pageX,
+      endY: first.pageY,
+    };
     this.touchMoved = true;
     this.options.controllerEvents.onMove(event);
   }
 
   private onTouchEnd(event: TouchEvent): void {
     if (chartState.orderLineMode) return;
-    clearTimeout(this.timeOut);
+    clearTimeout(this.holdTimer);
     if (!this.touchMoved) {
       this.onTap(event);
       return;
     }
-    const { beforeX, beforeY, endX, endY } = this.touch;
+    const { beforeX, beforeY, endX, endY } = this.drag;
     const speed = flingSpeed(Math.hypot(endX - beforeX, endY - beforeY), Date.now() - this.touchmoveTime);
     if (speed !== undefined) this.fling(event, speed);
   }

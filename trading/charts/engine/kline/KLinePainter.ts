@@ -27,14 +27,12 @@ import {
   paintBoll,
   paintBollData,
   paintCurve2,
-  paintDDI,
   paintDDIData,
   paintDeputyData2,
-  paintLON,
   paintLONData,
   paintMacd,
   paintMacdData,
-  paintSHORT,
+  paintSignedFamily,
   paintSHORTData,
   paintVolume,
   VOLUME_SLOTS,
@@ -284,7 +282,8 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       if (settings) paintCurve2(pass, { region: settings.region, settings, slots: VOLUME_SLOTS, config: this.options.deputyConfig });
       return;
     }
-    switch (deputyFamily(key)) {
+    const family = deputyFamily(key);
+    switch (family) {
       case 'volume':
         paintVolume(pass);
         break;
@@ -292,13 +291,9 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
         paintMacd(pass);
         break;
       case 'ddi':
-        paintDDI(pass);
-        break;
       case 'lon':
-        paintLON(pass);
-        break;
       case 'short':
-        paintSHORT(pass);
+        paintSignedFamily(pass, family);
         break;
       case 'boll':
         paintBoll(pass);

@@ -218,7 +218,7 @@ function paintSigned(pass: KLinePass, family: SignedSeries, settings: SubChartOp
     for (const line of family.lines) {
       strokeSeries(pass, pass.bars.map((bar) => numberOrZero(bar[line.field])), (v) => (Number.isFinite(toY(v)) ? toY(v) : zero), line.color, true, (i) => barCentre(pass, i));
     }
-    const axis = labelAxis(options.macd ?? settings, layout.titleHeight);
+    const axis = labelAxis(settings, layout.titleHeight);
     paintLabels(pass.canvas, new YScalerPainter(axis), [String(toMoney(scale.top, decimals)), '0', String(toMoney(negative, decimals))]);
   });
 }
@@ -272,44 +272,25 @@ export function paintMacd(pass: KLinePass): void {
   });
 }
 
-export function paintDDI(pass: KLinePass): void {
-  const settings = pass.options.macd;
-  if (!settings) return;
-  const texts = pass.options.deputyConfig?.colorOption ?? [];
-  paintSigned(pass, {
-    bars: 'ddi',
-    lines: [
-      { field: 'addi', color: texts[1]?.color },
-      { field: 'ad', color: texts[2]?.color },
-    ],
-    positiveColor: POSITIVE_BAR_COLOR,
-    negativeColor: NEGATIVE_BAR_COLOR,
-  }, settings, valueDecimals(pass.options));
-}
+type SignedKey = 'ddi' | 'lon' | 'short';
 
-export function paintLON(pass: KLinePass): void {
-  const settings = pass.options.macd;
-  if (!settings) return;
-  const texts = pass.options.deputyConfig?.colorOption ?? [];
-  paintSigned(pass, {
-    bars: 'lon',
-    lines: [{ field: 'lonMa1', color: texts[1]?.color }],
-    positiveColor: POSITIVE_BAR_COLOR,
-    negativeColor: NEGATIVE_BAR_COLOR,
-  }, settings, valueDecimals(pass.options));
-}
+/** The signed families: the bar value, the lines (colour index into the title colours), the positive bar colour. */
+const SIGNED_FAMILIES: Record<SignedKey, { bars: keyof KLineBar; lines: [keyof KLineBar, number][]; positiveColor: string }> = {
+  ddi: { bars: 'ddi', lines: [['addi', 1], ['ad', 2]], positiveColor: POSITIVE_BAR_COLOR },
+  lon: { bars: 'lon', lines: [['lonMa1', 1]], positiveColor: POSITIVE_BAR_COLOR },
+  short: { bars: 'short', lines: [['short', 0], ['shortMa1', 1]], positiveColor: SHORT_POSITIVE_COLOR },
+};
 
-export function paintSHORT(pass: KLinePass): void {
+/** DDI, LON or SHORT in the layout and axis settings of MACD. */
+export function paintSignedFamily(pass: KLinePass, key: SignedKey): void {
   const settings = pass.options.macd;
   if (!settings) return;
   const texts = pass.options.deputyConfig?.colorOption ?? [];
+  const family = SIGNED_FAMILIES[key];
   paintSigned(pass, {
-    bars: 'short',
-    lines: [
-      { field: 'short', color: texts[0]?.color },
-      { field: 'shortMa1', color: texts[1]?.color },
-    ],
-    positiveColor: SHORT_POSITIVE_COLOR,
+    bars: family.bars,
+    lines: family.lines.map(([field, colour]) => ({ field, color: texts[colour]?.color })),
+    positiveColor: family.positiveColor,
     negativeColor: NEGATIVE_BAR_COLOR,
   }, settings, valueDecimals(pass.options));
 }

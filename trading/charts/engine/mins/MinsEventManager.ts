@@ -3,11 +3,9 @@ import { getEventTarget, getOffset, isTouchDevice, stopEvent } from '../core/dom
 import { insideRange } from '../core/eventRange';
 import type { EventRange, LayoutOffset, PagePoint } from '../core/types';
 import type { MinsTip } from '../overlays/MinsTip';
-import { PointerOverlays, type OverlayOptions } from '../overlays/PointerOverlays';
+import { PointerOverlays, TAP_MS, type OverlayOptions } from '../overlays/PointerOverlays';
 import { dayChangeFor, squaredSpread } from './dayCount';
 
-export const HOLD_MS = 500;
-export const TAP_MS = 200;
 /** Local-storage key of the desktop switch that makes every mouse button show more days. */
 export const MOUSE_DEBUG_KEY = 'minsChartMouseDebug';
 const MOUSE_DEBUG_ON = 'i';
@@ -18,7 +16,6 @@ export interface MinsEventOptions extends OverlayOptions {
   disablePinch?: boolean;
 }
 
-type Axis = '' | 'ud' | 'lr';
 type TouchPosition = { pageX: number; pageY: number };
 
 const copyTouches = (touches: TouchList): TouchPosition[] =>
@@ -29,16 +26,9 @@ const copyTouches = (touches: TouchList): TouchPosition[] =>
  * hold for the cross line, tap, pinch for the day count, vertical drag of the order line.
  */
 export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
-  touch = { x: 0, y: 0, disX: 0, disY: 0, fixed: '' as Axis };
-  hold = false;
-  holdTimer: ReturnType<typeof setTimeout> | undefined;
-  touchMoved = false;
-  touchstartTime = 0;
   pinch_start: TouchPosition[] | undefined;
   pinch_now: TouchPosition[] | undefined;
   pinch_isTouch = false;
-  mouseMoved = false;
-  mouseDownTime = 0;
 
   protected priceLabels(): string[] {
     return chartState.minsPriceLabels;
@@ -91,38 +81,13 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
       this.canvas.addEventListener('touchend', () => this.onOrderTouchEnd());
       return;
     }
-    this.canvas.addEventListener('mousedown', () => {
-      if (!chartState.orderLineMode) return;
-      this.mouseMoved = false;
-      this.mouseDownTime = Date.now();
-    });
-    this.canvas.addEventListener('mousemove', (event) => {
-      if (!chartState.orderLineMode) return;
-      this.mouseMoved = true;
-      this._onMouseOrTouchMove(getOffset(event));
-    });
-    this.canvas.addEventListener('mouseout', (event) => {
-      if (chartState.orderLineMode) this._mouseout(event);
-    });
-    this.canvas.addEventListener('mouseup', (event) => {
-      if (!chartState.orderLineMode) return;
-      if (!this.mouseMoved && Date.now() - this.mouseDownTime < TAP_MS) this.options.onClick?.(event);
-    });
+    this.addMouseOrderLineEvents();
   }
 
   private startTouch(event: TouchEvent): void {
-    const first = event.touches[0];
-    this.touch = { x: first?.pageX ?? 0, y: first?.pageY ?? 0, disX: 0, disY: 0, fixed: '' };
+    this.beginTouch(event);
     this._touchstart(event);
     this.touchMoved = false;
-  }
-
-  private lockAxis(event: TouchEvent): void {
-    const first = event.touches[0];
-    if (!first) return;
-    this.touch.disX = first.pageX - this.touch.x;
-    this.touch.disY = first.pageY - this.touch.y;
-    if (this.touch.fixed === '') this.touch.fixed = Math.abs(this.touch.disY) > Math.abs(this.touch.disX) ? 'ud' : 'lr';
   }
 
   private onTouchStart(event: TouchEvent): void {
@@ -131,13 +96,7 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
       this.pinch_isTouch = true;
     }
     this.startTouch(event);
-    this.touchstartTime = Date.now();
-    clearTimeout(this.holdTimer);
-    this.holdTimer = setTimeout(() => {
-      if (this.touchMoved || this.hold) return;
-      this.hold = true;
-      this._touchmove(event);
-    }, HOLD_MS);
+    this.startHoldTimer(event);
   }
 
   private onTouchMove(event: TouchEvent): void {
@@ -154,8 +113,7 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
   private onTouchEnd(event: TouchEvent): void {
     if (chartState.orderLineMode) return;
     this.endPinch();
-    clearTimeout(this.holdTimer);
-    this.hold = false;
+    this.cancelHold();
     if (chartState.crossLineShown) stopEvent(event);
     const tapped = !this.touchMoved && Date.now() - this.touchstartTime < TAP_MS;
     if (!tapped || !this.options.onClick) return;
@@ -209,9 +167,8 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
 
   private onOrderTouchEnd(): void {
     if (!chartState.orderLineMode) return;
-    clearTimeout(this.holdTimer);
+    this.cancelHold();
     this.pinch_isTouch = false;
-    this.hold = false;
     this._touchend();
   }
 

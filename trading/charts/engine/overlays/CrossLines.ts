@@ -2,12 +2,12 @@ import { chartState } from '../core/chartState';
 import { getPageCoord } from '../core/dom';
 import type { PagePoint } from '../core/types';
 import {
+  appendOverlay,
   DEFAULT_CROSS_LINE_COLOR,
   LINE_THICKNESS,
   defaultRanges,
   findOverlay,
   hideElement,
-  listenPointerMoves,
   overlayLevel,
   removeOverlay,
   styleLine,
@@ -125,12 +125,6 @@ export class CrossLines {
   }
 
   private ensureLine(id: string, handler: MoveHandler | undefined): HTMLElement {
-    const existing = findOverlay(this.canvas, id);
-    if (existing) return existing;
-    const element = this.canvas.ownerDocument.createElement('div');
-    element.id = id;
-    this.canvas.parentElement?.appendChild(element);
-    if (typeof handler === 'function') listenPointerMoves(element, handler);
-    return element;
+    return findOverlay(this.canvas, id) ?? appendOverlay(this.canvas, id, handler);
   }
 }

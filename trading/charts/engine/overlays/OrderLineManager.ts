@@ -3,12 +3,12 @@ import { getPageCoord } from '../core/dom';
 import { toMoney } from '../core/formatters';
 import type { EventRange, OrderLineOptions, PagePoint } from '../core/types';
 import {
+  appendOverlay,
   DEFAULT_CROSS_LINE_COLOR,
   LINE_THICKNESS,
   defaultRanges,
   findOverlay,
   hideElement,
-  listenPointerMoves,
   overlayLevel,
   removeOverlay,
   styleLine,
@@ -183,7 +183,7 @@ export class OrderLineManager {
     const priceText = this.priceText();
     this.settings.callbackOrderPrice?.(priceText);
     const ids = this.ids;
-    const hLine = this.appendElement(ids.h, this.hLineMouseEvt);
+    const hLine = appendOverlay(canvas, ids.h, this.hLineMouseEvt);
     styleLine(hLine, {
       left: Math.round(origin.x + horizontalRange.x1),
       top: Math.round(point.y),
@@ -194,7 +194,7 @@ export class OrderLineManager {
       level,
       horizontal: true,
     });
-    const label = this.appendElement(ids.price, undefined);
+    const label = appendOverlay(canvas, ids.price);
     const css = label.style;
     css.position = 'absolute';
     css.left = `${Math.round(origin.x + horizontalRange.x1)}px`;
@@ -209,7 +209,7 @@ export class OrderLineManager {
     css.visibility = this.settings.hideNumber ? 'hidden' : 'visible';
     label.textContent = this.labelText();
     chartState.crossLineX = Math.round(point.x + origin.x);
-    const vLine = this.appendElement(ids.v, this.vLineMouseEvt);
+    const vLine = appendOverlay(canvas, ids.v, this.vLineMouseEvt);
     styleLine(vLine, {
       left: chartState.crossLineX,
       top: Math.round(verticalRange.y1),
@@ -220,13 +220,5 @@ export class OrderLineManager {
       level,
       horizontal: false,
     });
-  }
-
-  private appendElement(id: string, handler: MoveHandler | undefined): HTMLElement {
-    const element = this.canvas.ownerDocument.createElement('div');
-    element.id = id;
-    this.canvas.parentElement?.appendChild(element);
-    if (typeof handler === 'function') listenPointerMoves(element, handler);
-    return element;
   }
 }

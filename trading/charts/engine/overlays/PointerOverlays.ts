@@ -1,11 +1,25 @@
 import { chartState } from '../core/chartState';
-import { getPageCoord, touchOffset } from '../core/dom';
+import { getOffset, getPageCoord, touchOffset } from '../core/dom';
 import { insideRange, lineRanges } from '../core/eventRange';
 import { priceAtY } from '../core/scales';
 import type { CrossPosition, EventRange, LayoutOffset, OrderLineOptions, PagePoint } from '../core/types';
 import { CrossLines, type CrossLineSettings } from './CrossLines';
 import type { ChartCanvas, LineRanges } from './domLines';
 import { OrderLineManager, orderPointAllowed, type OrderLineSettings } from './OrderLineManager';
+
+/** A press shorter than this without a move is a tap. */
+export const TAP_MS = 200;
+/** A press this long without a move shows the cross line. */
+export const HOLD_MS = 500;
+
+/** The first finger of a touch: where it went down, how far it went, the axis its first move locked. */
+export interface TouchTrack {
+  x: number;
+  y: number;
+  disX: number;
+  disY: number;
+  fixed: '' | 'ud' | 'lr';
+}
 
 /** What both charts hand their event manager for the cross and order lines. */
 export interface OverlayOptions {
@@ -27,6 +41,14 @@ export interface OverlayOptions {
 export abstract class PointerOverlays<O extends OverlayOptions> {
   clsMgr: CrossLines | null = null;
   olsMgr: OrderLineManager | null = null;
+  mouseMoved = false;
+  mouseDownTime = 0;
+  touch: TouchTrack = { x: 0, y: 0, disX: 0, disY: 0, fixed: '' };
+  /** A long press is in force. */
+  hold = false;
+  holdTimer: ReturnType<typeof setTimeout> | undefined;
+  touchMoved = false;
+  touchstartTime = 0;
 
   constructor(
     readonly canvas: ChartCanvas,
@@ -45,6 +67,59 @@ export abstract class PointerOverlays<O extends OverlayOptions> {
   protected abstract hasData(): boolean;
   protected abstract showTip(position: LayoutOffset, crossPoint: PagePoint): void;
   protected abstract hideTip(): void;
+  abstract _mouseout(event: MouseEvent): void;
+
+  protected beginTouch(event: TouchEvent): void {
+    const first = event.touches[0];
+    this.touch = { x: first?.pageX ?? 0, y: first?.pageY ?? 0, disX: 0, disY: 0, fixed: '' };
+  }
+
+  /** Distances from the start; the first move locks the axis, vertical when it went more up or down. */
+  protected lockAxis(event: TouchEvent): void {
+    const first = event.touches[0];
+    if (!first) return;
+    this.touch.disX = first.pageX - this.touch.x;
+    this.touch.disY = first.pageY - this.touch.y;
+    if (this.touch.fixed === '') this.touch.fixed = Math.abs(this.touch.disY) > Math.abs(this.touch.disX) ? 'ud' : 'lr';
+  }
+
+  /** Restarts the hold timer: a still finger after HOLD_MS is handled as a pointer move under it. */
+  protected startHoldTimer(event: TouchEvent): void {
+    this.touchMoved = false;
+    this.touchstartTime = Date.now();
+    clearTimeout(this.holdTimer);
+    this.holdTimer = setTimeout(() => {
+      if (this.touchMoved || this.hold) return;
+      this.hold = true;
+      this._touchmove(event);
+    }, HOLD_MS);
+  }
+
+  protected cancelHold(): void {
+    clearTimeout(this.holdTimer);
+    this.hold = false;
+  }
+
+  /** Desktops drive only the order line with the mouse; a quick still click is a tap. */
+  protected addMouseOrderLineEvents(): void {
+    this.canvas.addEventListener('mousedown', () => {
+      if (!chartState.orderLineMode) return;
+      this.mouseMoved = false;
+      this.mouseDownTime = Date.now();
+    });
+    this.canvas.addEventListener('mousemove', (event) => {
+      if (!chartState.orderLineMode) return;
+      this.mouseMoved = true;
+      this._onMouseOrTouchMove(getOffset(event));
+    });
+    this.canvas.addEventListener('mouseout', (event) => {
+      if (chartState.orderLineMode) this._mouseout(event);
+    });
+    this.canvas.addEventListener('mouseup', (event) => {
+      if (!chartState.orderLineMode) return;
+      if (!this.mouseMoved && Date.now() - this.mouseDownTime < TAP_MS) this.options.onClick?.(event);
+    });
+  }
 
   protected priceAt(y: number): number {
     const labels = this.priceLabels();

@@ -37,10 +37,16 @@ export function removeOverlay(canvas: HTMLCanvasElement, id: string): void {
   findOverlay(canvas, id)?.remove();
 }
 
-/** Listens to pointer moves on a line element: touch and mouse alike. */
-export function listenPointerMoves(element: HTMLElement, handler: (event: Event) => void): void {
-  element.addEventListener('touchmove', handler);
-  element.addEventListener('mousemove', handler);
+/** A new overlay element under the canvas's parent; a line's handler follows touch and mouse moves on it. */
+export function appendOverlay(canvas: HTMLCanvasElement, id: string, handler?: (event: Event) => void): HTMLElement {
+  const element = canvas.ownerDocument.createElement('div');
+  element.id = id;
+  canvas.parentElement?.appendChild(element);
+  if (typeof handler === 'function') {
+    element.addEventListener('touchmove', handler);
+    element.addEventListener('mousemove', handler);
+  }
+  return element;
 }
 
 export interface LineStyle {
