@@ -128,6 +128,20 @@ const CONDITION_ORDER_FIELDS = [
   'IntervalFlag',
 ] as const;
 
+/** The list actions both cloud-order families share, by frame key prefix and callback id family. */
+function cloudOrderActions<const Prefix extends string, const Family extends 'CONDITION' | 'FULL_STOP'>(prefix: Prefix, family: Family) {
+  return {
+    query: kind(`${prefix}_QUERY`, ['condition'], `CON_QUERY_${family}_CALLBACK`, IDENTITY_BY_COUNTER),
+    remove: kind(`${prefix}_DELETE`, ['condition'], `CON_DELETE_${family}_CALLBACK`, CLOUD_ORDER_TARGET),
+    pause: kind(`${prefix}_PAUSE`, ['condition'], `CON_PAUSE_${family}_CALLBACK`, CLOUD_ORDER_TARGET),
+    run: kind(`${prefix}_RUN`, ['condition'], `CON_RUN_${family}_CALLBACK`, CLOUD_ORDER_TARGET),
+    removeAll: kind(`${prefix}_DELETE_ALL`, ['condition'], `CON_DELETE_ALL_${family}_CALLBACK`, CLOUD_ORDER_ALL),
+  };
+}
+
+const CONDITION_ACTIONS = cloudOrderActions('CONDITION', 'CONDITION');
+const FULL_STOP_ACTIONS = cloudOrderActions('FULL_STOP', 'FULL_STOP');
+
 export const TRADE_REQUEST_KINDS = {
   /** Sent by the socket itself on every connection that has an identity, so pushes reach it before any request. */
   sessionBind: kind('SESSION_BIND', ['trade', 'query', 'condition'], 'TRADE_TOKEN_TIMEOUT', IDENTITY_BY_BROKER),
@@ -270,19 +284,19 @@ export const TRADE_REQUEST_KINDS = {
     'SuperList',
   ]),
 
-  conditionQuery: kind('CONDITION_QUERY', ['condition'], 'CON_QUERY_CONDITION_CALLBACK', IDENTITY_BY_COUNTER),
+  conditionQuery: CONDITION_ACTIONS.query,
   conditionAdd: kind('CONDITION_ADD', ['condition'], 'CON_ADD_CONDITION_CALLBACK', [...CONDITION_ORDER_FIELDS, 'ClientToken']),
   conditionUpdate: kind('CONDITION_UPDATE', ['condition'], 'CON_UPDATE_CONDITION_CALLBACK', [
     ...CONDITION_ORDER_FIELDS,
     'OrderGuid',
     'ClientToken',
   ]),
-  conditionDelete: kind('CONDITION_DELETE', ['condition'], 'CON_DELETE_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
-  conditionPause: kind('CONDITION_PAUSE', ['condition'], 'CON_PAUSE_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
-  conditionRun: kind('CONDITION_RUN', ['condition'], 'CON_RUN_CONDITION_CALLBACK', CLOUD_ORDER_TARGET),
-  conditionDeleteAll: kind('CONDITION_DELETE_ALL', ['condition'], 'CON_DELETE_ALL_CONDITION_CALLBACK', CLOUD_ORDER_ALL),
+  conditionDelete: CONDITION_ACTIONS.remove,
+  conditionPause: CONDITION_ACTIONS.pause,
+  conditionRun: CONDITION_ACTIONS.run,
+  conditionDeleteAll: CONDITION_ACTIONS.removeAll,
 
-  fullStopQuery: kind('FULL_STOP_QUERY', ['condition'], 'CON_QUERY_FULL_STOP_CALLBACK', IDENTITY_BY_COUNTER),
+  fullStopQuery: FULL_STOP_ACTIONS.query,
   fullStopAdd: kind('FULL_STOP_ADD', ['condition'], 'CON_ADD_FULL_STOP_CALLBACK', [
     'UserID',
     'BrokerID',
@@ -324,10 +338,10 @@ export const TRADE_REQUEST_KINDS = {
     'UserID',
     'ClientToken',
   ]),
-  fullStopDelete: kind('FULL_STOP_DELETE', ['condition'], 'CON_DELETE_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
-  fullStopPause: kind('FULL_STOP_PAUSE', ['condition'], 'CON_PAUSE_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
-  fullStopRun: kind('FULL_STOP_RUN', ['condition'], 'CON_RUN_FULL_STOP_CALLBACK', CLOUD_ORDER_TARGET),
-  fullStopDeleteAll: kind('FULL_STOP_DELETE_ALL', ['condition'], 'CON_DELETE_ALL_FULL_STOP_CALLBACK', CLOUD_ORDER_ALL),
+  fullStopDelete: FULL_STOP_ACTIONS.remove,
+  fullStopPause: FULL_STOP_ACTIONS.pause,
+  fullStopRun: FULL_STOP_ACTIONS.run,
+  fullStopDeleteAll: FULL_STOP_ACTIONS.removeAll,
 } as const;
 
 export type TradeRequestName = keyof typeof TRADE_REQUEST_KINDS;
