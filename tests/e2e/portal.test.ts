@@ -47,12 +47,16 @@ describe('portal journey', () => {
     await expect.poll(() => tabNames(portal)).toContain('广场甲');
     await app.control('gateway/post', { id: 3, post_title: '广场乙' });
     await app.control('faults/gateway', { delayMs: 4000 });
-    await app.reload();
-    portal = await app.frame('portal');
-    await expect.poll(() => tabNames(portal), { timeout: 3000 }).toContain('广场甲');
-    await app.control('faults/gateway', { delayMs: 0 });
-    await expect.poll(() => tabNames(portal), { timeout: 10_000 }).toContain('广场乙');
-    await app.control('gateway/post', { id: 3, post_title: '投顾广场' });
+    try {
+      await app.reload();
+      portal = await app.frame('portal');
+      await expect.poll(() => tabNames(portal), { timeout: 3000 }).toContain('广场甲');
+      await app.control('faults/gateway', { delayMs: 0 });
+      await expect.poll(() => tabNames(portal), { timeout: 10_000 }).toContain('广场乙');
+    } finally {
+      await app.control('faults/gateway', { delayMs: 0 });
+      await app.control('gateway/post', { id: 3, post_title: '投顾广场' });
+    }
   });
 
   it('opens the trading module from the "行情" tab and stays on the home page', async () => {
