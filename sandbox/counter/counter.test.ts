@@ -169,6 +169,19 @@ describe('counter orders', () => {
   });
 });
 
+describe('counter positions by hedge flag', () => {
+  it('keeps speculation and hedge lots of one contract and direction as two positions', async () => {
+    const trade = await new Client('trade').connect();
+    const query = await new Client('query').connect();
+    await place(trade, order('0', 'rb2605', '0', 3501, 1, 'SHFE'));
+    await place(trade, { ...order('0', 'rb2605', '0', 3501, 2, 'SHFE'), HedgeFlag: '3' });
+    expect((await positions(query)).map((row) => [row.HedgeFlag, row.Position])).toEqual([
+      [49, 1],
+      [51, 2],
+    ]);
+  });
+});
+
 describe('counter yesterday and today closing', () => {
   it('closes SHFE today and yesterday lots apart and books the close profit', async () => {
     const trade = await new Client('trade').connect();
