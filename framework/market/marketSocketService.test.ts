@@ -56,14 +56,14 @@ afterEach(() => {
 });
 
 describe('market push service', () => {
-  it('fires OPEN on every connection, RECONNECT on a loss, and retries with growing delays', () => {
+  it('fires OPEN on every connection, CLOSE and RECONNECT on a loss, and retries with growing delays', () => {
     const push = service();
     const events: string[] = [];
     for (const event of Object.values(MARKET_EVENT)) push.bind(event, (_payload, key) => events.push(key));
     push.open();
     lastSocket().accept();
     lastSocket().lose();
-    expect(events).toEqual(['OPEN', 'RECONNECT']);
+    expect(events).toEqual(['OPEN', 'CLOSE', 'RECONNECT']);
     vi.advanceTimersByTime(99);
     expect(sockets).toHaveLength(1);
     vi.advanceTimersByTime(1);
@@ -73,7 +73,7 @@ describe('market push service', () => {
     expect(sockets).toHaveLength(2);
     vi.advanceTimersByTime(1);
     lastSocket().accept();
-    expect(events).toEqual(['OPEN', 'RECONNECT', 'RECONNECT', 'OPEN']);
+    expect(events).toEqual(['OPEN', 'CLOSE', 'RECONNECT', 'CLOSE', 'RECONNECT', 'OPEN']);
     push.close();
     expect(events.at(-1)).toBe('CLOSE');
     vi.advanceTimersByTime(10_000);

@@ -12,8 +12,8 @@ export type AddressRole = 'push' | 'query' | 'base';
 const ROLE_INDEX: Record<AddressRole, number> = { push: 0, query: 1, base: 2 };
 
 /**
- * A market socket with typed message tables: `Event` (OPEN on every connection and reconnection, CLOSE,
- * RECONNECT) and `Callback` (the frame keys of the service). Several handlers may hold one key; a frame
+ * A market socket with typed message tables: `Event` (OPEN on every connection and reconnection, CLOSE when
+ * the connection ends or is lost, RECONNECT when a lost one is being restored) and `Callback` (the frame keys of the service). Several handlers may hold one key; a frame
  * that fails validation is dropped and logged once; a throwing handler does not stop the others.
  */
 export class MarketSocketService<Keys extends string> {
@@ -33,7 +33,12 @@ export class MarketSocketService<Keys extends string> {
     this.Callback = callback;
     this.socket = new ReconnectingSocket(url, {
       onOpen: () => this.emit(MARKET_EVENT.OPEN, { key: MARKET_EVENT.OPEN }),
-      onLost: () => this.emit(MARKET_EVENT.RECONNECT, { key: MARKET_EVENT.RECONNECT }),
+      // A lost connection is closed too: answers to requests in flight will never come, so waiting lists
+      // bound to CLOSE are emptied and the pages ask again on the next OPEN.
+      onLost: () => {
+        this.emit(MARKET_EVENT.CLOSE, { key: MARKET_EVENT.CLOSE });
+        this.emit(MARKET_EVENT.RECONNECT, { key: MARKET_EVENT.RECONNECT });
+      },
       onClose: () => this.emit(MARKET_EVENT.CLOSE, { key: MARKET_EVENT.CLOSE }),
       onText: (text) => this.receive(text),
     }, options);

@@ -1,9 +1,8 @@
 import { BASE_CALLBACK, BASE_CONTENT, BASE_LIST_REQUEST, type BaseContentKey, type BaseListName } from '@framework/protocol/marketKeys';
 import type { LinkAnswer } from '@framework/protocol/marketRecords';
-import { validateMarketRequest } from '@framework/protocol/marketRequests';
 import type { SandboxContext } from '../context';
 import type { BaseIndexSource } from './baseIndex';
-import { errorFrame, openChannel } from './channel';
+import { checkedRequest, errorFrame, openChannel } from './channel';
 
 export const MARKET_PATHS = {
   push: '/market/push',
@@ -36,13 +35,9 @@ export function linkAnswer(host: string, now: number): LinkAnswer {
 export function openBaseChannel(context: SandboxContext, baseIndex: BaseIndexSource, path: string): void {
   openChannel(context, 'market-base', path, {
     onRequest(connection, request) {
-      const checked = validateMarketRequest(request);
-      const requestId = (request as { request_id?: unknown } | null)?.request_id;
-      if (!checked.ok) {
-        connection.send(errorFrame(`请求无效：${checked.reason}`, requestId));
-        return;
-      }
-      const message = checked.value;
+      const message = checkedRequest(connection, request);
+      if (!message) return;
+      const requestId = 'request_id' in message ? message.request_id : undefined;
       const answer = (key: string, data: unknown, extra: object = {}) => connection.send({ key, request_id: requestId, data, ...extra });
       switch (message.key) {
         case 'BASE_LINK':

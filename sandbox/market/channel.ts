@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { validateMarketRequest, type MarketRequest } from '@framework/protocol/marketRequests';
 import { parseJson } from '@framework/protocol/wire';
 import type { SandboxContext } from '../context';
 
@@ -78,3 +79,11 @@ export const errorFrame = (errorMsg: string, requestId?: unknown) => ({
   error_msg: errorMsg,
   ...(typeof requestId === 'string' ? { request_id: requestId } : {}),
 });
+
+/** The request when it is a valid market request; otherwise the error answer goes out and null comes back. */
+export function checkedRequest(connection: MarketConnection, request: unknown): MarketRequest | null {
+  const checked = validateMarketRequest(request);
+  if (checked.ok) return checked.value;
+  connection.send(errorFrame(`请求无效：${checked.reason}`, (request as { request_id?: unknown } | null)?.request_id));
+  return null;
+}

@@ -1,8 +1,8 @@
 import { PUSH_CALLBACK, type SortedMeasure } from '@framework/protocol/marketKeys';
 import type { QuoteRecord } from '@framework/protocol/marketRecords';
-import { validateMarketRequest, type SubscriptionKind, type SubscriptionRequest } from '@framework/protocol/marketRequests';
+import type { SubscriptionKind, SubscriptionRequest } from '@framework/protocol/marketRequests';
 import type { SandboxContext } from '../context';
-import { errorFrame, openChannel, type MarketConnection } from './channel';
+import { checkedRequest, errorFrame, openChannel, type MarketConnection } from './channel';
 import type { MarketSimulator } from './simulator';
 import { TICK_MS } from './simulator';
 import { measureValue, positionMoves, sortEntries } from './sortedLists';
@@ -113,12 +113,8 @@ export function openPushChannel(context: SandboxContext, simulator: MarketSimula
     },
     onRequest(connection, request) {
       const state = states.get(connection);
-      const checked = validateMarketRequest(request);
-      if (!state || !checked.ok) {
-        connection.send(errorFrame(checked.ok ? '请求无效' : `请求无效：${checked.reason}`));
-        return;
-      }
-      const message = checked.value;
+      const message = checkedRequest(connection, request);
+      if (!state || !message) return;
       if (message.key === 'SORTED_MAIN_LIST') {
         state.measure = message.measure;
         pushSorted(connection, state, true);

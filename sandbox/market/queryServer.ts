@@ -1,9 +1,9 @@
 import { DETAIL_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
 import type { KLineRecord, MinuteRecord } from '@framework/protocol/marketRecords';
-import { validateMarketRequest, type KLineHistoryRequest, type KLinePageRequest, type MinuteRequest, type TickDetailRequest } from '@framework/protocol/marketRequests';
+import { type KLineHistoryRequest, type KLinePageRequest, type MinuteRequest, type TickDetailRequest } from '@framework/protocol/marketRequests';
 import { findTimeTypeByCode } from '@framework/market/klineTime';
 import type { SandboxContext } from '../context';
-import { errorFrame, openChannel, type MarketConnection } from './channel';
+import { checkedRequest, errorFrame, openChannel, type MarketConnection } from './channel';
 import { minuteStarts } from './sessions';
 import type { MarketSimulator } from './simulator';
 
@@ -108,18 +108,13 @@ export function openQueryChannel(context: SandboxContext, simulator: MarketSimul
 
   openChannel(context, 'market-query', path, {
     onRequest(connection, request) {
-      const checked = validateMarketRequest(request);
-      const requestId = (request as { request_id?: unknown } | null)?.request_id;
-      if (!checked.ok) {
-        connection.send(errorFrame(`请求无效：${checked.reason}`, requestId));
-        return;
-      }
-      const message = checked.value;
+      const message = checkedRequest(connection, request);
+      if (!message) return;
       if (message.key === 'QUERY_KLINE_HIS') klineHistory(connection, message);
       else if (message.key === 'QUERY_KLINE_PAGE') klinePage(connection, message);
       else if (message.key === 'QUERY_MIN') minutes(connection, message);
       else if (message.key === 'DETAIL_TICK') ticks(connection, message);
-      else connection.send(errorFrame('查询服务不处理此请求', requestId));
+      else connection.send(errorFrame('查询服务不处理此请求', 'request_id' in message ? message.request_id : undefined));
     },
   });
 }

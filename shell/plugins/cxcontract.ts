@@ -1,4 +1,4 @@
-import { ForeignQuoteStream, foreignFetch, foreignSession, type ForeignQuoteAnswer } from './cxlist';
+import { ForeignQuoteStream, foreignChange, foreignFetch, foreignSession, parseParam, type ForeignQuoteAnswer } from './cxlist';
 import type { PluginCall, PluginHost, ShellPlugin } from './types';
 
 /**
@@ -17,23 +17,14 @@ const DEFAULT_BARS = 300;
 const DEFAULT_DEALS = 20;
 
 function readRecord(call: PluginCall): ContractParam | null {
-  try {
-    const parsed = JSON.parse(call.param ?? 'null') as unknown;
-    return typeof parsed === 'object' && parsed !== null ? (parsed as ContractParam) : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseParam(call.param);
+  return typeof parsed === 'object' && parsed !== null ? (parsed as ContractParam) : null;
 }
-
-const figure = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
 /** The push record of the chart pages. */
 export function chartsPushRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
   const quote = answer.quote;
-  const last = figure(quote.LastPrice);
-  const base = figure(quote.PreSettlementPrice);
-  const rise = last !== null && base !== null ? Number((last - base).toFixed(answer.priceTick)) : '-';
-  const riseDiff = last !== null && base ? `${(((last - base) / Math.abs(base)) * 100).toFixed(2)}%` : 'nan';
+  const { change, percent } = foreignChange(answer);
   return {
     name: answer.contractNo,
     price: quote.LastPrice ?? '-',
@@ -43,8 +34,8 @@ export function chartsPushRecord(answer: ForeignQuoteAnswer): Record<string, unk
     bidPrice1: quote.BidPrice1 ?? '-',
     askVolume1: quote.AskVolume1 ?? '-',
     bidVolume1: quote.BidVolume1 ?? '-',
-    priceRise: rise,
-    priceRiseDiff: riseDiff,
+    priceRise: change ?? '-',
+    priceRiseDiff: percent === null ? 'nan' : `${percent.toFixed(2)}%`,
     blockVolume: quote.VolumeOnChange ?? '-',
     open: quote.OpenPrice ?? '-',
     high: quote.HighestPrice ?? '-',

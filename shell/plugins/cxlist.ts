@@ -34,7 +34,8 @@ export async function foreignFetch(host: PluginHost, path: string, body?: unknow
   return { ok: response.ok, status: response.status, data };
 }
 
-const parse = (text: string | null): unknown => {
+/** A plugin param as JSON; null when it is missing or not JSON. */
+export const parseParam = (text: string | null): unknown => {
   try {
     return text === null ? null : (JSON.parse(text) as unknown);
   } catch {
@@ -44,21 +45,26 @@ const parse = (text: string | null): unknown => {
 
 const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 
+/** Change against the previous settlement: in price (the quote's decimals) and in percent; null without a base. */
+export function foreignChange(answer: ForeignQuoteAnswer): { change: number | null; percent: number | null } {
+  const last = number(answer.quote.LastPrice);
+  const base = number(answer.quote.PreSettlementPrice);
+  if (last === null || base === null) return { change: null, percent: null };
+  return { change: Number((last - base).toFixed(answer.priceTick)), percent: base === 0 ? null : ((last - base) / Math.abs(base)) * 100 };
+}
+
 /** The quote record of the foreign lists: price fields by role, change against the previous settlement. */
 export function foreignQuoteRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
   const quote = answer.quote;
-  const last = number(quote.LastPrice);
-  const base = number(quote.PreSettlementPrice);
-  const change = last !== null && base !== null ? Number((last - base).toFixed(answer.priceTick)) : '-';
-  const fluctuation = last !== null && base ? Number((((last - base) / Math.abs(base)) * 100).toFixed(2)) : '-';
+  const { change, percent } = foreignChange(answer);
   return {
     contractNo: answer.contractNo,
     contractName: answer.contractName,
     lastPrice: quote.LastPrice ?? '-',
     preClose: quote.PreClosePrice ?? '-',
     preSettle: quote.PreSettlementPrice ?? '-',
-    change,
-    fluctuation,
+    change: change ?? '-',
+    fluctuation: percent === null ? '-' : Number(percent.toFixed(2)),
     tradeVolume: quote.TradeVolume ?? '-',
     openInterest: quote.OpenInterest ?? '-',
     priceTick: answer.priceTick,
@@ -125,7 +131,7 @@ export const cxListPlugin: ShellPlugin = {
         .catch(() => fail(call));
     },
     QuoteLogin: (call, host) => {
-      const record = parse(call.param) as { uid?: unknown; pwd?: unknown } | null;
+      const record = parseParam(call.param) as { uid?: unknown; pwd?: unknown } | null;
       if (typeof record?.uid !== 'string' || typeof record.pwd !== 'string' || record.uid === '' || record.pwd === '') {
         fail(call, '请输入账号和密码');
         return;
@@ -165,7 +171,7 @@ export const cxListPlugin: ShellPlugin = {
         .catch(() => fail(call, '登出失败'));
     },
     SubQuote: (call, host) => {
-      const contracts = parse(call.param);
+      const contracts = parseParam(call.param);
       if (!Array.isArray(contracts)) {
         fail(call, '订阅内容无效');
         return;
