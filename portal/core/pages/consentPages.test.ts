@@ -1,29 +1,24 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), confirm: vi.fn() }));
 vi.mock('../native', () => ({ exitApp: mocks.exitApp }));
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showConfirmDialog: mocks.confirm }));
 
+import { mountAtRoute } from '../testing/mountAtRoute';
 import MyPrivacy from './MyPrivacy.vue';
 import PrivacyShow from './PrivacyShow.vue';
 
-async function mountAt(path: string, component: object) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
+function mountAt(path: string, component: object) {
+  return mountAtRoute(
+    [
       { path, component },
       { path: '/index', component: { template: '<div />' } },
       { path: '/contract', component: { template: '<div />' } },
     ],
-  });
-  router.push(path);
-  await router.isReady();
-  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-  await flushPromises();
-  return { wrapper, router };
+    path,
+  );
 }
 
 beforeEach(() => {

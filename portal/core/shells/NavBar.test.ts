@@ -1,12 +1,12 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { onMounted } from 'vue';
 
 const mocks = vi.hoisted(() => ({ openBrowser: vi.fn() }));
 vi.mock('../native', () => ({ openBrowser: mocks.openBrowser }));
 
+import { mountAtRoute } from '../testing/mountAtRoute';
 import NavBar from './NavBar.vue';
 import { useNavbarTitle } from './navbarTitle';
 import { portalSettings } from '../settings';
@@ -20,10 +20,9 @@ const Retitled = {
   template: '<div />',
 };
 
-async function mountAt(path: string) {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [
+function mountAt(path: string) {
+  return mountAtRoute(
+    [
       {
         path: '/navbar',
         component: NavBar,
@@ -33,12 +32,8 @@ async function mountAt(path: string) {
         ],
       },
     ],
-  });
-  router.push(path);
-  await router.isReady();
-  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-  await flushPromises();
-  return { wrapper, router };
+    path,
+  );
 }
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryHistory, createRouter } from 'vue-router';
 import { defineComponent } from 'vue';
 
 const mocks = vi.hoisted(() => ({
@@ -13,6 +12,7 @@ const mocks = vi.hoisted(() => ({
 vi.mock('@portal/gateway/units/pu_postcenter', () => ({ pu_postcenter_v1x0x1_get_pc_post_byparam: mocks.menu }));
 vi.mock('../native', () => ({ openQuote: mocks.openQuote, openTrade: mocks.openTrade, openBrowser: mocks.openBrowser }));
 
+import { mountAtRoute } from '../testing/mountAtRoute';
 import TopMenu from './TopMenu.vue';
 import { useStnotifyStore } from '../store/stnotify';
 import { MENU_QUERY } from './tabMenu';
@@ -21,16 +21,11 @@ const Page = defineComponent({ template: '<div class="child-page"></div>' });
 const post = (id: number, post_title: string, link: string) => ({ id, post_title, post_content: JSON.stringify({ icon: 'home-o', link }) });
 const MENU = { list_data: [post(1, '首页', '/index'), post(2, '行情', '/quote'), post(3, '投顾广场', '/advsquare'), post(4, '我的', '/my')], page_info: { page_total: 4 } };
 
-async function mountShell() {
-  const router = createRouter({
-    history: createMemoryHistory(),
-    routes: [{ path: '/topmenu', component: TopMenu, children: ['/index', '/advsquare', '/my'].map((path) => ({ path, component: Page })) }],
-  });
-  router.push('/index');
-  await router.isReady();
-  const wrapper = mount({ template: '<RouterView />' }, { global: { plugins: [router] } });
-  await flushPromises();
-  return { wrapper, router };
+function mountShell() {
+  return mountAtRoute(
+    [{ path: '/topmenu', component: TopMenu, children: ['/index', '/advsquare', '/my'].map((path) => ({ path, component: Page })) }],
+    '/index',
+  );
 }
 
 const activeName = (wrapper: Awaited<ReturnType<typeof mountShell>>['wrapper']) => wrapper.find('.van-tabbar-item--active').text();
