@@ -5,14 +5,13 @@ import type { SandboxClock } from '../clock';
 import { hedgeCode, sideOf, type AccountView } from './accountView';
 import type { ContractSource, CounterContract } from './contracts';
 import { marginOf, profitOf } from './funds';
-import type { Ledger, OrderRow, PositionKey } from './ledger';
+import { toLot, type Ledger, type OrderRow, type PositionKey } from './ledger';
 import { marginRatios } from './marginRates';
 import { matchFill, type Fill } from './matching';
 import { failure, success, type OutFrame } from './outFrame';
 import { planClose, splitFill, takeLots, type Bucket } from './positionBook';
 import { quotePrice, type QuoteSource, type QuoteTick } from './quoteSource';
 import { clockTime, tradingDay } from './tradingDay';
-import { toLot } from './ledger';
 
 /** Status characters the counter moves its orders through (texts of the order status table). */
 export const STATUS = {
