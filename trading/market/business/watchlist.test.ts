@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { getContractModel } from './contractModel';
+import type { ContractRow } from './marketServices';
+import { readWatchlist, selectedAdd, selectedCancel, updateSelectedConfig, type WatchlistStorage } from './watchlist';
+
+function memoryStorage(initial?: string): WatchlistStorage & { text(): string | null } {
+  let value: string | null = initial ?? null;
+  return {
+    read: () => value,
+    save: (_key, text) => {
+      value = text;
+    },
+    text: () => value,
+  };
+}
+
+const rb: ContractRow = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', InstrumentName: '螺纹钢2605', PriceTickLength: 0, TimeType: 1 };
+const m: ContractRow = { ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', PriceTickLength: 0, TimeType: 2 };
+
+describe('watchlist', () => {
+  it('records a contract as the 21 ContractModel fields in their order; a null row gives null', () => {
+    expect(Object.keys(getContractModel({ ...rb, MainInstumentID: 'rb888', IsMain: true, groups: ['黑色'] }) ?? {})).toEqual([
+      'ExchangeID', 'InstrumentID', 'DisplayInstrumentID', 'MainInstumentID', 'InstrumentName', 'TimeType',
+      'IsWai', 'IsDelay', 'IsMain', 'IsTaoLi', 'IsINE', 'Title', 'Biaodi', 'BiaodiIns', 'ExercisePrice',
+      'PriceTick', 'PriceTickLength', 'ProductID', 'ProductName', 'ShortName', 'groups',
+    ]);
+    expect(getContractModel(null)).toBeNull();
+  });
+
+  it('adds a contract once: the second add returns false and leaves one record', () => {
+    const storage = memoryStorage();
+    expect(selectedAdd(rb, storage)).toBe(true);
+    expect(selectedAdd(rb, storage)).toBe(false);
+    const { list } = readWatchlist(storage);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', PriceTick: 0, IsWai: false, IsMain: false });
+  });
+
+  it('cancels the first matching record and reports a missing one', () => {
+    const storage = memoryStorage(JSON.stringify([rb, m]));
+    expect(selectedCancel('SHFE', 'rb2605', storage)).toBe(true);
+    expect(selectedCancel('SHFE', 'rb2605', storage)).toBe(false);
+    expect(readWatchlist(storage).list.map((entry) => entry.InstrumentID)).toEqual(['m2605']);
+  });
+
+  it.each([['{broken'], ['{"a":1}']])('keeps an unreadable stored watchlist %j as it is', (text) => {
+    const storage = memoryStorage(text);
+    expect(readWatchlist(storage)).toEqual({ list: [], corrupt: true });
+    expect(selectedAdd(rb, storage)).toBe(false);
+    expect(updateSelectedConfig([rb], (row) => row, storage)).toBe(false);
+    expect(storage.text()).toBe(text);
+  });
+
+  it('drops vanished contracts, updates kept ones in place with their groups, and leaves foreign and securities entries', () => {
+    const foreign = { IsWai: true, ExchangeID: 'CME', InstrumentID: 'CME|F|ES|2603', InstrumentName: 'ES' };
+    const security = { ExchangeID: 'SSE', InstrumentID: '600000', InstrumentName: '浦发银行' };
+    const stored = [{ ...rb, groups: ['黑色'] }, foreign, { ...m, groups: [] }, security];
+    const storage = memoryStorage(JSON.stringify(stored));
+    const renamed = { ...rb, InstrumentName: '螺纹2605' };
+    expect(updateSelectedConfig([renamed], (row) => row, storage)).toBe(true);
+    const { list } = readWatchlist(storage);
+    expect(list.map((entry) => entry.InstrumentID)).toEqual(['rb2605', 'CME|F|ES|2603', '600000']);
+    expect(list[0]).toMatchObject({ InstrumentName: '螺纹2605', groups: ['黑色'] });
+    expect(list[1]).toEqual(foreign);
+  });
+
+  it('reports no change when records were only removed', () => {
+    const storage = memoryStorage(JSON.stringify([rb, m]));
+    updateSelectedConfig([rb, m], (row) => row, storage);
+    expect(updateSelectedConfig([rb], (row) => row, storage)).toBe(false);
+    expect(readWatchlist(storage).list).toHaveLength(1);
+  });
+});
