@@ -87,3 +87,23 @@ export function buildDayPath(seed: number, spec: QuoteSpec, tradingDay: string, 
   path.settlement = volumeSum > 0 ? roundToTick(amount / volumeSum, tick, decimals) : previousClose;
   return path;
 }
+
+/**
+ * Figures of a whole day without its minutes, for history long past (weekly and monthly bars over years):
+ * the same open and close as the day path, extremes drawn around them.
+ */
+export function daySummary(seed: number, spec: QuoteSpec, tradingDay: string, previousDay: string) {
+  const { tick, decimals } = spec;
+  const open = roundToTick(dayLevel(seed, spec, previousDay) * (1 + 0.002 * noise(seed, spec.instrumentId, tradingDay, 'open')), tick, decimals);
+  const close = roundToTick(dayLevel(seed, spec, tradingDay), tick, decimals);
+  const reach = spec.anchor * 0.006;
+  const { minuteVolume, openInterest } = activity(spec);
+  return {
+    open,
+    close,
+    high: roundToTick(Math.max(open, close) + Math.abs(noise(seed, spec.instrumentId, tradingDay, 'high')) * reach, tick, decimals),
+    low: roundToTick(Math.min(open, close) - Math.abs(noise(seed, spec.instrumentId, tradingDay, 'low')) * reach, tick, decimals),
+    volume: Math.round(minuteVolume * 300 * (1 + 0.3 * noise(seed, spec.instrumentId, tradingDay, 'volume'))),
+    openInterest: Math.round(openInterest * (1 + 0.05 * noise(seed, spec.instrumentId, tradingDay, 'oi'))),
+  };
+}

@@ -6,14 +6,18 @@ import type { SandboxClock } from '../clock';
 import type { ContractUniverse, QuoteSpec } from './fixtures/contracts';
 import { TIME_TYPE_SESSIONS } from './fixtures/products';
 import { FOREIGN_SESSIONS, FOREIGN_TIME_TYPE } from './fixtures/foreign';
-import { buildDayPath, roundToTick, type DayPath } from './pricePath';
+import { buildDayPath, daySummary, roundToTick, type DayPath } from './pricePath';
 import { noise } from './random';
-import { beijingDay, beijingTime, minuteStarts, previousBusinessDay, sessionState, type SessionState } from './sessions';
+import { beijingDay, beijingTime, dayStart, minuteStarts, previousBusinessDay, sessionState, type SessionState } from './sessions';
 
 /** A quote changes every half second of the sandbox clock. */
 export const TICK_MS = 500;
 const TICKS_PER_MINUTE = 60_000 / TICK_MS;
-const PATH_CACHE_LIMIT = 20_000;
+/** Day paths are large (six figures a minute); day bars of finished days are small and kept longer. */
+const PATH_CACHE_LIMIT = 2_000;
+const DAY_BAR_CACHE_LIMIT = 100_000;
+/** Days further back than this get their bar from the day figures alone, not from a minute path. */
+const DETAILED_HISTORY_MS = 400 * 86_400_000;
 /** History never reaches further back than this many trading days. */
 const MAX_HISTORY_DAYS = 4000;
 
@@ -39,6 +43,7 @@ export interface ResolvedCode {
  */
 export class MarketSimulator {
   private readonly paths = new Map<string, DayPath>();
+  private readonly dayBars = new Map<string, KLineRecord>();
 
   constructor(
     readonly universe: ContractUniverse,
@@ -309,12 +314,15 @@ export class MarketSimulator {
     let day = sessionState(at, this.sessionsOf(resolved.spec)).tradingDay;
     let pendingDay: KLineRecord | null = null;
     for (let scanned = 0; scanned < MAX_HISTORY_DAYS && newestFirst.length < count; scanned += 1) {
-      const minutes = this.dayMinutes(exchangeId, instrumentId, day, at);
       if (period.type === KLineType.KLINE_MINUTE) {
-        const bars = groupMinutes(minutes, period.period).filter((bar) => bar.Timestamp < before);
+        const bars = groupMinutes(this.dayMinutes(exchangeId, instrumentId, day, at), period.period).filter((bar) => bar.Timestamp < before);
         for (let index = bars.length - 1; index >= 0 && newestFirst.length < count; index -= 1) newestFirst.push(bars[index]);
-      } else if (minutes.length > 0) {
-        const dayBar = mergeBars(minutes);
+      } else {
+        const dayBar = this.dayBar(exchangeId, instrumentId, day, at);
+        if (dayBar === null) {
+          day = previousBusinessDay(day);
+          continue;
+        }
         if (pendingDay !== null && isSamePeriod(pendingDay.TradingDay, dayBar.TradingDay, period.period)) {
           pendingDay = joinOlder(dayBar, pendingDay);
         } else {
@@ -326,6 +334,47 @@ export class MarketSimulator {
     }
     if (pendingDay !== null && newestFirst.length < count && pendingDay.Timestamp < before) newestFirst.push(pendingDay);
     return newestFirst.reverse();
+  }
+
+  /** The bar of one whole trading day (the current day up to `at`); null before the day has begun. */
+  dayBar(exchangeId: string, instrumentId: string, tradingDay: string, at = this.clock.now()): KLineRecord | null {
+    const resolved = this.resolve(exchangeId, instrumentId);
+    if (!resolved) return null;
+    const { spec, echoId } = resolved;
+    const currentDay = sessionState(at, this.sessionsOf(spec)).tradingDay;
+    if (tradingDay >= currentDay) {
+      const minutes = this.dayMinutes(exchangeId, instrumentId, tradingDay, at);
+      return minutes.length > 0 ? mergeBars(minutes) : null;
+    }
+    const key = `${exchangeId}${instrumentId}|${tradingDay}`;
+    const cached = this.dayBars.get(key);
+    if (cached) return cached;
+    const starts = minuteStarts(tradingDay, this.sessionsOf(spec));
+    if (starts.length === 0) return null;
+    const longPast = dayStart(currentDay) - dayStart(tradingDay) > DETAILED_HISTORY_MS && (spec.kind === 'future' || spec.kind === 'stock' || spec.kind === 'foreign');
+    const bar = this.barRecord(exchangeId, echoId, tradingDay, starts[0], longPast ? this.summaryFigures(spec, tradingDay) : this.pathFigures(spec, tradingDay));
+    if (this.dayBars.size >= DAY_BAR_CACHE_LIMIT) this.dayBars.clear();
+    this.dayBars.set(key, bar);
+    return bar;
+  }
+
+  private pathFigures(spec: QuoteSpec, tradingDay: string) {
+    const path = this.dayPath(spec, tradingDay);
+    const volume = path.volume.reduce((sum, value) => sum + value, 0);
+    return {
+      open: path.open[0],
+      high: Math.max(...path.high),
+      low: Math.min(...path.low),
+      close: path.close[path.close.length - 1],
+      volume,
+      total: volume,
+      openInterest: path.openInterest[path.openInterest.length - 1],
+    };
+  }
+
+  private summaryFigures(spec: QuoteSpec, tradingDay: string) {
+    const summary = daySummary(this.seed, spec, tradingDay, previousBusinessDay(tradingDay));
+    return { ...summary, total: summary.volume };
   }
 
   /** The last `count` deal ticks of a trading day up to now, oldest first. */
