@@ -10,5 +10,6 @@ export const tradingPages: Record<string, string> = {
 export const testOnlyPages: Record<string, string> = {
   'pageProbe.html': 'testing/probe/main.ts',
   'orderProbe.html': 'order/probe/main.ts',
+  'chartsFixture.html': 'charts/engine/fixture/main.ts',
   'quoteProbe.html': 'market/probe/main.ts',
 };
