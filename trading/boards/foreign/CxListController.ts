@@ -1,3 +1,4 @@
+import { reactive } from 'vue';
 import type { ACTIONID as ActionTable, PLUGIN as PluginTable } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { PluginManager } from '@framework/managers/pluginManager';
@@ -32,12 +33,15 @@ function readLoginRecord(read: (key: string) => string | null): ForeignLoginReco
  * overlapping calls are dropped.
  */
 export class CxListController {
-  waiUid = '';
-  foreign: ForeignMarkets = { data: [], delay: [], real: [] };
+  // Screens show the account, the lists and the logout state; the store keeps the controller itself raw.
+  private readonly state = reactive({
+    waiUid: '',
+    foreign: { data: [], delay: [], real: [] } as ForeignMarkets,
+    logoutRunning: false,
+    startupDecided: false,
+  });
   private loginRunning = false;
-  private logoutRunning = false;
   private exchangeRunning = false;
-  private startupDecided = false;
 
   constructor(
     private readonly pluginMgr: PluginBridge,
@@ -46,20 +50,32 @@ export class CxListController {
     private readonly read: (key: string) => string | null = readFromStorage,
   ) {}
 
+  get waiUid(): string {
+    return this.state.waiUid;
+  }
+
+  set waiUid(uid: string) {
+    this.state.waiUid = uid;
+  }
+
+  get foreign(): ForeignMarkets {
+    return this.state.foreign;
+  }
+
   get loginComplete(): boolean {
-    return this.startupDecided;
+    return this.state.startupDecided;
   }
 
   get delayList(): ForeignOption[] {
-    return this.foreign.delay;
+    return this.state.foreign.delay;
   }
 
   get realtimeList(): ForeignOption[] {
-    return this.foreign.real;
+    return this.state.foreign.real;
   }
 
   get isLoginouting(): boolean {
-    return this.logoutRunning;
+    return this.state.logoutRunning;
   }
 
   private execute(action: keyof typeof ActionTable.CXLIST, param: string | null, callback: PluginAnswer | null): void {
@@ -80,7 +96,7 @@ export class CxListController {
   autoLoginByLocal(callback?: (success: boolean) => void): void {
     const record = readLoginRecord(this.read);
     if (!record || !record.autoLogin) {
-      this.startupDecided = true;
+      this.state.startupDecided = true;
       callback?.(false);
       return;
     }
@@ -95,7 +111,7 @@ export class CxListController {
       } catch {
         this.waiUid = '';
       } finally {
-        this.startupDecided = true;
+        this.state.startupDecided = true;
       }
     });
   }
@@ -105,10 +121,10 @@ export class CxListController {
    * can be tried; otherwise one failure would block logging out for the rest of the session.
    */
   loginout(callback?: (success: boolean) => void): void {
-    if (this.logoutRunning) return;
-    this.logoutRunning = true;
+    if (this.state.logoutRunning) return;
+    this.state.logoutRunning = true;
     this.execute('QuoteLogout', null, (success) => {
-      this.logoutRunning = false;
+      this.state.logoutRunning = false;
       if (success) this.waiUid = '';
       callback?.(success);
     });
@@ -121,7 +137,7 @@ export class CxListController {
     this.execute('InitApi', null, (success, result) => {
       if (!success || !result) return;
       const parsed = parseForeignExchange(result);
-      if (parsed && parsed.data.length > 0) this.foreign = parsed;
+      if (parsed && parsed.data.length > 0) this.state.foreign = parsed;
       this.exchangeRunning = false;
       callback?.();
     });
