@@ -10,4 +10,5 @@ export * from './marketQueryService';
 export * from './marketSocketService';
 export * from './minuteCache';
 export * from './reconnectingSocket';
+export * from './tickNature';
 export * from './tradingTime';

@@ -1,6 +1,7 @@
 import type { KLineRecord, MinuteRecord, QuoteRecord, SessionRange, TickRecord } from '@framework/protocol/marketRecords';
 import { DEPTH_LEVELS } from '@framework/protocol/marketRecords';
 import { KLineType, type KLineTimeEntry } from '@framework/market/klineTime';
+import { TICK_NATURE_COUNT } from '@framework/market/tickNature';
 import { isSamePeriod } from '@framework/market/tradingTime';
 import type { SandboxClock } from '../clock';
 import type { ContractUniverse, QuoteSpec } from './fixtures/contracts';
@@ -211,7 +212,7 @@ export class MarketSimulator {
       PositionOnChange: interest - interestBefore,
       VolumeOnBid: Math.floor(volume * 0.48),
       VolumeOnAsk: volume - Math.floor(volume * 0.48),
-      Nature: volumeOnChange > 0 ? 1 + (Math.abs(Math.round(noise(this.seed, spec.instrumentId, minute, tick, 'nature') * 1000)) % 6) : 0,
+      Nature: volumeOnChange > 0 ? 1 + (Math.abs(Math.round(noise(this.seed, spec.instrumentId, minute, tick, 'nature') * 1000)) % TICK_NATURE_COUNT) : 0,
       Direction: side,
     });
     Object.assign(record, this.depth(spec, last, path.tradingDay, minute, tick));

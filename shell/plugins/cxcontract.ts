@@ -86,7 +86,9 @@ function minuteItems(bars: Bar[], decimals: number) {
   });
 }
 
-const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: tick.Nature });
+/** Deal natures go out as character codes, the keys of the tick nature table. */
+const NATURE_CHARACTER_OFFSET = 48;
+const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: Number(tick.Nature) + NATURE_CHARACTER_OFFSET });
 
 /** One history request: the contract of the record plus the action's own fields; the reply shaped per action. */
 function history(
