@@ -1,3 +1,4 @@
+import { TICK_NATURE_OFFSET } from '@framework/market/tickNature';
 import { ForeignQuoteStream, foreignChange, foreignFetch, foreignSession, parseParam, type ForeignQuoteAnswer } from './cxlist';
 import type { PluginCall, PluginHost, ShellPlugin } from './types';
 
@@ -87,8 +88,7 @@ function minuteItems(bars: Bar[], decimals: number) {
 }
 
 /** Deal natures go out as character codes, the keys of the tick nature table. */
-const NATURE_CHARACTER_OFFSET = 48;
-const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: Number(tick.Nature) + NATURE_CHARACTER_OFFSET });
+const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: Number(tick.Nature) + TICK_NATURE_OFFSET });
 
 /** One history request: the contract of the record plus the action's own fields; the reply shaped per action. */
 function history(
