@@ -155,6 +155,48 @@ describe('query and detail services', () => {
     query.close();
   });
 
+  /** Sends one query request and waits for its first answer on the given keys. */
+  const ask = async (request: { request_id: string }, keys: string[]) => {
+    const query = initQueryMarketWS(info, fast);
+    const answers: WireFrame[] = [];
+    query.bind(MARKET_EVENT.OPEN, () => query.send(JSON.stringify(request)));
+    query.binds(keys, (payload) => {
+      if (payload.request_id === request.request_id) answers.push(payload);
+    });
+    query.open();
+    await waitFor(() => answers.length > 0);
+    query.close();
+    return answers[0];
+  };
+
+  it('pages K-lines backwards from the trading day and time of the oldest bar held', async () => {
+    const page = QUERY_CALLBACK.Query_Market_KLine_Page;
+    const newest = (await ask(marketRequests.klinePage('SHFE', 'rb888', '', 'M5', 30), [page])).data as { TradingDay: string; RealTime: number; Timestamp: number }[];
+    expect(newest).toHaveLength(30);
+    const oldest = newest[0];
+    const beginIndex = `${oldest.TradingDay}${String(oldest.RealTime).padStart(4, '0')}`;
+    const older = (await ask(marketRequests.klinePage('SHFE', 'rb888', beginIndex, 'M5', 30), [page])).data as { Timestamp: number }[];
+    expect(older).toHaveLength(30);
+    expect(older[29].Timestamp).toBeLessThan(oldest.Timestamp);
+    const both = (await ask(marketRequests.klineHistory('SHFE', 'rb888', '', 'M5', 60, 1), [QUERY_CALLBACK.Query_Market_KLine_His])).data as { Timestamp: number }[];
+    expect(both.map((bar) => bar.Timestamp)).toEqual([...older, ...newest].map((bar) => bar.Timestamp));
+  });
+
+  it('gives a previous day in at most four requests, the last part marked isEnd, parts overlapping by one minute', async () => {
+    const keys = [QUERY_CALLBACK.Query_Market_Min_His_Five_Main, QUERY_CALLBACK.Query_Market_Min_Follow];
+    const parts: MinuteRecord[][] = [];
+    for (let subIndex = 0; subIndex < 4; subIndex += 1) {
+      const answer = await ask(marketRequests.minute('SHFE', 'rb888', 30 + subIndex), keys);
+      parts.push(answer.data as MinuteRecord[]);
+      if (parts[subIndex][0]?.isEnd) break;
+    }
+    expect(parts.at(-1)![0].isEnd).toBe(true);
+    expect(parts[1][0].Timestamp).toBe(parts[0].at(-1)!.Timestamp);
+    const minutes = new Set(parts.flat().map((record) => record.Timestamp));
+    // rb trades 21:00-23:00 and the day session: 345 minutes.
+    expect(minutes.size).toBe(345);
+  });
+
   it('answers an unknown contract with Error_Common carrying the request id', async () => {
     const query = initQueryMarketWS(info, fast);
     const errors: WireFrame[] = [];
