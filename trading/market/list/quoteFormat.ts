@@ -10,7 +10,7 @@ const HUNDRED_MILLION = 100_000_000;
 const TEN_THOUSAND = 10_000;
 
 /** True for a finite number or a text that reads as one; "-", "" and non-numeric texts are not. */
-export function isNumeric(value: QuoteValue): value is number | string {
+export function isNumeric(value: unknown): value is number | string {
   if (typeof value === 'number') return Number.isFinite(value);
   if (typeof value !== 'string' || value.trim() === '') return false;
   return Number.isFinite(Number(value));
