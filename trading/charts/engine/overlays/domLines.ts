@@ -1,3 +1,5 @@
+import { isTouchDevice } from '../core/dom';
+
 /** Canvas of a chart, with the marks and back references the engine keeps on it. */
 export type ChartCanvas = HTMLCanvasElement & {
   addCrossLinesAndTipEvents?: boolean;
@@ -72,7 +74,8 @@ export function styleLine(element: HTMLElement, style: LineStyle): void {
   css.height = `${style.height}px`;
   css.zIndex = String(style.level);
   css.visibility = style.hidden ? 'hidden' : 'visible';
-  css.pointerEvents = 'auto';
+  // Under a finger a line must not swallow the touches meant for the canvas; a mouse needs it for its moves.
+  css.pointerEvents = isTouchDevice() ? 'none' : 'auto';
   if (style.dashed) {
     css.background = 'transparent';
     const edge = `${LINE_THICKNESS}px dashed ${style.color}`;
