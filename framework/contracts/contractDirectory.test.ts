@@ -3,7 +3,7 @@ import type { ContractRow, ExchangeTable } from '@framework/protocol/marketRecor
 import {
   dataPrecision, dataPrecisionForProduct, getContractType, getExchangeByProduct, getExchangeID, getInstrumentDetail, getOptionshipAll,
   getPriceTick, getPriceTickOf, getProductsByExchange, getTradeExchangeID, getVolumeMultiple, isINE, isNightTrading, isQH,
-  resetContractDirectory, setContractRows, updateExchangeTable,
+  loadContractDirectory, resetContractDirectory, setContractRows, updateExchangeTable,
 } from './contractDirectory';
 import { dealContract } from './contractList';
 
@@ -86,5 +86,19 @@ describe('contract directory', () => {
     ['time type given wins', 'GFEX', 'si2705', 3, true],
   ])('night test: %s', (_case, exchangeId, instrumentId, timeType, expected) => {
     expect(isNightTrading(exchangeId, instrumentId, timeType)).toBe(expected);
+  });
+});
+
+describe('loadContractDirectory', () => {
+  it('reads the exchange table and the stored all-contract record, skipping rows that are not contract rows', () => {
+    resetContractDirectory();
+    const stored: Record<string, string> = {
+      EXCHANGE_TABLE: JSON.stringify(TABLE),
+      ALLCONTRACT_BASE: JSON.stringify({ main_ls: [], future_ls: [row('SHFE', 'rb2705', { ProductID: 'rb', ProductName: '螺纹钢' }), { InstrumentID: 'broken' }], options_ls: null }),
+    };
+    loadContractDirectory((key) => stored[key] ?? null);
+    expect(getInstrumentDetail('SHFE', 'rb2705')?.name).toBe('rb2705合约');
+    expect(getExchangeID('broken')).toBe('');
+    expect(getProductsByExchange('INE')).toEqual([{ ProductID: 'sc', ProductName: '原油' }]);
   });
 });

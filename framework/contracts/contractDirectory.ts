@@ -44,12 +44,23 @@ export function setContractRows(rows: readonly ContractRow[]): void {
   }
 }
 
-/** Loads the directory from what the trading root page stored (exchange table, all contracts). */
+/** Lists of the stored all-contract record ({`main_ls`, `future_ls`, `options_ls`}, or one plain list). */
+function storedRows(stored: unknown): unknown[] {
+  if (Array.isArray(stored)) return stored;
+  if (typeof stored !== 'object' || stored === null) return [];
+  const record = stored as Record<string, unknown>;
+  return ['main_ls', 'future_ls', 'options_ls'].flatMap((field) => (Array.isArray(record[field]) ? (record[field] as unknown[]) : []));
+}
+
+/**
+ * Loads the directory from what the trading root page stored (read/save family): the exchange table and
+ * the all-contract record. Rows that are not contract rows are left out.
+ */
 export function loadContractDirectory(read: (key: string) => string | null): void {
   const table = validateExchangeTable(parseJson(read(STORAGE_KEYS.EXCHANGE_TABLE)));
   if (table.ok) updateExchangeTable(table.value);
-  const rows = parseJson(read(STORAGE_KEYS.ALLCONTRACT_BASE));
-  if (Array.isArray(rows)) setContractRows(rows.filter((row) => validateContractRow(row).ok) as ContractRow[]);
+  const rows = storedRows(parseJson(read(STORAGE_KEYS.ALLCONTRACT_BASE)));
+  if (rows.length > 0) setContractRows(rows.filter((row) => validateContractRow(row).ok) as ContractRow[]);
 }
 
 export function getExchangeTable(): ExchangeTable | null {
