@@ -1,0 +1,113 @@
+import type { Frame } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+let root: Frame;
+
+type OpenCall = [string, string | null, Record<string, unknown> | null, number];
+
+/** Records the page manager's opens for a result (the shell shows the notice for pages not built yet). */
+async function recordOpens(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    const pageMgr = window.__velkariTest!.managers.pageMgr;
+    const calls: unknown[][] = [];
+    const openForResult = pageMgr.openForResult.bind(pageMgr);
+    pageMgr.openForResult = (...args: Parameters<typeof openForResult>) => {
+      calls.push(args);
+      openForResult(...args);
+    };
+    (window as unknown as { __opens: unknown[][] }).__opens = calls;
+  });
+}
+
+const opens = () => root.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens) as Promise<OpenCall[]>;
+
+async function backFromMissingPage(name: string): Promise<void> {
+  await app.page.waitForSelector('[data-testid="missing-page"]');
+  expect(await app.page.textContent('[data-testid="missing-page"]')).toContain(name);
+  await app.page.click('[data-testid="missing-page"] button');
+  await app.page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
+}
+
+const mainBoard = () => root.locator('[data-board="custom-main"]');
+const mainRows = () => mainBoard().locator('[data-testid="quote-row"]');
+const prices = () => mainBoard().locator('[data-testid="quote-last-price"]').allTextContents();
+
+beforeAll(async () => {
+  const portal = await app.frame('portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  root = await app.frame('index_corvex.html');
+  await root.waitForSelector('[data-testid="quote-home"]');
+  await recordOpens(root);
+});
+
+describe('quote home journey', () => {
+  it('shows main-contract rows whose prices move', async () => {
+    await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
+    await expect.poll(() => mainRows().count(), { timeout: 15_000 }).toBeGreaterThan(5);
+    await expect.poll(async () => (await prices()).filter((text) => text !== '-').length, { timeout: 15_000 }).toBeGreaterThan(3);
+    const first = await prices();
+    await expect
+      .poll(async () => (await prices()).some((text, index) => text !== '-' && first[index] !== '-' && text !== first[index]), { timeout: 20_000 })
+      .toBe(true);
+  });
+
+  it('a row tap opens the contract page for code 7 with the rows that have a previous close', async () => {
+    const index = (await prices()).findIndex((text) => text !== '-');
+    const row = mainRows().nth(index);
+    const name = (await row.locator('.quote-row-name').textContent())?.trim();
+    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 50, clientY: 50, screenX: 50, screenY: 50 }] });
+    await row.dispatchEvent('touchend');
+    await row.click();
+    await backFromMissingPage('contractCharts_se.html');
+    const [page, paramsText, options, code] = (await opens()).at(-1)!;
+    const params = JSON.parse(paramsText!) as { InstrumentName: string; PreClose: unknown; contractList: unknown[] };
+    expect([page, options, code]).toEqual(['contractCharts_se.html', { title: name, subTitle: '分时' }, 7]);
+    expect(params.InstrumentName).toBe(name);
+    expect(typeof params.PreClose).toBe('number');
+    expect(params.contractList.length).toBeGreaterThan(0);
+  });
+
+  it('a long press opens the row action bar and "添加自选" puts the contract into the watchlist', async () => {
+    const row = mainRows().first();
+    const code = (await row.locator('.quote-row-code').textContent())?.trim();
+    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
+    await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
+    await row.dispatchEvent('touchend');
+    await root.click('[data-testid="operate-selected-add"]');
+    await root.waitForSelector('[data-testid="quote-list-operate"]', { state: 'detached' });
+    const watchlist = await root.evaluate(
+      () => JSON.parse(window.__velkariTest?.managers.storageMgr.read('SELECT_KEY') ?? '[]') as Array<{ InstrumentID: string }>,
+    );
+    expect(watchlist.map((entry) => entry.InstrumentID)).toContain(code);
+  });
+
+  it('the market drawer opens and choosing "夜盘主力" switches the main board to its night list', async () => {
+    await root.locator('[data-testid="header-tab"]', { hasText: '总览' }).click();
+    await root.click('[data-testid="show-left"]');
+    const nightOption = root.locator('[data-testid="market-drawer-option"]', { hasText: '夜盘主力' });
+    await nightOption.click();
+    await expect.poll(() => root.locator('[data-testid="header-tab"].quote-home-tab-active').textContent()).toContain('主力');
+    await expect.poll(() => mainBoard().locator('.custom-tab-item-active').textContent()).toContain('夜盘');
+    await expect.poll(() => root.locator('[data-testid="market-drawer-option"].market-drawer-option-active').textContent()).toContain('夜盘主力');
+  });
+
+  it('search opens for request code 7 with the users and the home entry', async () => {
+    await root.click('[data-testid="search"]');
+    await backFromMissingPage('search.html');
+    const [page, paramsText, options, code] = (await opens()).at(-1)!;
+    expect([page, options, code]).toEqual(['search.html', null, 7]);
+    expect(JSON.parse(paramsText!)).toMatchObject({ inType: 'index', fromIndex: true });
+  });
+
+  it('a trade-drawer item without a trade login opens the trading login for code 2', async () => {
+    await root.click('[data-testid="show-right"]');
+    await root.locator('[data-testid="trade-drawer-item"]', { hasText: '资金详情' }).click();
+    await backFromMissingPage('loginTrade.html');
+    expect((await opens()).at(-1)).toEqual(['loginTrade.html', null, null, 2]);
+  });
+});
