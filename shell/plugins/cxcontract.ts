@@ -1,5 +1,5 @@
 import { TICK_NATURE_OFFSET } from '@framework/market/tickNature';
-import { ForeignQuoteStream, foreignChange, foreignFetch, foreignSession, parseParam, type ForeignQuoteAnswer } from './cxlist';
+import { ForeignQuoteStream, foreignChange, foreignFetch, foreignSession, parseParam, renameQuoteFields, type ForeignQuoteAnswer } from './cxlist';
 import type { PluginCall, PluginHost, ShellPlugin } from './types';
 
 /**
@@ -22,31 +22,34 @@ function readRecord(call: PluginCall): ContractParam | null {
   return typeof parsed === 'object' && parsed !== null ? (parsed as ContractParam) : null;
 }
 
+const CHARTS_QUOTE_FIELDS = {
+  price: 'LastPrice',
+  preSettl: 'PreSettlementPrice',
+  askPrice1: 'AskPrice1',
+  bidPrice1: 'BidPrice1',
+  askVolume1: 'AskVolume1',
+  bidVolume1: 'BidVolume1',
+  blockVolume: 'VolumeOnChange',
+  open: 'OpenPrice',
+  high: 'HighestPrice',
+  low: 'LowestPrice',
+  tradeVolume: 'TradeVolume',
+  preClose: 'PreClosePrice',
+  upperLimit: 'UpperLimitPrice',
+  lowerLimit: 'LowerLimitPrice',
+  openInterest: 'OpenInterest',
+  preOpenInterest: 'PreOpenInterest',
+} as const;
+
 /** The push record of the chart pages. */
 export function chartsPushRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
-  const quote = answer.quote;
   const { change, percent } = foreignChange(answer);
   return {
     name: answer.contractNo,
-    price: quote.LastPrice ?? '-',
+    ...renameQuoteFields(answer.quote, CHARTS_QUOTE_FIELDS),
     priceTick: answer.priceTick,
-    preSettl: quote.PreSettlementPrice ?? '-',
-    askPrice1: quote.AskPrice1 ?? '-',
-    bidPrice1: quote.BidPrice1 ?? '-',
-    askVolume1: quote.AskVolume1 ?? '-',
-    bidVolume1: quote.BidVolume1 ?? '-',
     priceRise: change ?? '-',
     priceRiseDiff: percent === null ? 'nan' : `${percent.toFixed(2)}%`,
-    blockVolume: quote.VolumeOnChange ?? '-',
-    open: quote.OpenPrice ?? '-',
-    high: quote.HighestPrice ?? '-',
-    low: quote.LowestPrice ?? '-',
-    tradeVolume: quote.TradeVolume ?? '-',
-    preClose: quote.PreClosePrice ?? '-',
-    upperLimit: quote.UpperLimitPrice ?? '-',
-    lowerLimit: quote.LowerLimitPrice ?? '-',
-    openInterest: quote.OpenInterest ?? '-',
-    preOpenInterest: quote.PreOpenInterest ?? '-',
   };
 }
 

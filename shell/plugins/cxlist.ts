@@ -53,29 +53,37 @@ export function foreignChange(answer: ForeignQuoteAnswer): { change: number | nu
   return { change: Number((last - base).toFixed(answer.priceTick)), percent: base === 0 ? null : ((last - base) / Math.abs(base)) * 100 };
 }
 
+/** Copies quote fields under the plugin's names ({plugin name: quote field}); a missing one becomes "-". */
+export function renameQuoteFields(quote: Record<string, unknown>, names: Readonly<Record<string, string>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(names).map(([name, field]) => [name, quote[field] ?? '-']));
+}
+
+const LIST_QUOTE_FIELDS = {
+  lastPrice: 'LastPrice',
+  preClose: 'PreClosePrice',
+  preSettle: 'PreSettlementPrice',
+  tradeVolume: 'TradeVolume',
+  openInterest: 'OpenInterest',
+  open: 'OpenPrice',
+  high: 'HighestPrice',
+  low: 'LowestPrice',
+  bidPrice1: 'BidPrice1',
+  askPrice1: 'AskPrice1',
+  bidVolume1: 'BidVolume1',
+  askVolume1: 'AskVolume1',
+  updateTime: 'UpdateTime',
+} as const;
+
 /** The quote record of the foreign lists: price fields by role, change against the previous settlement. */
 export function foreignQuoteRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
-  const quote = answer.quote;
   const { change, percent } = foreignChange(answer);
   return {
     contractNo: answer.contractNo,
     contractName: answer.contractName,
-    lastPrice: quote.LastPrice ?? '-',
-    preClose: quote.PreClosePrice ?? '-',
-    preSettle: quote.PreSettlementPrice ?? '-',
+    ...renameQuoteFields(answer.quote, LIST_QUOTE_FIELDS),
     change: change ?? '-',
     fluctuation: percent === null ? '-' : Number(percent.toFixed(2)),
-    tradeVolume: quote.TradeVolume ?? '-',
-    openInterest: quote.OpenInterest ?? '-',
     priceTick: answer.priceTick,
-    open: quote.OpenPrice ?? '-',
-    high: quote.HighestPrice ?? '-',
-    low: quote.LowestPrice ?? '-',
-    bidPrice1: quote.BidPrice1 ?? '-',
-    askPrice1: quote.AskPrice1 ?? '-',
-    bidVolume1: quote.BidVolume1 ?? '-',
-    askVolume1: quote.AskVolume1 ?? '-',
-    updateTime: quote.UpdateTime ?? '',
   };
 }
 
