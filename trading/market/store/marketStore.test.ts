@@ -34,7 +34,7 @@ function setup(overrides: Partial<MarketStoreBusiness> = {}) {
   return { store, business, services, eventBus, events };
 }
 
-const answer = (version: string, data: BaseIndexAnswer['data']): BaseIndexAnswer => ({ version, data }) as BaseIndexAnswer;
+const answer = (version: string, data: Record<string, unknown>): BaseIndexAnswer => ({ version, data }) as BaseIndexAnswer;
 
 describe('market store', () => {
 
@@ -73,7 +73,7 @@ describe('market store', () => {
     const { store, business, eventBus, events } = setup();
     store.handleMainCallback({ res: { version: 'm1', data: [row('SHFE', 'rb2605')] }, Business: business, eventBus });
     store.contractDetailMap = { SHFErb2605: row('SHFE', 'rb2605') };
-    store.applyBaseIndex(answer('8', { exchange: { version: 'e2', data: {} } } as BaseIndexAnswer['data']), { Business: business, eventBus });
+    store.applyBaseIndex(answer('8', { exchange: { version: 'e2', data: {} } }), { Business: business, eventBus });
     expect(store.contractDetailMap).toEqual({});
     expect(store.main.version).toBe('m1');
     expect(events.filter((event) => event[0] === MARKET_EVENTS.EXCHANGE_TABLE)).toHaveLength(1);
