@@ -57,7 +57,7 @@ async function start(paramsText: string, stored: Record<string, string> = {}) {
   wrapper = mount(App, { global: { plugins: [router, pinia, lockPlugin(lock)] }, attachTo: document.body });
   await vi.dynamicImportSettled();
   await flushPromises();
-  const root = (wrapper.vm.$.provides as Record<symbol, HomeRoot>)[HOME_ROOT_KEY as symbol];
+  const root = (wrapper.vm.$ as unknown as { provides: Record<symbol, HomeRoot> }).provides[HOME_ROOT_KEY as symbol];
   return { router, market: useMarketStore(), root, lock, state: root.state };
 }
 
