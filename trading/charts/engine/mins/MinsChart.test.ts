@@ -154,3 +154,59 @@ describe('MinsChart live updates', () => {
     }
   });
 });
+
+describe('MinsChart history layer', () => {
+  class LayeredChart extends MinsChart {
+    layers: RecordingContext[] = [];
+    protected override createLayer(): HTMLCanvasElement {
+      const layer = recordingContext();
+      this.layers.push(layer);
+      return recordingCanvas('layer', WIDTH, HEIGHT, layer);
+    }
+  }
+
+  function layeredChart() {
+    recorder = recordingContext();
+    const canvas = recordingCanvas('minsLayered', WIDTH, HEIGHT, recorder);
+    holder.appendChild(canvas);
+    const chart = new LayeredChart(canvas, sampleMinsOptions(WIDTH, HEIGHT), 1);
+    const data = today(30);
+    chart.paint(data, { minsList: [data.mins] });
+    return { chart, data };
+  }
+
+  it('draws only the latest point over the history while the scales hold', () => {
+    const { chart, data } = layeredChart();
+    const last = data.mins[29];
+    chart.replaceNewItem({ ...last });
+    chart.flush();
+    expect(chart.layers).toHaveLength(1);
+    const historyTexts = chart.layers[0].calls('fillText').length;
+    expect(historyTexts).toBeGreaterThan(0);
+    recorder.clear();
+    chart.replaceNewItem({ ...last, volume: 11 });
+    chart.flush();
+    expect(recorder.calls('drawImage')).toHaveLength(1);
+    expect(recorder.calls('fillText')).toEqual([]);
+    expect(recorder.calls('rect')).toHaveLength(1);
+    expect(chart.layers).toHaveLength(1);
+  });
+
+  it('paints everything again when the latest point moves a scale or a minute is added', () => {
+    const { chart, data } = layeredChart();
+    const last = data.mins[29];
+    chart.replaceNewItem({ ...last });
+    chart.flush();
+    recorder.clear();
+    chart.replaceNewItem({ ...last, price: '9999.0' });
+    chart.flush();
+    expect(recorder.calls('drawImage')).toEqual([]);
+    expect(recorder.calls('fillText').length).toBeGreaterThan(0);
+    expect(chart.layers).toHaveLength(2);
+    recorder.clear();
+    chart.addNewItem({ ...last, x: 30, xIndex: 30 });
+    chart.flush();
+    expect(recorder.calls('drawImage')).toEqual([]);
+    expect(chart.layers).toHaveLength(3);
+  });
+});

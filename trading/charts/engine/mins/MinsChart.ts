@@ -12,6 +12,7 @@ import { MinsTip } from '../overlays/MinsTip';
 import { MinsEventManager } from './MinsEventManager';
 import {
   extremesOf,
+  halfRangeOf,
   mergeDayLists,
   middleLineIndex,
   minsOpenInterestLabels,
@@ -39,6 +40,14 @@ const BOTTOM_TOTAL_LABEL = ' 量 ';
 
 type Tones = Record<LabelTone, string>;
 
+/** The scales of one paint, from all points. */
+interface MinsScales {
+  halfRange: number;
+  volumeHigh: number;
+  volumeLow: number;
+  interest: { low: number; high: number } | undefined;
+}
+
 /**
  * The time-share chart of one contract: price and average lines around the previous close,
  * price and percent scales, time labels, volume bars with the open-interest line, order lines.
@@ -56,12 +65,19 @@ export class MinsChart {
   halfRange = 0;
   eventManager: MinsEventManager | null = null;
   readonly tip = new MinsTip(this);
-  private readonly repaint = new FrameScheduler(() => this.render(true));
+  private readonly repaint = new FrameScheduler(() => this.renderLive());
+  /** Where the paint steps draw: the canvas itself, or the history layer while that is built. */
+  private surface: HTMLCanvasElement;
+  private pen: CanvasRenderingContext2D | null;
+  /** Everything but the latest point, drawn at the scales of all points (see `renderLive`). */
+  private history: { layer: HTMLCanvasElement; key: string } | null = null;
 
   constructor(canvas: HTMLCanvasElement, options: MinsChartOptions, dayCount: number) {
     this.canvas = canvas;
     this.canvasId = canvas.id;
     this.ctx = canvas.getContext('2d');
+    this.surface = canvas;
+    this.pen = this.ctx;
     this.options = { ...options };
     chartState.currentMinsChart = this;
     chartState.dayCount = dayCount;
@@ -132,17 +148,123 @@ export class MinsChart {
   private render(sortPoints: boolean): void {
     const data = this.data;
     if (!this.ctx || !data) return;
+    this.history = null;
     hideWhilePainting(this.canvas);
-    this.fillBackground();
+    this.fillTopTextForState(data);
+    if (sortPoints) this.sortByX(data);
+    this.paintSteps(data, data.mins, this.scalesOf(data));
+    showAtDeviceScale(this.canvas);
+  }
+
+  private fillTopTextForState(data: MinsData): void {
     if (chartState.minsTipShown && chartState.minsTipIndex !== -1) this.fillTopText(true, data, chartState.minsTipIndex);
     else this.fillTopText(false, data, chartState.minsTipIndex);
-    if (sortPoints) this.sortByX(data);
-    this.paintChart(data);
+  }
+
+  /** The paint steps in order; `drawn` are the points the series show, `scales` come from all points. */
+  private paintSteps(data: MinsData, drawn: MinsPoint[], scales: MinsScales): void {
+    this.fillBackground();
+    this.paintChart(data, drawn, scales);
     this.paintOrderLines(this.orderLineData);
     this.paintxAxis();
     this.fillBottomText(data);
-    this.paintVolume(data);
-    showAtDeviceScale(this.canvas);
+    this.paintVolume(data, drawn, scales);
+  }
+
+  private scalesOf(data: MinsData): MinsScales {
+    const volumes = extremesOf(data.mins, (point) => Number(point.volume));
+    return {
+      halfRange: data.mins.length === 0 ? 0 : halfRangeOf(data.mins, (point) => Number(point.price), this.preClose),
+      volumeHigh: volumes?.high ?? 0,
+      volumeLow: Math.min(0, volumes?.low ?? 0),
+      interest: extremesOf(data.mins, (point) => Number(point.openInterest)),
+    };
+  }
+
+  /** What the history layer depends on besides the latest point: when it changes, the layer is stale. */
+  private layerKey(data: MinsData, scales: MinsScales): string {
+    const { quote } = data;
+    return JSON.stringify([
+      scales,
+      data.mins.length,
+      this.options.maxDotsCount,
+      chartState.dayCount,
+      this.preClose,
+      quote.highest,
+      quote.lowest,
+      quote.volume,
+      this.orderLineData,
+      this.options.xScaler.data,
+      this.options.minsChart.verticalLinePosList,
+    ]);
+  }
+
+  /**
+   * A live repaint. While the scales stay as they were, only the latest point changes: the canvas
+   * takes the history layer and the latest point is drawn over it. A new extreme, a new minute or
+   * any other change of the layer's key paints everything and builds the layer again.
+   */
+  private renderLive(): void {
+    const data = this.data;
+    if (!this.ctx || !data) return;
+    this.fillTopTextForState(data);
+    const scales = this.scalesOf(data);
+    const key = this.layerKey(data, scales);
+    if (this.history?.key === key && data.mins.length >= 2) {
+      const ctx = this.ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.drawImage(this.history.layer, 0, 0);
+      this.paintLatest(data, scales);
+      return;
+    }
+    this.sortByX(data);
+    this.paintSteps(data, data.mins, scales);
+    this.history = this.buildHistory(data, scales, key);
+  }
+
+  /** A canvas for the history layer (none where the platform has no 2-D canvas). */
+  protected createLayer(): HTMLCanvasElement | null {
+    const layer = this.canvas.ownerDocument.createElement('canvas');
+    layer.width = this.canvas.width;
+    layer.height = this.canvas.height;
+    return layer.getContext('2d') ? layer : null;
+  }
+
+  private buildHistory(data: MinsData, scales: MinsScales, key: string): { layer: HTMLCanvasElement; key: string } | null {
+    const layer = this.createLayer();
+    const pen = layer?.getContext('2d');
+    if (!layer || !pen || data.mins.length < 2) return null;
+    this.surface = layer;
+    this.pen = pen;
+    try {
+      this.paintSteps(data, data.mins.slice(0, -1), scales);
+    } finally {
+      this.surface = this.canvas;
+      this.pen = this.ctx;
+    }
+    return { layer, key };
+  }
+
+  /** The latest point over the history layer: its line segments, its volume bar, its open interest. */
+  private paintLatest(data: MinsData, scales: MinsScales): void {
+    const ctx = this.ctx as CanvasRenderingContext2D;
+    const ratio = chartState.pixelRatio;
+    const area = this.options.minsChart;
+    const R = area.region;
+    const tail = data.mins.slice(-2);
+    ctx.save();
+    ctx.translate(R.x * ratio, R.y * ratio);
+    ctx.lineWidth = 1;
+    this.paintPriceLines(tail, scales.halfRange);
+    ctx.restore();
+    const volume = this.options.volume;
+    const V = volume.region;
+    ctx.save();
+    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.bottomLineNum());
+    this.paintVolumeBars(tail.slice(-1), V, scales.volumeHigh);
+    if (this.options.needPaintOpenInterestLine !== false && scales.interest) this.strokeOpenInterest(tail, V, scales.interest);
+    ctx.restore();
   }
 
   /** Repaint for a new day count; false (nothing changed) when those days are not loaded. */
@@ -229,13 +351,13 @@ export class MinsChart {
   }
 
   fillBackground(): void {
-    const ctx = this.ctx;
+    const ctx = this.pen;
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    ctx.clearRect(0, 0, this.surface.width, this.surface.height);
     if (this.options.backgroundColor) {
       ctx.fillStyle = this.options.backgroundColor;
-      ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.fillRect(0, 0, this.surface.width, this.surface.height);
     }
   }
 
@@ -254,15 +376,15 @@ export class MinsChart {
   }
 
   private strokeLine(x1: number, y1: number, x2: number, y2: number): void {
-    const ctx = this.ctx as CanvasRenderingContext2D;
+    const ctx = this.pen as CanvasRenderingContext2D;
     ctx.beginPath();
     ctx.moveTo(x1, y1);
     ctx.lineTo(x2, y2);
     ctx.stroke();
   }
 
-  paintChart(data: MinsData): void {
-    const ctx = this.ctx;
+  paintChart(data: MinsData, drawn: MinsPoint[] = data.mins, scales: MinsScales = this.scalesOf(data)): void {
+    const ctx = this.pen;
     if (!ctx) return;
     const ratio = chartState.pixelRatio;
     const area = this.options.minsChart;
@@ -299,49 +421,45 @@ export class MinsChart {
     ctx.setLineDash([]);
 
     const preClose = this.preClose;
-    const priceRegion = area.priceLineRegion ?? R;
-    const pricePainter = new MinsLinePainter({
-      region: priceRegion,
-      maxDotsCount: this.options.maxDotsCount,
-      middleValue: preClose,
-      lineColor: area.priceLineColor ?? '#588ddb',
-    });
-    new PainterBase(this.canvas, pricePainter, { items: data.mins }).paint();
-    this.halfRange = pricePainter.halfRange;
-    if (data.mins.length === 0) {
-      this.halfRange = 0;
-      chartState.minsMaxDiff = 0;
-    }
-    if (this.options.needPaintAvgPriceLine && data.mins.length > 0) {
-      const averages = data.mins.map((point) => ({ avePri: point.avePri, x: point.x, isAvg: true }));
-      const averagePainter = new MinsLinePainter({
-        region: priceRegion,
-        maxDotsCount: this.options.maxDotsCount,
-        middleValue: preClose,
-        lineColor: area.avgPriceLineColor ?? '#f5a623',
-        halfRange: this.halfRange,
-      });
-      new PainterBase(this.canvas, averagePainter, { items: averages }).paint();
-    }
+    this.halfRange = scales.halfRange;
+    this.paintPriceLines(drawn, scales.halfRange);
+    chartState.minsMaxDiff = this.halfRange;
 
     const priceTick = this.options.priceTick ?? 2;
     const labels = minsPriceLabels(preClose, this.halfRange, lineCount, priceTick);
     chartState.minsPriceLabels = labels.prices;
     const tones = this.tones;
     paintLabels(
-      this.canvas,
+      this.surface,
       new YScalerPainter({ ...area.yScalerRight, color: (text) => tones[priceLabelTone(text, preClose, priceTick)] }),
       labels.prices,
     );
     if (preClose !== 0) {
       paintLabels(
-        this.canvas,
+        this.surface,
         new YScalerPainter({ ...area.yScalerLeft, color: (text) => tones[percentLabelTone(text)] }),
         labels.percents,
       );
     }
     ctx.restore();
     this.ensureEventManager();
+  }
+
+  /** The price line and, when asked for, the average-price line of the points, at half range h. */
+  private paintPriceLines(points: MinsPoint[], halfRange: number): void {
+    const area = this.options.minsChart;
+    const priceRegion = area.priceLineRegion ?? area.region;
+    const preClose = this.preClose;
+    const line = (lineColor: string, items: { x: number; avePri?: number | string; isAvg?: boolean }[]) =>
+      new PainterBase(
+        this.surface,
+        new MinsLinePainter({ region: priceRegion, maxDotsCount: this.options.maxDotsCount, middleValue: preClose, lineColor, halfRange }),
+        { items },
+      ).paint();
+    line(area.priceLineColor ?? '#588ddb', points);
+    if (this.options.needPaintAvgPriceLine && points.length > 0) {
+      line(area.avgPriceLineColor ?? '#f5a623', points.map((point) => ({ avePri: point.avePri, x: point.x, isAvg: true })));
+    }
   }
 
   private verticalLineXs(region: Region, positions: number[] | undefined, count: number | undefined): number[] {
@@ -407,13 +525,13 @@ export class MinsChart {
   }
 
   paintOrderLines(list: OrderLineEntry[]): void {
-    if (list.length === 0 || !this.ctx) return;
+    if (list.length === 0 || !this.pen) return;
     const labels = chartState.minsPriceLabels;
     const span = Number(labels[labels.length - 1]) - Number(labels[0]);
     const R = this.options.minsChart.region;
     const ratio = chartState.pixelRatio;
     const line = new CanvasOrderLine({
-      canvas: this.canvas,
+      canvas: this.surface,
       lineColor: this.options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
       textColor: this.options.orderTextColor,
       x: 0,
@@ -434,16 +552,16 @@ export class MinsChart {
   }
 
   paintxAxis(): void {
-    const ctx = this.ctx;
+    const ctx = this.pen;
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const scaler = this.options.xScaler;
-    paintLabels(this.canvas, new XScalerPainter(scaler, true), scaler.data ?? []);
+    paintLabels(this.surface, new XScalerPainter(scaler, true), scaler.data ?? []);
   }
 
   fillBottomText(data: MinsData): void {
     const style = this.options.bottomText;
-    const ctx = this.ctx;
+    const ctx = this.pen;
     if (!style || !ctx) return;
     const priceTick = this.options.priceTick ?? 2;
     const preClose = this.preClose;
@@ -471,8 +589,8 @@ export class MinsChart {
     }
   }
 
-  paintVolume(data: MinsData): void {
-    const ctx = this.ctx;
+  paintVolume(data: MinsData, drawn: MinsPoint[] = data.mins, scales: MinsScales = this.scalesOf(data)): void {
+    const ctx = this.pen;
     if (!ctx) return;
     const ratio = chartState.pixelRatio;
     const volume = this.options.volume;
@@ -497,17 +615,15 @@ export class MinsChart {
     for (const x of verticals) this.strokeLine(x, 0, x, V.height);
     ctx.setLineDash([]);
 
-    const barRegion = volume.volumeRegion ?? { x: 0, y: 0, width: V.width, height: V.height };
-    const volumePainter = new MinsVolumePainter({ region: barRegion, maxDotsCount: this.options.maxDotsCount, bar: volume.bar });
-    new PainterBase(this.canvas, volumePainter, { items: data.mins }).paint();
+    this.paintVolumeBars(drawn, V, scales.volumeHigh);
+    paintLabels(this.surface, new YScalerPainter(volume.yScaler), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
 
-    const volumes = extremesOf(data.mins, (point) => Number(point.volume));
-    const largest = volumes?.high ?? 0;
-    const smallest = Math.min(0, volumes?.low ?? 0);
-    paintLabels(this.canvas, new YScalerPainter(volume.yScaler), minsVolumeLabels(largest, smallest, lineCount));
-
-    if (data.mins.length > 0 && this.options.needPaintOpenInterestLine !== false) {
-      this.paintOpenInterest(data.mins, V, lineCount);
+    if (data.mins.length > 0 && this.options.needPaintOpenInterestLine !== false && scales.interest) {
+      this.strokeOpenInterest(drawn, V, scales.interest);
+      const { high, low } = scales.interest;
+      if (!(high === 0 && low === 0)) {
+        paintLabels(this.surface, new YScalerPainter(volume.yScalerOpenInterest), minsOpenInterestLabels(high, low, lineCount));
+      }
     }
     const title = volume.titleOption ?? {
       color: DEFAULT_TITLE_COLOR,
@@ -523,30 +639,28 @@ export class MinsChart {
     ctx.restore();
   }
 
-  private paintOpenInterest(mins: MinsPoint[], V: Region, lineCount: number): void {
-    const ctx = this.ctx as CanvasRenderingContext2D;
-    const extremes = extremesOf(mins, (point) => Number(point.openInterest));
-    if (!extremes) return;
-    const { high: largest, low: smallest } = extremes;
-    if (largest !== smallest) {
-      const step = this.options.minsChart.region.width / (this.options.maxDotsCount - 1);
-      ctx.beginPath();
-      ctx.strokeStyle = this.options.volume.openInterestLineColor ?? '#f5a623';
-      mins.forEach((point, i) => {
-        const x = point.x * step;
-        const y = ((largest - Number(point.openInterest)) * V.height) / (largest - smallest);
-        if (!Number.isFinite(y)) return;
-        if (i > 0 && chartState.minsPoints.has(point.x - 1)) ctx.lineTo(x, y);
-        else ctx.moveTo(x, y);
-      });
-      ctx.stroke();
-    }
-    if (largest === 0 && smallest === 0) return;
-    paintLabels(
-      this.canvas,
-      new YScalerPainter(this.options.volume.yScalerOpenInterest),
-      minsOpenInterestLabels(largest, smallest, lineCount),
-    );
+  private paintVolumeBars(points: MinsPoint[], V: Region, largest: number): void {
+    const volume = this.options.volume;
+    const barRegion = volume.volumeRegion ?? { x: 0, y: 0, width: V.width, height: V.height };
+    const painter = new MinsVolumePainter({ region: barRegion, maxDotsCount: this.options.maxDotsCount, bar: volume.bar, largest });
+    new PainterBase(this.surface, painter, { items: points }).paint();
+  }
+
+  /** The open-interest line over the points, broken where a minute is missing. */
+  private strokeOpenInterest(points: MinsPoint[], V: Region, extremes: { high: number; low: number }): void {
+    const ctx = this.pen as CanvasRenderingContext2D;
+    const { high, low } = extremes;
+    if (high === low) return;
+    const step = this.options.minsChart.region.width / (this.options.maxDotsCount - 1);
+    ctx.beginPath();
+    ctx.strokeStyle = this.options.volume.openInterestLineColor ?? '#f5a623';
+    points.forEach((point, i) => {
+      const x = point.x * step;
+      const y = ((high - Number(point.openInterest)) * V.height) / (high - low);
+      if (!Number.isFinite(y)) return;
+      if (i > 0 && chartState.minsPoints.has(point.x - 1)) ctx.lineTo(x, y);
+      else ctx.moveTo(x, y);
+    });
+    ctx.stroke();
   }
 }
-

@@ -70,6 +70,8 @@ export interface VolumePainterOptions {
   region: Region;
   maxDotsCount: number;
   bar: { upColor?: string; downColor?: string; width: number };
+  /** Largest volume of the scale; worked out from the items when absent. */
+  largest?: number;
 }
 
 const DEFAULT_UP_COLOR = '#e94d4d';
@@ -106,6 +108,10 @@ export class MinsVolumePainter implements PaintImplementation {
     painter.ctx?.save();
     this.rising = [];
     this.falling = [];
+    if (this.options.largest !== undefined) {
+      this.largest = this.options.largest;
+      return;
+    }
     const items = (painter.data as { items: MinsPoint[] }).items;
     let largest = 0;
     for (const item of items) {
