@@ -1,3 +1,6 @@
+import { isRecord } from '@framework/protocol/wire';
+import { parseJson } from '@framework/storage';
+
 /** The saved launch parameters, with the newest version the app version service reported. */
 export interface VersionRecord {
   currentVersion?: string;
@@ -32,13 +35,8 @@ export interface UpdateInfo {
 
 /** The record's text as a record; empty or unreadable text gives {}. */
 export function readVersionRecord(text: string | null | undefined): VersionRecord {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as VersionRecord) : {};
-  } catch {
-    return {};
-  }
+  const parsed = parseJson(text);
+  return isRecord(parsed) ? (parsed as VersionRecord) : {};
 }
 
 export const isNewer = (record: VersionRecord) => Number(record.currentVersionNum) < Number(record.latestVersionNum);

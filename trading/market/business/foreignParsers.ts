@@ -1,3 +1,4 @@
+import { parseJson } from '@framework/storage';
 import type { LiveQuote } from './contractModel';
 
 /** Exchange kind that marks delayed foreign quotes. */
@@ -57,13 +58,8 @@ export interface ForeignQuote {
 }
 
 function parseList(text: string | null | undefined): unknown[] | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(text);
+  return Array.isArray(parsed) ? parsed : null;
 }
 
 export function parseForeignExchange(text: string | null | undefined): ForeignExchanges | null {

@@ -1,24 +1,17 @@
 import { isUsableAddress, LINK_ADDRESS_FIELDS, MARKET_ADDRESS_STORAGE, MARKET_LAUNCH_KEYS } from '@framework/market/marketAddresses';
-import { saveFromStorage } from '@framework/storage';
+import { isRecord } from '@framework/protocol/wire';
+import { parseJson, saveFromStorage } from '@framework/storage';
 import type { LinkAnswer } from './marketServices';
 
 export type MarketAddressKeys = typeof MARKET_ADDRESS_STORAGE;
 
 export type SaveText = (key: string, value: string) => void;
 
-function parseRecord(text: string | null | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** Stores the market addresses the shell launched the page with; without a push and a second address nothing is stored. */
 export function initMarketIP(paramsText: string | null | undefined, keys: MarketAddressKeys = MARKET_ADDRESS_STORAGE, save: SaveText = saveFromStorage): void {
-  const params = parseRecord(paramsText);
+  const parsed = parseJson(paramsText);
+  const params = isRecord(parsed) ? parsed : {};
   const push = params[MARKET_LAUNCH_KEYS.push];
   const second = params[MARKET_LAUNCH_KEYS.query];
   if (!isUsableAddress(push) || !isUsableAddress(second)) return;
