@@ -5,6 +5,7 @@ export { KLineChart } from './kline/KLineChart';
 export { initCanvas } from './core/initCanvas';
 export { setOrderLineStatus, setOrderLineMsg } from './core/orderLineSwitch';
 export { LoadingSpinner, type SpinnerOptions } from './core/LoadingSpinner';
+export { toMoney, bigNumberToText, formatDate } from './core/formatters';
 export { klineChart_light, klineChart_dark, minsChart_light, minsChart_dark } from './palettes';
 export type { KLinePalette, MinsPalette } from './palettes';
 // The K-line periods belong to the framework's market layer; charts and pages take them from here too.
