@@ -23,6 +23,7 @@ async function main(): Promise<void> {
   console.info(`  demo phone ${settings.demoPhone}, SMS code ${settings.demoSmsCode}`);
   console.info(`  demo trade account ${account.userId} / ${account.password} (broker ${account.brokerName})`);
   console.info(`  demo foreign-quote account ${settings.demoForeignUid} / ${settings.demoForeignPassword}`);
+  console.info(`  market clock ${new Date(sandbox.clock.now()).toISOString()} (quotes move during trading sessions, Beijing time; SANDBOX_CLOCK_START changes it)`);
   if (settings.testMode) console.info('  test control route enabled at /sandbox/control');
 
   let closing = false;

@@ -36,6 +36,12 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
   const app = Fastify({ logger: { level: process.env.SANDBOX_LOG ?? 'warn' }, bodyLimit: 10 * 1024 * 1024 });
   const db = openDatabase(settings.dataFile);
   const clock = createClock();
+  if (settings.clockStart) {
+    const start = new Date(settings.clockStart).getTime();
+    if (Number.isNaN(start)) throw new Error(`SANDBOX_CLOCK_START is not a date: ${settings.clockStart}`);
+    clock.set(start);
+  }
+  if (settings.clockRate !== 1 && settings.clockRate > 0) clock.run(settings.clockRate);
   const control = new ControlHub(settings.testMode);
   const upgrades = new Map<string, UpgradeHandler>();
   const closeHooks: (() => void | Promise<void>)[] = [];

@@ -33,6 +33,10 @@ export interface SandboxSettings {
   guestPassword: string;
   /** Folder where uploaded files are kept. */
   uploadDir: string;
+  /** Instant the sandbox clock starts at (ISO text); null starts at the wall clock. Markets move only in session. */
+  clockStart: string | null;
+  /** Speed of the sandbox clock (1 = wall clock). */
+  clockRate: number;
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
@@ -63,6 +67,8 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     guestUser: env('SANDBOX_GUEST_USER', 'guest'),
     guestPassword: env('SANDBOX_GUEST_PASSWORD', 'guest123'),
     uploadDir: env('VELKARI_UPLOADS', path.join(dataDir, 'uploads')),
+    clockStart: process.env.SANDBOX_CLOCK_START ?? null,
+    clockRate: Number(env('SANDBOX_CLOCK_RATE', '1')),
     ...overrides,
   };
 }
