@@ -7,6 +7,7 @@ import { createInPageShell } from '@framework/bridge/inPageShell';
 import type { PageChannel } from '@framework/bridge/types';
 import { hookDispatcher, resetNativeHooks } from '@framework/page/nativeHooks';
 import { resetManagers } from '@framework/page/managers';
+import { capKeyPost } from '@framework/http/webClients';
 import { Business } from '@trading/market/business';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import App from './App.vue';
@@ -24,6 +25,10 @@ const { placeholder } = vi.hoisted(() => ({
 vi.mock('./quote/QuoteHome.vue', () => placeholder('quote-home'));
 vi.mock('./drawers/MarketDrawer.vue', () => placeholder('market-drawer'));
 vi.mock('./drawers/TradeDrawer.vue', () => placeholder('trade-drawer'));
+vi.mock('@framework/http/webClients', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@framework/http/webClients')>()),
+  capKeyPost: vi.fn(() => new Promise(() => undefined)),
+}));
 vi.mock('./homeServices', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./homeServices')>()),
   queryOnlineTime: vi.fn(async () => ({ errorCode: '0', errorMsg: '', data: 10 })),
@@ -216,5 +221,11 @@ describe('trading root App', () => {
     market.handleForeignInitFlag(true);
     await flushPromises();
     expect(controller.autoLoginByLocal).toHaveBeenCalledOnce();
+  });
+
+  it('passes a tab\'s update check to the update dialog', async () => {
+    const { root } = await start('null');
+    root.checkUpdate(true);
+    expect(capKeyPost).toHaveBeenCalledWith('/service/key/appVersionService/latestVersion', { platform: 'android' });
   });
 });
