@@ -88,6 +88,15 @@ describe('KLineChart paint', () => {
   });
 });
 
+describe('K-line bands', () => {
+  it('draws neither a deputy band of no height nor its title', () => {
+    const empty = { region: { x: 0, y: 700, width: WIDTH, height: 0 }, horizontalLineCount: 1 };
+    const { chart } = makeChart({ macd: empty, deputyRegion: empty, middleRegion: undefined, mainDeputyFull: true }, ['macd', 'mas']);
+    chart.paint(sampleKLineData(60));
+    expect(texts().some((text) => text.startsWith('MACD'))).toBe(false);
+  });
+});
+
 describe('K-line overlays and titles', () => {
   it.each([
     [2, '35.100'],

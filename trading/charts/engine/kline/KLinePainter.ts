@@ -24,6 +24,7 @@ import { DEFAULT_LINE_COLOR, passColors, type KLinePass } from './klinePass';
 import { paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
 import {
   deputyFamily,
+  deputyLayout,
   paintBoll,
   paintBollData,
   paintCurve2,
@@ -179,7 +180,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     this.paintMainOverlay(pass);
     ctx.restore();
     this.paintMiddle(pass);
-    if (!options.deputyOff) this.paintDeputy(pass);
+    if (this.deputyShown()) this.paintDeputy(pass);
     this.paintTitles(chartState.klineTipIndex, false);
     this.paintDates(pass);
     if (rangeChanged(this.reportedRange, this.dataRanges)) {
@@ -275,6 +276,17 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     }
   }
 
+  /** A deputy band of no height (the order page keeps one) is not drawn, nor is its title. */
+  private deputyShown(): boolean {
+    const options = this.options;
+    if (options.deputyOff) return false;
+    const family = deputyFamily(chartState.deputyType);
+    const settings =
+      family === 'volume' ? options.volume : family === 'boll' ? options.boll : family === 'curve' || this.chart.volumeInDeputy ? options.deputyRegion : options.macd;
+    if (!settings) return false;
+    return deputyLayout(options, settings.region).height > 0;
+  }
+
   private paintDeputy(pass: KLinePass): void {
     const key = chartState.deputyType;
     if (this.chart.volumeInDeputy && key && key !== VOLUME_KEY) {
@@ -318,7 +330,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     if (mainType === MOVING_AVERAGE_KEY) paintMasData(ctx, bars, index, options);
     else if (mainType && mainType !== VOLUME_KEY) paintTopLineData(ctx, bars, index, options);
     ctx.restore();
-    if (!options.deputyOff) this.paintDeputyTitle(ctx, bars, index, newest);
+    if (this.deputyShown()) this.paintDeputyTitle(ctx, bars, index, newest);
     const area = this.middleArea();
     if (area && chartState.volumeType && chartState.volumeType !== VOLUME_KEY) {
       paintDeputyData2(ctx, bars, index, options, { slots: VOLUME_SLOTS, config: options.volumeDeputyConfig, origin: { x: area.x, y: area.y - (options.topTextRegion?.height ?? 0) * chartState.pixelRatio } });

@@ -85,6 +85,13 @@ describe('MinsChart paint', () => {
     expect(Number(chartState.minsPriceLabels[0]) - 3500).toBeCloseTo(chartState.minsMaxDiff, 0);
   });
 
+  it('leaves out a volume band of no height', () => {
+    const base = sampleMinsOptions(WIDTH, HEIGHT);
+    const chart = makeChart({ volume: { ...base.volume, region: { x: 0, y: 150, width: WIDTH, height: -28 } } });
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    expect(recorder.calls('fillText').map((call) => call.args[0])).not.toContain('成交量');
+  });
+
   it('ignores paint without a drawing context', () => {
     const canvas = document.createElement('canvas');
     canvas.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];

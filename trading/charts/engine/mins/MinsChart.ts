@@ -260,6 +260,7 @@ export class MinsChart {
     ctx.restore();
     const volume = this.options.volume;
     const V = volume.region;
+    if (V.height <= 0) return;
     ctx.save();
     ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.bottomLineNum());
     this.paintVolumeBars(tail.slice(-1), V, scales.volumeHigh);
@@ -595,6 +596,8 @@ export class MinsChart {
     const ratio = chartState.pixelRatio;
     const volume = this.options.volume;
     const V = volume.region;
+    // A band of no height (the landscape page keeps one) is not drawn.
+    if (V.height <= 0) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.save();
     ctx.strokeStyle = volume.borderColor ?? DEFAULT_LINE_COLOR;
