@@ -61,6 +61,19 @@ describe('trading root journey', () => {
     await expect.poll(() => root.locator('.van-toast', { hasText: '再按一次退出应用' }).isVisible()).toBe(true);
   });
 
+  it('asks a newly registered phone user for topics once and submits the picked ones', async () => {
+    const root = await app.frame('index_corvex.html');
+    await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('USER_LOGIN', { phone: '13800138000', register: true }));
+    await root.waitForSelector('[data-testid="prefer-dialog"]');
+    const tags = root.locator('[data-testid="prefer-tag"]');
+    expect(await tags.first().textContent()).toBe('黑色系');
+    await tags.nth(0).click();
+    await tags.nth(2).click();
+    await root.click('[data-testid="prefer-submit"]');
+    await root.waitForSelector('[data-testid="prefer-dialog"]', { state: 'detached' });
+    await expect.poll(() => root.locator('.van-toast', { hasText: '提交成功' }).count()).toBe(1);
+  });
+
   it('locks the trade tab and logs the trade account out when the online time runs out', async () => {
     await app.control('clock', { rate: 900 });
     try {
