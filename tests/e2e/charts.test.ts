@@ -129,6 +129,12 @@ describe('K-line chart on sandbox history', () => {
     await expect.poll(async () => (await state('kline-state')).taps).toContain('deputy:macd');
   });
 
+  it('draws the history of another period', async () => {
+    await page.getByTestId('period-D1').tap();
+    await expect.poll(async () => (await state('kline-state')).shown, { timeout: 15_000 }).toBe('D1');
+    expect((await state('kline-state')).bars).toBeGreaterThan(20);
+  });
+
   it('follows live pushes and leaves a picture of both charts', async () => {
     await expect.poll(async () => (await state('kline-state')).updates, { timeout: 15_000 }).toBeGreaterThan(0);
     fs.mkdirSync(path.dirname(ARTEFACT), { recursive: true });
