@@ -21,7 +21,7 @@ export interface WatchlistRead {
   corrupt: boolean;
 }
 
-export function readWatchlist(storage: WatchlistStorage = nativeStorage): WatchlistRead {
+export function readWatchlist(storage: Pick<WatchlistStorage, 'read'> = nativeStorage): WatchlistRead {
   const text = storage.read(STORAGE_KEYS.SELECT_KEY);
   if (text === null || text === '' || text === 'null') return { list: [], corrupt: false };
   try {
