@@ -5,6 +5,7 @@ import { sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/mins
 import { recordingCanvas } from '../testing/recordingContext';
 import { pretendTouchDevice, touchEvent } from '../testing/touch';
 import { MinsChart } from './MinsChart';
+import { MOUSE_DEBUG_KEY } from './MinsEventManager';
 import type { MinsChartOptions } from './minsOptions';
 
 const WIDTH = 240;
@@ -182,5 +183,28 @@ describe('time-share order line', () => {
     fire('touchmove', at(100, 190));
     expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe(top);
     expect(callbacks.callbackOrderPrice.mock.calls.length).toBe(before);
+  });
+});
+
+describe('time-share mouse day controls', () => {
+  it.each([
+    ['the main button shows more days', 0, null, false, 3],
+    ['another button shows fewer days', 2, null, false, 1],
+    ['the debug switch makes any button show more days', 2, 'i', false, 3],
+    ['nothing changes while the order line is dragged', 0, null, true, 2],
+  ])('%s: from two days to %s', (_name, button, debug, orderLine, days) => {
+    undoTouch();
+    undoTouch = () => undefined;
+    if (debug) window.localStorage.setItem(MOUSE_DEBUG_KEY, debug);
+    try {
+      const { canvas, chart } = setup({}, true);
+      chartState.dayCount = 2;
+      chart.rePaint(2);
+      setOrderLineStatus(orderLine);
+      canvas.dispatchEvent(new MouseEvent('mousedown', { button }));
+      expect(chartState.dayCount).toBe(days);
+    } finally {
+      window.localStorage.removeItem(MOUSE_DEBUG_KEY);
+    }
   });
 });

@@ -59,14 +59,16 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
       this.canvas.addEventListener('touchend', (event) => this.onTouchEnd(event));
       return;
     }
+    // Like the pinch, the day controls rest while the mouse drags the order line.
     const doc = this.canvas.ownerDocument;
     doc.addEventListener('contextmenu', (event) => {
       event.preventDefault();
       // A right press on the canvas has already shown fewer days through its button press.
-      if (getEventTarget(event) !== this.canvas) this.changeDays(true);
+      if (getEventTarget(event) !== this.canvas && !chartState.orderLineMode) this.changeDays(true);
       return false;
     });
     this.canvas.addEventListener('mousedown', (event) => {
+      if (chartState.orderLineMode) return;
       const debug = window.localStorage.getItem(MOUSE_DEBUG_KEY) === MOUSE_DEBUG_ON;
       this.changeDays(!(event.button === MAIN_BUTTON || debug));
     });
