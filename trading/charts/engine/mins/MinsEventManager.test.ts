@@ -192,7 +192,7 @@ describe('time-share mouse day controls', () => {
     ['another button shows fewer days', 2, null, false, 1],
     ['the debug switch makes any button show more days', 2, 'i', false, 3],
     ['nothing changes while the order line is dragged', 0, null, true, 2],
-  ])('%s: from two days to %s', (_name, button, debug, orderLine, days) => {
+  ])('%s (from two days)', (_name, button, debug, orderLine, days) => {
     undoTouch();
     undoTouch = () => undefined;
     if (debug) window.localStorage.setItem(MOUSE_DEBUG_KEY, debug);
