@@ -19,7 +19,7 @@ import { createHomeRouter } from './router';
 const { placeholder } = vi.hoisted(() => ({
   placeholder: async (testId: string) => {
     const { defineComponent, h } = await import('vue');
-    return { default: defineComponent({ render: () => h('div', { 'data-testid': testId }) }) };
+    return { default: defineComponent({ name: testId, render: () => h('div', { 'data-testid': testId }) }) };
   },
 }));
 vi.mock('./quote/QuoteHome.vue', () => placeholder('quote-home'));
@@ -227,5 +227,40 @@ describe('trading root App', () => {
     const { root } = await start('null');
     root.checkUpdate(true);
     expect(capKeyPost).toHaveBeenCalledWith('/service/key/appVersionService/latestVersion', { platform: 'android' });
+  });
+
+  it('relays page results and the drawers\' choices and mask taps on the page bus', async () => {
+    const { state, market } = await start('null');
+    const heard: unknown[][] = [];
+    for (const name of ['native-page-result', 'quote-rest-center', 'choose-option-click', 'choose-custom-option-click']) {
+      state.eventBus.on(name, (...args: never[]) => heard.push([name, ...args]));
+    }
+    hookDispatcher.pageResult(1414, true, null, '{"uid":"W001"}');
+    const marketDrawer = wrapper?.findComponent({ name: 'market-drawer' });
+    const tradeDrawer = wrapper?.findComponent({ name: 'trade-drawer' });
+    const option = { name: '上期所', key: '上期所', type: 'future', option: 1 };
+    marketDrawer?.vm.$emit('input', '上期所');
+    marketDrawer?.vm.$emit('on-choose-click', option);
+    marketDrawer?.vm.$emit('maskClick');
+    tradeDrawer?.vm.$emit('drawerClick', 5);
+    tradeDrawer?.vm.$emit('maskClick');
+    expect(market.activeOption).toBe('上期所');
+    expect(heard).toEqual([
+      ['native-page-result', 1414, true, null, '{"uid":"W001"}'],
+      ['choose-option-click', option],
+      ['quote-rest-center'],
+      ['choose-custom-option-click', 5],
+      ['quote-rest-center'],
+    ]);
+  });
+
+  it('hides both drawers off the quote tab and marks the tab area as the sliding centre only there', async () => {
+    const { router } = await start('null');
+    const centre = () => wrapper?.find('.app-tab').classes() ?? [];
+    expect(centre()).toEqual(expect.arrayContaining(['app-drawer-wrapper-slide', 'app-drawer-wrapper-slide-center']));
+    await router.push('/trade');
+    expect(centre()).not.toContain('app-drawer-wrapper-slide-center');
+    expect((wrapper?.find('[data-testid="market-drawer"]').element as HTMLElement).style.display).toBe('none');
+    expect((wrapper?.find('[data-testid="trade-drawer"]').element as HTMLElement).style.display).toBe('none');
   });
 });
