@@ -75,6 +75,9 @@ describe('trading root journey', () => {
   });
 
   it('locks the trade tab and logs the trade account out when the online time runs out', async () => {
+    // Speed the sandbox clock up for the countdown, then put it back where it would have been.
+    const { now: before } = (await app.control('clock', {})) as { now: number };
+    const wallStart = Date.now();
     await app.control('clock', { rate: 900 });
     try {
       await app.reload();
@@ -87,7 +90,7 @@ describe('trading root journey', () => {
       await root.click('[data-testid="lock-screen"]');
       await expect.poll(() => app.page.textContent('[data-testid="missing-page"]')).toContain('loginTrade.html');
     } finally {
-      await app.control('clock', { rate: 1 });
+      await app.control('clock', { rate: 1, at: before + (Date.now() - wallStart) });
     }
   });
 });
