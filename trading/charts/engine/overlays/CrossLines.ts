@@ -1,24 +1,21 @@
 import { chartState } from '../core/chartState';
-import { getPageCoord } from '../core/dom';
 import type { PagePoint } from '../core/types';
 import {
   appendOverlay,
   DEFAULT_CROSS_LINE_COLOR,
   LINE_THICKNESS,
-  defaultRanges,
   findOverlay,
   hideElement,
   overlayLevel,
   removeOverlay,
   styleLine,
-  type LineRanges,
 } from './domLines';
+import { LineOverlay, type LineOverlaySettings, type MoveHandler } from './LineOverlay';
 
 export const CROSS_LINE_H_SUFFIX = '_crossLine_H';
 export const CROSS_LINE_V_SUFFIX = '_crossLine_V';
 
-export interface CrossLineSettings extends Partial<LineRanges> {
-  canvas: HTMLCanvasElement;
+export interface CrossLineSettings extends LineOverlaySettings {
   crossPoint: PagePoint;
   color?: string;
   hideHLine?: boolean;
@@ -27,24 +24,14 @@ export interface CrossLineSettings extends Partial<LineRanges> {
   lineStyle?: string;
 }
 
-type MoveHandler = (event: Event) => void;
-
 /** The cross lines: two page elements over the canvas, moved without repainting the chart. */
-export class CrossLines {
-  private settings!: CrossLineSettings & LineRanges;
-  canvasId = '';
-  hLineId = '';
-  vLineId = '';
-  pageCoord: PagePoint = { x: 0, y: 0 };
-  hLineMouseEvt: MoveHandler | undefined;
-  vLineMouseEvt: MoveHandler | undefined;
+export class CrossLines extends LineOverlay<CrossLineSettings> {
+  protected readonly hSuffix = CROSS_LINE_H_SUFFIX;
+  protected readonly vSuffix = CROSS_LINE_V_SUFFIX;
 
   constructor(settings: CrossLineSettings) {
+    super();
     this.updateOptions(settings);
-  }
-
-  get canvas(): HTMLCanvasElement {
-    return this.settings.canvas;
   }
 
   get crossPoint(): PagePoint {
@@ -52,16 +39,7 @@ export class CrossLines {
   }
 
   updateOptions(settings: CrossLineSettings): void {
-    const ranges = defaultRanges(settings.canvas, chartState.pixelRatio);
-    this.settings = {
-      ...settings,
-      verticalRange: settings.verticalRange ?? ranges.verticalRange,
-      horizontalRange: settings.horizontalRange ?? ranges.horizontalRange,
-    };
-    this.canvasId = settings.canvas.id;
-    this.hLineId = this.canvasId + CROSS_LINE_H_SUFFIX;
-    this.vLineId = this.canvasId + CROSS_LINE_V_SUFFIX;
-    this.pageCoord = getPageCoord(settings.canvas);
+    this.takeSettings(settings);
   }
 
   reset(): void {
@@ -72,19 +50,6 @@ export class CrossLines {
   removeCrossLines(): void {
     hideElement(this.getHLine());
     hideElement(this.getVLine());
-  }
-
-  getHLine(): HTMLElement | null {
-    return findOverlay(this.canvas, this.hLineId);
-  }
-
-  getVLine(): HTMLElement | null {
-    return findOverlay(this.canvas, this.vLineId);
-  }
-
-  setMouseEvents(horizontal: MoveHandler, vertical: MoveHandler): void {
-    this.hLineMouseEvt = horizontal;
-    this.vLineMouseEvt = vertical;
   }
 
   updateCrossPoint(point: PagePoint): void {

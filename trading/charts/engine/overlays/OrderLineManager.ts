@@ -1,12 +1,10 @@
 import { chartState } from '../core/chartState';
-import { getPageCoord } from '../core/dom';
 import { toMoney } from '../core/formatters';
 import type { EventRange, OrderLineOptions, PagePoint } from '../core/types';
 import {
   appendOverlay,
   DEFAULT_CROSS_LINE_COLOR,
   LINE_THICKNESS,
-  defaultRanges,
   findOverlay,
   hideElement,
   overlayLevel,
@@ -14,6 +12,7 @@ import {
   styleLine,
   type LineRanges,
 } from './domLines';
+import { LineOverlay, type LineOverlaySettings } from './LineOverlay';
 
 export const ORDER_LINE_H_SUFFIX = '_orderLines_H';
 export const ORDER_LINE_V_SUFFIX = '_orderLines_V';
@@ -23,8 +22,7 @@ const PRICE_LABEL_FONT_SIZE = 11;
 const DEFAULT_LINE_COLOR = '#f5a623';
 const DEFAULT_NUMBER_COLOR = '#ffffff';
 
-export interface OrderLineSettings extends Partial<LineRanges> {
-  canvas: HTMLCanvasElement;
+export interface OrderLineSettings extends LineOverlaySettings {
   orderPoint?: PagePoint;
   mainRegionHeight: number;
   /** Lowest y (canvas px) at which the line may stand. */
@@ -39,8 +37,6 @@ export interface OrderLineSettings extends Partial<LineRanges> {
   callbackOrderPrice?: (priceText: string) => void;
 }
 
-type MoveHandler = (event: Event) => void;
-
 /** Whether an order point may carry the line: inside the vertical range and above the floor. */
 export function orderPointAllowed(y: number, settings: { rangeHeightY: number } & LineRanges): boolean {
   const { verticalRange } = settings;
@@ -48,31 +44,21 @@ export function orderPointAllowed(y: number, settings: { rangeHeightY: number } 
 }
 
 /** The draggable order line: a line, its price label and a hidden-or-shown vertical line. */
-export class OrderLineManager {
-  private settings!: OrderLineSettings & LineRanges;
+export class OrderLineManager extends LineOverlay<OrderLineSettings> {
+  protected readonly hSuffix = ORDER_LINE_H_SUFFIX;
+  protected readonly vSuffix = ORDER_LINE_V_SUFFIX;
   private orderPoint: PagePoint | undefined;
   private price = 0;
   private message: string | undefined;
   private messageFromUpdate: string | undefined;
-  canvasId = '';
-  pageCoord: PagePoint = { x: 0, y: 0 };
-  hLineMouseEvt: MoveHandler | undefined;
-  vLineMouseEvt: MoveHandler | undefined;
 
   constructor(settings: OrderLineSettings) {
+    super();
     this.updateOptions(settings);
   }
 
-  get canvas(): HTMLCanvasElement {
-    return this.settings.canvas;
-  }
-
   private get ids(): { h: string; v: string; price: string } {
-    return {
-      h: this.canvasId + ORDER_LINE_H_SUFFIX,
-      v: this.canvasId + ORDER_LINE_V_SUFFIX,
-      price: this.canvasId + ORDER_LINE_PRICE_SUFFIX,
-    };
+    return { h: this.hLineId, v: this.vLineId, price: this.canvasId + ORDER_LINE_PRICE_SUFFIX };
   }
 
   private get priceTick(): number {
@@ -80,17 +66,10 @@ export class OrderLineManager {
   }
 
   updateOptions(settings: OrderLineSettings): void {
-    const ranges = defaultRanges(settings.canvas, chartState.pixelRatio);
-    this.settings = {
-      ...settings,
-      verticalRange: settings.verticalRange ?? ranges.verticalRange,
-      horizontalRange: settings.horizontalRange ?? ranges.horizontalRange,
-    };
+    this.takeSettings(settings);
     if (settings.orderPoint) this.orderPoint = settings.orderPoint;
     if (settings.price !== undefined) this.price = settings.price;
     this.message = this.messageFromUpdate ?? this.message ?? settings.configOption?.msg;
-    this.canvasId = settings.canvas.id;
-    this.pageCoord = getPageCoord(settings.canvas);
   }
 
   getOrderPoint(): PagePoint | undefined {
@@ -156,19 +135,6 @@ export class OrderLineManager {
     hideElement(findOverlay(this.canvas, ids.h));
     hideElement(findOverlay(this.canvas, ids.v));
     hideElement(findOverlay(this.canvas, ids.price));
-  }
-
-  getHLine(): HTMLElement | null {
-    return findOverlay(this.canvas, this.ids.h);
-  }
-
-  getVLine(): HTMLElement | null {
-    return findOverlay(this.canvas, this.ids.v);
-  }
-
-  setMouseEvents(horizontal: MoveHandler, vertical: MoveHandler): void {
-    this.hLineMouseEvt = horizontal;
-    this.vLineMouseEvt = vertical;
   }
 
   drawOrderLines(): void {
