@@ -28,8 +28,8 @@ export interface KLinePalette {
 
 export interface MinsPalette extends KLinePalette {
   priceLineColor: string;
-  priceFillColor: string;
-  priceFillEndColor: string;
+  /** Shade under the price line, top and bottom of its gradient. */
+  priceFillColors: [string, string];
   middleLineColor: string;
 }
 
@@ -88,15 +88,13 @@ export const klineChart_dark: KLinePalette = {
 export const minsChart_light: MinsPalette = {
   ...klineChart_light,
   priceLineColor: '#588ddb',
-  priceFillColor: 'rgba(88,141,219,0.25)',
-  priceFillEndColor: 'rgba(88,141,219,0.1)',
+  priceFillColors: ['rgba(88,141,219,0.25)', 'rgba(88,141,219,0.1)'],
   middleLineColor: '#d6d6d6',
 };
 
 export const minsChart_dark: MinsPalette = {
   ...klineChart_dark,
   priceLineColor: '#6aa0f0',
-  priceFillColor: 'rgba(106,160,240,0.25)',
-  priceFillEndColor: 'rgba(106,160,240,0.1)',
+  priceFillColors: ['rgba(106,160,240,0.25)', 'rgba(106,160,240,0.1)'],
   middleLineColor: '#3a404c',
 };

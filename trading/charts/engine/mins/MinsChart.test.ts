@@ -77,6 +77,17 @@ describe('MinsChart paint', () => {
     expect(halfway.map((s) => s.y2)).toEqual([base.minsChart.region.height, base.volume.region.height]);
   });
 
+  it('shades under each run of the price line, a new day starting a new run', () => {
+    const chart = makeChart({}, 2);
+    chart.paint({ quote: { preClose: 3500 }, mins: [] }, sampleFiveDays(240, 10));
+    const fills = recorder.calls('fill').filter((call) => typeof call.state.fillStyle === 'object');
+    expect(fills).toHaveLength(1);
+    const index = recorder.ops.indexOf(fills[0]);
+    const closes = recorder.ops.slice(0, index).reverse();
+    const runCount = closes.slice(0, closes.findIndex((op) => op.op === 'beginPath')).filter((op) => op.op === 'closePath').length;
+    expect(runCount).toBe(2);
+  });
+
   it('builds seven price labels around the previous close', () => {
     const chart = makeChart();
     chart.paint(today(30), { minsList: [today(30).mins] });

@@ -451,13 +451,13 @@ export class MinsChart {
     const area = this.options.minsChart;
     const priceRegion = area.priceLineRegion ?? area.region;
     const preClose = this.preClose;
-    const line = (lineColor: string, items: { x: number; avePri?: number | string; isAvg?: boolean }[]) =>
+    const line = (lineColor: string, items: { x: number; avePri?: number | string; isAvg?: boolean }[], fillColors?: [string, string]) =>
       new PainterBase(
         this.surface,
-        new MinsLinePainter({ region: priceRegion, maxDotsCount: this.options.maxDotsCount, middleValue: preClose, lineColor, halfRange }),
+        new MinsLinePainter({ region: priceRegion, maxDotsCount: this.options.maxDotsCount, middleValue: preClose, lineColor, halfRange, fillColors }),
         { items },
       ).paint();
-    line(area.priceLineColor ?? '#588ddb', points);
+    line(area.priceLineColor ?? '#588ddb', points, area.priceFillColors);
     if (this.options.needPaintAvgPriceLine && points.length > 0) {
       line(area.avgPriceLineColor ?? '#f5a623', points.map((point) => ({ avePri: point.avePri, x: point.x, isAvg: true })));
     }

@@ -19,6 +19,8 @@ export interface MinsPriceAreaOptions {
   region: Region;
   priceLineRegion?: Region;
   priceLineColor?: string;
+  /** Shade under the price line: gradient colours from its top to the area's bottom. */
+  priceFillColors?: [string, string];
   avgPriceLineColor?: string;
   middleLineColor?: string;
   otherSplitLineColor?: string;

@@ -11,11 +11,15 @@ export interface LinePainterOptions {
   lineColor: string;
   /** Half range to use; worked out from the items when absent. */
   halfRange?: number;
+  /** Shade under the line: gradient colours from the line's top to the region's bottom. */
+  fillColors?: [string, string];
 }
 
 /** Price or average-price line around the previous close; the extreme touches the region's edge. */
 export class MinsLinePainter implements PaintImplementation {
   halfRange = 0;
+  /** The runs of the line (a gap or a new day starts a run), for the shade under it. */
+  private runs: number[][] = [];
 
   constructor(private readonly options: LinePainterOptions) {}
 
@@ -39,6 +43,7 @@ export class MinsLinePainter implements PaintImplementation {
     } else {
       this.halfRange = this.options.halfRange;
     }
+    this.runs = [];
     ctx.beginPath();
     ctx.strokeStyle = this.options.lineColor;
   }
@@ -55,14 +60,38 @@ export class MinsLinePainter implements PaintImplementation {
   paintItem(painter: PainterBase, index: number, x: number, y: number, breakBefore: boolean): void {
     const ctx = painter.ctx as CanvasRenderingContext2D;
     if (!Number.isFinite(y)) return;
-    if (index === 0 || breakBefore) ctx.moveTo(x, y);
+    const starts = index === 0 || breakBefore;
+    if (starts) ctx.moveTo(x, y);
     else ctx.lineTo(x, y);
+    if (!this.options.fillColors) return;
+    if (starts || this.runs.length === 0) this.runs.push([]);
+    this.runs[this.runs.length - 1].push(x, y);
   }
 
   end(painter: PainterBase): void {
     const ctx = painter.ctx as CanvasRenderingContext2D;
     ctx.stroke();
+    if (this.options.fillColors) this.shade(ctx);
     ctx.restore();
+  }
+
+  /** Each run closed down to the region's bottom and filled with the gradient. */
+  private shade(ctx: CanvasRenderingContext2D): void {
+    const [top, bottom] = this.options.fillColors as [string, string];
+    const half = this.options.region.height / 2;
+    const gradient = ctx.createLinearGradient(0, -half, 0, half);
+    gradient.addColorStop(0, top);
+    gradient.addColorStop(1, bottom);
+    ctx.fillStyle = gradient;
+    ctx.beginPath();
+    for (const run of this.runs) {
+      if (run.length < 4) continue;
+      ctx.moveTo(run[0], half);
+      for (let i = 0; i < run.length; i += 2) ctx.lineTo(run[i], run[i + 1]);
+      ctx.lineTo(run[run.length - 2], half);
+      ctx.closePath();
+    }
+    ctx.fill();
   }
 }
 

@@ -19,6 +19,7 @@ export function sampleMinsOptions(width: number, height: number, overrides: Part
     minsChart: {
       region: { x: 0, y: 1, width, height: priceHeight },
       priceLineColor: '#588ddb',
+      priceFillColors: ['rgba(88,141,219,0.25)', 'rgba(88,141,219,0.1)'],
       avgPriceLineColor: '#f5a623',
       middleLineColor: '#d6d6d6',
       otherSplitLineColor: '#eeeeee',

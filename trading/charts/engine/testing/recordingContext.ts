@@ -30,6 +30,7 @@ export function recordingContext(): RecordingContext {
     },
     getLineDash: () => [...state.lineDash],
     measureText: (text) => ({ width: String(text).length * TEXT_WIDTH_PER_CHAR }),
+    createLinearGradient: () => ({ addColorStop: () => undefined }),
   };
   const ctx = new Proxy(state, {
     get(target, key: string) {
