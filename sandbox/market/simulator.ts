@@ -52,7 +52,7 @@ export class MarketSimulator {
     readonly clock: SandboxClock,
   ) {}
 
-  /** The spec of a code: a contract, a main code ("rb888") or, for history, a product id ("rb"). */
+  /** What a code names: a contract, a main code ("rb888") or, for history, a product id ("rb"). */
   resolve(exchangeId: string, instrumentId: string): ResolvedCode | null {
     const direct = this.universe.specs.get(exchangeId + instrumentId);
     if (direct) return { spec: direct, echoId: instrumentId };

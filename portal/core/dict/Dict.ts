@@ -4,8 +4,8 @@ import { DictData } from './DictData';
 import { DictMeta } from './DictMeta';
 import type { DictMetaOptions } from './DictOptions';
 
-export type DictTypeSpecification = string | DictMetaOptions;
-export type DictInitOptions = DictTypeSpecification[] | { types?: DictTypeSpecification[] };
+export type DictTypeDescriptor = string | DictMetaOptions;
+export type DictInitOptions = DictTypeDescriptor[] | { types?: DictTypeDescriptor[] };
 
 /** A set of dictionaries: per type its entries, and a map from value to label, both observable by views. */
 export class Dict {
@@ -17,10 +17,10 @@ export class Dict {
   init(options: DictInitOptions): Promise<DictData[][]> {
     const given = Array.isArray(options) ? { types: options } : options;
     const merged = mergeRecursive({ types: [] } as Record<string, unknown>, given as Record<string, unknown>) as {
-      types?: DictTypeSpecification[];
+      types?: DictTypeDescriptor[];
     };
     if (!merged.types) throw new Error('need dict types');
-    this._dictMetas = merged.types.map((specification) => DictMeta.parse(specification));
+    this._dictMetas = merged.types.map((descriptor) => DictMeta.parse(descriptor));
     const loads: Promise<DictData[]>[] = [];
     for (const meta of this._dictMetas) {
       this.label[meta.type] = {};

@@ -22,9 +22,9 @@ export class DictMeta {
   }
 
   /** A type name or a record of meta options, merged over a copy of the default meta. */
-  static parse(specification: string | DictMetaOptions): DictMeta {
+  static parse(descriptor: string | DictMetaOptions): DictMeta {
     const options: DictMetaOptions =
-      typeof specification === 'string' ? { ...(DictOptions.metas[specification] ?? {}), type: specification } : specification;
+      typeof descriptor === 'string' ? { ...(DictOptions.metas[descriptor] ?? {}), type: descriptor } : descriptor;
     // Each parse starts from a copy, so one type's fields never leak into the next.
     const merged = mergeRecursive({ ...DictOptions.metas['*'] } as Record<string, unknown>, options as Record<string, unknown>);
     return new DictMeta(merged as DictMetaOptions);
