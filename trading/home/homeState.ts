@@ -1,4 +1,4 @@
-import { reactive, type InjectionKey } from 'vue';
+import { markRaw, reactive, type InjectionKey } from 'vue';
 import { createEventBus, type PageEventBus } from '@framework/page/eventBus';
 import type { TradeUser } from '@trading/market/business/tradeUser';
 import type { PushSettings } from './pushBinding';
@@ -41,7 +41,8 @@ export function createHomeState(): HomeState {
     params: {},
     mUser: null,
     mobileUser: null,
-    eventBus: createEventBus(),
+    // The bus is a plain emitter: nothing in it needs tracking.
+    eventBus: markRaw(createEventBus()),
     colorVars: 'colorVars1',
     fontVars: 'fontVars1',
     app_version: '',
