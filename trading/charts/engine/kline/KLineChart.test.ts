@@ -97,6 +97,46 @@ describe('K-line bands', () => {
   });
 });
 
+describe('K-line options of the chart pages', () => {
+  const shifts = () => recorder.calls('translate').map((call) => call.args[0] as number);
+
+  it('lays a short history out from the right edge with drawDirect "right"', () => {
+    const { chart } = makeChart({ drawDirect: 'right', deputyOff: true, middleRegion: undefined }, [null, null]);
+    chart.paint(sampleKLineData(10));
+    expect(Math.max(...shifts())).toBeGreaterThan(WIDTH / 2);
+    const plain = makeChart({ deputyOff: true, middleRegion: undefined }, [null, null]).chart;
+    plain.paint(sampleKLineData(10));
+    expect(Math.max(...shifts())).toBeLessThan(WIDTH / 10);
+  });
+
+  it('keeps an empty middle band empty', () => {
+    const { chart } = makeChart({ middleEmpty: true }, [null, 'mas']);
+    chart.paint(sampleKLineData(60));
+    expect(texts()).not.toContain('成交量');
+  });
+
+  it('draws a volume-band indicator in the deputy band once told so', () => {
+    const { chart } = makeChart({ deputyConfig: { colorOption: [{ head: 'OBV', line: 0, color: '#123456', fontSize: 10 }] } }, ['obv', 'mas']);
+    const bars = sampleBars(20).map((bar, i) => ({ ...bar, volumeDataItemList: [i * 10], volumeDeputyMax: i * 10, volumeDeputyMin: i * 10 }));
+    chart.setVolumeInDeputy(true);
+    chart.paint({ ks: bars, high: 4000, low: 0 });
+    expect(texts()).toContain('OBV 190.00  ');
+  });
+
+  it('switches the main overlay and its title with rePaintMainDeputy and a new configuration', () => {
+    const { chart } = makeChart({ MAs: [{ color: '#f00', daysCount: 5, fontSize: 10 }] });
+    const bars = sampleBars(20).map((bar) => ({ ...bar, mainDataItemList: [3600] }));
+    chart.paint({ ks: bars, high: 4000, low: 0 });
+    expect(texts().some((text) => text.startsWith('MA5'))).toBe(true);
+    recorder.clear();
+    chart.updateOptionProp('mainDeputyConfig', { colorOption: [{ head: 'EMA', line: 0, color: '#0f0', fontSize: 10 }] });
+    chart.updateTopLine(1);
+    chart.rePaintMainDeputy('ema');
+    expect(texts()).toContain('EMA 3600.000  ');
+    expect(chartState.mainType).toBe('ema');
+  });
+});
+
 describe('K-line overlays and titles', () => {
   it.each([
     [2, '35.100'],

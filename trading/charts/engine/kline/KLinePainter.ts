@@ -341,7 +341,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const options = this.options;
     const key = chartState.deputyType;
     if (this.chart.volumeInDeputy && key && key !== VOLUME_KEY) {
-      paintDeputyData2(ctx, bars, index, options);
+      paintDeputyData2(ctx, bars, index, options, { slots: VOLUME_SLOTS, config: options.deputyConfig });
       return;
     }
     const family = deputyFamily(key);

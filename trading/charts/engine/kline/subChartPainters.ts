@@ -515,9 +515,9 @@ export function paintDeputyData2(
   bars: KLineBar[],
   index: number | undefined,
   options: KLineChartOptions,
-  area?: { slots: CurveSlots; config?: KlineIndicatorConfig; origin: { x: number; y: number } },
+  area?: { slots: CurveSlots; config?: KlineIndicatorConfig; origin?: { x: number; y: number } },
 ): void {
-  if (!options.deputyRegion?.region && !area) return;
+  if (!options.deputyRegion?.region && !area?.origin) return;
   const config = area?.config ?? options.deputyConfig;
   const slots = area?.slots ?? DEPUTY_SLOTS;
   const bar = titleBar(bars, index);
@@ -527,7 +527,7 @@ export function paintDeputyData2(
   const ratio = chartState.pixelRatio;
   const lineHeight = (options.topTextRegion?.height ?? 0) * ratio;
   ctx.save();
-  if (area) {
+  if (area?.origin) {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.translate(area.origin.x, area.origin.y);
     ctx.font = titleFont(head?.fontSize);
