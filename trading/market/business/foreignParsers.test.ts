@@ -18,9 +18,9 @@ describe('foreign parsers', () => {
 
   it('groups contracts by product in order of first appearance, with the last two code parts as display id', () => {
     const text = JSON.stringify([
-      { code: 'ES', commodity: '标普500', contracts: [{ contractNo: 'CME|F|ES|2603', contractName: '标普2603' }] },
-      { code: 'NQ', commodity: '纳指', contracts: [{ contractNo: 'CME|F|NQ|2603', contractName: '纳指2603' }] },
-      { code: 'ES', commodity: '标普500', contracts: [{ contractNo: 'CME|F|ES|2606', contractName: '标普2606' }] },
+      { commodityNo: 'ES', commodity: '标普500', contracts: [{ contractNo: 'CME|F|ES|2603', contractName: '标普2603' }] },
+      { commodityNo: 'NQ', commodity: '纳指', contracts: [{ contractNo: 'CME|F|NQ|2603', contractName: '纳指2603' }] },
+      { commodityNo: 'ES', commodity: '标普500', contracts: [{ contractNo: 'CME|F|ES|2606', contractName: '标普2606' }] },
     ]);
     const result = parseForeignContract(text, 'CME');
     expect(result.types).toEqual(['ES', 'NQ']);
@@ -31,7 +31,7 @@ describe('foreign parsers', () => {
 
   it('maps a foreign quote to the live quote fields', () => {
     expect(parseForeignQuote(null)).toBeNull();
-    expect(parseForeignQuote({ lastPrice: 5000.25, preClose: 4990, fluctuation: 0.21, change: 10.25, volume: 1200, openInterest: 30000, priceDecimals: 2 })).toEqual({
+    expect(parseForeignQuote({ lastPrice: 5000.25, preClose: 4990, fluctuation: 0.21, change: 10.25, tradeVolume: 1200, openInterest: 30000, priceTick: 2 })).toEqual({
       LastPrice: 5000.25,
       PreClose: 4990,
       Fluctuation: 0.21,

@@ -38,22 +38,22 @@ export interface ForeignProducts {
   data: Record<string, ForeignContract[]>;
 }
 
-/** A product of the foreign contract list: `code`, `commodity` and its `contracts`. */
+/** A product of the foreign contract list (CXLIST `InitContract`): `commodityNo`, `commodity` and its `contracts`. */
 interface ForeignProductEntry {
-  code?: string;
+  commodityNo?: string;
   commodity?: string;
   contracts?: Array<{ contractNo?: string; contractName?: string; [field: string]: unknown }>;
 }
 
-/** Source fields of a foreign quote. */
+/** A foreign quote as CXLIST `SubQuote` answers it; `priceTick` is the number of price decimals. */
 export interface ForeignQuote {
   lastPrice?: unknown;
   preClose?: unknown;
   fluctuation?: unknown;
   change?: unknown;
-  volume?: unknown;
+  tradeVolume?: unknown;
   openInterest?: unknown;
-  priceDecimals?: unknown;
+  priceTick?: unknown;
   [field: string]: unknown;
 }
 
@@ -79,7 +79,7 @@ const displayIdOf = (contractNo: string) => contractNo.split('|').slice(-2).join
 export function parseForeignContract(text: string | null | undefined, exchange: string): ForeignProducts {
   const result: ForeignProducts = { types: [], data: {} };
   for (const product of (parseList(text) ?? []) as ForeignProductEntry[]) {
-    const code = String(product.code ?? '');
+    const code = String(product.commodityNo ?? '');
     if (!(code in result.data)) {
       result.types.push(code);
       result.data[code] = [];
@@ -108,8 +108,8 @@ export function parseForeignQuote(quote: ForeignQuote | null | undefined): LiveQ
     PreClose: quote.preClose,
     Fluctuation: quote.fluctuation as LiveQuote['Fluctuation'],
     UpLimit: quote.change as LiveQuote['UpLimit'],
-    TradeVolume: quote.volume as LiveQuote['TradeVolume'],
+    TradeVolume: quote.tradeVolume as LiveQuote['TradeVolume'],
     OpenInterest: quote.openInterest as LiveQuote['OpenInterest'],
-    PriceTickLength: quote.priceDecimals,
+    PriceTickLength: quote.priceTick,
   };
 }
