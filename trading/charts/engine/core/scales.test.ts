@@ -59,6 +59,8 @@ describe('movingAverage', () => {
     [0, 6, 3, [null, null, '2.000', '3.000', '4.000', '5.000']],
     [2, 3, 5, [null, null, '3.000']],
     [0, 2, 0, [null, null]],
+    [3, 3, 2, ['3.500', '4.500', '5.500']],
+    [4, 4, 3, ['4.000', '5.000', null, null]],
   ])('from %s, %s bars, period %s', (first, count, period, expected) => {
     expect(movingAverage(bars, first, count, period)).toEqual(expected);
   });

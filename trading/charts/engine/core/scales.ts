@@ -52,18 +52,25 @@ interface Closing {
   close: number | string;
 }
 
-/** Moving average of closes, 3 decimals, null until `period` bars exist (or without a period). */
+/**
+ * Moving average of closes, 3 decimals, null until `period` bars exist (or without a period).
+ * The window's sum slides along exactly: one close in and one out per bar.
+ */
 export function movingAverage(bars: Closing[], first: number, count: number, period: number): (string | null)[] {
   const values: (string | null)[] = [];
+  const closeAt = (index: number) => (isNumeric(bars[index].close) ? Number(bars[index].close) : 0);
+  let sum: Decimal | undefined;
   for (let index = first; index < first + count; index += 1) {
     if (!period || index + 1 < period || index >= bars.length) {
       values.push(null);
+      sum = undefined;
       continue;
     }
-    let sum = new Decimal(0);
-    for (let k = index - period + 1; k <= index; k += 1) {
-      const close = bars[k].close;
-      if (isNumeric(close)) sum = sum.plus(Number(close));
+    if (sum === undefined) {
+      sum = new Decimal(0);
+      for (let k = index - period + 1; k <= index; k += 1) sum = sum.plus(closeAt(k));
+    } else {
+      sum = sum.plus(closeAt(index)).minus(closeAt(index - period));
     }
     values.push(sum.dividedBy(period).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3));
   }

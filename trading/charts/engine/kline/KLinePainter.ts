@@ -1,7 +1,7 @@
 import { chartState, MOVING_AVERAGE_KEY, SAR_KEY, VOLUME_KEY } from '../core/chartState';
 import { crisp, drawHLine, drawVLine } from '../core/drawing';
 import type { PaintImplementation, PainterBase } from '../core/PainterBase';
-import { buildPriceLabels, movingAverage } from '../core/scales';
+import { buildPriceLabels } from '../core/scales';
 import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
 import type { LayoutOffset, Region } from '../core/types';
 import type { TitleWriter } from '../overlays/KLineValueTitles';
@@ -21,7 +21,7 @@ import {
 } from './klineGeometry';
 import type { KLineChartOptions } from './klineOptions';
 import { DEFAULT_LINE_COLOR, passColors, type KLinePass } from './klinePass';
-import { paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
+import { computeMAs, paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
 import {
   deputyFamily,
   deputyLayout,
@@ -145,10 +145,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     options.barWidth = geometry.bar;
     options.spaceWidth = geometry.space;
 
-    const overlays =
-      chartState.mainType === MOVING_AVERAGE_KEY
-        ? (options.MAs ?? []).map((entry) => movingAverage(bars, indices.startIndex, windowBars.length, entry.daysCount))
-        : [];
+    const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, bars, indices.startIndex, windowBars.length) : [];
     const range = priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low });
     this.high = range.high;
     this.low = range.low;

@@ -36,14 +36,18 @@ export function strokeSeries(
   ctx.stroke();
 }
 
-/** Moving-average lines; each entry keeps its window values for the title. */
+/** The window values of every MA entry, kept on the entry for its title. */
+export function computeMAs(options: KLineChartOptions, allBars: KLineBar[], startIndex: number, count: number): (string | null)[][] {
+  return (options.MAs ?? []).map((entry) => {
+    entry.maValues = movingAverage(allBars, startIndex, count, entry.daysCount);
+    return entry.maValues;
+  });
+}
+
+/** Moving-average lines from the values this pass computed (`computeMAs`). */
 export function paintMAs(pass: KLinePass): void {
-  const averages = pass.options.MAs ?? [];
   pass.ctx.lineWidth = chartState.pixelRatio;
-  for (const entry of averages) {
-    entry.maValues = movingAverage(pass.allBars, pass.startIndex, pass.bars.length, entry.daysCount);
-    strokeSeries(pass, entry.maValues, pass.priceToY, entry.color, true);
-  }
+  for (const entry of pass.options.MAs ?? []) strokeSeries(pass, entry.maValues ?? [], pass.priceToY, entry.color, true);
 }
 
 /** The MA title line(s): each entry's head and value for one window bar (the newest by default). */
