@@ -7,13 +7,14 @@ const app = useApp();
 describe('shell journey', () => {
   it('shows the portal, opens the trading root from it, and routes a page result back to the root', async () => {
     const portal = await app.frame('portal');
-    await portal.waitForSelector('#app *');
-    await portal.evaluate(() => (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_trade(): void } } } }).__velkariShell.portal.Corvex.handle_trade());
+    // A first start asks for privacy consent; then the tab bar's "行情" opens the trading module through the shell.
+    await portal.click('.privacyshow .van-action-bar-button:last-child');
+    await portal.click('.van-tabbar-item:has-text("行情")');
 
     const root = await app.frame('index_corvex.html');
     await expect.poll(() => callsOf(root, 'active')).toHaveLength(1);
     const params = await root.evaluate(() => JSON.parse(window.__velkariTest?.managers.pageMgr.getParams() ?? 'null') as { pageName: string });
-    expect(params.pageName).toBe('/trade');
+    expect(params.pageName).toBe('/quote');
 
     await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('pageProbe.html', '{"from":"index_corvex"}', { title: '结果页' }, 2));
     const probe = await app.frame('pageProbe.html');
