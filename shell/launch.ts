@@ -18,7 +18,13 @@ export const MARKET_SOCKET_PATHS = {
   warn: '/market/warn',
 } as const;
 
-export function tradingLaunchParams(launch: TradingLaunch, origin: string, wsOrigin: string, appVersion: string): Record<string, unknown> {
+export function tradingLaunchParams(
+  launch: TradingLaunch,
+  origin: string,
+  wsOrigin: string,
+  appVersion: string,
+  platform: 'web' | 'ios' | 'android' = 'android',
+): Record<string, unknown> {
   const push = `${wsOrigin}${MARKET_SOCKET_PATHS.push}`;
   const query = `${wsOrigin}${MARKET_SOCKET_PATHS.query}`;
   const base = `${wsOrigin}${MARKET_SOCKET_PATHS.base}`;
@@ -26,7 +32,7 @@ export function tradingLaunchParams(launch: TradingLaunch, origin: string, wsOri
   return {
     ...launch,
     currentVersion: appVersion,
-    platform: 'android',
+    platform,
     httpOrigin: origin,
     ip_push: push,
     ip_query: query,

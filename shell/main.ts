@@ -100,7 +100,7 @@ async function start(): Promise<void> {
     const portal = stack.all.find((record) => record.kind === 'portal') ?? null;
     // The trading module starts afresh on top of the portal each time it is launched.
     for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
-    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion)), null, null);
+    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion, settings.platform)), null, null);
   }
 
   const bridge = createShellBridge(deps);
