@@ -3,6 +3,7 @@ import { validateTradeAnswer, type TradeAnswer } from '../protocol/tradeAnswers'
 import { TRADE_ERROR } from '../protocol/tradeErrors';
 import { requestText, tradeRequest } from '../protocol/tradeRequests';
 import { parseJson, wireLog } from '../protocol/wire';
+import type { SocketFactory, SocketLike } from '../market/reconnectingSocket';
 
 /** The login record a socket is made for. */
 export interface TradeIdentity {
@@ -12,18 +13,7 @@ export interface TradeIdentity {
   ClientToken: string;
 }
 
-/** The part of a WebSocket this service uses; the browser's WebSocket and the `ws` package both fit. */
-export interface SocketLike {
-  readonly readyState: number;
-  send(text: string): void;
-  close(): void;
-  onopen: ((event: unknown) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-}
-
-export type SocketFactory = (url: string) => SocketLike;
+export type { SocketFactory, SocketLike };
 
 export interface TradeSocketOptions {
   /** Makes the transport; the browser's WebSocket by default. */
