@@ -17,23 +17,30 @@ export const UNMEASURED_ROWS = 20;
  * ends are found by binary search. A scroller without a height has not been laid out: it counts its first
  * screenful as in view.
  */
-export function displayRange(rows: readonly RowBox[], viewTop: number, viewHeight: number): DisplayRange {
-  if (rows.length === 0) return { begin: 0, end: -1 };
-  if (viewHeight <= 0) return { begin: 0, end: Math.min(rows.length, UNMEASURED_ROWS) - 1 };
+export function displayRange(rows: readonly RowBox[] | RowBoxes, viewTop: number, viewHeight: number): DisplayRange {
+  const boxes: RowBoxes = Array.isArray(rows) ? { count: rows.length, boxAt: (index) => rows[index] } : (rows as RowBoxes);
+  if (boxes.count === 0) return { begin: 0, end: -1 };
+  if (viewHeight <= 0) return { begin: 0, end: Math.min(boxes.count, UNMEASURED_ROWS) - 1 };
   const viewBottom = viewTop + viewHeight;
-  const begin = firstIndex(rows, (row) => row.top + row.height > viewTop);
-  const end = firstIndex(rows, (row) => row.top >= viewBottom) - 1;
-  const last = rows.length - 1;
+  const begin = firstIndex(boxes, (row) => row.top + row.height > viewTop);
+  const end = firstIndex(boxes, (row) => row.top >= viewBottom) - 1;
+  const last = boxes.count - 1;
   return { begin: Math.min(begin, last), end: Math.min(last, Math.max(end, begin)) };
 }
 
-/** First index whose row passes the test, the test turning from false to true once; the length when none does. */
-function firstIndex(rows: readonly RowBox[], test: (row: RowBox) => boolean): number {
+/** Rows measured on demand: the search reads a few dozen boxes, not every row's. */
+export interface RowBoxes {
+  count: number;
+  boxAt(index: number): RowBox;
+}
+
+/** First index whose row passes the test, the test turning from false to true once; the count when none does. */
+function firstIndex(rows: RowBoxes, test: (row: RowBox) => boolean): number {
   let low = 0;
-  let high = rows.length;
+  let high = rows.count;
   while (low < high) {
     const middle = (low + high) >> 1;
-    if (test(rows[middle])) high = middle;
+    if (test(rows.boxAt(middle))) high = middle;
     else low = middle + 1;
   }
   return low;

@@ -50,6 +50,9 @@ export interface BoardProtocolOptions {
   setTimer?: (run: () => void, ms: number) => unknown;
 }
 
+/** Rows just outside the view that are kept up to date too, so a short scroll shows fresh quotes. */
+const SHOWN_MARGIN_ROWS = 5;
+
 export const defaultQuoteKey = (row: BoardRow) => row.ExchangeID + (row.MainInstumentID || row.InstrumentID);
 /** Row key the quote row compares `pressItem` with: code first, then exchange. */
 export const pressKeyOf = (row: BoardRow) => `${row.InstrumentID}${row.ExchangeID}`;
@@ -77,6 +80,11 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
 
   const quotes = createQuoteMap({
     requestFrame: options.requestFrame,
+    shownKeys: () => new Set(renderedInView(SHOWN_MARGIN_ROWS).map(quoteKeyOf)),
+    quickOf: (key) => {
+      const first = contractPosMap.get(key)?.[0];
+      return first ? renderedRows.value[first.pos]?.quick : undefined;
+    },
     apply(key, quote) {
       const positions = contractPosMap.get(key);
       if (!positions) return undefined;
@@ -105,23 +113,31 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
 
   const onPush = (message: PushMessage) => {
     if (!isActive.value) return;
-    const first = message?.data?.[0] as Record<string, unknown> | undefined;
-    if (!first || typeof first !== 'object') return;
-    const record = { ...first };
+    const record = message?.data?.[0] as Record<string, unknown> | undefined;
+    if (!record || typeof record !== 'object') return;
     const key = `${record.ExchangeID}${record.InstrumentID}`;
     if (!contractPosMap.has(key)) return;
+    // The quick message is a new record, so the push itself is never changed.
     quotes.queue(key, options.getQuickMessage(record));
   };
+
+  const displayRange = () => options.scroller()?.getDisplayRange() ?? { begin: 0, end: UNMEASURED_ROWS - 1 };
 
   /** The rows in view, clamped to the list, in list order. */
   const rowsInView = (): BoardRow[] => {
     const list = contractList.value;
     if (list.length === 0) return [];
-    const range = options.scroller()?.getDisplayRange() ?? { begin: 0, end: UNMEASURED_ROWS - 1 };
+    const range = displayRange();
     const begin = Math.max(0, range.begin + offsetTop.value);
     const end = Math.min(list.length - 1, range.end + offsetTop.value);
     return end < begin ? [] : list.slice(begin, end + 1);
   };
+
+  /** Rendered rows in view and `margin` rows either side: the rows a quote redraws. */
+  function renderedInView(margin: number): BoardRow[] {
+    const range = displayRange();
+    return renderedRows.value.slice(Math.max(0, range.begin - margin), Math.max(0, range.end + margin + 1));
+  }
 
   /** Sends the whole set of codes wanted now; it replaces the connection's previous subscription. */
   const subscribeInView = () => {
@@ -194,22 +210,27 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
         await nextTick();
         options.scroller()?.scrollToIndex(move.shift, move.toTop);
       }
+      quotes.refreshShown();
       subscribeInView();
     },
     onRowPress(row: BoardRow): void {
       if (options.disablePress?.()) return;
       pressItem.value = pressKeyOf(row);
+      // The open action bar makes its row taller.
+      options.scroller()?.fresh();
     },
     /** True when the tap should open the row; a tap while an action bar is open only closes it. */
     onRowClick(): boolean {
       if (pressItem.value) {
         pressItem.value = '';
+        options.scroller()?.fresh();
         return false;
       }
       return true;
     },
     closePress(): void {
       pressItem.value = '';
+      options.scroller()?.fresh();
     },
     toggleChangeColumn(): void {
       propertyIndex.value = propertyIndex.value === 0 ? 1 : 0;
