@@ -1,0 +1,115 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { aliases } from '../../aliases';
+import type { BenchResult, Measures } from './page';
+
+/**
+ * K-line benchmark in headless Chromium: our chart against klinecharts and lightweight-charts on
+ * the same 10,000 bars (full draw, one-bar update, drag frame).
+ */
+const RUNS = 200;
+/** The other charts' full draws are slow; fewer runs keep the benchmark short. */
+const OTHER_FULL_RUNS = Number(process.env.BENCH_OTHER_FULL_RUNS ?? 50);
+const DEVICE_SCALE = 3;
+const HOLDER = { width: 390, height: 420 };
+const TARGET_FULL_RATIO = 0.5;
+const TARGET_DRAG_P95_MS = 4;
+/** Served by the page's own route, never by a server; localhost counts as a secure origin. */
+const BENCH_URL = 'http://localhost/kline-bench';
+/** Cross-origin isolation: performance.now() then resolves to microseconds instead of 0.1 ms. */
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+function percentile(values: number[], fraction: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
+}
+
+const median = (values: number[]) => percentile(values, 0.5);
+const p95 = (values: number[]) => percentile(values, 0.95);
+
+const format = (label: string, values: number[]) =>
+  `  ${label.padEnd(22)} median ${median(values).toFixed(3).padStart(8)} ms   p95 ${p95(values).toFixed(3).padStart(8)} ms   (${values.length} runs)`;
+
+async function bundle(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kline-bench-'));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: aliases },
+      // Library mode leaves the bundled charting libraries' build switch in place.
+      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        lib: { entry: join(here, 'page.ts'), formats: ['iife'], name: 'klineBench', fileName: () => 'bench.js' },
+      },
+    });
+    return readFileSync(join(outDir, 'bench.js'), 'utf8');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+function report(name: string, measures: Measures): void {
+  console.info(name);
+  console.info(format('full draw', measures.fullDraw));
+  console.info(format('one-bar update', measures.update));
+  console.info(format('drag frame (5 bars)', measures.dragFrame));
+}
+
+const holders = ['ours', 'klinecharts', 'lightweight']
+  .map((id) => `<div id="${id}" style="position:relative;width:${HOLDER.width}px;height:${HOLDER.height}px;overflow:hidden"></div>`)
+  .join('');
+
+async function main(): Promise<void> {
+  const script = await bundle();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    const page = await browser.newPage({ viewport: { width: HOLDER.width, height: 844 }, deviceScaleFactor: DEVICE_SCALE });
+    page.on('pageerror', (error) => console.error(error));
+    // The indicator parameters live in localStorage, which needs a real origin; isolation gives finer timers.
+    await page.route(BENCH_URL, (route) => route.fulfill({ contentType: 'text/html', headers: ISOLATED, body: `<!doctype html><body style="margin:0">${holders}</body>` }));
+    await page.goto(BENCH_URL);
+    await page.addScriptTag({ content: script });
+    const result = await page.evaluate(
+      ([runs, otherFullRuns]) => (window as unknown as { runKlineBench: (n: number, m: number) => Promise<BenchResult> }).runKlineBench(runs, otherFullRuns),
+      [RUNS, OTHER_FULL_RUNS],
+    );
+    if (process.env.BENCH_SCREENSHOT) {
+      for (const id of ['ours', 'klinecharts', 'lightweight']) {
+        writeFileSync(`${process.env.BENCH_SCREENSHOT}-${id}.png`, await page.locator(`#${id}`).screenshot());
+      }
+    }
+    console.info(
+      `kline-chart: 10,000 bars, MA(5,10,20,60) + VOL + MACD, ${result.visibleBars} bars in view, holder ${HOLDER.width}×${HOLDER.height} ` +
+        `(scale ${DEVICE_SCALE}, our bitmap ${result.bitmap.width}×${result.bitmap.height})`,
+    );
+    console.info(
+      'timing, alike for all three: the call, then one task turn for microtasks and the animation frames it queued, run at once ' +
+        '(requestAnimationFrame is queued by the page and drained synchronously), repeated until nothing is queued',
+    );
+    console.info(`  settle with nothing to draw: median ${median(result.emptySettle).toFixed(3)} ms (included in every figure)`);
+    console.info('  ours and lightweight-charts draw indicator values computed beforehand; klinecharts computes its own MA, VOL and MACD');
+    report('ours (KLineChart)', result.ours);
+    report('klinecharts', result.klinecharts);
+    report('lightweight-charts', result.lightweight);
+    const ratio = median(result.ours.fullDraw) / median(result.klinecharts.fullDraw);
+    const dragP95 = p95(result.ours.dragFrame);
+    console.info(`full draw ours/klinecharts (median): ${ratio.toFixed(3)}  (target ≤ ${TARGET_FULL_RATIO})`);
+    console.info(`our drag frame p95: ${dragP95.toFixed(3)} ms  (target < ${TARGET_DRAG_P95_MS} ms)`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
