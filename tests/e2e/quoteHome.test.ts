@@ -1,5 +1,5 @@
 import type { Frame } from 'playwright-core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -34,7 +34,11 @@ const mainBoard = () => root.locator('[data-board="custom-main"]');
 const mainRows = () => mainBoard().locator('[data-testid="quote-row"]');
 const prices = () => mainBoard().locator('[data-testid="quote-last-price"]').allTextContents();
 
+/** A weekday morning in the day session (09:30 in Beijing), so every domestic market is trading. */
+const TRADING_MORNING = '2026-12-30T01:30:00Z';
+
 beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   const portal = await app.frame('portal');
   await portal.waitForSelector('#app *');
   await portal.evaluate(() =>
@@ -43,6 +47,11 @@ beforeAll(async () => {
   root = await app.frame('index_corvex.html');
   await root.waitForSelector('[data-testid="quote-home"]');
   await recordOpens(root);
+});
+
+// Other journeys share the sandbox: give them the wall clock back.
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
 });
 
 describe('quote home journey', () => {
