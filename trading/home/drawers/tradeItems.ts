@@ -16,7 +16,7 @@ export const TRADE_FUNCTION_ITEMS: readonly TradeDrawerItem[] = [
   { label: '银期转账', index: 1, switch: 'TRADE_FUNC_BANK_TRANSFER', icon: 'exchange' },
   { label: '结算单', index: 2, switch: 'TRADE_FUNC_SETTLE', icon: 'notes-o' },
   { label: '套利交易', index: 4, switch: 'TRADE_FUNC_ARBIT_ORDER', icon: 'cluster-o' },
-  { label: '云条件单', index: 5, switch: 'TRADE_FUNC_CONDITION', icon: 'cloud-o' },
+  { label: '云条件单', index: 5, switch: 'TRADE_FUNC_CONDITION', icon: 'todo-list-o' },
   { label: '云止损止盈单', index: 6, switch: 'TRADE_FUNC_FULL_STOP', icon: 'shield-o' },
   { label: '预埋单', index: 7, switch: 'TRADE_FUNC_PRE_ORDER', icon: 'clock-o' },
   { label: '交易日志', index: 8, switch: 'TRADE_FUNC_TRADE_LOG', icon: 'records-o' },
