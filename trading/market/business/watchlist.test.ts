@@ -64,10 +64,12 @@ describe('watchlist', () => {
     expect(list[1]).toEqual(foreign);
   });
 
-  it('reports no change when records were only removed', () => {
+  it.each([
+    ['nothing changed', [rb, m], false, 2],
+    ['a record was only removed', [rb], true, 1],
+  ])('reports whether the watchlist map must be rebuilt: %s', (_label, rows, changed, left) => {
     const storage = memoryStorage(JSON.stringify([rb, m]));
-    updateSelectedConfig([rb, m], (row) => row, storage);
-    expect(updateSelectedConfig([rb], (row) => row, storage)).toBe(false);
-    expect(readWatchlist(storage).list).toHaveLength(1);
+    expect(updateSelectedConfig(rows, (row) => row, storage)).toBe(changed);
+    expect(readWatchlist(storage).list).toHaveLength(left);
   });
 });

@@ -63,7 +63,8 @@ const isNumericId = (id: unknown) => String(id ?? '').trim() !== '' && Number.is
 
 /**
  * Brings the domestic futures entries in line with a new all-contract list: changed fields are copied in
- * (groups kept), vanished contracts dropped. True when a kept entry changed; removals alone give false.
+ * (groups kept), vanished contracts dropped. True when a kept entry changed or an entry was dropped, so the
+ * watchlist map is rebuilt in both cases (a dropped contract must not stay marked as a favourite).
  */
 export function updateSelectedConfig(
   rows: ContractRow[] | null | undefined,
@@ -82,7 +83,10 @@ export function updateSelectedConfig(
       continue;
     }
     const found = byKey.get(contractKey(entry));
-    if (!found) continue;
+    if (!found) {
+      changed = true;
+      continue;
+    }
     const record = getContractModel(entry as ContractRow) as ContractModel;
     const fresh = getContractModel(fullRowOf(found) ?? found) as ContractModel;
     for (const field of Object.keys(record) as (keyof ContractModel)[]) {
