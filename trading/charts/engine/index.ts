@@ -11,7 +11,8 @@ export type { KLinePalette, MinsPalette } from './palettes';
 // The K-line periods belong to the framework's market layer; charts and pages take them from here too.
 export { KLineType, KLineTimeList, DefaultKLineType, parse } from '@framework/market/klineTime';
 export type { KLineTimeEntry, KLineTimeType } from '@framework/market/klineTime';
-export type { MinsChartOptions, MinsXAxisOption } from './mins/minsOptions';
+export type { MinsChartOptions, MinsDeputyOptions, MinsXAxisOption } from './mins/minsOptions';
+export type { DeputyPoint, DeputySourceList } from './mins/minsDeputyGeometry';
 export type { KLineChartOptions, SubChartOptions, TitleTextOptions } from './kline/klineOptions';
 export type { DataRange, KLineBar, KLineData } from './kline/klineTypes';
 export type { MinsData, MinsDayData, MinsPoint, MinsQuote } from './mins/minsTypes';

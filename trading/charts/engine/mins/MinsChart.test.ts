@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixMinsIndicatorData, getMinsIndicatorConfig, type MinsIndicatorConfig } from '@trading/charts/indicators';
 import { chartState } from '../core/chartState';
-import { recordingCanvas, recordingContext, type RecordingContext } from '../testing/recordingContext';
-import { sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
+import { minsChart_light } from '../palettes';
+import { recordingCanvas, recordingContext, type RecordedOp, type RecordingContext } from '../testing/recordingContext';
+import { deputyInputPoints, sampleDeputyRegion, sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
 import { MinsChart } from './MinsChart';
+import type { DeputyPoint } from './minsDeputyGeometry';
+import type { MinsChartOptions } from './minsOptions';
 import type { MinsData } from './minsTypes';
 
 const WIDTH = 240;
@@ -226,5 +230,108 @@ describe('MinsChart history layer', () => {
     chart.flush();
     expect(recorder.calls('drawImage')).toEqual([]);
     expect(chart.layers).toHaveLength(3);
+  });
+});
+
+describe('MinsChart deputy band', () => {
+  const BAND_TOP = 150;
+  const BAND_HEIGHT = 40;
+  const palette = minsChart_light;
+
+  function priceLists(points: DeputyPoint[]) {
+    return {
+      openList: points.map((point) => point.open),
+      highList: points.map(() => null),
+      lowList: points.map(() => null),
+      closeList: points.map((point) => point.close),
+      volList: points.map((point) => point.volume),
+      openInterestList: points.map((point) => point.openInterest),
+    };
+  }
+
+  /** A one-day chart whose deputy band shows `key` over today's 60 points (slot 4 of five). */
+  function deputyChart(key: string, overrides: Partial<MinsChartOptions> = {}) {
+    const chart = makeChart({
+      deputyRegion: sampleDeputyRegion(WIDTH, BAND_TOP, BAND_HEIGHT),
+      deputyConfig: getMinsIndicatorConfig(0, 0, key, palette, 0, 5),
+      ...overrides,
+    });
+    const days = sampleFiveDays(240, 60);
+    const input = deputyInputPoints(days.minsList[4] ?? []);
+    chart.deputyAllSourceList = [null, null, null, null, fixMinsIndicatorData(key, priceLists(input), input, true)];
+    chart.paint(today(0), days);
+    return { chart, input };
+  }
+
+  /** Ops drawn while the band's origin is in force (between its translate and the matching restore). */
+  function bandOps(): RecordedOp[] {
+    const start = recorder.ops.findIndex((op) => op.op === 'translate' && op.args[0] === 0 && op.args[1] === BAND_TOP);
+    const end = recorder.ops.findIndex((op, i) => i > start && op.op === 'restore' && op.args.length === 0 && recorder.ops[i + 1]?.op === 'save');
+    return recorder.ops.slice(start, end);
+  }
+
+  const texts = () => recorder.calls('fillText').map((call) => String(call.args[0]));
+
+  it('draws MACD: title and values of the newest point, its bars on 0 and its two curves', () => {
+    deputyChart('macd');
+    const shown = texts();
+    expect(shown).toContain('MACD(12,26,9) ');
+    expect(shown.some((text) => text.startsWith('DIFF '))).toBe(true);
+    const ops = bandOps();
+    expect(ops.filter((op) => op.op === 'fillRect').length).toBeGreaterThan(50);
+    const curves = ops.filter((op) => op.op === 'quadraticCurveTo');
+    expect(new Set(curves.map((op) => op.state.strokeStyle))).toEqual(new Set([palette.indicatior1, palette.indicatior2]));
+  });
+
+  it.each([
+    ['line', 'lineTo'],
+    ['curve', 'quadraticCurveTo'],
+    ['dots', 'arc'],
+    ['bar', 'fillRect'],
+    ['volumeBar', 'strokeRect'],
+  ] as const)('draws a "%s" series with %s', (type, op) => {
+    const config: MinsIndicatorConfig = {
+      eachCount: 5,
+      subTitles: [{ text: 'A', color: '#123456', type, getFillStyle: () => type !== 'volumeBar' }],
+    };
+    // The MACD source gives the first series (DIFF) a value at every point.
+    deputyChart('macd', { deputyConfig: config });
+    const colour = (entry: RecordedOp) => (op === 'arc' || op === 'fillRect' ? entry.state.fillStyle : entry.state.strokeStyle);
+    expect(bandOps().filter((entry) => entry.op === op && colour(entry) === '#123456').length).toBeGreaterThan(10);
+  });
+
+  it('scales the series from deputyMax and deputyMin over the shown points', () => {
+    const config: MinsIndicatorConfig = { eachCount: 5, subTitles: [{ text: 'WR', color: '#abcdef', type: 'line' }] };
+    const chart = makeChart({ deputyRegion: sampleDeputyRegion(WIDTH, BAND_TOP, BAND_HEIGHT), deputyConfig: config });
+    const point = (i: number, value: number) => ({ x: 960 + i, xIndex: 960 + i, dataItemList: [value], deputyMax: value, deputyMin: value });
+    chart.deputyAllSourceList = [null, null, null, null, [point(0, 50), point(1, -50), point(2, 0)]];
+    chart.paint(today(0), sampleFiveDays(240, 3));
+    const ys = bandOps()
+      .filter((entry) => (entry.op === 'moveTo' || entry.op === 'lineTo') && entry.state.strokeStyle === '#abcdef')
+      .map((entry) => entry.args[1]);
+    expect(ys).toEqual([0, BAND_HEIGHT, BAND_HEIGHT / 2]);
+    expect(texts()).toEqual(expect.arrayContaining(['50.00', '0.00', '-50.00']));
+  });
+
+  it('repaints with the deputy configuration, title lines and source list in force', () => {
+    const { chart, input } = deputyChart('macd');
+    chart.options.deputyConfig = getMinsIndicatorConfig(0, 0, 'cr', palette, 0, 4);
+    chart.options.bottomLineNum = 2;
+    chart.deputyAllSourceList = [null, null, null, null, fixMinsIndicatorData('cr', priceLists(input), input, true)];
+    recorder.clear();
+    chart.rePaintDeputy();
+    expect(texts().some((text) => text.startsWith('CR('))).toBe(true);
+    expect(texts()).not.toContain('MACD(12,26,9) ');
+    const lineHeight = 14 * chartState.pixelRatio;
+    expect(recorder.calls('translate').some((op) => op.args[1] === BAND_TOP + lineHeight)).toBe(true);
+  });
+
+  it.each([
+    ['without a deputy region', {}],
+    ['for a band of no height', { deputyRegion: sampleDeputyRegion(WIDTH, BAND_TOP, 0) }],
+  ])('draws no band %s', (_name, overrides) => {
+    const chart = makeChart({ deputyConfig: getMinsIndicatorConfig(0, 0, 'macd', palette), ...overrides });
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    expect(texts()).not.toContain('MACD(12,26,9) ');
   });
 });

@@ -9,6 +9,18 @@ import type { OrderLineEntry, PagePoint, Region } from '../core/types';
 import { CanvasOrderLine, DEFAULT_ORDER_LINE_COLOR } from '../overlays/CanvasOrderLine';
 import { managerFor } from '../overlays/managerRegistry';
 import { MinsTip } from '../overlays/MinsTip';
+import {
+  deputyBandLayout,
+  deputyLabels,
+  deputyRange,
+  deputySeries,
+  deputyTapRange,
+  deputyTitleLines,
+  deputyTitlePieces,
+  shownDeputyPoints,
+  type DeputySourceList,
+} from './minsDeputyGeometry';
+import { paintDeputyBand } from './minsDeputyPainter';
 import { MinsEventManager } from './MinsEventManager';
 import {
   extremesOf,
@@ -24,6 +36,8 @@ import {
   shownX,
   snappedY,
   snapPrice,
+  verticalLineXs,
+  volumeBarGeometry,
   type LabelTone,
 } from './minsGeometry';
 import type { MinsChartOptions } from './minsOptions';
@@ -37,6 +51,9 @@ const DEFAULT_TITLE_COLOR = '#999999';
 const DEFAULT_TITLE_FONT_SIZE = 10;
 export const VOLUME_TITLE = '成交量';
 const BOTTOM_TOTAL_LABEL = ' 量 ';
+/** Indicator values show at least two decimals. */
+const MIN_VALUE_DECIMALS = 2;
+const DEFAULT_DEPUTY_BAR_WIDTH = 1;
 
 type Tones = Record<LabelTone, string>;
 
@@ -65,6 +82,10 @@ export class MinsChart {
   halfRange = 0;
   eventManager: MinsEventManager | null = null;
   readonly tip = new MinsTip(this);
+  /** The deputy series of each day slot; the page sets it before `paint` and `rePaintDeputy`. */
+  deputyAllSourceList: DeputySourceList = [];
+  /** Lines the page has painted over the chart; kept for the page, drawn by it. */
+  customPaintedLineData: unknown[] = [];
   private readonly repaint = new FrameScheduler(() => this.renderLive());
   /** Where the paint steps draw: the canvas itself, or the history layer while that is built. */
   private surface: HTMLCanvasElement;
@@ -169,6 +190,7 @@ export class MinsChart {
     this.paintxAxis();
     this.fillBottomText(data);
     this.paintVolume(data, drawn, scales);
+    this.paintDeputy();
   }
 
   private scalesOf(data: MinsData): MinsScales {
@@ -291,6 +313,16 @@ export class MinsChart {
     this.repaint.cancel();
     this.render(false);
     return true;
+  }
+
+  /**
+   * Paints again with the current deputy configuration, `bottomLineNum` and `deputyAllSourceList`
+   * (live repaints reuse the last full paint's band, so a new source list needs this call).
+   */
+  rePaintDeputy(): void {
+    if (!this.data || !this.ctx) return;
+    this.repaint.cancel();
+    this.render(false);
   }
 
   addNewItem(point: MinsPoint): void {
@@ -418,7 +450,7 @@ export class MinsChart {
     }
     ctx.lineWidth = 1;
     ctx.strokeStyle = area.otherSplitLineColor ?? DEFAULT_LINE_COLOR;
-    for (const x of this.verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(x, 0, x, H);
+    for (const x of verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(x, 0, x, H);
     ctx.setLineDash([]);
 
     const preClose = this.preClose;
@@ -463,14 +495,6 @@ export class MinsChart {
     }
   }
 
-  private verticalLineXs(region: Region, positions: number[] | undefined, count: number | undefined): number[] {
-    if (positions) return positions.map((p) => region.x + region.width * p);
-    const lines = count ?? 0;
-    const xs: number[] = [];
-    for (let d = 1; d <= lines; d += 1) xs.push(region.x + (region.width * d) / (lines + 1));
-    return xs;
-  }
-
   /** Layout-pixel y snapped to the price at a layout-pixel x; records the tip's point. */
   snappedYAt(x: number): number {
     const area = this.options.minsChart;
@@ -501,6 +525,8 @@ export class MinsChart {
       crossLineStyle: this.options.crossLineStyle,
       orderLineOptions: this.options.orderLineOptions,
       onClick: this.options.onClick,
+      onDeputyClick: this.options.onDeputyClick,
+      deputyTapRange: this.options.deputyRegion ? deputyTapRange(this.options.deputyRegion.region, ratio) : undefined,
       callbackOrderPrice: this.options.callbackOrderPrice,
       crossPointCallback: this.options.crossPointCallback,
       disablePinch: this.options.disablePinch,
@@ -614,7 +640,7 @@ export class MinsChart {
       const y = (V.height * u) / (lineCount + 1);
       this.strokeLine(V.x * ratio, y, V.x * ratio + V.width, y);
     }
-    const verticals = this.verticalLineXs(V, this.options.minsChart.verticalLinePosList, volume.verticalLineCount);
+    const verticals = verticalLineXs(V, this.options.minsChart.verticalLinePosList, volume.verticalLineCount);
     for (const x of verticals) this.strokeLine(x, 0, x, V.height);
     ctx.setLineDash([]);
 
@@ -640,6 +666,34 @@ export class MinsChart {
     ctx.textBaseline = title.textBaseline ?? 'top';
     ctx.fillText(VOLUME_TITLE, titleRegion.x, titleRegion.y * ratio);
     ctx.restore();
+  }
+
+  /** The deputy band of the shown days, from the page's source list. */
+  private paintDeputy(): void {
+    const ctx = this.pen;
+    const band = this.options.deputyRegion;
+    // A band of no height (no deputy chosen) is not drawn.
+    if (!ctx || !band || band.region.height <= 0) return;
+    const config = this.options.deputyConfig;
+    const titleLines = deputyTitleLines(this.options.bottomLineNum, band.bottomLineNum);
+    const layout = deputyBandLayout(band.region, band.titleRegion?.height ?? this.textLineHeight(), titleLines, chartState.pixelRatio);
+    const maxDots = this.options.maxDotsCount;
+    const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? maxDots);
+    const decimals = Math.max(this.options.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
+    paintDeputyBand({
+      canvas: this.surface,
+      ctx,
+      options: band,
+      layout,
+      points,
+      series: deputySeries(points, config),
+      labels: points.length > 0 ? deputyLabels(deputyRange(points, config), band.horizontalLineCount ?? 0) : [],
+      verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.options.minsChart.verticalLinePosList, band.verticalLineCount),
+      step: layout.plot.width / (maxDots - 1),
+      barWidth: volumeBarGeometry(band.bar?.width ?? DEFAULT_DEPUTY_BAR_WIDTH, layout.plot.width, maxDots).bar,
+      titleFontSize: config?.title?.fontSize,
+      title: (measure) => deputyTitlePieces(config, points.at(-1), decimals, measure),
+    });
   }
 
   private paintVolumeBars(points: MinsPoint[], V: Region, largest: number): void {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chartState } from '../core/chartState';
 import { setOrderLineMsg, setOrderLineStatus } from '../core/orderLineSwitch';
-import { sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
+import { sampleDeputyRegion, sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
 import { recordingCanvas } from '../testing/recordingContext';
 import { pretendTouchDevice, touchEvent } from '../testing/touch';
 import { MinsChart } from './MinsChart';
@@ -86,6 +86,28 @@ describe('time-share hold and tap', () => {
     vi.advanceTimersByTime(1000);
     expect(callbacks.onClick).toHaveBeenCalledTimes(clicks);
     expect(chartState.crossLineShown).toBe(false);
+  });
+
+  it.each([
+    ['inside the deputy band reports to onDeputyClick', 170, 1, 0],
+    ["on the band's bottom edge reports to onDeputyClick", 190, 1, 0],
+    ['above the deputy band stays a plain tap', 149, 0, 1],
+  ])('a tap %s', (_name, y, deputyTaps, clicks) => {
+    const onDeputyClick = vi.fn();
+    const { fire, at, callbacks } = setup({ deputyRegion: sampleDeputyRegion(WIDTH, 150, 40), onDeputyClick });
+    fire('touchstart', at(120, y));
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(onDeputyClick).toHaveBeenCalledTimes(deputyTaps);
+    expect(callbacks.onClick).toHaveBeenCalledTimes(clicks);
+  });
+
+  it('keeps a tap in the deputy band a plain tap without onDeputyClick', () => {
+    const { fire, at, callbacks } = setup({ deputyRegion: sampleDeputyRegion(WIDTH, 150, 40) });
+    fire('touchstart', at(120, 170));
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(callbacks.onClick).toHaveBeenCalledTimes(1);
   });
 
   it('hides a held cross line on the next tap without calling onClick', () => {

@@ -1,10 +1,11 @@
 import { chartState } from '../core/chartState';
-import { getEventTarget, getOffset, isTouchDevice, stopEvent } from '../core/dom';
+import { getEventTarget, getOffset, getPageCoord, isTouchDevice, stopEvent } from '../core/dom';
 import { insideRange } from '../core/eventRange';
 import type { EventRange, LayoutOffset, PagePoint } from '../core/types';
 import type { MinsTip } from '../overlays/MinsTip';
 import { PointerOverlays, TAP_MS, type OverlayOptions } from '../overlays/PointerOverlays';
 import { dayChangeFor, squaredSpread } from './dayCount';
+import { insideTapRange, type TapRange } from './minsDeputyGeometry';
 
 /** Local-storage key of the desktop switch that makes every mouse button show more days. */
 export const MOUSE_DEBUG_KEY = 'minsChartMouseDebug';
@@ -14,6 +15,9 @@ const MAIN_BUTTON = 0;
 export interface MinsEventOptions extends OverlayOptions {
   tip?: MinsTip;
   disablePinch?: boolean;
+  /** Layout-pixel y range of the deputy band inside the canvas. */
+  deputyTapRange?: TapRange;
+  onDeputyClick?: (event: TouchEvent) => void;
 }
 
 type TouchPosition = { pageX: number; pageY: number };
@@ -118,9 +122,18 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
     this.cancelHold();
     if (chartState.crossLineShown) stopEvent(event);
     const tapped = !this.touchMoved && Date.now() - this.touchstartTime < TAP_MS;
+    if (tapped && !chartState.crossLineShown && this.options.onDeputyClick && this.tapsDeputyBand()) {
+      this.options.onDeputyClick(event);
+      return;
+    }
     if (!tapped || !this.options.onClick) return;
     if (chartState.crossLineShown) this._removeTipAndCrossLines();
     else this.options.onClick(event);
+  }
+
+  /** Whether the finger went down inside the deputy band (a tap ends where it started). */
+  private tapsDeputyBand(): boolean {
+    return insideTapRange(this.touch.y - getPageCoord(this.canvas).y, this.options.deputyTapRange);
   }
 
   /** Decides a pinch once, when its fingers lift (every lifted finger ends the touch). */

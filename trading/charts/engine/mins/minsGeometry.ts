@@ -90,8 +90,21 @@ export function snappedY(price: number, preClose: number, region: Region, maxDif
 }
 
 /** Shown-axis x of a five-day point when `days` days are shown. */
-export const shownX = (point: MinsPoint, days: number, pointsPerDay: number): number =>
+export const shownX = (point: Pick<MinsPoint, 'xIndex'>, days: number, pointsPerDay: number): number =>
   point.xIndex - (DAY_SLOTS - days) * pointsPerDay;
+
+/** Copies of the points of the last `days` of five day slots, each at its shown x. */
+export function shownDayPoints<T extends { x: number; xIndex: number }>(
+  lists: readonly (readonly T[] | null | undefined)[],
+  days: number,
+  pointsPerDay: number,
+): T[] {
+  const shown: T[] = [];
+  for (let slot = DAY_SLOTS - days; slot < lists.length; slot += 1) {
+    for (const point of lists[slot] ?? []) shown.push({ ...point, x: shownX(point, days, pointsPerDay) });
+  }
+  return shown;
+}
 
 /** The shown points from the day lists, and the map of shown x to point. */
 export function mergeDayLists(
@@ -100,24 +113,20 @@ export function mergeDayLists(
   days: number,
   pointsPerDay: number,
 ): { mins: MinsPoint[]; points: Map<number, MinsPoint> } {
+  const mins =
+    dayData.minsList.length <= 1 ? todayPoints.map((point) => ({ ...point })) : shownDayPoints(dayData.minsList, days, pointsPerDay);
   const points = new Map<number, MinsPoint>();
-  const mins: MinsPoint[] = [];
-  if (dayData.minsList.length <= 1) {
-    for (const point of todayPoints) {
-      const copy = { ...point };
-      points.set(copy.x, copy);
-      mins.push(copy);
-    }
-    return { mins, points };
-  }
-  for (let slot = DAY_SLOTS - days; slot < dayData.minsList.length; slot += 1) {
-    for (const point of dayData.minsList[slot] ?? []) {
-      const copy = { ...point, x: shownX(point, days, pointsPerDay) };
-      points.set(copy.x, copy);
-      mins.push(copy);
-    }
-  }
+  for (const point of mins) points.set(point.x, point);
   return { mins, points };
+}
+
+/** x of each vertical grid line: at the given fractions of the width, else `count` lines spread evenly. */
+export function verticalLineXs(region: Region, positions: number[] | undefined, count: number | undefined): number[] {
+  if (positions) return positions.map((p) => region.x + region.width * p);
+  const lines = count ?? 0;
+  const xs: number[] = [];
+  for (let d = 1; d <= lines; d += 1) xs.push(region.x + (region.width * d) / (lines + 1));
+  return xs;
 }
 
 interface ScaleUnit {

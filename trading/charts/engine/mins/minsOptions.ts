@@ -1,3 +1,4 @@
+import type { MinsIndicatorConfig } from '@trading/charts/indicators';
 import type {
   CrossPosition,
   OrderLineOptions,
@@ -48,6 +49,23 @@ export interface MinsVolumeOptions {
   yScalerOpenInterest: YScalerOptions;
 }
 
+/** The deputy band under the volume band; its title takes the gap above its region. */
+export interface MinsDeputyOptions {
+  region: Region;
+  /** Title lines when the chart's `bottomLineNum` gives none. */
+  bottomLineNum?: number;
+  /** Scale labels; the region is relative to the band's drawing area. */
+  yAxis: YScalerOptions;
+  /** One title line; its height is in layout pixels. */
+  titleRegion?: { height: number };
+  bar?: { width: number };
+  lineDashList?: number[];
+  horizontalLineCount?: number;
+  verticalLineCount?: number;
+  splitLineColor?: string;
+  borderColor?: string;
+}
+
 export interface MinsXAxisOption {
   data: string[];
   /** Fractions of the width, one per label. */
@@ -65,12 +83,17 @@ export interface MinsChartOptions {
   needPaintAvgPriceLine?: boolean;
   /** false leaves the open-interest line out. */
   needPaintOpenInterestLine?: boolean;
+  /** Title lines of the deputy band; the volume band, too, sits this many title lines lower. */
   bottomLineNum?: number;
   topText?: TextStyle;
   bottomText?: TextStyle;
   minsChart: MinsPriceAreaOptions;
   xScaler: XScalerOptions;
   volume: MinsVolumeOptions;
+  /** Set: the deputy band is drawn (a band of no height is left out). */
+  deputyRegion?: MinsDeputyOptions;
+  /** The deputy band's title and series, from `getMinsIndicatorConfig`; none leaves the band empty. */
+  deputyConfig?: MinsIndicatorConfig | null;
   crossLineOptions?: string;
   /** "dashed" draws the DOM cross lines dashed. */
   crossLineStyle?: string;
@@ -81,6 +104,8 @@ export interface MinsChartOptions {
   disablePinch?: boolean;
   fontSize?: number;
   onClick?: (event: Event) => void;
+  /** A tap inside the deputy band's height (it then reaches no `onClick`). */
+  onDeputyClick?: (event: TouchEvent) => void;
   onPinch?: (days: number) => void;
   reSendMinsRequest?: (days: number) => void;
   showMinsTip?: (show: boolean, point: MinsPoint | unknown, index: number, crossX: number) => void;

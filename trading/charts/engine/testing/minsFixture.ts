@@ -1,4 +1,5 @@
-import type { MinsChartOptions } from '../mins/minsOptions';
+import type { DeputyPoint } from '../mins/minsDeputyGeometry';
+import type { MinsChartOptions, MinsDeputyOptions } from '../mins/minsOptions';
 import type { MinsDayData, MinsPoint } from '../mins/minsTypes';
 
 /** Options of a phone-sized time-share chart, canvas pixels. */
@@ -79,4 +80,31 @@ export function sampleFiveDays(pointsPerDay: number, todayCount: number): MinsDa
   const minsList = [0, 1, 2, 3].map((slot) => samplePoints(slot, pointsPerDay, pointsPerDay));
   minsList.push(samplePoints(4, todayCount, pointsPerDay));
   return { quote: { preClose: 3500 }, minsList };
+}
+
+/** A deputy band of that height from `top` (canvas pixels), labels on the right. */
+export function sampleDeputyRegion(width: number, top: number, height: number): MinsDeputyOptions {
+  return {
+    region: { x: 0, y: top, width, height },
+    bottomLineNum: 1,
+    yAxis: { region: { x: width - 40, y: 0, width: 38, height: height - 4 }, align: 'right', fontSize: 10, fontHeight: 12 },
+    titleRegion: { height: 14 },
+    bar: { width: 1 },
+    lineDashList: [7, 17],
+    horizontalLineCount: 1,
+    verticalLineCount: 3,
+  };
+}
+
+/** Points as the indicator module takes them (numbers only), from time-share points. */
+export function deputyInputPoints(points: MinsPoint[]): DeputyPoint[] {
+  return points.map((point) => ({
+    x: point.x,
+    xIndex: point.xIndex,
+    isStart: point.isStart,
+    open: Number(point.open),
+    close: Number(point.close),
+    volume: Number(point.volume),
+    openInterest: Number(point.openInterest),
+  }));
 }
