@@ -34,3 +34,4 @@ export { throttle } from './utils/throttle';
 export { setEndDay, dayText } from './utils/dates';
 export { by } from './utils/compare';
 export { default as NavHeader } from './components/NavHeader.vue';
+export { oneClickPhoneLogin } from './login/oneClickPhoneLogin';

@@ -67,6 +67,7 @@ async function start(): Promise<void> {
     origin,
     wsOrigin,
     notice: (text) => view.notice(text),
+    confirm: (text, confirmText) => view.confirm(text, confirmText),
     deviceId: () => deviceId as string,
     platform: () => settings.platform,
   });

@@ -95,6 +95,37 @@ export class ShellView implements StackView {
     setTimeout(() => item.remove(), NOTICE_MS);
   }
 
+  /** A two-button dialog over the whole phone, as the phone's system dialogs are. */
+  confirm(text: string, confirmText = '确定'): Promise<boolean> {
+    return new Promise((resolve) => {
+      const mask = document.createElement('div');
+      mask.className = 'shell-dialog-mask';
+      mask.setAttribute('data-testid', 'shell-dialog');
+      const dialog = document.createElement('div');
+      dialog.className = 'shell-dialog';
+      dialog.setAttribute('role', 'dialog');
+      const message = document.createElement('p');
+      message.textContent = text;
+      const buttons = document.createElement('div');
+      buttons.className = 'shell-dialog-buttons';
+      const answer = (ok: boolean) => {
+        mask.remove();
+        resolve(ok);
+      };
+      for (const [label, ok] of [['取消', false], [confirmText, true]] as const) {
+        const button = document.createElement('button');
+        button.type = 'button';
+        button.textContent = label;
+        button.dataset.answer = String(ok);
+        button.addEventListener('click', () => answer(ok));
+        buttons.appendChild(button);
+      }
+      dialog.append(message, buttons);
+      mask.appendChild(dialog);
+      this.root.querySelector('.phone')?.appendChild(mask);
+    });
+  }
+
   /** The page record whose frame holds this window. */
   idOf(win: Window): number | undefined {
     for (const [id, element] of this.elements) {

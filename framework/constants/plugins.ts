@@ -19,6 +19,7 @@ export const ACTIONID = {
     DeviceId: 'DeviceId',
     BiometricSupport: 'BiometricSupport',
     BiometricAuth: 'BiometricAuth',
+    OneClickLogin: 'OneClickLogin',
     appUpdate: 'appUpdate',
     installApk: 'installApk',
   },

@@ -27,6 +27,14 @@ const tokenOfDemoPhone = () => {
 };
 
 describe('trading home services', () => {
+  it('logs the phone in with its own number: the token it issues passes the token check', async () => {
+    const answer = (await post('loginService/oneClickLogin', { deviceId: 'DEVICE1' })).json() as { errorCode: string; data: { phone: string; token: string } };
+    expect(answer).toMatchObject({ errorCode: '0', data: { phone: settings.demoPhone } });
+    const check = await post('loginService/userExist', { phone: settings.demoPhone, checkToken: true }, { authorization: answer.data.token });
+    expect(check.json()).toMatchObject({ data: true });
+    expect((await post('loginService/oneClickLogin', {})).json()).toMatchObject({ errorCode: '1001' });
+  });
+
   it.each([
     ['a known phone', { phone: settings.demoPhone }, {}, true],
     ['an unknown phone', { phone: '13900000000' }, {}, false],

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { bearerToken, hashPassword } from '../gateway/auth';
+import { bearerToken, hashPassword, TokenBook } from '../gateway/auth';
 import { sandboxPasswordKey } from '../service/area';
 import { defineService, ServiceError } from '../service/envelope';
 import { APP_PACKAGE_TEXT, DEFAULT_ONLINE_MINUTES, DEFAULT_PUSH_SETTINGS, LATEST_APP, ONLINE_TIME_CHOICES, PREFER_TAGS } from './fixtures';
@@ -45,6 +45,16 @@ export const homeArea: SandboxArea = (sandbox) => {
   const service = (name: string, handler: Parameters<typeof defineService>[2]) => defineService(app, name, handler, control);
 
   const userOfPhone = db.prepare("SELECT user_id FROM gw_users WHERE phone = ? AND del_flag = '0'");
+  const tokens = new TokenBook(db, () => clock.now());
+
+  // The phone's own number logs in without a code; the stand-in phone's number is the demo phone.
+  service('loginService/oneClickLogin', (body) => {
+    text(record(body).deviceId, '设备号');
+    const user = userOfPhone.get(settings.demoPhone) as { user_id: number } | undefined;
+    if (!user) throw new ServiceError('1004', '本机号码未注册');
+    return { phone: settings.demoPhone, token: tokens.issue(user.user_id) };
+  });
+
   const phoneOfToken = db.prepare(
     "SELECT u.phone AS phone FROM gw_tokens t JOIN gw_users u ON u.user_id = t.user_id WHERE t.token = ? AND u.del_flag = '0'",
   );

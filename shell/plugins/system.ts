@@ -1,4 +1,4 @@
-import type { ShellPlugin } from './types';
+import type { PluginHost, ShellPlugin } from './types';
 
 /** Biometric kind the stand-in device reports: a fingerprint reader with a finger enrolled. */
 const TOUCH_ID_KIND = '5';
@@ -6,6 +6,29 @@ const UPDATE_STEP_MS = 120;
 const UPDATE_STEP_PERCENT = 10;
 
 const updateTimers = new Map<number, ReturnType<typeof setInterval>>();
+
+interface OneClickAnswer {
+  errorCode: string;
+  errorMsg: string;
+  data: { phone: string; token: string } | null;
+}
+
+/** The phone's own number, confirmed by the user, logged in by the broker's service. */
+async function oneClickLogin(host: PluginHost): Promise<[boolean, string]> {
+  if (!(await host.confirm('使用本机号码一键登录？', '一键登录'))) return [false, '已取消登录'];
+  try {
+    const response = await fetch(`${host.origin}/service/key/loginService/oneClickLogin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ deviceId: host.deviceId() }),
+    });
+    const answer = (await response.json()) as OneClickAnswer;
+    if (answer.errorCode !== '0' || !answer.data) return [false, answer.errorMsg || '登录失败'];
+    return [true, JSON.stringify(answer.data)];
+  } catch {
+    return [false, '网络异常，请稍后再试'];
+  }
+}
 
 /** Device information, biometrics and app updates of the stand-in phone. */
 export const systemPlugin: ShellPlugin = {
@@ -25,7 +48,8 @@ export const systemPlugin: ShellPlugin = {
         }),
       ),
     BiometricSupport: ({ reply }) => reply(true, TOUCH_ID_KIND),
-    BiometricAuth: ({ reply }) => reply(true, window.confirm('模拟设备验证：是否通过指纹验证？') ? 'true' : 'false'),
+    BiometricAuth: ({ reply }, host) => void host.confirm('请验证指纹（模拟设备）', '验证通过').then((passed) => reply(true, passed ? 'true' : 'false')),
+    OneClickLogin: ({ reply }, host) => void oneClickLogin(host).then(([ok, text]) => reply(ok, text)),
     appUpdate: ({ pageId, param, reply }, host) => {
       if (!param || !/^https?:\/\//.test(param)) {
         reply(false, '下载地址无效');

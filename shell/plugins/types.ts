@@ -25,6 +25,8 @@ export interface PluginHost {
   wsOrigin: string;
   /** Shows a short message in the shell's frame. */
   notice(text: string): void;
+  /** Asks the user in a dialog drawn by the shell; true for the confirming button. */
+  confirm(text: string, confirmText?: string): Promise<boolean>;
   /** Device of this shell (id, platform …). */
   deviceId(): string;
   platform(): 'web' | 'ios' | 'android';
