@@ -326,6 +326,12 @@ describe('MinsChart deputy band', () => {
     expect(recorder.calls('translate').some((op) => op.args[1] === BAND_TOP + lineHeight)).toBe(true);
   });
 
+  it('writes no scale labels for a key that gives the points no values', () => {
+    deputyChart('wr');
+    expect(texts().some((text) => text.startsWith('WR('))).toBe(true);
+    expect(texts()).not.toContain('0.50');
+  });
+
   it.each([
     ['without a deputy region', {}],
     ['for a band of no height', { deputyRegion: sampleDeputyRegion(WIDTH, BAND_TOP, 0) }],

@@ -680,6 +680,7 @@ export class MinsChart {
     const maxDots = this.options.maxDotsCount;
     const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? maxDots);
     const decimals = Math.max(this.options.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
+    const range = deputyRange(points, config);
     paintDeputyBand({
       canvas: this.surface,
       ctx,
@@ -687,7 +688,7 @@ export class MinsChart {
       layout,
       points,
       series: deputySeries(points, config),
-      labels: points.length > 0 ? deputyLabels(deputyRange(points, config), band.horizontalLineCount ?? 0) : [],
+      labels: range ? deputyLabels(range, band.horizontalLineCount ?? 0) : [],
       verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.options.minsChart.verticalLinePosList, band.verticalLineCount),
       step: layout.plot.width / (maxDots - 1),
       barWidth: volumeBarGeometry(band.bar?.width ?? DEFAULT_DEPUTY_BAR_WIDTH, layout.plot.width, maxDots).bar,

@@ -54,12 +54,12 @@ describe('shownDeputyPoints', () => {
 });
 
 describe('deputyRange', () => {
-  it.each<[string, DeputyPoint[], MinsIndicatorConfig | null, { max: number; min: number }]>([
+  it.each<[string, DeputyPoint[], MinsIndicatorConfig | null, { max: number; min: number } | undefined]>([
     ['spans the stored extremes, nulls left out', [point(0, 0, [3, -2]), point(0, 1, [null, null]), point(0, 2, [5, 1])], null, { max: 5, min: -2 }],
     ['starts a volume scale at 0', [point(0, 0, [300]), point(0, 1, [120])], { eachCount: 5, yAxis: { leftMinVal: 0 } }, { max: 300, min: 0 }],
     ['keeps the MACD base inside the scale', [point(0, 0, [3, 2]), point(0, 1, [4, 6])], { eachCount: 5, axisOption: { leftBaseVal: 0 } }, { max: 6, min: 0 }],
     ['spreads equal ends by 1', [point(0, 0, [7]), point(0, 1, [7])], null, { max: 8, min: 6 }],
-    ['gives 0 to 1 without any value', [point(0, 0, [null])], null, { max: 1, min: 0 }],
+    ['gives none without any value', [point(0, 0, [null]), { x: 1, xIndex: 1 }], null, undefined],
     [
       'reads the volume-band slots a volume key fills',
       [{ x: 0, xIndex: 0, volumeDataItemList: [9, 4], volumeDeputyMax: 9, volumeDeputyMin: 4 }],

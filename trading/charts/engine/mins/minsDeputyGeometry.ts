@@ -70,18 +70,21 @@ export function deputyValueAt(point: DeputyPoint, index: number): number | undef
 
 const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-/** A range that can be divided by: equal ends are spread by 1 either way, none gives 0 to 1. */
-function openRange(max: number | undefined, min: number | undefined): DeputyRange {
-  if (max === undefined || min === undefined) return { max: 1, min: 0 };
+/** A scale for series without any value (nothing is drawn against it). */
+const EMPTY_RANGE: DeputyRange = { max: 1, min: 0 };
+
+/** A range that can be divided by: equal ends are spread by 1 either way. */
+function openRange(max: number | undefined, min: number | undefined): DeputyRange | undefined {
+  if (max === undefined || min === undefined) return undefined;
   if (max === min) return { max: max + 1, min: min - 1 };
   return { max, min };
 }
 
 /**
- * The left scale: the points' stored `deputyMax` and `deputyMin` (nulls left out). A volume key's scale
- * starts at 0; a key whose bars stand on 0 (MACD) keeps 0 inside the scale.
+ * The left scale: the points' stored `deputyMax` and `deputyMin` (nulls left out); none without any.
+ * A volume key's scale starts at 0; a key whose bars stand on 0 (MACD) keeps 0 inside the scale.
  */
-export function deputyRange(points: readonly DeputyPoint[], config: MinsIndicatorConfig | null | undefined): DeputyRange {
+export function deputyRange(points: readonly DeputyPoint[], config: MinsIndicatorConfig | null | undefined): DeputyRange | undefined {
   let max: number | undefined;
   let min: number | undefined;
   for (const point of points) {
@@ -101,7 +104,7 @@ export function deputyRange(points: readonly DeputyPoint[], config: MinsIndicato
 }
 
 /** A right-axis series' own scale, from its values. */
-function ownRange(points: readonly DeputyPoint[], index: number): DeputyRange {
+function ownRange(points: readonly DeputyPoint[], index: number): DeputyRange | undefined {
   let max: number | undefined;
   let min: number | undefined;
   for (const point of points) {
@@ -116,10 +119,12 @@ function ownRange(points: readonly DeputyPoint[], index: number): DeputyRange {
 /** The series the band draws: every text that is not hidden, "line" where the text names no type. */
 export function deputySeries(points: readonly DeputyPoint[], config: MinsIndicatorConfig | null | undefined): DeputySeries[] {
   const texts = config?.subTitles ?? [];
-  const left = deputyRange(points, config);
-  return texts.flatMap((text, index) =>
-    text.hidden ? [] : [{ index, type: text.type ?? MINS_SERIES_TYPE.line, text, range: text.rightAxis ? ownRange(points, index) : left }],
-  );
+  const left = deputyRange(points, config) ?? EMPTY_RANGE;
+  return texts.flatMap((text, index) => {
+    if (text.hidden) return [];
+    const range = text.rightAxis ? (ownRange(points, index) ?? EMPTY_RANGE) : left;
+    return [{ index, type: text.type ?? MINS_SERIES_TYPE.line, text, range }];
+  });
 }
 
 /** y of a value in a plot of that height (0 at the top). */
