@@ -15,7 +15,7 @@ import { movingAverage } from '@trading/charts/engine/core/scales';
 import { priceLists } from '@trading/charts/engine/fixture/fixtureData';
 import { sampleBars, sampleKLineOptions } from '@trading/charts/engine/testing/klineFixture';
 import { fixKlineIndicatorData, fixKlineMainIndicatorData, getIndicatorConfig, getMasOption } from '@trading/charts/indicators';
-import { installFrameQueue, settle, timed } from './frames';
+import { installFrameQueue, lateWork, settle, timed, timedThroughFrames } from './frames';
 
 /**
  * Three charts drawing the same 10,000 daily bars with MA(5,10,20,60), a volume pane and a MACD
@@ -39,13 +39,15 @@ export interface Measures {
   fullDraw: number[];
   update: number[];
   dragFrame: number[];
+  /** Per measure, the timed rounds that left frames for later (0: every figure covers all of its drawing). */
+  late: { fullDraw: number; update: number; dragFrame: number };
 }
 
 export interface BenchResult {
   ours: Measures;
   klinecharts: Measures;
   lightweight: Measures;
-  /** What one settle costs with nothing to draw (included in every figure). */
+  /** What the timing costs with nothing to draw (included in every figure). */
   emptySettle: number[];
   bitmap: { width: number; height: number };
   visibleBars: number;
@@ -255,25 +257,34 @@ function lightweightRunner(bars: KLineBar[]): Runner {
   };
 }
 
+/** Times `runs` rounds of one step (after untimed warm-up rounds); counts the rounds that left frames. */
+async function timeRounds(runs: number, step: (n: number) => Promise<number>): Promise<{ times: number[]; late: number }> {
+  const times: number[] = [];
+  let late = 0;
+  for (let i = -WARM_UP_RUNS; i < runs; i += 1) {
+    const lateBefore = lateWork();
+    const took = await step(i);
+    if (i < 0) continue;
+    times.push(took);
+    late += lateWork() - lateBefore;
+  }
+  return { times, late };
+}
+
 async function measure(runner: Runner, fullRuns: number, runs: number): Promise<Measures> {
-  const fullDraw: number[] = [];
-  for (let i = -WARM_UP_RUNS; i < fullRuns; i += 1) {
+  const fullDraw = await timeRounds(fullRuns, async () => {
     runner.destroy();
     await settle();
-    const took = await timed(() => runner.create());
-    if (i >= 0) fullDraw.push(took);
-  }
-  const update: number[] = [];
-  for (let i = -WARM_UP_RUNS; i < runs; i += 1) {
-    const took = await timed(() => runner.update(i));
-    if (i >= 0) update.push(took);
-  }
-  const dragFrame: number[] = [];
-  for (let i = -WARM_UP_RUNS; i < runs; i += 1) {
-    const took = await timed(() => runner.drag(i));
-    if (i >= 0) dragFrame.push(took);
-  }
-  return { fullDraw, update, dragFrame };
+    return timedThroughFrames(() => runner.create());
+  });
+  const update = await timeRounds(runs, (n) => timed(() => runner.update(n)));
+  const dragFrame = await timeRounds(runs, (n) => timed(() => runner.drag(n)));
+  return {
+    fullDraw: fullDraw.times,
+    update: update.times,
+    dragFrame: dragFrame.times,
+    late: { fullDraw: fullDraw.late, update: update.late, dragFrame: dragFrame.late },
+  };
 }
 
 async function run(runs: number, otherFullRuns: number): Promise<BenchResult> {

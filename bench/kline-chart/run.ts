@@ -32,8 +32,9 @@ function percentile(values: number[], fraction: number): number {
 const median = (values: number[]) => percentile(values, 0.5);
 const p95 = (values: number[]) => percentile(values, 0.95);
 
-const format = (label: string, values: number[]) =>
-  `  ${label.padEnd(22)} median ${median(values).toFixed(3).padStart(8)} ms   p95 ${p95(values).toFixed(3).padStart(8)} ms   (${values.length} runs)`;
+const format = (label: string, values: number[], late: number) =>
+  `  ${label.padEnd(22)} median ${median(values).toFixed(3).padStart(8)} ms   p95 ${p95(values).toFixed(3).padStart(8)} ms   ` +
+  `(${values.length} runs${late > 0 ? `, ${late} left frames for later` : ''})`;
 
 async function bundle(): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'kline-bench-'));
@@ -59,9 +60,9 @@ async function bundle(): Promise<string> {
 
 function report(name: string, measures: Measures): void {
   console.info(name);
-  console.info(format('full draw', measures.fullDraw));
-  console.info(format('one-bar update', measures.update));
-  console.info(format('drag frame (5 bars)', measures.dragFrame));
+  console.info(format('full draw', measures.fullDraw, measures.late.fullDraw));
+  console.info(format('one-bar update', measures.update, measures.late.update));
+  console.info(format('drag frame (5 bars)', measures.dragFrame, measures.late.dragFrame));
 }
 
 const holders = ['ours', 'klinecharts', 'lightweight']
@@ -92,10 +93,14 @@ async function main(): Promise<void> {
         `(scale ${DEVICE_SCALE}, our bitmap ${result.bitmap.width}×${result.bitmap.height})`,
     );
     console.info(
-      'timing, alike for all three: the call, then one task turn for microtasks and the animation frames it queued, run at once ' +
-        '(requestAnimationFrame is queued by the page and drained synchronously), repeated until nothing is queued',
+      'timing, alike for all three: the call, then its promise-scheduled work and the animation frames it queued, run at once ' +
+        '(requestAnimationFrame is queued by the page and drained synchronously, no browser rendering step inside), until nothing is queued; ' +
+        'a full draw also lets real frames pass until one brings nothing, adding the time of its resize-observer callbacks and of what ' +
+        'they queue (the waits for the frames, and the browser\'s own raster and compositing, are not counted)',
     );
-    console.info(`  settle with nothing to draw: median ${median(result.emptySettle).toFixed(3)} ms (included in every figure)`);
+    console.info(
+      `  timing with nothing to draw: median ${median(result.emptySettle).toFixed(3)} ms (included in every figure)`,
+    );
     console.info('  ours and lightweight-charts draw indicator values computed beforehand; klinecharts computes its own MA, VOL and MACD');
     report('ours (KLineChart)', result.ours);
     report('klinecharts', result.klinecharts);
