@@ -1,0 +1,163 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { aliases } from '../../aliases';
+import { createSandbox } from '../../sandbox/server';
+import { loadSettings } from '../../sandbox/settings';
+import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
+import type { Prepared, RunResult } from './probe';
+import { feedTexts, startPushFeed } from './pushFeed';
+
+interface Probe {
+  prepare(count: number): Promise<Prepared>;
+  connect(url: string): Promise<void>;
+  begin(): void;
+  end(): RunResult;
+}
+
+/** Calls the probe in the page. */
+function call<Name extends keyof Probe>(frame: Frame, name: Name, ...args: Parameters<Probe[Name]>): Promise<Awaited<ReturnType<Probe[Name]>>> {
+  return frame.evaluate(
+    ([method, values]) => (window as unknown as { quoteBoardBench: Record<string, (...input: unknown[]) => unknown> }).quoteBoardBench[method](...values),
+    [name, args] as const,
+  ) as Promise<Awaited<ReturnType<Probe[Name]>>>;
+}
+
+/**
+ * The quote home's main board in headless Chromium with 200 contracts, each pushed at 50 Hz for 10 s, with and
+ * without 4× CPU throttling: script time per animation frame and long tasks.
+ */
+const CONTRACTS = 200;
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const HZ = 50;
+/** Quiet time before a run and after its last push, for the page to catch up. */
+const SETTLE_MS = 1000;
+const THROTTLE_RATE = 4;
+const TARGET_P95_MS = 4;
+const PHONE = { width: 390, height: 844 };
+/** A weekday morning in the day session (09:30 in Beijing), so every domestic market is trading. */
+const TRADING_MORNING = '2026-12-30T01:30:00Z';
+const FRAME_TIMEOUT_MS = 20_000;
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+function percentile(values: number[], fraction: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
+}
+
+const figures = (values: number[]) => `median ${percentile(values, 0.5).toFixed(3).padStart(7)} ms   p95 ${percentile(values, 0.95).toFixed(3).padStart(7)} ms`;
+
+/** The app's test build (it carries the test handle and pages the quote home needs). */
+async function buildApp(outDir: string): Promise<void> {
+  process.env.VELKARI_TEST_PAGES = '1';
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
+
+/** The page-side probe as one script. */
+async function bundleProbe(outDir: string): Promise<string> {
+  await build({
+    configFile: false,
+    logLevel: 'error',
+    resolve: { alias: aliases },
+    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: join(here, 'probe.ts'), formats: ['iife'], name: 'quoteBoardProbe', fileName: () => 'probe.js' } },
+  });
+  return readFileSync(join(outDir, 'probe.js'), 'utf8');
+}
+
+async function frameOf(page: Page, name: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${name} is not a frame`);
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
+/** Opens the quote home on its main board. */
+async function openMainBoard(page: Page, baseUrl: string): Promise<Frame> {
+  await page.goto(`${baseUrl}/`);
+  const portal = await frameOf(page, 'portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  const home = await frameOf(page, 'index_corvex.html');
+  await home.waitForSelector('[data-testid="quote-home"]');
+  await home.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
+  await home.waitForSelector('[data-board="custom-main"] [data-testid="quote-row"]', { timeout: FRAME_TIMEOUT_MS });
+  return home;
+}
+
+function report(label: string, result: RunResult): boolean {
+  const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
+  const p95 = percentile(result.appScript, 0.95);
+  console.info(label);
+  console.info(`  board script per frame    ${figures(result.appScript)}   (${result.appScript.length} frames)`);
+  console.info(`  push receive per frame    ${figures(result.pushScript)}   (pages' push handlers ${figures(result.handlerScript)})`);
+  console.info(
+    `  frame total               ${figures(result.appScript.map((value, index) => value + (result.pushScript[index] ?? 0)))}`,
+  );
+  console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
+  console.info(`  rows rendered ${result.renderedRows}, pushes received ${result.pushesReceived}, prices moved ${result.priceChanged ? 'yes' : 'NO'}`);
+  return p95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'quote-board-bench-'));
+  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
+  if (!process.env.BENCH_STATIC_ROOT) await buildApp(staticRoot);
+  const probe = await bundleProbe(join(work, 'probe'));
+  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  let closeFeed = async () => undefined as void;
+  try {
+    const baseUrl = await sandbox.listen();
+    await fetch(`${baseUrl}/sandbox/control/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ at: TRADING_MORNING, rate: 1 }),
+    });
+    const feed = await startPushFeed();
+    closeFeed = () => feed.close();
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    const home = await openMainBoard(page, baseUrl);
+    await home.addScriptTag({ content: probe });
+    const prepared = await call(home, 'prepare', CONTRACTS);
+    await call(home, 'connect', feed.url);
+    const texts = feedTexts(prepared);
+    await home.waitForTimeout(SETTLE_MS);
+    console.info(
+      `quote-board: main board, ${prepared.contracts.length} contracts, each pushed at ${HZ} Hz for ${SECONDS} s by a scripted push socket ` +
+        '(the sandbox\'s quote record under each code, one socket message per push, subscriptions ignored), phone viewport',
+    );
+    console.info('board script = animation-frame callbacks and timers of the page with the microtasks they queue (quote flush, Vue patch, blinks)');
+    const cdp = await context.newCDPSession(page);
+    let met = true;
+    for (const rate of [1, THROTTLE_RATE]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await call(home, 'begin');
+      await feed.play(texts, HZ, SECONDS);
+      await home.waitForTimeout(SETTLE_MS);
+      const result = await call(home, 'end');
+      met = report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result) && met;
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.info(`target: board script p95 < ${TARGET_P95_MS} ms a frame and no long task, both runs: ${met ? 'met' : 'NOT met'}`);
+  } finally {
+    await browser.close();
+    await closeFeed();
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
