@@ -17,6 +17,7 @@ import {
   deputyTapRange,
   deputyTitleLines,
   deputyTitlePieces,
+  placeSeries,
   shownDeputyPoints,
   type DeputySourceList,
 } from './minsDeputyGeometry';
@@ -681,16 +682,15 @@ export class MinsChart {
     const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? maxDots);
     const decimals = Math.max(this.options.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
     const range = deputyRange(points, config);
+    const step = layout.plot.width / (maxDots - 1);
     paintDeputyBand({
       canvas: this.surface,
       ctx,
       options: band,
       layout,
-      points,
-      series: deputySeries(points, config),
+      series: deputySeries(points, config).map((series) => placeSeries(points, series, layout.plot.height, step)),
       labels: range ? deputyLabels(range, band.horizontalLineCount ?? 0) : [],
       verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.options.minsChart.verticalLinePosList, band.verticalLineCount),
-      step: layout.plot.width / (maxDots - 1),
       barWidth: volumeBarGeometry(band.bar?.width ?? DEFAULT_DEPUTY_BAR_WIDTH, layout.plot.width, maxDots).bar,
       titleFontSize: config?.title?.fontSize,
       title: (measure) => deputyTitlePieces(config, points.at(-1), decimals, measure),

@@ -9,6 +9,7 @@ import {
   deputyTitleLines,
   deputyTitlePieces,
   insideTapRange,
+  placeSeries,
   seriesRuns,
   shownDeputyPoints,
   type DeputyPoint,
@@ -181,12 +182,14 @@ describe('seriesRuns', () => {
   });
 
   it.each([
-    ['volume bars stand on the scale bottom', 'volumeBar', { max: 10, min: 2 }, 2],
-    ['other bars stand on 0', 'bar', { max: 10, min: -5 }, 0],
-    ['bars of an all-positive scale stand on its bottom', 'bar', { max: 10, min: 2 }, 2],
-    ['bars of an all-negative scale hang from its top', 'bar', { max: -1, min: -8 }, -1],
-  ] as const)('%s', (_name, type, range, base) => {
-    expect(barBase({ ...series(range), type })).toBe(base);
+    ['volume bars stand on the scale bottom', 'volumeBar', { max: 10, min: 2 }, 2, 100],
+    ['other bars stand on 0', 'bar', { max: 10, min: -5 }, 0, 200 / 3],
+    ['bars of an all-positive scale stand on its bottom', 'bar', { max: 10, min: 2 }, 2, 100],
+    ['bars of an all-negative scale hang from its top', 'bar', { max: -1, min: -8 }, -1, 0],
+  ] as const)('%s', (_name, type, range, base, baseY) => {
+    const placed = { ...series(range), type };
+    expect(barBase(placed)).toBe(base);
+    expect(placeSeries([point(0, 0, [5])], placed, 100, 2).baseY).toBeCloseTo(baseY);
   });
 });
 

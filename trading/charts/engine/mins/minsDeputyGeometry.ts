@@ -227,3 +227,14 @@ export function barBase(series: DeputySeries): number {
   if (series.type === MINS_SERIES_TYPE.volumeBar) return series.range.min;
   return Math.min(Math.max(0, series.range.min), series.range.max);
 }
+
+/** A series placed in the plot: its runs and the y its bars stand on. */
+export interface PlacedSeries {
+  series: DeputySeries;
+  runs: PlacedValue[][];
+  baseY: number;
+}
+
+export function placeSeries(points: readonly DeputyPoint[], series: DeputySeries, height: number, step: number): PlacedSeries {
+  return { series, runs: seriesRuns(points, series, height, step), baseY: deputyY(barBase(series), series.range, height) };
+}

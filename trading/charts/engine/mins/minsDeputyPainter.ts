@@ -1,7 +1,7 @@
 import { MINS_SERIES_TYPE } from '@trading/charts/indicators';
 import { canvasFont, chartState } from '../core/chartState';
 import { paintLabels, YScalerPainter } from '../core/scalers';
-import { barBase, deputyY, seriesRuns, type DeputyBandLayout, type DeputyPoint, type DeputySeries, type PlacedValue, type TitlePiece } from './minsDeputyGeometry';
+import type { DeputyBandLayout, DeputySeries, PlacedSeries, PlacedValue, TitlePiece } from './minsDeputyGeometry';
 import type { MinsDeputyOptions } from './minsOptions';
 
 const DEFAULT_LINE_COLOR = '#cccccc';
@@ -15,13 +15,10 @@ export interface DeputyBandPaint {
   ctx: CanvasRenderingContext2D;
   options: MinsDeputyOptions;
   layout: DeputyBandLayout;
-  points: DeputyPoint[];
-  series: DeputySeries[];
+  series: PlacedSeries[];
   labels: string[];
   /** x of each vertical grid line in the plot. */
   verticalXs: number[];
-  /** Distance of neighbouring slots and the width of one bar. */
-  step: number;
   barWidth: number;
   titleFontSize: number | undefined;
   /** The title pieces, laid out with the title font in force. */
@@ -78,27 +75,27 @@ function paintDots(ctx: CanvasRenderingContext2D, series: DeputySeries, values: 
   }
 }
 
-/** Bars from the base value to each value: filled, or outlined where the text says so. */
-function paintBars(band: DeputyBandPaint, series: DeputySeries, values: PlacedValue[]): void {
+/** Bars from the base to each value: filled, or outlined where the text says so. */
+function paintBars(band: DeputyBandPaint, placed: PlacedSeries): void {
   const { ctx } = band;
-  const baseY = deputyY(barBase(series), series.range, band.layout.plot.height);
-  for (const placed of values) {
-    const color = series.text.getBarColor?.(placed.value, placed.point) ?? series.text.color ?? DEFAULT_SERIES_COLOR;
-    const top = Math.min(placed.y, baseY);
-    const height = Math.abs(baseY - placed.y);
-    if (series.text.getFillStyle?.(placed.value, placed.point) ?? true) {
+  const { series, baseY } = placed;
+  for (const value of placed.runs.flat()) {
+    const color = series.text.getBarColor?.(value.value, value.point) ?? series.text.color ?? DEFAULT_SERIES_COLOR;
+    const top = Math.min(value.y, baseY);
+    const height = Math.abs(baseY - value.y);
+    if (series.text.getFillStyle?.(value.value, value.point) ?? true) {
       ctx.fillStyle = color;
-      ctx.fillRect(placed.x, top, band.barWidth, height);
+      ctx.fillRect(value.x, top, band.barWidth, height);
     } else {
       ctx.strokeStyle = color;
-      ctx.strokeRect(placed.x, top, band.barWidth, height);
+      ctx.strokeRect(value.x, top, band.barWidth, height);
     }
   }
 }
 
-function paintSeries(band: DeputyBandPaint, series: DeputySeries): void {
+function paintSeries(band: DeputyBandPaint, placed: PlacedSeries): void {
   const { ctx } = band;
-  const runs = seriesRuns(band.points, series, band.layout.plot.height, band.step);
+  const { series, runs } = placed;
   ctx.lineWidth = 1;
   ctx.lineJoin = 'round';
   ctx.strokeStyle = series.text.color ?? DEFAULT_SERIES_COLOR;
@@ -112,7 +109,7 @@ function paintSeries(band: DeputyBandPaint, series: DeputySeries): void {
       return;
     case MINS_SERIES_TYPE.bar:
     case MINS_SERIES_TYPE.volumeBar:
-      paintBars(band, series, runs.flat());
+      paintBars(band, placed);
   }
 }
 
@@ -136,7 +133,7 @@ export function paintDeputyBand(band: DeputyBandPaint): void {
   ctx.save();
   ctx.translate(layout.plot.x, layout.plot.y);
   paintGrid(band);
-  for (const series of band.series) paintSeries(band, series);
+  for (const placed of band.series) paintSeries(band, placed);
   paintLabels(band.canvas, new YScalerPainter(band.options.yAxis), band.labels);
   ctx.restore();
   paintTitle(band);
