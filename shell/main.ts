@@ -15,6 +15,7 @@ import './shell.css';
 
 const DEVICE_ID_KEY = '__deviceId';
 const TRADING_ROOT = 'index_corvex.html';
+const TRADING_ROOT_TITLE = '期货交易';
 
 /** Starts the stand-in phone shell: loads its store, exposes the bridge, opens the portal. */
 async function start(): Promise<void> {
@@ -101,7 +102,7 @@ async function start(): Promise<void> {
     const portal = stack.all.find((record) => record.kind === 'portal') ?? null;
     // The trading module starts afresh on top of the portal each time it is launched.
     for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
-    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion, settings.platform)), null, null);
+    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion, settings.platform)), { title: TRADING_ROOT_TITLE }, null);
   }
 
   const bridge = createShellBridge(deps);
