@@ -108,8 +108,8 @@ function oursRunner(bars: KLineBar[]): Runner & { visibleBars: () => number } {
     drag(n) {
       if (!chart) return;
       const controls = chart.windowControls();
-      // The drag distance that moves the window by SCROLL_BARS bars.
-      const dx = (SCROLL_BARS * chart.options.region.width) / VISIBLE_BARS;
+      // The drag distance (layout px) that moves the window by SCROLL_BARS bars: the main area spans the holder.
+      const dx = (SCROLL_BARS * holder.clientWidth) / VISIBLE_BARS;
       const x = holder.clientWidth / 2;
       controls.onStart({ offsetX: x, offsetY: 100 } as MouseEvent);
       controls.onMove({ offsetX: n % 2 === 0 ? x + dx : x - dx, offsetY: 100 } as MouseEvent);

@@ -29,27 +29,31 @@ export function dashStarts(length: number): number[] {
   return starts;
 }
 
-function strokeSegments(ctx: CanvasRenderingContext2D, segments: [number, number, number, number][]): void {
-  ctx.beginPath();
-  for (const [x1, y1, x2, y2] of segments) {
-    ctx.moveTo(x1, y1);
-    ctx.lineTo(x2, y2);
-  }
-  ctx.stroke();
-}
-
 /**
  * A horizontal or vertical line at the context's current width; dashed lines start at 0 of the
- * origin and run while a dash starts below the length.
+ * origin and run while a dash starts below the length. One path, built without a list of segments
+ * (the grids repaint on every drag frame).
  */
 function drawAxisLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style: string | undefined, horizontal: boolean): void {
   ctx.strokeStyle = color;
   const fixed = crisp(horizontal ? y : x);
-  const segment = (from: number, to: number): [number, number, number, number] =>
-    horizontal ? [from, fixed, to, fixed] : [fixed, from, fixed, to];
-  const start = horizontal ? x : y;
-  if (style === 'dashed') strokeSegments(ctx, dashStarts(length).map((dash) => segment(dash, dash + DASH_LENGTH)));
-  else strokeSegments(ctx, [segment(start, start + length)]);
+  const segment = (from: number, to: number) => {
+    if (horizontal) {
+      ctx.moveTo(from, fixed);
+      ctx.lineTo(to, fixed);
+    } else {
+      ctx.moveTo(fixed, from);
+      ctx.lineTo(fixed, to);
+    }
+  };
+  ctx.beginPath();
+  if (style === 'dashed') {
+    for (const dash of dashStarts(length)) segment(dash, dash + DASH_LENGTH);
+  } else {
+    const start = horizontal ? x : y;
+    segment(start, start + length);
+  }
+  ctx.stroke();
 }
 
 export function drawHLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string): void {

@@ -56,7 +56,7 @@ interface Closing {
  * Moving average of closes, 3 decimals, null until `period` bars exist (or without a period).
  * The window's sum slides along exactly: one close in and one out per bar.
  */
-export function movingAverage(bars: Closing[], first: number, count: number, period: number): (string | null)[] {
+export function movingAverage(bars: readonly Closing[], first: number, count: number, period: number): (string | null)[] {
   const values: (string | null)[] = [];
   const closeAt = (index: number) => (isNumeric(bars[index].close) ? Number(bars[index].close) : 0);
   let sum: Decimal | undefined;

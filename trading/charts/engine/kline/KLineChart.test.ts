@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chartState } from '../core/chartState';
+import { movingAverage } from '../core/scales';
 import { recordingCanvas, recordingContext, type RecordingContext } from '../testing/recordingContext';
 import { sampleBars, sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { KLineChart } from './KLineChart';
@@ -211,5 +212,44 @@ describe('K-line live bars', () => {
     chart.flush();
     expect(data.ks).toHaveLength(61);
     expect(chart.klinePainter?.filteredData.at(-1)).toBe(data.ks[60]);
+  });
+});
+
+describe('K-line moving averages kept between passes', () => {
+  const PERIODS = [5, 10, 20, 60];
+
+  /** Every MA entry's window values against a fresh computation over the chart's bars. */
+  function expectFreshAverages(chart: KLineChart, options: KLineChartOptions): void {
+    const painter = chart.klinePainter;
+    const ks = chart.data?.ks ?? [];
+    for (const entry of options.MAs ?? []) {
+      expect(entry.maValues).toEqual(movingAverage(ks, painter?.startIndex ?? 0, painter?.filteredData.length ?? 0, entry.daysCount));
+    }
+  }
+
+  it('match fresh ones after drags, a replaced newest bar, an added bar and a page edit', () => {
+    const { chart, options } = makeChart({ MAs: PERIODS.map((daysCount) => ({ color: '#f00', daysCount, fontSize: 10 })) });
+    const ks = sampleBars(300).map((bar, i) => ({ ...bar, close: Number((bar.close + (i % 5) * 0.2).toFixed(1)) }));
+    const data = { ks, high: 4000, low: 0 };
+    chart.paint(data);
+    expectFreshAverages(chart, options);
+    for (const range of [{ start: 50, to: 75 }, { start: 51, to: 76 }, { start: 0, to: 25 }, { start: 75, to: 100 }]) {
+      chart.drawKL(range);
+      expectFreshAverages(chart, options);
+    }
+    const last = ks[ks.length - 1];
+    chart.replaceNewItem({ ...last, close: last.close + 7.3 });
+    chart.flush();
+    expectFreshAverages(chart, options);
+    chart.addNewItem({ ...last, close: 1234.5 });
+    chart.flush();
+    expectFreshAverages(chart, options);
+    chart.replaceNewItem({ ...last, close: 1240.1 });
+    chart.flush();
+    expectFreshAverages(chart, options);
+    ks[ks.length - 2].close = 999.9;
+    chart.fresh();
+    chart.flush();
+    expectFreshAverages(chart, options);
   });
 });

@@ -37,6 +37,7 @@ export class KLineChart {
   customPaintedLineData: unknown[] = [];
   customPaintedIconData: unknown[] = [];
   private readonly repaint = new FrameScheduler(() => this.painter?.paint());
+  private controls: WindowControls | undefined;
 
   constructor(
     canvas: HTMLCanvasElement,
@@ -151,8 +152,10 @@ export class KLineChart {
     this.repaint.schedule();
   }
 
+  /** Repaints what the chart holds; bars the page changed in place are read afresh. */
   fresh(): void {
     if (!this.painter) return;
+    this.klinePainter?.movingAverages.clear();
     this.repaint.schedule();
   }
 
@@ -205,10 +208,16 @@ export class KLineChart {
     }
   }
 
-  /** The window operations the touch handling drives. */
+  /** The window operations the touch handling drives (made once; every pass hands them on). */
   windowControls(): WindowControls {
-    const position = (event: TouchEvent | MouseEvent) =>
-      isTouchDevice() ? touchOffset(event, getPageCoord(this.canvas)) : getOffset(event);
+    this.controls ??= this.makeWindowControls();
+    return this.controls;
+  }
+
+  private makeWindowControls(): WindowControls {
+    // The canvas stays put during a drag, so its page position is read once, when the drag starts.
+    let canvasOrigin = { x: 0, y: 0 };
+    const position = (event: TouchEvent | MouseEvent) => (isTouchDevice() ? touchOffset(event, canvasOrigin) : getOffset(event));
     const pinchStep = (closing: boolean, gesture: Parameters<WindowControls['onPinchin']>[0]) => {
       const painter = this.painter;
       const kline = this.klinePainter;
@@ -223,6 +232,7 @@ export class KLineChart {
     return {
       onStart: (event) => {
         if (!this.klinePainter) return;
+        if (isTouchDevice()) canvasOrigin = getPageCoord(this.canvas);
         this.klinePainter.controllerStartOffset = position(event);
         this.klinePainter.controllerStartRange = this.klinePainter.dataRanges;
       },
@@ -230,7 +240,8 @@ export class KLineChart {
         const kline = this.klinePainter;
         if (!kline?.controllerStartOffset || !kline.controllerStartRange) return;
         const dx = position(event).offsetX - kline.controllerStartOffset.offsetX;
-        this.scheduleRange(dragRange(kline.controllerStartRange, dx, this.options.region.width));
+        // The finger moves in layout pixels; the main area's width is given in canvas pixels.
+        this.scheduleRange(dragRange(kline.controllerStartRange, dx, this.options.region.width / chartState.pixelRatio));
       },
       onSwipe: (_event, rightwards, speed) => {
         const current = this.klinePainter?.dataRanges;

@@ -15,8 +15,10 @@ const MIDDLE_TAP_Y = 420;
 let holder: HTMLDivElement;
 let undoTouch: () => void;
 
-function setup() {
-  const canvas = recordingCanvas('klineTouch', WIDTH, HEIGHT);
+/** A chart WIDTH × HEIGHT layout px, its bitmap and regions `ratio` times that. */
+function setup(ratio = 1) {
+  chartState.pixelRatio = ratio;
+  const canvas = recordingCanvas('klineTouch', WIDTH * ratio, HEIGHT * ratio);
   holder.appendChild(canvas);
   const callbacks = {
     onClick: vi.fn(),
@@ -28,7 +30,7 @@ function setup() {
     moveRangeCallback: vi.fn(),
     callbackOrderPrice: vi.fn(),
   };
-  const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH, HEIGHT, 1, callbacks), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
+  const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH * ratio, HEIGHT * ratio, ratio, callbacks), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
   const swipes: number[] = [];
   const controls = chart.windowControls.bind(chart);
   vi.spyOn(chart, 'windowControls').mockImplementation((): WindowControls => {
@@ -57,6 +59,7 @@ afterEach(() => {
   chartState.orderLineManager = null;
   chartState.klineTipShown = false;
   chartState.klineTipIndex = -1;
+  chartState.pixelRatio = 1;
 });
 
 describe('K-line hold and taps', () => {
@@ -110,6 +113,16 @@ describe('K-line drag and fling', () => {
     const range = callbacks.moveRangeCallback.mock.calls.at(-1)?.[0];
     expect(range.start).toBeCloseTo(75 - 25 * (80 / WIDTH));
     expect(range.to - range.start).toBeCloseTo(25);
+  });
+
+  it.each([1, 3])('moves the window by the same bars for an 80 px drag at pixel ratio %s', (ratio) => {
+    const { fire, chart } = setup(ratio);
+    expect(chart.klinePainter?.startIndex).toBe(150);
+    fire('touchstart', [[100, 100]]);
+    fire('touchmove', [[180, 100]]);
+    chart.flush();
+    // 80 of 400 px is a fifth of the 50 bars in view.
+    expect(chart.klinePainter?.startIndex).toBe(140);
   });
 
   it.each([

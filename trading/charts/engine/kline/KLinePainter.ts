@@ -39,6 +39,7 @@ import {
   VOLUME_SLOTS,
 } from './subChartPainters';
 import type { DataRange, KLineBar, KLineData } from './klineTypes';
+import { MovingAverageCache } from './movingAverageCache';
 
 const DEFAULT_BAR_WIDTH = 8;
 const DEFAULT_SPACE_WIDTH = 1;
@@ -64,6 +65,8 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
   controllerStartRange: DataRange | undefined;
   /** The window last reported to the page. */
   reportedRange: DataRange | null | undefined;
+  /** MA values of the bars, kept from pass to pass until the bars change. */
+  readonly movingAverages = new MovingAverageCache();
   private frameHeight = 0;
   private painter: PainterBase<KLineData> | null = null;
   private pass: KLinePass | null = null;
@@ -145,7 +148,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     options.barWidth = geometry.bar;
     options.spaceWidth = geometry.space;
 
-    const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, bars, indices.startIndex, windowBars.length) : [];
+    const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, this.movingAverages, bars, indices.startIndex, windowBars.length) : [];
     const range = priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low });
     this.high = range.high;
     this.low = range.low;
@@ -165,6 +168,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       startIndex: indices.startIndex,
       geometry,
       priceToY,
+      averages: overlays,
       colors: passColors(options),
     };
     this.pass = pass;
@@ -444,6 +448,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     if (!data) return;
     const bar = item as KLineBar;
     data.ks.push(bar);
+    this.movingAverages.dropFrom(data.ks.length - 1);
     widenExtremes(data, bar);
     const under = Math.min(this.startIndex + chartState.klineTipIndex + 1, data.ks.length - 1);
     if (data.ks[under]) this.options.updateKlineTipData?.(data.ks[under]);
@@ -455,6 +460,8 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const bar = item as KLineBar;
     if (data.ks.length > 0) data.ks[data.ks.length - 1] = bar;
     else data.ks.push(bar);
+    // Only the newest bar's own averages read its close.
+    this.movingAverages.dropFrom(data.ks.length - 1);
     widenExtremes(data, bar);
     if (this.startIndex + chartState.klineTipIndex >= data.ks.length - 1) this.options.updateKlineTipData?.(bar);
   }

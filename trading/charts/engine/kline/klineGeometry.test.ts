@@ -105,9 +105,8 @@ describe('pointer and drags', () => {
     expect(slotAt(x, 0, { bar: 18, space: 2 }, 51)).toBe(slot);
   });
 
-  it('moves a third of a span towards older bars for a drag across the shown width at ratio 3', () => {
-    chartState.pixelRatio = 3;
-    expect(dragRange({ start: 60, to: 90 }, 1080 / 3, 1080)).toEqual({ start: 50, to: 80 });
+  it('moves a third of a span towards older bars for a drag across a third of the width', () => {
+    expect(dragRange({ start: 60, to: 90 }, 120, 360)).toEqual({ start: 50, to: 80 });
   });
 
   it.each([

@@ -81,7 +81,7 @@ const finite = (value: unknown): value is number => typeof value === 'number' &&
 /** Price range of the main area over the window's bars, widened by overlay values; equal ends ±1. */
 export function priceRange(
   bars: KLineBar[],
-  overlays: (string | null)[][] = [],
+  overlays: (number | string | null)[][] = [],
   fallback: { high: number; low: number } = { high: 1, low: 0 },
 ): { high: number; low: number } {
   let high = -Infinity;
@@ -133,10 +133,10 @@ function clampRange(start: number, to: number, span: number): DataRange {
   return { start, to };
 }
 
-/** The window after a drag of dx layout px over a main area `width` canvas px wide. */
-export function dragRange(from: DataRange, dx: number, width: number): DataRange {
+/** The window after a drag of dx layout px over a main area `layoutWidth` layout px wide: the bars follow the finger. */
+export function dragRange(from: DataRange, dx: number, layoutWidth: number): DataRange {
   const span = from.to - from.start;
-  const shift = (-dx / width) * span;
+  const shift = (-dx / layoutWidth) * span;
   return clampRange(from.start + shift, from.to + shift, span);
 }
 

@@ -22,6 +22,8 @@ export interface KLinePass {
   geometry: BarGeometry;
   /** y in the main frame of a price. */
   priceToY: (price: number) => number;
+  /** The window's MA values as numbers, one list per `MAs` entry (empty unless MA is the overlay). */
+  averages: (number | null)[][];
   colors: PassColors;
 }
 

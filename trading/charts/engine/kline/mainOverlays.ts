@@ -1,10 +1,10 @@
 import { chartState, SAR_KEY } from '../core/chartState';
 import { toFixedList, titleText } from '../core/formatters';
 import { crisp } from '../core/drawing';
-import { movingAverage } from '../core/scales';
 import type { KLineChartOptions } from './klineOptions';
 import { barCentre, lineX, titleBar, titleFont, type KLinePass } from './klinePass';
 import type { KLineBar } from './klineTypes';
+import type { MovingAverageCache } from './movingAverageCache';
 
 const SAR_OTHER_COLOR = '#11DCE0';
 const MISSING_MA = '-';
@@ -36,18 +36,25 @@ export function strokeSeries(
   ctx.stroke();
 }
 
-/** The window values of every MA entry, kept on the entry for its title. */
-export function computeMAs(options: KLineChartOptions, allBars: KLineBar[], startIndex: number, count: number): (string | null)[][] {
+/** The window values of every MA entry as numbers; the texts are kept on the entry for its title. */
+export function computeMAs(
+  options: KLineChartOptions,
+  averages: MovingAverageCache,
+  allBars: KLineBar[],
+  startIndex: number,
+  count: number,
+): (number | null)[][] {
   return (options.MAs ?? []).map((entry) => {
-    entry.maValues = movingAverage(allBars, startIndex, count, entry.daysCount);
-    return entry.maValues;
+    const window = averages.window(allBars, startIndex, count, entry.daysCount);
+    entry.maValues = window.texts;
+    return window.numbers;
   });
 }
 
 /** Moving-average lines from the values this pass computed (`computeMAs`). */
 export function paintMAs(pass: KLinePass): void {
   pass.ctx.lineWidth = chartState.pixelRatio;
-  for (const entry of pass.options.MAs ?? []) strokeSeries(pass, entry.maValues ?? [], pass.priceToY, entry.color, true);
+  (pass.options.MAs ?? []).forEach((entry, k) => strokeSeries(pass, pass.averages[k] ?? [], pass.priceToY, entry.color, true));
 }
 
 /** The MA title line(s): each entry's head and value for one window bar (the newest by default). */
