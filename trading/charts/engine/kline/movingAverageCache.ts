@@ -17,8 +17,11 @@ export interface MovingAverageWindow {
  */
 export class MovingAverageCache {
   private bars: readonly Closing[] | undefined;
-  /** Per period, the value of every bar computed so far (undefined: not yet), as text and number. */
-  private readonly byPeriod = new Map<number, { texts: (string | null | undefined)[]; numbers: (number | null)[] }>();
+  /**
+   * Per period, the value of every bar, as text and number (undefined: not computed yet). The
+   * lists are as long as the bars and never holey, so reads stay fast deep into a long history.
+   */
+  private readonly byPeriod = new Map<number, { texts: (string | null | undefined)[]; numbers: (number | null | undefined)[] }>();
 
   /** `movingAverage`(bars, first, count, period), from the kept values where there are some. */
   window(bars: readonly Closing[], first: number, count: number, period: number): MovingAverageWindow {
@@ -33,6 +36,10 @@ export class MovingAverageCache {
     if (kept.length > bars.length) {
       kept.length = bars.length;
       keptNumbers.length = bars.length;
+    }
+    while (kept.length < bars.length) {
+      kept.push(undefined);
+      keptNumbers.push(undefined);
     }
     const end = Math.min(first + count, bars.length);
     let index = Math.max(first, 0);
@@ -64,8 +71,10 @@ export class MovingAverageCache {
   /** Forgets the values of the bar at `index` and after it (a bar there was replaced or added). */
   dropFrom(index: number): void {
     for (const { texts, numbers } of this.byPeriod.values()) {
-      if (texts.length > index) texts.length = index;
-      if (numbers.length > index) numbers.length = index;
+      for (let k = Math.max(index, 0); k < texts.length; k += 1) {
+        texts[k] = undefined;
+        numbers[k] = undefined;
+      }
     }
   }
 
