@@ -1,10 +1,7 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { aliases } from '../../aliases';
+import { bundlePageScript, figures, median, p95, runBench, withChromium } from '../browserBench';
 import type { BenchResult, Measures } from './page';
 
 /**
@@ -24,39 +21,8 @@ const BENCH_URL = 'http://localhost/kline-bench';
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-function percentile(values: number[], fraction: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
-}
-
-const median = (values: number[]) => percentile(values, 0.5);
-const p95 = (values: number[]) => percentile(values, 0.95);
-
 const format = (label: string, values: number[], late: number) =>
-  `  ${label.padEnd(22)} median ${median(values).toFixed(3).padStart(8)} ms   p95 ${p95(values).toFixed(3).padStart(8)} ms   ` +
-  `(${values.length} runs${late > 0 ? `, ${late} left frames for later` : ''})`;
-
-async function bundle(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kline-bench-'));
-  try {
-    await build({
-      configFile: false,
-      logLevel: 'error',
-      resolve: { alias: aliases },
-      // Library mode leaves the bundled charting libraries' build switch in place.
-      define: { 'process.env.NODE_ENV': JSON.stringify('production') },
-      build: {
-        outDir,
-        emptyOutDir: true,
-        minify: true,
-        lib: { entry: join(here, 'page.ts'), formats: ['iife'], name: 'klineBench', fileName: () => 'bench.js' },
-      },
-    });
-    return readFileSync(join(outDir, 'bench.js'), 'utf8');
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
+  `  ${label.padEnd(22)} ${figures(values)}   (${values.length} runs${late > 0 ? `, ${late} left frames for later` : ''})`;
 
 function report(name: string, measures: Measures): void {
   console.info(name);
@@ -70,9 +36,9 @@ const holders = ['ours', 'klinecharts', 'lightweight']
   .join('');
 
 async function main(): Promise<void> {
-  const script = await bundle();
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
+  // Library mode leaves the bundled charting libraries' build switch in place.
+  const script = await bundlePageScript({ entry: join(here, 'page.ts'), name: 'klineBench', define: { 'process.env.NODE_ENV': JSON.stringify('production') } });
+  await withChromium(async (browser) => {
     const page = await browser.newPage({ viewport: { width: HOLDER.width, height: 844 }, deviceScaleFactor: DEVICE_SCALE });
     page.on('pageerror', (error) => console.error(error));
     // The indicator parameters live in localStorage, which needs a real origin; isolation gives finer timers.
@@ -109,12 +75,7 @@ async function main(): Promise<void> {
     const dragP95 = p95(result.ours.dragFrame);
     console.info(`full draw ours/klinecharts (median): ${ratio.toFixed(3)}  (target ≤ ${TARGET_FULL_RATIO})`);
     console.info(`our drag frame p95: ${dragP95.toFixed(3)} ms  (target < ${TARGET_DRAG_P95_MS} ms)`);
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runBench(main);

@@ -29,7 +29,7 @@ export class MovingAverageCache {
     this.bars = bars;
     let entry = this.byPeriod.get(period);
     if (!entry) {
-      entry = { texts: [], numbers: [] };
+      entry = { texts: new Array<undefined>(bars.length).fill(undefined), numbers: new Array<undefined>(bars.length).fill(undefined) };
       this.byPeriod.set(period, entry);
     }
     const { texts: kept, numbers: keptNumbers } = entry;

@@ -1,0 +1,74 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+import { build } from 'vite';
+import { aliases } from '../aliases';
+
+/**
+ * What the benchmarks that time a page script in headless Chromium share: the script's bundle,
+ * the browser, the figures they print and how a failed run ends.
+ */
+
+/** The value at `fraction` (0 to 1) of the sorted values, nearest rank; NaN for none. */
+export function percentile(values: number[], fraction: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
+}
+
+export const median = (values: number[]): number => percentile(values, 0.5);
+export const p95 = (values: number[]): number => percentile(values, 0.95);
+
+/** "median … ms   p95 … ms" of timings in milliseconds. */
+export const figures = (values: number[]): string =>
+  `median ${median(values).toFixed(3).padStart(8)} ms   p95 ${p95(values).toFixed(3).padStart(8)} ms`;
+
+export interface PageScript {
+  /** The module that runs in the page. */
+  entry: string;
+  /** The global the bundle assigns its exports to. */
+  name: string;
+  /** Compile-time constants (for example the build switch of bundled libraries). */
+  define?: Record<string, string>;
+}
+
+/** One minified script of a page module with the app's import aliases, ready for `addScriptTag`. */
+export async function bundlePageScript({ entry, name, define }: PageScript): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'error',
+      resolve: { alias: aliases },
+      define,
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        lib: { entry, formats: ['iife'], name, fileName: () => 'bench.js' },
+      },
+    });
+    return readFileSync(join(outDir, 'bench.js'), 'utf8');
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+/** Runs `work` with Debian's headless Chromium (`CHROMIUM_PATH` to use another), closed afterwards. */
+export async function withChromium<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  try {
+    return await work(browser);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs a benchmark's main; a failure is printed and fails the process. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
