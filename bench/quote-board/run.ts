@@ -2,14 +2,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Frame, type Page } from 'playwright-core';
+import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../../aliases';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 import type { Prepared, RunResult } from './probe';
-import { feedTexts, startPushFeed } from './pushFeed';
+import { feedContracts, startPushFeed } from './pushFeed';
 
 interface Probe {
   prepare(count: number): Promise<Prepared>;
@@ -32,7 +32,7 @@ function call<Name extends keyof Probe>(frame: Frame, name: Name, ...args: Param
  */
 const CONTRACTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-const HZ = 50;
+const HZ = Number(process.env.BENCH_HZ ?? 50);
 /** Quiet time before a run and after its last push, for the page to catch up. */
 const SETTLE_MS = 1000;
 const THROTTLE_RATE = 4;
@@ -92,7 +92,13 @@ async function openMainBoard(page: Page, baseUrl: string): Promise<Frame> {
   return home;
 }
 
-function report(label: string, result: RunResult): boolean {
+/** The renderer's running totals of script, style, layout and task time, in seconds. */
+async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
+}
+
+function report(label: string, result: RunResult, sent: number): void {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   const p95 = percentile(result.appScript, 0.95);
   console.info(label);
@@ -102,8 +108,9 @@ function report(label: string, result: RunResult): boolean {
     `  frame total               ${figures(result.appScript.map((value, index) => value + (result.pushScript[index] ?? 0)))}`,
   );
   console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
-  console.info(`  rows rendered ${result.renderedRows}, pushes received ${result.pushesReceived}, prices moved ${result.priceChanged ? 'yes' : 'NO'}`);
-  return p95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
+  console.info(`  rows rendered ${result.renderedRows}, pushes sent ${sent}, received ${result.pushesReceived}, prices moved ${result.priceChanged ? 'yes' : 'NO'}`);
+  const met = p95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
+  console.info(`  target (board script p95 < ${TARGET_P95_MS} ms, no long task, prices moving): ${met ? 'met' : 'NOT met'}`);
 }
 
 async function main(): Promise<void> {
@@ -129,26 +136,33 @@ async function main(): Promise<void> {
     const home = await openMainBoard(page, baseUrl);
     await home.addScriptTag({ content: probe });
     const prepared = await call(home, 'prepare', CONTRACTS);
-    await call(home, 'connect', feed.url);
-    const texts = feedTexts(prepared);
-    await home.waitForTimeout(SETTLE_MS);
+    const contracts = feedContracts(prepared);
     console.info(
-      `quote-board: main board, ${prepared.contracts.length} contracts, each pushed at ${HZ} Hz for ${SECONDS} s by a scripted push socket ` +
-        '(the sandbox\'s quote record under each code, one socket message per push, subscriptions ignored), phone viewport',
+      `quote-board: main board of ${prepared.contracts.length} contracts, pushes at ${HZ} Hz per contract for ${SECONDS} s from a scripted push socket ` +
+        '(the sandbox\'s quote record under each code, one socket message per push), phone viewport',
     );
     console.info('board script = animation-frame callbacks and timers of the page with the microtasks they queue (quote flush, Vue patch, blinks)');
     const cdp = await context.newCDPSession(page);
-    let met = true;
-    for (const rate of [1, THROTTLE_RATE]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      await call(home, 'begin');
-      await feed.play(texts, HZ, SECONDS);
-      await home.waitForTimeout(SETTLE_MS);
-      const result = await call(home, 'end');
-      met = report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result) && met;
+    await cdp.send('Performance.enable');
+    for (const subscribedOnly of [false, true]) {
+      console.info(subscribedOnly ? '\n-- only the subscribed contracts pushed (the rows in view), as a push server does' : `\n-- all ${contracts.length} contracts pushed, subscribed or not`);
+      for (const rate of [1, THROTTLE_RATE]) {
+        // A fresh connection for each run: pushes a throttled page could not take in are dropped with the old one.
+        await call(home, 'connect', `${feed.url}?run=${rate}-${subscribedOnly}`);
+        await home.waitForTimeout(SETTLE_MS);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+        const before = await engineTimes(cdp);
+        await call(home, 'begin');
+        const sent = await feed.play(contracts, HZ, SECONDS, subscribedOnly);
+        await home.waitForTimeout(SETTLE_MS);
+        const result = await call(home, 'end');
+        const after = await engineTimes(cdp);
+        report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent);
+        const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
+        console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);
+      }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.info(`target: board script p95 < ${TARGET_P95_MS} ms a frame and no long task, both runs: ${met ? 'met' : 'NOT met'}`);
   } finally {
     await browser.close();
     await closeFeed();
