@@ -227,7 +227,7 @@ describe('K-line moving averages kept between passes', () => {
     }
   }
 
-  it('match fresh ones after drags, a replaced newest bar, an added bar and a page edit', () => {
+  it('match fresh ones after drags, a replaced newest bar, an added bar, a page edit and new periods', () => {
     const { chart, options } = makeChart({ MAs: PERIODS.map((daysCount) => ({ color: '#f00', daysCount, fontSize: 10 })) });
     const ks = sampleBars(300).map((bar, i) => ({ ...bar, close: Number((bar.close + (i % 5) * 0.2).toFixed(1)) }));
     const data = { ks, high: 4000, low: 0 };
@@ -250,6 +250,9 @@ describe('K-line moving averages kept between passes', () => {
     ks[ks.length - 2].close = 999.9;
     chart.fresh();
     chart.flush();
+    expectFreshAverages(chart, options);
+    chart.updateOptionProp('MAs', [7, 30].map((daysCount) => ({ color: '#0f0', daysCount, fontSize: 10 })));
+    chart.drawKL({ start: 40, to: 65 });
     expectFreshAverages(chart, options);
   });
 });
