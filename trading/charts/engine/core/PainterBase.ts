@@ -195,7 +195,8 @@ export class PainterBase<TData = unknown> {
     if (this.distBefore === undefined || barCount <= this.visibleCount) return undefined;
     const distance = meanDistance(gesture.touches);
     if (distance === undefined) return undefined;
-    const ratio = (this.distBefore - distance) / this.width;
+    // Fingers move in layout pixels; the canvas is pixelRatio times wider in bitmap pixels.
+    const ratio = (this.distBefore - distance) / (this.width / chartState.pixelRatio);
     this.distBefore = distance;
     if (ratio === 0) return undefined;
     this.visibleCount = pinchVisibleCount(this.visibleCount, barCount, ratio, closing, this.width);

@@ -164,8 +164,8 @@ describe('K-line drag and fling', () => {
 });
 
 describe('K-line pinch', () => {
-  it('reports the new bar count and does not take the lifted fingers as taps', () => {
-    const { fire, callbacks, chart } = setup();
+  it.each([1, 3])('reports the same new bar count at pixel ratio %s and does not take the lifted fingers as taps', (ratio) => {
+    const { fire, callbacks, chart } = setup(ratio);
     fire('touchstart', [[100, 100]]);
     fire('touchstart', [[100, 100], [300, 100]]);
     fire('touchmove', [[100, 100], [300, 100]]);
@@ -174,7 +174,8 @@ describe('K-line pinch', () => {
     fire('touchend', []);
     chart.flush();
     const count = callbacks.onPinch.mock.calls.at(-1)?.[0];
-    expect(count).toBeGreaterThan(50);
+    // The fingers closed by 100 of 400 px: a quarter more than the 50 bars in view.
+    expect(count).toBe(63);
     expect(callbacks.onMainDeputyClick).not.toHaveBeenCalled();
     const range = callbacks.moveRangeCallback.mock.calls.at(-1)?.[0];
     expect(range.to - range.start).toBeCloseTo((100 * count) / 200, 0);

@@ -14,8 +14,10 @@ const HEIGHT = 200;
 let holder: HTMLDivElement;
 let undoTouch: () => void;
 
-function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false) {
-  const canvas = recordingCanvas('minsTouch', WIDTH, HEIGHT);
+/** A chart WIDTH × HEIGHT layout px, its bitmap and regions `ratio` times that. */
+function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false, ratio = 1) {
+  chartState.pixelRatio = ratio;
+  const canvas = recordingCanvas('minsTouch', WIDTH * ratio, HEIGHT * ratio);
   holder.appendChild(canvas);
   const callbacks = {
     onClick: vi.fn(),
@@ -24,7 +26,7 @@ function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false) {
     showMinsTip: vi.fn(),
     callbackOrderPrice: vi.fn(),
   };
-  const chart = new MinsChart(canvas, sampleMinsOptions(WIDTH, HEIGHT, { ...callbacks, ...overrides }), 1);
+  const chart = new MinsChart(canvas, sampleMinsOptions(WIDTH * ratio, HEIGHT * ratio, { ...callbacks, ...overrides }), 1);
   const points = samplePoints(0, 200, 240);
   const dayData = fiveDays ? sampleFiveDays(240, 200) : { minsList: [points] };
   chart.paint({ quote: { preClose: 3500 }, mins: points }, dayData);
@@ -50,6 +52,7 @@ afterEach(() => {
   chartState.orderLineManager = null;
   chartState.crossLineShown = false;
   chartState.minsTipShown = false;
+  chartState.pixelRatio = 1;
 });
 
 describe('time-share hold and tap', () => {
@@ -156,8 +159,8 @@ describe('time-share pinch', () => {
     expect(chart.maxDotsCount).toBe(240);
   });
 
-  it('repaints two days once when closing the fingers with five days loaded', () => {
-    const { fire, callbacks, chart } = setup({}, true);
+  it.each([1, 3])('repaints two days once when closing the fingers with five days loaded at pixel ratio %s', (ratio) => {
+    const { fire, callbacks, chart } = setup({}, true, ratio);
     pinch(fire, 80, 20);
     expect(chartState.dayCount).toBe(2);
     expect(chart.maxDotsCount).toBe(480);
