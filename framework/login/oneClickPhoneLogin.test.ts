@@ -1,27 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setChannel } from '../bridge/connect';
-import { createInPageShell } from '../bridge/inPageShell';
 import type { PluginCallback } from '../bridge/types';
-import { hookDispatcher, registerNativeHooks, resetNativeHooks } from '../page/nativeHooks';
-import { getManagers, resetManagers } from '../page/managers';
+import { registerNativeHooks } from '../page/nativeHooks';
+import { leavePage, pageUnderTest } from '../testing/pageUnderTest';
 import { oneClickPhoneLogin } from './oneClickPhoneLogin';
 
-function pageAnswering(answers: [boolean, string][]) {
-  const channel = createInPageShell(window).attach(window, hookDispatcher);
-  channel.execute = (_plugin: string, _action: string, _param: string | null, callback: PluginCallback | null) => {
-    for (const [ok, text] of answers) callback?.(ok, text);
-  };
-  setChannel(channel);
-  resetManagers();
-  return getManagers();
-}
+const pageAnswering = (answers: [boolean, string][]) =>
+  pageUnderTest('null', (channel) => {
+    channel.execute = (_plugin: string, _action: string, _param: string | null, callback: PluginCallback | null) => {
+      for (const [ok, text] of answers) callback?.(ok, text);
+    };
+  });
 
-afterEach(() => {
-  setChannel(null);
-  resetManagers();
-  resetNativeHooks();
-  window.localStorage.clear();
-});
+afterEach(leavePage);
 
 describe('one-click phone login', () => {
   it('stores the token and the remembered user, then announces the phone to every page', async () => {

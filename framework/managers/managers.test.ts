@@ -1,23 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setChannel, getChannel } from '../bridge/connect';
-import { createInPageShell } from '../bridge/inPageShell';
-import { hookDispatcher } from '../page/nativeHooks';
-import { registerNativeHooks, resetNativeHooks } from '../page/nativeHooks';
-import { getManagers, resetManagers } from '../page/managers';
+import { getChannel } from '../bridge/connect';
+import { hookDispatcher, registerNativeHooks } from '../page/nativeHooks';
 import { parseJson } from '../storage';
+import { leavePage, pageUnderTest as pageWith } from '../testing/pageUnderTest';
 
-function pageWith(paramsText: string) {
-  setChannel(createInPageShell(window, paramsText).attach(window, hookDispatcher));
-  resetManagers();
-  return getManagers();
-}
-
-afterEach(() => {
-  setChannel(null);
-  resetManagers();
-  resetNativeHooks();
-  window.localStorage.clear();
-});
+afterEach(leavePage);
 
 describe('page managers', () => {
   it.each([
