@@ -18,11 +18,11 @@ describe('window helpers', () => {
     );
   });
 
-  it('divides an element position by pixelRatio and gives 0, 0 without an element', () => {
+  it('gives an element position in layout pixels at any pixelRatio and 0, 0 without an element', () => {
     chartState.pixelRatio = 2;
     const element = document.createElement('div');
     element.getBoundingClientRect = () => ({ left: 40, top: 100 }) as DOMRect;
-    expect(getPageCoord(element)).toEqual({ x: 20, y: 50 });
+    expect(getPageCoord(element)).toEqual({ x: 40, y: 100 });
     expect(getPageCoord(null)).toEqual({ x: 0, y: 0 });
   });
 

@@ -19,11 +19,14 @@ export function stopEvent(event: Event): void {
   event.stopPropagation();
 }
 
-/** Page position of an element in layout pixels of the chart: bounding box over pixelRatio. */
+/**
+ * Position of an element in layout pixels, like the pointer positions it is subtracted from
+ * (the bounding box is already in layout pixels at any pixelRatio).
+ */
 export function getPageCoord(element: Element | null | undefined): PagePoint {
   if (!element || typeof element.getBoundingClientRect !== 'function') return { x: 0, y: 0 };
   const box = element.getBoundingClientRect();
-  return { x: box.left / chartState.pixelRatio, y: box.top / chartState.pixelRatio };
+  return { x: box.left, y: box.top };
 }
 
 function hasLayout(element: Element): boolean {

@@ -29,6 +29,7 @@ function setup(ratio = 1) {
     showKlineTip: vi.fn(),
     moveRangeCallback: vi.fn(),
     callbackOrderPrice: vi.fn(),
+    crossPointCallback: vi.fn(),
   };
   const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH * ratio, HEIGHT * ratio, ratio, callbacks), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
   const swipes: number[] = [];
@@ -41,7 +42,7 @@ function setup(ratio = 1) {
   callbacks.moveRangeCallback.mockClear();
   const fire = (type: string, points: [number, number][]) =>
     canvas.dispatchEvent(touchEvent(type, points.map(([pageX, pageY]) => ({ pageX, pageY }))));
-  return { chart, callbacks, fire, swipes };
+  return { chart, callbacks, fire, swipes, canvas };
 }
 
 beforeEach(() => {
@@ -100,6 +101,27 @@ describe('K-line hold and taps', () => {
     chart.flush();
     expect(callbacks.moveRangeCallback).not.toHaveBeenCalled();
     expect(callbacks.onMainDeputyClick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('K-line hold over a canvas below a header', () => {
+  const LEFT = 20;
+  const TOP = 100;
+
+  it.each([1, 3])('puts the cross line and the tip on the bar under the finger at pixel ratio %s', (ratio) => {
+    const { fire, callbacks, canvas } = setup(ratio);
+    canvas.getBoundingClientRect = () => ({ left: LEFT, top: TOP, width: WIDTH, height: HEIGHT }) as DOMRect;
+    fire('touchstart', [[LEFT + 200, TOP + 100]]);
+    vi.advanceTimersByTime(500);
+    // The finger is 200, 100 px into the canvas: inside bar 25, whose centre is at 197.
+    expect(chartState.klineTipIndex).toBe(25);
+    expect(callbacks.showKlineTip).toHaveBeenLastCalledWith(true, expect.anything(), 200);
+    // Bar centres fall on whole bitmap pixels, so at 3× the line may stand a layout pixel aside.
+    const { left, top } = callbacks.crossPointCallback.mock.calls.at(-1)?.[0];
+    expect(Math.abs(left - 197)).toBeLessThanOrEqual(1);
+    expect(top).toBe(100);
+    expect(holder.querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
+    expect(holder.querySelector<HTMLElement>('#klineTouch_crossLine_H')?.style.top).toBe('100px');
   });
 });
 

@@ -135,6 +135,24 @@ describe('time-share hold and tap', () => {
   });
 });
 
+describe('time-share hold over a canvas below a header', () => {
+  const LEFT = 20;
+  const TOP = 100;
+
+  it.each([1, 3])('puts the cross line and the tip on the point under the finger at pixel ratio %s', (ratio) => {
+    const { fire, at, callbacks, canvas } = setup({}, false, ratio);
+    canvas.getBoundingClientRect = () => ({ left: LEFT, top: TOP, width: WIDTH, height: HEIGHT }) as DOMRect;
+    fire('touchstart', at(LEFT + 150, TOP + 50));
+    vi.advanceTimersByTime(500);
+    // 150 of 240 px over 240 dots is point 150; its price 3514 lies 38 px down (give or take the
+    // rounding of a 3× bitmap).
+    expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 150, price: '3514.0' }), 150, 150);
+    expect(holder.querySelector<HTMLElement>('#minsTouch_crossLine_V')?.style.left).toBe('150px');
+    const top = Number.parseFloat(holder.querySelector<HTMLElement>('#minsTouch_crossLine_H')?.style.top ?? '');
+    expect(Math.abs(top - 38)).toBeLessThanOrEqual(1);
+  });
+});
+
 describe('time-share pinch', () => {
   const pinch = (fire: (type: string, t: { pageX: number; pageY: number }[]) => void, from: number, to: number) => {
     fire('touchstart', [{ pageX: 100, pageY: 50 }]);
