@@ -1,4 +1,3 @@
-import { chartState } from './chartState';
 import { bigNumberToText, toMoney } from './formatters';
 import type { LayoutOffset, PagePoint } from './types';
 

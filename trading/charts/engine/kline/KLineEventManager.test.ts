@@ -117,7 +117,7 @@ describe('K-line hold over a canvas below a header', () => {
     expect(chartState.klineTipIndex).toBe(25);
     expect(callbacks.showKlineTip).toHaveBeenLastCalledWith(true, expect.anything(), 200);
     // Bar centres fall on whole bitmap pixels, so at 3× the line may stand a layout pixel aside.
-    const { left, top } = callbacks.crossPointCallback.mock.calls.at(-1)?.[0];
+    const [{ left, top }] = callbacks.crossPointCallback.mock.lastCall ?? [{ left: NaN, top: NaN }];
     expect(Math.abs(left - 197)).toBeLessThanOrEqual(1);
     expect(top).toBe(100);
     expect(holder.querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
