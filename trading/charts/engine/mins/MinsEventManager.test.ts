@@ -207,6 +207,34 @@ describe('time-share order line', () => {
     expect(label?.textContent).toBe(`${reported} 限价`);
   });
 
+  it.each([1, 3])('stands under a finger dragging it over a canvas below a header at pixel ratio %s', (ratio) => {
+    const { fire, at, canvas } = setup({ orderLineOptions: { priceTick: 2 } }, false, ratio);
+    canvas.getBoundingClientRect = () => ({ left: 20, top: 100, width: WIDTH, height: HEIGHT }) as DOMRect;
+    setOrderLineStatus(true);
+    fire('touchstart', at(120, 140));
+    fire('touchmove', at(121, 160));
+    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
+  });
+
+  it('stays at its height and price while the mouse moves along it over a canvas below a header', () => {
+    undoTouch();
+    const { canvas, callbacks } = setup({ orderLineOptions: { priceTick: 2 } });
+    canvas.getBoundingClientRect = () => ({ left: 20, top: 20, width: WIDTH, height: HEIGHT }) as DOMRect;
+    setOrderLineStatus(true);
+    const mouseMove = (target: EventTarget, offsetX: number, offsetY: number) => {
+      const event = new MouseEvent('mousemove', { bubbles: true });
+      Object.defineProperties(event, { offsetX: { value: offsetX }, offsetY: { value: offsetY } });
+      target.dispatchEvent(event);
+    };
+    mouseMove(canvas, 100, 60);
+    const line = holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`);
+    const price = callbacks.callbackOrderPrice.mock.lastCall?.[0];
+    expect(line?.style.top).toBe('60px');
+    mouseMove(line as HTMLElement, 40, 0);
+    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
+    expect(callbacks.callbackOrderPrice).toHaveBeenLastCalledWith(price);
+  });
+
   it('ignores a horizontal drag in order-line mode', () => {
     const { fire, at, callbacks } = setup();
     setOrderLineStatus(true);

@@ -205,8 +205,9 @@ export abstract class PointerOverlays<O extends OverlayOptions> {
     const origin = getPageCoord(this.canvas);
     const line = horizontal ? manager.getHLine() : manager.getVLine();
     if (!line) return;
+    // The horizontal line stands at its canvas height; the vertical one carries the canvas's page left.
     const point = horizontal
-      ? { x: pointer.offsetX + range.x, y: Number.parseFloat(line.style.top) - origin.y }
+      ? { x: pointer.offsetX + range.x, y: Number.parseFloat(line.style.top) }
       : { x: Number.parseFloat(line.style.left) - origin.x, y: pointer.offsetY + range.y };
     manager.updateOptions(this.orderSettings(point));
     manager.drawOrderLines();
