@@ -2,13 +2,18 @@ import { blinkDirection } from './quoteFormat';
 
 /** How long a row shows its rise or fall blink. */
 export const BLINK_MS = 800;
+/** Blinks started in one run of script this close together end on one timer (at most a frame early). */
+const SHARED_END_WINDOW_MS = 16;
 
 export type BlinkLook = 'rise' | 'fall' | null;
 
+type SetTimer = (run: () => void, ms: number) => unknown;
+type ClearTimer = (timer: unknown) => void;
+
 export interface BlinkOptions {
   onLook: (look: BlinkLook) => void;
-  setTimer?: (run: () => void, ms: number) => unknown;
-  clearTimer?: (timer: unknown) => void;
+  setTimer?: SetTimer;
+  clearTimer?: ClearTimer;
 }
 
 export interface Blink {
@@ -17,32 +22,79 @@ export interface Blink {
   dispose(): void;
 }
 
+interface EndGroup {
+  ends: Set<() => void>;
+  startedAt: number;
+  timer: unknown;
+}
+
+/**
+ * Ends of blinks: blinks started in the same run of script (one board flush) share one timer, so their looks
+ * go off together in one redraw instead of one timer and one redraw per row.
+ */
+function createBlinkClock(setTimer: SetTimer, clearTimer: ClearTimer) {
+  let open: EndGroup | null = null;
+  return {
+    /** Runs `end` after the blink time; gives the cancel. */
+    after(end: () => void): () => void {
+      const now = Date.now();
+      if (!open || now - open.startedAt > SHARED_END_WINDOW_MS) {
+        const group: EndGroup = { ends: new Set(), startedAt: now, timer: null };
+        group.timer = setTimer(() => {
+          if (open === group) open = null;
+          for (const run of group.ends) run();
+        }, BLINK_MS);
+        open = group;
+        queueMicrotask(() => {
+          if (open === group) open = null;
+        });
+      }
+      const group = open;
+      group.ends.add(end);
+      return () => {
+        group.ends.delete(end);
+        if (group.ends.size > 0) return;
+        clearTimer(group.timer);
+        if (open === group) open = null;
+      };
+    },
+  };
+}
+
+const systemSetTimer: SetTimer = (run, ms) => setTimeout(run, ms);
+const systemClearTimer: ClearTimer = (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>);
+const defaultClock = createBlinkClock(systemSetTimer, systemClearTimer);
+
 /**
  * The row blink: a move of the shown change puts on the rise or fall look for 800 ms. A further move while a
  * look is on does not restart it; the first timer ends it.
  */
 export function createBlink(options: BlinkOptions): Blink {
-  const setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
-  const clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>));
+  const clock =
+    options.setTimer || options.clearTimer
+      ? createBlinkClock(options.setTimer ?? systemSetTimer, options.clearTimer ?? systemClearTimer)
+      : defaultClock;
   let look: BlinkLook = null;
-  let timer: unknown = null;
+  let cancel: (() => void) | null = null;
+
+  const end = () => {
+    cancel = null;
+    look = null;
+    options.onLook(null);
+  };
 
   return {
     change(oldText, newText) {
       const next = blinkDirection(oldText, newText);
       if (next === null || next === look) return;
-      if (timer !== null) clearTimer(timer);
+      cancel?.();
       look = next;
       options.onLook(look);
-      timer = setTimer(() => {
-        timer = null;
-        look = null;
-        options.onLook(null);
-      }, BLINK_MS);
+      cancel = clock.after(end);
     },
     dispose() {
-      if (timer !== null) clearTimer(timer);
-      timer = null;
+      cancel?.();
+      cancel = null;
     },
   };
 }

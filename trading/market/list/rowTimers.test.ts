@@ -88,6 +88,34 @@ describe('row blink', () => {
     expect(looks).toEqual(['rise', 'fall', null]);
   });
 
+  it('ends the blinks of one flush on one timer; a later flush gets its own', () => {
+    const looks: unknown[][] = [[], [], []];
+    const blinks = looks.map((list) => createBlink({ onLook: (look) => list.push(look) }));
+    blinks[0].change('1.0', '1.5');
+    blinks[1].change('1.0', '0.5');
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(100);
+    blinks[2].change('1.0', '1.5');
+    expect(vi.getTimerCount()).toBe(2);
+    vi.advanceTimersByTime(BLINK_MS - 100);
+    expect(looks).toEqual([['rise', null], ['fall', null], ['rise']]);
+    vi.advanceTimersByTime(100);
+    expect(looks[2]).toEqual(['rise', null]);
+  });
+
+  it('keeps the shared timer for the others when one row is gone, and drops it with the last', () => {
+    const looks: unknown[][] = [[], []];
+    const blinks = looks.map((list) => createBlink({ onLook: (look) => list.push(look) }));
+    blinks[0].change('1.0', '1.5');
+    blinks[1].change('1.0', '1.5');
+    blinks[0].dispose();
+    vi.advanceTimersByTime(BLINK_MS);
+    expect(looks).toEqual([['rise'], ['rise', null]]);
+    blinks[0].change('1.5', '1.0');
+    blinks[0].dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('does not blink from "-" nor on an equal value', () => {
     const onLook = vi.fn();
     const blink = createBlink({ onLook });
