@@ -18,6 +18,20 @@ describe('getQuickMessage', () => {
     if (expected.PreClose === undefined) expect(result).not.toHaveProperty('PreClose');
   });
 
+  it.each([
+    ['computed over the push own fields', { InstrumentID: 'rb2605', LastPrice: 3550, PreSettlementPrice: 3500, Fluctuation: 9, UpLimit: 9, PreClose: 9 }, { UpLimit: 50, PreClose: 3500 }],
+    ['own PreClose kept without a base', { InstrumentID: 'rb2605', LastPrice: 3550, PreSettlementPrice: '-', UpLimit: 9, PreClose: 9 }, { Fluctuation: '-', UpLimit: 0, PreClose: 9 }],
+  ])('%s', (_case, record, expected) => {
+    expect(getQuickMessage(record)).toMatchObject(expected);
+  });
+
+  it('gives a new record and leaves the push as it was', () => {
+    const record = { InstrumentID: 'rb2605', LastPrice: 3550, PreSettlementPrice: 3500 };
+    const result = getQuickMessage(record);
+    expect(result).not.toBe(record);
+    expect(record).toEqual({ InstrumentID: 'rb2605', LastPrice: 3550, PreSettlementPrice: 3500 });
+  });
+
   it('computes the change exactly, without float noise', () => {
     const result = getQuickMessage({ InstrumentID: 'au2606', LastPrice: 0.3, PreSettlementPrice: 0.1 });
     expect(result.UpLimit).toBe(0.2);
