@@ -116,6 +116,19 @@ describe('board protocol: pushes', () => {
     expect(list[2].quick).toMatchObject({ LastPrice: 102 });
   });
 
+  it('keeps the fields of the row quote a later frame does not carry', () => {
+    const { board, push } = fixture();
+    const list = rows(1);
+    board.setList(list);
+    board.activate();
+    push.push('Push_Quick_Future', { ExchangeID: 'SHFE', InstrumentID: 'c0', LastPrice: 101, OpenInterest: 7 });
+    runFrame();
+    push.push('Push_Quick_Depth_Level', { ExchangeID: 'SHFE', InstrumentID: 'c0', LastPrice: 104 });
+    runFrame();
+    expect(list[0].quick).toMatchObject({ LastPrice: 104, OpenInterest: 7, UpLimit: 4, TradeVolume: '-' });
+    expect(board.quotes.view('SHFEc0')).toMatchObject({ LastPrice: 104, OpenInterest: 7 });
+  });
+
   it('ignores pushes for keys not on the board and any push while inactive', () => {
     const { board, push } = fixture();
     const list = rows(1);

@@ -92,7 +92,9 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
       for (const { pos } of positions) {
         const row = renderedRows.value[pos];
         if (!row) continue;
-        row.quick = Object.assign(row.quick ?? freshQuick(), quote);
+        // A new merged object: merging a wide push into the old one in place turns it into a slow
+        // dictionary object, and every snapshot copy of it then costs many times more.
+        row.quick = Object.assign({ ...(row.quick ?? freshQuick()) }, quote);
         shown ??= row.quick;
       }
       return shown;
