@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chartState } from '../core/chartState';
 import { setOrderLineStatus } from '../core/orderLineSwitch';
 import { sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { recordingCanvas } from '../testing/recordingContext';
-import { pretendTouchDevice, touchEvent } from '../testing/touch';
+import { touchEvent, useTouchChartEnvironment } from '../testing/touch';
 import { KLineChart } from './KLineChart';
 import type { WindowControls } from './KLineEventManager';
 
@@ -12,14 +12,14 @@ const HEIGHT = 800;
 const DEPUTY_TAP_Y = 600;
 const MIDDLE_TAP_Y = 420;
 
-let holder: HTMLDivElement;
-let undoTouch: () => void;
+const environment = useTouchChartEnvironment();
+const holderElement = () => environment.holder();
 
 /** A chart WIDTH × HEIGHT layout px, its bitmap and regions `ratio` times that. */
 function setup(ratio = 1) {
   chartState.pixelRatio = ratio;
   const canvas = recordingCanvas('klineTouch', WIDTH * ratio, HEIGHT * ratio);
-  holder.appendChild(canvas);
+  holderElement().appendChild(canvas);
   const callbacks = {
     onClick: vi.fn(),
     onPinch: vi.fn(),
@@ -44,24 +44,6 @@ function setup(ratio = 1) {
     canvas.dispatchEvent(touchEvent(type, points.map(([pageX, pageY]) => ({ pageX, pageY }))));
   return { chart, callbacks, fire, swipes, canvas };
 }
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  undoTouch = pretendTouchDevice();
-  holder = document.createElement('div');
-  document.body.appendChild(holder);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  undoTouch();
-  holder.remove();
-  setOrderLineStatus(false);
-  chartState.orderLineManager = null;
-  chartState.klineTipShown = false;
-  chartState.klineTipIndex = -1;
-  chartState.pixelRatio = 1;
-});
 
 describe('K-line hold and taps', () => {
   it('shows the tip for the bar under a finger held 500 ms, keeps it on lift and hides it on the next tap', () => {
@@ -120,8 +102,8 @@ describe('K-line hold over a canvas below a header', () => {
     const [{ left, top }] = callbacks.crossPointCallback.mock.lastCall ?? [{ left: NaN, top: NaN }];
     expect(Math.abs(left - 197)).toBeLessThanOrEqual(1);
     expect(top).toBe(100);
-    expect(holder.querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
-    expect(holder.querySelector<HTMLElement>('#klineTouch_crossLine_H')?.style.top).toBe('100px');
+    expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
+    expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_H')?.style.top).toBe('100px');
   });
 });
 

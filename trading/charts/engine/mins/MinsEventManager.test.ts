@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { chartState } from '../core/chartState';
 import { setOrderLineMsg, setOrderLineStatus } from '../core/orderLineSwitch';
 import { sampleDeputyRegion, sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
 import { recordingCanvas } from '../testing/recordingContext';
-import { pretendTouchDevice, touchEvent } from '../testing/touch';
+import { touchEvent, useTouchChartEnvironment } from '../testing/touch';
 import { MinsChart } from './MinsChart';
 import { MOUSE_DEBUG_KEY } from './MinsEventManager';
 import type { MinsChartOptions } from './minsOptions';
@@ -11,14 +11,14 @@ import type { MinsChartOptions } from './minsOptions';
 const WIDTH = 240;
 const HEIGHT = 200;
 
-let holder: HTMLDivElement;
-let undoTouch: () => void;
+const environment = useTouchChartEnvironment();
+const holderElement = () => environment.holder();
 
 /** A chart WIDTH × HEIGHT layout px, its bitmap and regions `ratio` times that. */
 function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false, ratio = 1) {
   chartState.pixelRatio = ratio;
   const canvas = recordingCanvas('minsTouch', WIDTH * ratio, HEIGHT * ratio);
-  holder.appendChild(canvas);
+  holderElement().appendChild(canvas);
   const callbacks = {
     onClick: vi.fn(),
     onPinch: vi.fn(),
@@ -36,25 +36,6 @@ function setup(overrides: Partial<MinsChartOptions> = {}, fiveDays = false, rati
   return { canvas, chart, callbacks, at, fire };
 }
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  undoTouch = pretendTouchDevice();
-  holder = document.createElement('div');
-  document.body.appendChild(holder);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  undoTouch();
-  holder.remove();
-  setOrderLineStatus(false);
-  setOrderLineMsg('');
-  chartState.orderLineManager = null;
-  chartState.crossLineShown = false;
-  chartState.minsTipShown = false;
-  chartState.pixelRatio = 1;
-});
-
 describe('time-share hold and tap', () => {
   it('shows the cross line and the tip for the point under a finger held 500 ms', () => {
     const { fire, at, callbacks, canvas } = setup();
@@ -64,7 +45,7 @@ describe('time-share hold and tap', () => {
     vi.advanceTimersByTime(1);
     expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 120 }), 120, 120);
     expect(chartState.crossLineShown).toBe(true);
-    const vertical = holder.querySelector<HTMLElement>(`#${canvas.id}_crossLine_V`);
+    const vertical = holderElement().querySelector<HTMLElement>(`#${canvas.id}_crossLine_V`);
     expect(vertical?.style.left).toBe('120px');
     fire('touchend', []);
     expect(chartState.crossLineShown).toBe(true);
@@ -147,8 +128,8 @@ describe('time-share hold over a canvas below a header', () => {
     // 150 of 240 px over 240 dots is point 150; its price 3514 lies 38 px down (give or take the
     // rounding of a 3× bitmap).
     expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 150, price: '3514.0' }), 150, 150);
-    expect(holder.querySelector<HTMLElement>('#minsTouch_crossLine_V')?.style.left).toBe('150px');
-    const top = Number.parseFloat(holder.querySelector<HTMLElement>('#minsTouch_crossLine_H')?.style.top ?? '');
+    expect(holderElement().querySelector<HTMLElement>('#minsTouch_crossLine_V')?.style.left).toBe('150px');
+    const top = Number.parseFloat(holderElement().querySelector<HTMLElement>('#minsTouch_crossLine_H')?.style.top ?? '');
     expect(Math.abs(top - 38)).toBeLessThanOrEqual(1);
   });
 });
@@ -199,7 +180,7 @@ describe('time-share order line', () => {
     setOrderLineStatus(true);
     fire('touchstart', at(100, 40));
     fire('touchmove', at(101, 60));
-    const label = holder.querySelector(`#${canvas.id}_orderLines_price`);
+    const label = holderElement().querySelector(`#${canvas.id}_orderLines_price`);
     const reported = callbacks.callbackOrderPrice.mock.calls.at(-1)?.[0] as string;
     expect(reported).toMatch(/^\d+\.\d{2}$/);
     expect(label?.textContent).toBe(`${reported}, 买开1手`);
@@ -213,11 +194,11 @@ describe('time-share order line', () => {
     setOrderLineStatus(true);
     fire('touchstart', at(120, 140));
     fire('touchmove', at(121, 160));
-    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
+    expect(holderElement().querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
   });
 
   it('stays at its height and price while the mouse moves along it over a canvas below a header', () => {
-    undoTouch();
+    environment.desktop();
     const { canvas, callbacks } = setup({ orderLineOptions: { priceTick: 2 } });
     canvas.getBoundingClientRect = () => ({ left: 20, top: 20, width: WIDTH, height: HEIGHT }) as DOMRect;
     setOrderLineStatus(true);
@@ -227,11 +208,11 @@ describe('time-share order line', () => {
       target.dispatchEvent(event);
     };
     mouseMove(canvas, 100, 60);
-    const line = holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`);
+    const line = holderElement().querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`);
     const price = callbacks.callbackOrderPrice.mock.lastCall?.[0];
     expect(line?.style.top).toBe('60px');
     mouseMove(line as HTMLElement, 40, 0);
-    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
+    expect(holderElement().querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe('60px');
     expect(callbacks.callbackOrderPrice).toHaveBeenLastCalledWith(price);
   });
 
@@ -250,9 +231,9 @@ describe('time-share order line', () => {
     fire('touchstart', at(100, 40));
     fire('touchmove', at(100, 60));
     const before = callbacks.callbackOrderPrice.mock.calls.length;
-    const top = holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top;
+    const top = holderElement().querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top;
     fire('touchmove', at(100, 190));
-    expect(holder.querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe(top);
+    expect(holderElement().querySelector<HTMLElement>(`#${canvas.id}_orderLines_H`)?.style.top).toBe(top);
     expect(callbacks.callbackOrderPrice.mock.calls.length).toBe(before);
   });
 });
@@ -264,8 +245,7 @@ describe('time-share mouse day controls', () => {
     ['the debug switch makes any button show more days', 2, 'i', false, 3],
     ['nothing changes while the order line is dragged', 0, null, true, 2],
   ])('%s (from two days)', (_name, button, debug, orderLine, days) => {
-    undoTouch();
-    undoTouch = () => undefined;
+    environment.desktop();
     if (debug) window.localStorage.setItem(MOUSE_DEBUG_KEY, debug);
     try {
       const { canvas, chart } = setup({}, true);

@@ -1,3 +1,7 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { chartState } from '../core/chartState';
+import { setOrderLineMsg, setOrderLineStatus } from '../core/orderLineSwitch';
+
 type Position = { pageX: number; pageY: number };
 
 /** A synthetic touch event with page positions (happy-dom has no Touch constructor). */
@@ -14,5 +18,41 @@ export function pretendTouchDevice(): () => void {
   target.ontouchstart = null;
   return () => {
     delete target.ontouchstart;
+  };
+}
+
+/**
+ * The environment of the charts' touch tests: fake timers, a phone-like window and a holder element on the
+ * page for each test; afterwards the module-level chart state is put back as a fresh page has it.
+ */
+export function useTouchChartEnvironment(): { holder: () => HTMLDivElement; desktop: () => void } {
+  let holder: HTMLDivElement;
+  let undoTouch: () => void;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    undoTouch = pretendTouchDevice();
+    holder = document.createElement('div');
+    document.body.appendChild(holder);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    undoTouch();
+    holder.remove();
+    setOrderLineStatus(false);
+    setOrderLineMsg('');
+    chartState.orderLineManager = null;
+    chartState.crossLineShown = false;
+    chartState.minsTipShown = false;
+    chartState.klineTipShown = false;
+    chartState.klineTipIndex = -1;
+    chartState.pixelRatio = 1;
+  });
+  return {
+    holder: () => holder,
+    /** This test runs as a desktop browser (no touch events). */
+    desktop: () => {
+      undoTouch();
+      undoTouch = () => undefined;
+    },
   };
 }
