@@ -1,10 +1,10 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { aliases } from '../../aliases';
+import { bundlePageScript, figures, p95 } from '../browserBench';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
@@ -44,29 +44,10 @@ const FRAME_TIMEOUT_MS = 20_000;
 const repo = fileURLToPath(new URL('../..', import.meta.url));
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-function percentile(values: number[], fraction: number): number {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(fraction * sorted.length) - 1))];
-}
-
-const figures = (values: number[]) => `median ${percentile(values, 0.5).toFixed(3).padStart(7)} ms   p95 ${percentile(values, 0.95).toFixed(3).padStart(7)} ms`;
-
 /** The app's test build (it carries the test handle and pages the quote home needs). */
 async function buildApp(outDir: string): Promise<void> {
   process.env.VELKARI_TEST_PAGES = '1';
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
-
-/** The page-side probe as one script. */
-async function bundleProbe(outDir: string): Promise<string> {
-  await build({
-    configFile: false,
-    logLevel: 'error',
-    resolve: { alias: aliases },
-    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: join(here, 'probe.ts'), formats: ['iife'], name: 'quoteBoardProbe', fileName: () => 'probe.js' } },
-  });
-  return readFileSync(join(outDir, 'probe.js'), 'utf8');
 }
 
 async function frameOf(page: Page, name: string): Promise<Frame> {
@@ -100,7 +81,7 @@ async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
 
 function report(label: string, result: RunResult, sent: number): void {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
-  const p95 = percentile(result.appScript, 0.95);
+  const scriptP95 = p95(result.appScript);
   console.info(label);
   console.info(`  board script per frame    ${figures(result.appScript)}   (${result.appScript.length} frames)`);
   console.info(`  push receive per frame    ${figures(result.pushScript)}   (pages' push handlers ${figures(result.handlerScript)})`);
@@ -109,7 +90,7 @@ function report(label: string, result: RunResult, sent: number): void {
   );
   console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
   console.info(`  rows rendered ${result.renderedRows}, pushes sent ${sent}, received ${result.pushesReceived}, prices moved ${result.priceChanged ? 'yes' : 'NO'}`);
-  const met = p95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
+  const met = scriptP95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
   console.info(`  target (board script p95 < ${TARGET_P95_MS} ms, no long task, prices moving): ${met ? 'met' : 'NOT met'}`);
 }
 
@@ -117,7 +98,7 @@ async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quote-board-bench-'));
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
   if (!process.env.BENCH_STATIC_ROOT) await buildApp(staticRoot);
-  const probe = await bundleProbe(join(work, 'probe'));
+  const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'quoteBoardProbe' });
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
   let closeFeed = async () => undefined as void;
