@@ -2,7 +2,7 @@ import { BASE_CALLBACK, BASE_CONTENT, BASE_LIST_REQUEST, MARKET_EVENT, SCENES_IN
 import { parseMarketFrame } from '@framework/protocol/marketMessages';
 import { validateBaseIndexAnswer, type AddressConfigEntry, type BaseIndexAnswer, type LinkAnswer } from '@framework/protocol/marketRecords';
 import { marketRequests, type BaseRequest } from '@framework/protocol/marketRequests';
-import { parseJson, wireLog, type WireFrame } from '@framework/protocol/wire';
+import { faultOf, parseJson, wireLog, type WireFrame } from '@framework/protocol/wire';
 import { getItemFromStorage, setItemFromStorage } from '@framework/storage';
 import { MARKET_ADDRESS_STORAGE } from './marketAddresses';
 import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket';
@@ -182,7 +182,7 @@ export class MarketBaseService {
   private receive(text: string): void {
     const result = parseMarketFrame('base', text);
     if (!result.ok) {
-      wireLog.dropped('market-base', result.reason);
+      wireLog.dropped('market-base', faultOf(result, 'invalid frame'), result.reason);
       return;
     }
     const frame = result.value;

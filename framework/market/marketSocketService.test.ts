@@ -120,6 +120,32 @@ describe('market push service', () => {
     expect(wireLog.droppedCount('market-push')).toBe(6);
   });
 
+  it('keys the drop log on the kind of fault and cuts the quoted input', () => {
+    const lines: string[] = [];
+    wireLog.setSink((line) => lines.push(line));
+    const push = service();
+    push.open();
+    lastSocket().accept();
+    for (let index = 0; index < 500; index += 1) lastSocket().deliver({ key: `K${index}${'x'.repeat(5000)}` });
+    for (let index = 0; index < 50; index += 1) lastSocket().deliver({ ...quoteFrame, data: [...Array(index).fill(quoteFrame.data[0]), { LastPrice: 'x' }] });
+    expect(lines).toHaveLength(2);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(300);
+    expect(wireLog.droppedCount('market-push')).toBe(550);
+  });
+
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString', '__defineGetter__'])(
+    'a frame keyed %s reaches no handler and throws nothing',
+    (key) => {
+      const push = service();
+      const handler = vi.fn();
+      push.binds([key, PUSH_CALLBACK.Push_Quick_Future], handler);
+      push.open();
+      lastSocket().accept();
+      expect(() => lastSocket().deliver(`{"key":"${key}","ok":true,"value":${JSON.stringify(quoteFrame)}}`)).not.toThrow();
+      expect(handler).not.toHaveBeenCalled();
+    },
+  );
+
   it('re-points a running service with the push address and leaves it alone for an empty one', () => {
     const push = service();
     push.open();

@@ -1,6 +1,6 @@
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import { parseMarketFrame, type MarketServiceKind } from '@framework/protocol/marketMessages';
-import { wireLog, type WireFrame } from '@framework/protocol/wire';
+import { faultOf, wireLog, type WireFrame } from '@framework/protocol/wire';
 import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket';
 
 /** A handler of one key: gets the frame ({`data`, `error_id`, …}) and the key it came under. */
@@ -111,7 +111,7 @@ export class MarketSocketService<Keys extends string> {
   private receive(text: string): void {
     const result = parseMarketFrame(this.kind, text);
     if (!result.ok) {
-      wireLog.dropped(this.channel, result.reason);
+      wireLog.dropped(this.channel, faultOf(result, 'invalid frame'), result.reason);
       return;
     }
     this.emit(result.value.key, result.value);
@@ -122,7 +122,7 @@ export class MarketSocketService<Keys extends string> {
       try {
         handler(payload, key);
       } catch (error) {
-        wireLog.dropped(this.channel, `handler of ${key} failed: ${error instanceof Error ? error.message : String(error)}`);
+        wireLog.dropped(this.channel, `handler of ${key} failed`, error instanceof Error ? error.message : String(error));
       }
     }
   }

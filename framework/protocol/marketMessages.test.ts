@@ -38,18 +38,28 @@ describe('parseMarketFrame', () => {
     ['query', JSON.stringify({ key: 'Query_Market_KLine_Page', request_id: 'p1', data: [{ ...bar, OpenPrice: null }] })],
     ['base', JSON.stringify({ key: 'Base_Content', request_id: 'b1', content: 'EVERYTHING', data: [] })],
     ['base', JSON.stringify({ key: 'Base_Type_Update', request_id: 'b1', data: { version: 1, data: {} } })],
+    // Keys naming members every object inherits select no validator.
+    ['push', '{"key":"__proto__"}'],
+    ['push', JSON.stringify({ key: 'constructor', ok: true, value: { key: 'Push_Quick_Future', data: [{ LastPrice: 'x' }] } })],
+    ['push', JSON.stringify({ key: 'hasOwnProperty', data: [quote] })],
+    ['query', JSON.stringify({ key: 'toString', request_id: 'k1', data: [bar], isLast: true })],
+    ['detail', JSON.stringify({ key: '__defineGetter__', request_id: 't1', data: [] })],
+    ['base', JSON.stringify({ key: 'Base_Content', request_id: 'b1', content: 'toString', data: [] })],
+    ['base', JSON.stringify({ key: 'Base_Content', request_id: 'b1', content: '__proto__', data: [] })],
   ] as const)('refuses a malformed %s frame %#', (service, text) => {
-    expect(parseMarketFrame(service, text).ok).toBe(false);
+    let result: ReturnType<typeof parseMarketFrame> | undefined;
+    expect(() => (result = parseMarketFrame(service, text))).not.toThrow();
+    expect(result?.ok).toBe(false);
   });
 });
 
 describe('wire logger', () => {
-  it('logs the first drop of each channel and reason once and counts the rest', () => {
+  it('logs the first drop of each channel and kind of fault once and counts the rest', () => {
     const lines: string[] = [];
     const logger = createWireLogger((line) => lines.push(line));
     logger.dropped('market-push', 'not JSON');
     logger.dropped('market-push', 'not JSON');
-    logger.dropped('market-push', 'unknown key X');
+    logger.dropped('market-push', 'unknown key', 'unknown key X');
     logger.dropped('market-query', 'not JSON');
     expect(lines).toHaveLength(3);
     expect(logger.droppedCount('market-push')).toBe(3);

@@ -23,7 +23,7 @@ import {
   type SortedPositionRecord,
   type TickRecord,
 } from './marketRecords';
-import { invalid, isFiniteNumber, isRecord, isText, listOf, optional, parseFrame, recordOf, required, valid, type FieldRule, type JsonRecord, type ValidationResult, type Validator, type WireFrame } from './wire';
+import { invalid, isFiniteNumber, isRecord, isText, listOf, optional, ownEntry, parseFrame, recordOf, required, valid, type FieldRule, type JsonRecord, type ValidationResult, type Validator, type WireFrame } from './wire';
 
 /** Frames the market servers send. Every answer to a request echoes its `request_id`. */
 export interface QuotePushFrame extends WireFrame {
@@ -129,8 +129,9 @@ const CONTENT_DATA: Record<BaseContentKey, (value: unknown) => boolean> = {
 const baseAnswer = (check: (value: unknown) => boolean, what: string) => recordOf<WireFrame>({ request_id: requestId, data: required(check, what) });
 
 const contentFrame: Validator<WireFrame> = (value) => {
-  if (!isRecord(value) || !isText(value.content) || !(value.content in CONTENT_DATA)) return invalid('content is not a content key');
-  return baseAnswer(CONTENT_DATA[value.content as BaseContentKey], `${value.content} content`)(value);
+  const check = isRecord(value) ? ownEntry(CONTENT_DATA, value.content) : undefined;
+  if (!check) return invalid('content is not a content key');
+  return baseAnswer(check, `${String((value as JsonRecord).content)} content`)(value);
 };
 
 const BASE_FRAMES: Record<string, Validator<WireFrame>> = {
@@ -162,10 +163,13 @@ export type MarketServiceKind = keyof typeof MARKET_FRAMES;
 export function parseMarketFrame(service: MarketServiceKind, text: string): ValidationResult<WireFrame> {
   const frame = parseFrame(text);
   if (!frame.ok) return frame;
-  const validator = MARKET_FRAMES[service][frame.value.key];
-  if (validator === undefined) return invalid(`unknown key ${frame.value.key.slice(0, 40)}`);
+  const { key } = frame.value;
+  // Only the service's own table entries: a key naming an inherited member ("constructor") is unknown.
+  const validator = ownEntry(MARKET_FRAMES[service], key);
+  if (validator === undefined) return invalid(`unknown key ${key}`, 'unknown key');
   if (service === 'base' && frame.value.error_id) return valid(frame.value);
-  return validator(frame.value);
+  const checked = validator(frame.value);
+  return checked.ok ? checked : invalid(checked.reason, `bad ${key}`);
 }
 
 export type { BaseIndexAnswer, ExchangeTable, LinkAnswer };

@@ -51,7 +51,15 @@ describe('validateMarketRequest', () => {
     ['slot 5', { ...marketRequests.minute('SHFE', 'rb2701', 40), code: 50 }],
     ['day not eight digits', { ...marketRequests.tickDetail('SHFE', 'rb2701', '20261230', 16), TradingDay: '2026-12-30' }],
     ['not a record', 'SUB_FUTURE_INDEX'],
+    ['inherited __proto__', JSON.parse('{"key":"__proto__"}')],
+    ['constructor passing itself off as a result', { key: 'constructor', ok: true, value: { ...marketRequests.klineHistory('SHFE', 'rb', '', 'D1', 1, 1), count: 1_000_000 } }],
+    ['hasOwnProperty', { key: 'hasOwnProperty' }],
+    ['toString', { key: 'toString', request_id: 'b1' }],
+    ['__defineGetter__', { key: '__defineGetter__' }],
+    ['a million bars', { ...marketRequests.klineHistory('SHFE', 'rb', '', 'D1', 1, 1), count: 1_000_000 }],
   ])('refuses %s', (_case, request) => {
-    expect(validateMarketRequest(request).ok).toBe(false);
+    let result: ReturnType<typeof validateMarketRequest> | undefined;
+    expect(() => (result = validateMarketRequest(request))).not.toThrow();
+    expect(result?.ok).toBe(false);
   });
 });

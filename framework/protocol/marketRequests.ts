@@ -1,5 +1,5 @@
 import type { BaseContentKey, BaseListName, BaseScene, SortedMeasure } from './marketKeys';
-import { isFiniteNumber, isText, nextRequestId, optional, recordOf, required, type FieldRule, type JsonRecord, type ValidationResult, type Validator, invalid } from './wire';
+import { isFiniteNumber, isText, nextRequestId, optional, ownEntry, recordOf, required, type FieldRule, type JsonRecord, type ValidationResult, type Validator, invalid } from './wire';
 
 /**
  * Requests of the market services, one kind per `key`. A subscription names every code the page wants now
@@ -238,9 +238,9 @@ const REQUEST_VALIDATORS = Object.fromEntries(
   Object.entries(REQUEST_RULES).map(([kind, rules]) => [kind, recordOf<MarketRequest>({ ...rules, key: text })]),
 ) as Record<MarketRequestKind, Validator<MarketRequest>>;
 
-/** Checks a request the market server received; unknown kinds are refused. */
+/** Checks a request the market server received; unknown kinds (inherited member names among them) are refused. */
 export function validateMarketRequest(value: unknown): ValidationResult<MarketRequest> {
-  const kind = (value as { key?: unknown } | null)?.key;
-  if (typeof kind !== 'string' || !(kind in REQUEST_VALIDATORS)) return invalid('unknown request kind');
-  return REQUEST_VALIDATORS[kind as MarketRequestKind](value);
+  const validator = ownEntry(REQUEST_VALIDATORS, (value as { key?: unknown } | null)?.key);
+  if (!validator) return invalid('unknown request kind', 'unknown request kind');
+  return validator(value);
 }

@@ -52,16 +52,16 @@ const isFailure = (frame: WireFrame) => frame.error_id !== undefined && frame.er
 /** Checks one parsed message; failures carry no promise about `data`. */
 export function validateTradeAnswer(value: unknown): ValidationResult<TradeAnswer> {
   const frame = validateFrame(value);
-  if (!frame.ok) return frame;
+  if (!frame.ok) return invalid(frame.reason, 'not a frame');
   const { key } = frame.value;
-  if (!isCallbackId(key)) return invalid(`unknown callback id ${key}`);
+  if (!isCallbackId(key)) return invalid(`unknown callback id ${key}`, 'unknown callback id');
   if (key === 'TRADE_TOKEN_TIMEOUT' && frame.value.error_id === TRADE_ERROR.TOKEN_RENEWED && !isText(frame.value.token)) {
-    return invalid('token renewal without a token');
+    return invalid('token renewal without a token', 'token renewal without a token');
   }
   const dataValidator = DATA_VALIDATORS[key];
   if (dataValidator && !isFailure(frame.value)) {
     const data = dataValidator(frame.value.data);
-    if (!data.ok) return invalid(`${key} data: ${data.reason}`);
+    if (!data.ok) return invalid(`${key} data: ${data.reason}`, `bad ${key}`);
   }
   return valid(frame.value as TradeAnswer);
 }

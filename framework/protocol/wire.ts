@@ -10,10 +10,23 @@
 /** Checks an unknown value; on success returns it typed, otherwise a short reason text. */
 export type Validator<T> = (value: unknown) => ValidationResult<T>;
 
-export type ValidationResult<T> = { ok: true; value: T } | { ok: false; reason: string };
+/**
+ * A failure names its `fault`, the kind of fault from a fixed set (what the drop log keys on), and its
+ * `reason`, which may quote what came in.
+ */
+export type ValidationResult<T> = { ok: true; value: T } | { ok: false; reason: string; fault?: string };
 
 export const valid = <T>(value: T): ValidationResult<T> => ({ ok: true, value });
-export const invalid = <T = never>(reason: string): ValidationResult<T> => ({ ok: false, reason });
+export const invalid = <T = never>(reason: string, fault?: string): ValidationResult<T> =>
+  fault === undefined ? { ok: false, reason } : { ok: false, reason, fault };
+
+/** The kind of fault of a failure: its own, else the given one. */
+export const faultOf = (result: { reason: string; fault?: string }, fallback: string): string => result.fault ?? fallback;
+
+/** A table entry selected by a wire text: only the table's own entries count, never inherited members. */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
+  return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;
+}
 
 export type Json = null | boolean | number | string | Json[] | { [field: string]: Json };
 export type JsonRecord = Record<string, unknown>;
@@ -101,8 +114,9 @@ export const validateFrame: Validator<WireFrame> = recordOf<WireFrame>({
 /** Parses one socket text into a frame; the reason text when it is not one. */
 export function parseFrame(text: string): ValidationResult<WireFrame> {
   const parsed = parseJson(text);
-  if (parsed === undefined) return invalid('not JSON');
-  return validateFrame(parsed);
+  if (parsed === undefined) return invalid('not JSON', 'not JSON');
+  const frame = validateFrame(parsed);
+  return frame.ok ? frame : invalid(frame.reason, 'not a frame');
 }
 
 /** Sink of the wire logger; replaced in tests and by the sandbox. */
@@ -110,12 +124,19 @@ export type WireLogSink = (message: string) => void;
 
 const defaultSink: WireLogSink = (message) => console.warn(message);
 
+/** Longest piece of a dropped message's detail that is logged. */
+export const LOGGED_DETAIL_CHARS = 160;
+
+const cut = (text: string, length: number) => (text.length > length ? `${text.slice(0, length)}…` : text);
+
 /**
- * Reports dropped messages: the first drop of each channel and reason is logged, later identical ones only
- * counted, so a broken feed cannot flood the console.
+ * Reports dropped messages: the first drop of each channel and kind of fault is logged, later ones of the
+ * same kind only counted, so a broken or hostile feed can neither flood the console nor grow the log's
+ * memory. The detail (which may quote the input) is cut short.
  */
 export interface WireLogger {
-  dropped(channel: string, reason: string): void;
+  /** `fault` is the kind of fault, from a fixed set; `detail` says what exactly came in. */
+  dropped(channel: string, fault: string, detail?: string): void;
   /** How many messages were dropped on a channel so far. */
   droppedCount(channel: string): number;
   setSink(sink: WireLogSink): void;
@@ -127,12 +148,13 @@ export function createWireLogger(initialSink: WireLogSink = defaultSink): WireLo
   const seen = new Set<string>();
   const counts = new Map<string, number>();
   return {
-    dropped(channel, reason) {
+    dropped(channel, fault, detail = '') {
       counts.set(channel, (counts.get(channel) ?? 0) + 1);
-      const fault = `${channel}\u0000${reason}`;
-      if (seen.has(fault)) return;
-      seen.add(fault);
-      sink(`[${channel}] 丢弃无效消息：${reason}`);
+      const seenKey = `${channel}\u0000${fault}`;
+      if (seen.has(seenKey)) return;
+      seen.add(seenKey);
+      const shown = detail && detail !== fault ? `（${cut(detail, LOGGED_DETAIL_CHARS)}）` : '';
+      sink(`[${cut(channel, LOGGED_DETAIL_CHARS)}] 丢弃无效消息：${cut(fault, LOGGED_DETAIL_CHARS)}${shown}`);
     },
     droppedCount: (channel) => counts.get(channel) ?? 0,
     setSink(next) {

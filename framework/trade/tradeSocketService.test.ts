@@ -101,11 +101,16 @@ describe('trade socket service', () => {
       { key: 'NOT_AN_ID', data: {} },
       { key: 'TRADE_TOKEN_TIMEOUT', error_id: 2 },
       ['not', 'a', 'frame'],
+      '{"key":"__proto__"}',
+      { key: 'constructor', data: {} },
+      { key: `X${'y'.repeat(5000)}` },
     ];
     for (const message of bad) expect(() => last().receive(message)).not.toThrow();
     expect(positions).not.toHaveBeenCalled();
     expect(wireLog.droppedCount('/counter/trade')).toBe(bad.length);
-    expect(sink).toHaveBeenCalledTimes(bad.length - 1);
+    // One line per kind of fault: not JSON, a bad position answer, an unknown id, a renewal without token, not a frame.
+    expect(sink).toHaveBeenCalledTimes(5);
+    expect(Math.max(...sink.mock.calls.map(([line]) => String(line).length))).toBeLessThan(300);
   });
 
   it('passes failed answers through without checking their data', () => {

@@ -2,7 +2,7 @@ import { CALLBACK_IDS, type CallbackId } from '../protocol/tradeCallbackIds';
 import { validateTradeAnswer, type TradeAnswer } from '../protocol/tradeAnswers';
 import { TRADE_ERROR } from '../protocol/tradeErrors';
 import { requestText, tradeRequest } from '../protocol/tradeRequests';
-import { parseJson, wireLog } from '../protocol/wire';
+import { faultOf, parseJson, wireLog } from '../protocol/wire';
 import type { SocketFactory, SocketLike } from '../market/reconnectingSocket';
 
 /** The login record a socket is made for. */
@@ -212,7 +212,7 @@ export class TradeSocketService {
     }
     const answer = validateTradeAnswer(parsed);
     if (!answer.ok) {
-      wireLog.dropped(channel, answer.reason);
+      wireLog.dropped(channel, faultOf(answer, 'invalid answer'), answer.reason);
       return;
     }
     this.dispatch(answer.value);
