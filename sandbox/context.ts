@@ -6,6 +6,7 @@ import type { Database } from 'better-sqlite3';
 import type { SandboxClock } from './clock';
 import type { SandboxSettings } from './settings';
 import type { ControlHub } from './control/hub';
+import type { FailureLog } from './wire/failureLog';
 
 /** Handles one WebSocket upgrade whose path starts with the prefix it was registered under. */
 export type UpgradeHandler = (request: IncomingMessage, socket: Duplex, head: Buffer) => void;
@@ -23,6 +24,8 @@ export interface SandboxContext {
   clock: SandboxClock;
   /** Test-only faults (drop sockets, delay or corrupt answers, push expiry); inert unless SANDBOX_TEST=1. */
   control: ControlHub;
+  /** Handlers that failed are reported here (once per kind); the client gets an error answer, the server goes on. */
+  failures: FailureLog;
   /** Routes WebSocket upgrades by path prefix; the longest matching prefix wins. */
   registerUpgrade(pathPrefix: string, handler: UpgradeHandler): void;
   /** Versioned schema steps of one area, applied once each in name order. */

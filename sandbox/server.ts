@@ -10,6 +10,7 @@ import type { SandboxArea, SandboxContext, UpgradeHandler } from './context';
 import { ControlHub } from './control/hub';
 import { migrate, openDatabase } from './db/database';
 import type { SandboxSettings } from './settings';
+import { createFailureLog } from './wire/failureLog';
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -68,6 +69,7 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
     settings,
     clock,
     control,
+    failures: createFailureLog((line) => app.log.error(line)),
     registerUpgrade(prefix, handler) {
       upgrades.set(prefix, handler);
     },

@@ -300,6 +300,34 @@ describe('counter tokens', () => {
 });
 
 describe('counter sockets under faults', () => {
+  const rawSocket = async (channel: keyof typeof COUNTER_PATHS) => {
+    const socket = new WebSocket(`${sandbox.url().replace('http', 'ws')}${COUNTER_PATHS[channel]}`);
+    const answers: TradeAnswer[] = [];
+    socket.on('message', (data) => answers.push(JSON.parse(String(data)) as TradeAnswer));
+    await new Promise((resolve) => socket.once('open', resolve));
+    return { socket, answers };
+  };
+
+  it('closes a socket that sends a frame over 256 KB with 1009', async () => {
+    const { socket } = await rawSocket('trade');
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send(JSON.stringify({ ...tradeRequest.isLogin(USER, BROKER, COUNTER, token), IP: 'x'.repeat(300 * 1024) }));
+    expect(await closed).toBe(1009);
+  });
+
+  it.each([
+    ['__proto__', '{"key":"__proto__"}'],
+    ['constructor', JSON.stringify({ key: 'constructor', UserID: USER })],
+    ['toString', JSON.stringify({ key: 'toString', UserID: USER })],
+    ['20,000 levels deep', `{"key":"QUERY_FUND","UserID":"${USER}","extra":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+  ])('ignores a request keyed %s and goes on answering', async (_case, text) => {
+    const { socket, answers } = await rawSocket('query');
+    socket.send(text);
+    socket.send(requestText(tradeRequest.fundDetail(USER, BROKER, COUNTER, token)));
+    await expect.poll(() => answers.map((answer) => answer.key)).toEqual(['QUERY_FUND_DETAIL_CALLBACK']);
+    socket.close();
+  });
+
   it('a dropped socket reconnects by itself', async () => {
     const query = await new Client('query').connect();
     const reconnected = new Promise<void>((resolve) => query.service.connectHandler(resolve));

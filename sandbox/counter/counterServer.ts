@@ -2,8 +2,9 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import { checkRequestField, requestKindOf, TRADE_REQUEST_KINDS, type TradeChannel } from '@framework/protocol/tradeRequestKinds';
-import { isRecord, parseJson } from '@framework/protocol/wire';
+import { isRecord } from '@framework/protocol/wire';
 import type { UpgradeHandler } from '../context';
+import { parseBoundedJson } from '../wire/jsonBounds';
 import type { ControlEvent, ControlHub } from '../control/hub';
 import { readAccount } from './accounts';
 import type { Ledger } from './ledger';
@@ -24,6 +25,8 @@ export const faultChannel = (channel: TradeChannel) => `counter-${channel}`;
 /** What a corrupt-answer fault sends instead of the answer. */
 const CORRUPT_TEXT = '{"key":"TRADE_ORDER_CALLBACK","data":';
 const ALL_CHANNELS: readonly TradeChannel[] = ['trade', 'query', 'condition'];
+/** Largest frame a client may send, as on the market sockets; a bigger one closes its socket with 1009. */
+export const MAX_COUNTER_FRAME_BYTES = 256 * 1024;
 const LOGOUT_CHANNELS: readonly TradeChannel[] = ['trade', 'query'];
 const OPEN = 1;
 
@@ -38,8 +41,8 @@ export interface CounterServerDeps {
   ledger: Ledger;
   control: ControlHub;
   handlers: HandlerTable;
-  /** Reports a handler that failed; the request still gets an error answer. */
-  logError: (message: string, error: unknown) => void;
+  /** Reports a handler that failed, once per kind of failure; the request still gets an error answer. */
+  logError: (kind: string, error: unknown) => void;
 }
 
 /**
@@ -48,19 +51,19 @@ export interface CounterServerDeps {
  */
 export class CounterServer {
   private readonly sessions = new Set<Session>();
-  private readonly server = new WebSocketServer({ noServer: true });
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: MAX_COUNTER_FRAME_BYTES });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly handlers: HandlerTable;
+  private readonly handlers: Map<string, RequestHandler>;
   /** Kinds a socket may send before it has a token (the login handshakes). */
   private readonly tokenless = new Set<string>();
 
   constructor(private readonly deps: CounterServerDeps) {
-    this.handlers = { ...deps.handlers };
+    this.handlers = new Map(Object.entries(deps.handlers));
   }
 
   /** Adds or replaces the handler of a request kind; `tokenless` kinds skip the token check. */
   handle(key: string, handler: RequestHandler, options: { tokenless?: boolean } = {}): void {
-    this.handlers[key] = handler;
+    this.handlers.set(key, handler);
     if (options.tokenless) this.tokenless.add(key);
   }
 
@@ -116,21 +119,28 @@ export class CounterServer {
     const session: Session = { socket, channel, userId: null };
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
-      if (!isBinary) this.receive(session, data.toString());
+      if (isBinary) return;
+      try {
+        this.receive(session, data.toString());
+      } catch (error) {
+        // Whatever a request does, the counter stays up for everyone else.
+        this.deps.logError('counter request failed', error);
+      }
     });
     socket.on('close', () => this.sessions.delete(session));
+    // After a protocol fault (a frame over the size cap among them) the library closes the socket itself, 1009 for size.
     socket.on('error', () => this.sessions.delete(session));
   }
 
   private receive(session: Session, text: string): void {
-    const request = parseJson(text);
+    const request = parseBoundedJson(text);
     if (!isRecord(request) || typeof request.key !== 'string') return;
     const kind = requestKindOf(request.key);
     if (!kind || !kind.channels.includes(session.channel)) return;
     const answer = (frame: OutFrame) => this.send(session, frame);
     const wrongField = kind.fields.find((field) => !checkRequestField(field, request[field]));
     if (wrongField) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, `请求字段 ${wrongField} 有误`));
-    const handler = this.handlers[kind.key];
+    const handler = this.handlers.get(kind.key);
     if (!handler) return answer(failure(kind.answer, TRADE_ERROR.NOT_SUPPORTED, '柜台暂不支持该功能'));
     const userId = String(request.UserID);
     const token = String(request.ClientToken);

@@ -57,7 +57,7 @@ export function counterOf(context: SandboxContext): Counter | null {
  */
 export function createCounterArea(options: CounterOptions = {}): SandboxArea {
   return (context) => {
-    const { app, db, settings, clock, control, registerUpgrade, registerMigrations, onClose } = context;
+    const { app, db, settings, clock, control, failures, registerUpgrade, registerMigrations, onClose } = context;
     registerMigrations('counter', counterMigrations);
     seedAccounts(db, settings.demoTradeAccounts);
     const feed = marketFeedOf(context);
@@ -79,7 +79,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         ...queryHandlers({ ledger, desk, accounts, contracts }),
         ...conditionHandlers(cloudOrders),
       },
-      logError: (message, error) => app.log.error({ err: error }, message),
+      logError: (kind, error) => failures.report('counter', kind, error),
     });
     for (const [channel, path] of Object.entries(COUNTER_PATHS) as [keyof typeof COUNTER_PATHS, string][]) {
       registerUpgrade(path, server.upgrade(channel));

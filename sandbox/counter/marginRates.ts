@@ -1,4 +1,5 @@
 import type { MarginRateRecord } from '@framework/protocol/tradeRecords';
+import { ownEntry } from '@framework/protocol/wire';
 import type { CounterContract } from './contracts';
 
 /** The broker's margin ratios by money, by product; products not listed take the default. */
@@ -23,7 +24,7 @@ export interface MarginRatios {
 
 export function marginRatios(contract: CounterContract): MarginRatios {
   if (contract.isOption) return OPTION_RATIO;
-  return PRODUCT_MARGIN_RATIOS[contract.ProductID] ?? DEFAULT_RATIO;
+  return ownEntry(PRODUCT_MARGIN_RATIOS, contract.ProductID) ?? DEFAULT_RATIO;
 }
 
 /** The margin answer of a contract (also part of its detail). */

@@ -1,4 +1,5 @@
 import { BASE_CALLBACK, BASE_CONTENT, BASE_LIST_REQUEST, type BaseContentKey, type BaseListName } from '@framework/protocol/marketKeys';
+import { ownEntry } from '@framework/protocol/wire';
 import type { LinkAnswer } from '@framework/protocol/marketRecords';
 import type { SandboxContext } from '../context';
 import type { BaseIndexSource } from './baseIndex';
@@ -49,14 +50,18 @@ export function openBaseChannel(context: SandboxContext, baseIndex: BaseIndexSou
         case 'BASE_CONFIG_VERSION':
           answer(BASE_CALLBACK.Base_Config_Version, { version: baseIndex.configVersion() });
           return;
-        case 'BASE_CONTENT':
-          if (!(message.content in BASE_CONTENT)) break;
-          answer(BASE_CALLBACK.Base_Content, baseIndex.content(message.content as BaseContentKey), { content: message.content });
+        case 'BASE_CONTENT': {
+          const content = ownEntry<BaseContentKey>(BASE_CONTENT, message.content);
+          if (!content) break;
+          answer(BASE_CALLBACK.Base_Content, baseIndex.content(content), { content });
           return;
-        case 'BASE_LIST':
-          if (!(message.list in BASE_LIST_REQUEST)) break;
-          answer(BASE_CALLBACK.Base_List, baseIndex.list(message.list as BaseListName));
+        }
+        case 'BASE_LIST': {
+          const list = ownEntry<BaseListName>(BASE_LIST_REQUEST, message.list);
+          if (!list) break;
+          answer(BASE_CALLBACK.Base_List, baseIndex.list(list));
           return;
+        }
         default:
           break;
       }

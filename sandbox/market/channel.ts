@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { validateMarketRequest, type MarketRequest } from '@framework/protocol/marketRequests';
-import { parseJson } from '@framework/protocol/wire';
 import type { SandboxContext } from '../context';
+import { parseBoundedJson } from '../wire/jsonBounds';
 
 /** One client socket of a market channel. */
 export interface MarketConnection {
@@ -23,12 +23,16 @@ export interface ChannelHandlers {
 /** Text sent in place of an answer when a test asks for corrupt answers. */
 export const CORRUPT_TEXT = '{"key":"Push_Quick_Future","data":[{"ExchangeID":';
 
+/** Largest frame a client may send; a bigger one closes its socket with 1009. */
+export const MAX_REQUEST_FRAME_BYTES = 256 * 1024;
+
 /**
  * A WebSocket path of the market feed: upgrade, JSON requests in, frames out, and the test control's faults
  * and drops for its channel name ("market-push", "market-query", "market-base"; a drop of "market" hits all).
+ * A request whose handler fails gets an error answer; the failure is logged once per channel.
  */
 export function openChannel(context: SandboxContext, channel: string, path: string, handlers: ChannelHandlers): Set<MarketConnection> {
-  const server = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
+  const server = new WebSocketServer({ noServer: true, maxPayload: MAX_REQUEST_FRAME_BYTES });
   const connections = new Set<MarketConnection>();
   context.registerUpgrade(path, (request, socket, head) => {
     server.handleUpgrade(request, socket, head, (client) => server.emit('connection', client, request));
@@ -50,14 +54,20 @@ export function openChannel(context: SandboxContext, channel: string, path: stri
     };
     connections.add(connection);
     socket.on('message', (data) => {
-      const parsed = parseJson(String(data));
-      handlers.onRequest(connection, parsed === undefined ? null : parsed);
+      const parsed = parseBoundedJson(String(data));
+      try {
+        handlers.onRequest(connection, parsed === undefined ? null : parsed);
+      } catch (error) {
+        context.failures.report(channel, 'request failed', error);
+        connection.send(errorFrame('服务处理失败', (parsed as { request_id?: unknown } | null)?.request_id));
+      }
     });
     socket.on('close', () => {
       connections.delete(connection);
       handlers.onClose?.(connection);
     });
-    socket.on('error', () => socket.terminate());
+    // After a protocol fault (a frame over the size cap among them) the library closes the socket itself, 1009 for size.
+    socket.on('error', () => undefined);
     handlers.onOpen?.(connection);
   });
   const stopListening = context.control.onEvent((event) => {

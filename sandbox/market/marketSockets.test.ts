@@ -268,3 +268,50 @@ describe('base service', () => {
     expect(reason).not.toBe('ok');
   });
 });
+
+describe('hostile requests', () => {
+  /** A raw socket on a market path: sends texts and collects what comes back. */
+  const rawSocket = async (path: string) => {
+    const socket = new WebSocket(`${sandbox.url().replace('http', 'ws')}${path}`);
+    const frames: { key?: string; error_id?: number }[] = [];
+    socket.on('message', (data) => frames.push(JSON.parse(String(data)) as { key?: string }));
+    await new Promise((resolve) => socket.once('open', resolve));
+    return { socket, frames };
+  };
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const kline = { ...marketRequests.klineHistory('SHFE', 'rb888', '', 'D1', 1_000_000, 1) };
+
+  it.each([
+    ['push: __proto__', '/market/push', '{"key":"__proto__"}'],
+    ['push: hasOwnProperty', '/market/push', JSON.stringify({ key: 'hasOwnProperty', codes: 'SHFErb888;' })],
+    ['push: 20,000 levels deep', '/market/push', `{"key":"SUB_CODES","codes":"SHFErb888;","index":${deep(20_000)}}`],
+    ['query: constructor posing as a checked million-bar request', '/market/query', JSON.stringify({ key: 'constructor', ok: true, value: kline })],
+    ['query: __defineGetter__', '/market/query', JSON.stringify({ key: '__defineGetter__', request_id: 'k2' })],
+    ['base: list toString', '/market/base', JSON.stringify({ key: 'BASE_LIST', request_id: 'b1', list: 'toString' })],
+    ['base: list __proto__', '/market/base', JSON.stringify({ key: 'BASE_LIST', request_id: 'b2', list: '__proto__' })],
+    ['base: content constructor', '/market/base', JSON.stringify({ key: 'BASE_CONTENT', request_id: 'b3', content: 'constructor' })],
+    ['base: kind toString', '/market/base', JSON.stringify({ key: 'toString', request_id: 'b4' })],
+  ])('%s: an error answer, and the socket keeps serving', async (_case, path, text) => {
+    const { socket, frames } = await rawSocket(path);
+    socket.send(text);
+    await waitFor(() => frames.length > 0);
+    expect(frames[0]).toMatchObject({ key: 'Error_Common', error_id: 1 });
+    const probes: Record<string, [object, string]> = {
+      '/market/push': [marketRequests.sortedMainList(1), PUSH_CALLBACK.Push_Sorted_List],
+      '/market/query': [marketRequests.klinePage('SHFE', 'rb888', '', 'M1', 1), QUERY_CALLBACK.Query_Market_KLine_Page],
+      '/market/base': [marketRequests.baseConfigVersion(), 'Base_Config_Version'],
+    };
+    const [probe, answerKey] = probes[path];
+    socket.send(JSON.stringify(probe));
+    await waitFor(() => frames.some((frame) => frame.key === answerKey));
+    socket.close();
+  });
+
+  it('closes a socket that sends a frame over 256 KB with 1009', async () => {
+    const { socket } = await rawSocket('/market/push');
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    socket.send(JSON.stringify({ key: 'SUB_CODES', codes: 'x'.repeat(300 * 1024) }));
+    expect(await closed).toBe(1009);
+  });
+});
+
