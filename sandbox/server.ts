@@ -11,6 +11,10 @@ import { ControlHub } from './control/hub';
 import { migrate, openDatabase } from './db/database';
 import type { SandboxSettings } from './settings';
 import { createFailureLog } from './wire/failureLog';
+import { exceedsDepth } from './wire/jsonBounds';
+
+/** Body cap of every route that names no cap of its own (the gateway caps each operation itself). */
+export const DEFAULT_BODY_LIMIT = 64 * 1024;
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -34,7 +38,7 @@ export function matchUpgrade(prefixes: Iterable<string>, pathname: string): stri
 
 /** Builds the sandbox: one HTTP server carrying the built app, every HTTP route and every socket path. */
 export async function createSandbox(settings: SandboxSettings, areas: SandboxArea[] = sandboxAreas): Promise<Sandbox> {
-  const app = Fastify({ logger: { level: process.env.SANDBOX_LOG ?? 'warn' }, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: { level: process.env.SANDBOX_LOG ?? 'warn' }, bodyLimit: DEFAULT_BODY_LIMIT });
   const db = openDatabase(settings.dataFile);
   const clock = createClock();
   if (settings.clockStart) {
@@ -53,13 +57,16 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, {});
+    const refuse = (message: string) => done(Object.assign(new Error(message), { statusCode: 400 }), undefined);
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      value = JSON.parse(text);
     } catch {
-      const error = new Error('请求内容不是合法的JSON') as Error & { statusCode: number };
-      error.statusCode = 400;
-      done(error, undefined);
+      return refuse('请求内容不是合法的JSON');
     }
+    // Handlers copy and stringify bodies; one nested thousands deep would overflow their stack.
+    if (exceedsDepth(value)) return refuse('请求内容层级过深');
+    done(null, value);
   });
 
   const context: SandboxContext = {

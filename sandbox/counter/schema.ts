@@ -88,4 +88,12 @@ CREATE TABLE counter_cloud_orders (
 CREATE INDEX counter_cloud_orders_user ON counter_cloud_orders (user_id, kind);
 `,
   },
+  {
+    // Tokens are kept only as hashes; tokens issued before keep working, found by the hash of what the page sends.
+    id: '002-token-hashes',
+    sql: `
+ALTER TABLE counter_tokens RENAME COLUMN token TO token_hash;
+UPDATE counter_tokens SET token_hash = sha256_hex(token_hash);
+`,
+  },
 ];

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import type { SandboxClock } from '../clock';
+import { hashToken } from '../db/tokenHash';
 
 /** How long a client token lives on the sandbox's clock. */
 export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
@@ -16,7 +17,10 @@ interface TokenRow {
 
 const newToken = () => randomBytes(24).toString('hex');
 
-/** Client tokens of the counter: issued at login, checked on every request, renewed or ended by the counter. */
+/**
+ * Client tokens of the counter: issued at login, checked on every request, renewed or ended by the counter.
+ * Only each token's hash is stored; the plain token is handed out once, by `issue`.
+ */
 export class TokenStore {
   constructor(
     private readonly db: Database,
@@ -26,8 +30,8 @@ export class TokenStore {
   /** A fresh token for the account; earlier tokens of the account stay valid until they expire or end. */
   issue(userId: string, token: string = newToken()): string {
     this.db
-      .prepare('INSERT INTO counter_tokens (token, user_id, expires_at) VALUES (?, ?, ?)')
-      .run(token, userId, this.clock.now() + TOKEN_LIFETIME_MS);
+      .prepare('INSERT INTO counter_tokens (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
+      .run(hashToken(token), userId, this.clock.now() + TOKEN_LIFETIME_MS);
     return token;
   }
 
@@ -35,7 +39,7 @@ export class TokenStore {
     if (typeof userId !== 'string' || typeof token !== 'string' || token === '') {
       return { ok: false, errorId: TRADE_ERROR.TOKEN_INVALID, message: '交易登录无效，请重新登录' };
     }
-    const row = this.db.prepare('SELECT user_id, expires_at, revoked FROM counter_tokens WHERE token = ?').get(token) as
+    const row = this.db.prepare('SELECT user_id, expires_at, revoked FROM counter_tokens WHERE token_hash = ?').get(hashToken(token)) as
       | TokenRow
       | undefined;
     if (!row || row.user_id !== userId || row.revoked) {
@@ -60,7 +64,7 @@ export class TokenStore {
 
   /** Ends one token (the account's logout from one device). */
   revoke(token: string): void {
-    this.db.prepare('UPDATE counter_tokens SET revoked = 1 WHERE token = ?').run(token);
+    this.db.prepare('UPDATE counter_tokens SET revoked = 1 WHERE token_hash = ?').run(hashToken(token));
   }
 
   /** Lets every token of the account expire now, as if its lifetime had run out. */

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { type Database } from 'better-sqlite3';
 import type { Migration } from '../context';
+import { hashToken, TOKEN_HASH_FUNCTION } from './tokenHash';
 
 /** Opens the sandbox database; the folder is created when missing. */
 export function openDatabase(file: string): Database {
@@ -9,6 +10,7 @@ export function openDatabase(file: string): Database {
   const db = new BetterSqlite3(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
+  db.function(TOKEN_HASH_FUNCTION, { deterministic: true }, (token) => hashToken(String(token)));
   db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
     area TEXT NOT NULL,
     id TEXT NOT NULL,

@@ -1,11 +1,15 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { hashToken } from '../db/tokenHash';
+import { SESSION_IDLE_MS } from './schema';
 
 /** The signed-in account behind a token. The guest account is user 0, as the portal counts it. */
 export interface Caller {
   userId: number;
   userName: string;
   roles: string[];
+  /** The sign-in this token came from: every guest sign-in is a session of its own. */
+  session: string;
 }
 
 export const GUEST_USER_ID = 0;
@@ -30,6 +34,33 @@ export function bearerToken(header: string | string[] | undefined): string | nul
   return match ? match[1] : null;
 }
 
+/** A token longer than this is no token the gateway issued; it is not even looked up. */
+const MAX_TOKEN_CHARS = 128;
+/** A session's end is moved on at most this often, so a busy session does not write on every request. */
+const REFRESH_STEP_MS = 60 * 60 * 1000;
+
+interface SessionRow {
+  userId: number;
+  userName: string;
+  roles: string;
+  session: string;
+  expiresAt: number;
+}
+
+const parseRoles = (text: string): string[] => {
+  try {
+    const roles: unknown = JSON.parse(text);
+    return Array.isArray(roles) ? roles.filter((role): role is string => typeof role === 'string') : [];
+  } catch {
+    return [];
+  }
+};
+
+/**
+ * The gateway's sessions. A token is handed out once, at sign-in; the gateway keeps only its hash. A session
+ * ends after `SESSION_IDLE_MS` without use, and every use moves that end on, so a portal in use stays signed
+ * in; an ended session answers as signed out (401), and the portal signs in again.
+ */
 export class TokenBook {
   constructor(
     private readonly db: Database,
@@ -38,22 +69,33 @@ export class TokenBook {
 
   issue(userId: number): string {
     const token = randomBytes(24).toString('base64url');
-    this.db.prepare('INSERT INTO gw_tokens (token, user_id, created_at) VALUES (?, ?, ?)').run(token, userId, this.now());
+    const now = this.now();
+    this.db.prepare('DELETE FROM gw_tokens WHERE expires_at <= ?').run(now);
+    this.db
+      .prepare('INSERT INTO gw_tokens (token_hash, user_id, created_at, expires_at, session_id) VALUES (?, ?, ?, ?, ?)')
+      .run(hashToken(token), userId, now, now + SESSION_IDLE_MS, randomBytes(16).toString('hex'));
     return token;
   }
 
   revoke(token: string): void {
-    this.db.prepare('DELETE FROM gw_tokens WHERE token = ?').run(token);
+    this.db.prepare('DELETE FROM gw_tokens WHERE token_hash = ?').run(hashToken(token));
   }
 
   caller(token: string | null): Caller | null {
-    if (!token) return null;
+    if (!token || token.length > MAX_TOKEN_CHARS) return null;
+    const tokenHash = hashToken(token);
+    const now = this.now();
     const row = this.db
       .prepare(
-        `SELECT u.user_id AS userId, u.user_name AS userName, u.roles AS roles FROM gw_tokens t
-         JOIN gw_users u ON u.user_id = t.user_id WHERE t.token = ? AND u.del_flag = '0'`,
+        `SELECT u.user_id AS userId, u.user_name AS userName, u.roles AS roles, t.session_id AS session, t.expires_at AS expiresAt
+         FROM gw_tokens t JOIN gw_users u ON u.user_id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ? AND u.del_flag = '0'`,
       )
-      .get(token) as { userId: number; userName: string; roles: string } | undefined;
-    return row ? { userId: row.userId, userName: row.userName, roles: JSON.parse(row.roles) as string[] } : null;
+      .get(tokenHash, now) as SessionRow | undefined;
+    if (!row) return null;
+    // The end only ever moves later: a clock set back by a test does not cut a session short.
+    if (row.expiresAt < now + SESSION_IDLE_MS - REFRESH_STEP_MS) {
+      this.db.prepare('UPDATE gw_tokens SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_IDLE_MS, tokenHash);
+    }
+    return { userId: row.userId, userName: row.userName, roles: parseRoles(row.roles), session: row.session };
   }
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
+import WebSocket from 'ws';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
@@ -68,6 +69,86 @@ describe('post centre', () => {
     expect(mine.content).toMatchObject({ page_info: { page_total: 1 } });
     const peek = await call(app, 'pu-postcenter', 'GET', { fidx: 'get_pc_post_favor', user_id: owner.userId, page_size: 10, page_current: 1 }, other.token);
     expect(peek.code).toBe(1001);
+  });
+
+  it('counts a post’s likes and favourites for anyone without telling who: only the caller’s own rows are listed', async () => {
+    const app = await start();
+    const owner = await smsUser(app);
+    const other = await smsUser(app, '13900139000');
+    for (const user of [owner, other]) {
+      await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_like', post_id: 31 }, user.token);
+      await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_favor', post_id: 31 }, user.token);
+    }
+    const guest = await call(app, 'pu-ry', 'POST', { fidx: 'login' }, undefined, { username: settings.guestUser, password: settings.guestPassword });
+    const guestToken = (guest.content as { token: string }).token;
+    for (const [table, status] of [['like', 'like_status'], ['favor', 'favor_status']]) {
+      const read = { fidx: `get_pc_post_${table}`, post_id: 31, [status]: 'normal', page_size: 100, page_current: 1 };
+      const byGuest = await call(app, 'pu-postcenter', 'GET', read, guestToken);
+      expect(byGuest.content).toEqual({ list_data: [], page_info: expect.objectContaining({ page_total: 2 }) });
+      const byOwner = await call(app, 'pu-postcenter', 'GET', read, owner.token);
+      expect(byOwner.content).toMatchObject({ page_info: { page_total: 2 } });
+      expect((byOwner.content as { list_data: { user_id: number }[] }).list_data.map((row) => row.user_id)).toEqual([owner.userId]);
+      expect((await call(app, 'pu-postcenter', 'GET', { ...read, dalframe_oper: 'count' }, guestToken)).content).toBe(2);
+      const everything = await call(app, 'pu-postcenter', 'GET', { fidx: `get_pc_post_${table}`, page_size: 100, page_current: 1 }, guestToken);
+      expect(JSON.stringify(everything.content)).not.toContain(`"user_id":${other.userId}`);
+    }
+  });
+
+  describe('filing rights', () => {
+    const OPERATOR_PHONE = '13600136000';
+    const PHONE_USER = '13900139000';
+    /** Signs in the caller of a role: the operator and a plain phone user are made here, the advisor is the demo user. */
+    const callerOf = async (app: App, role: string) => {
+      if (role === 'guest') {
+        const guest = await call(app, 'pu-ry', 'POST', { fidx: 'login' }, undefined, { username: settings.guestUser, password: settings.guestPassword });
+        return (guest.content as { token: string }).token;
+      }
+      const phone = role === 'advisor' ? settings.demoPhone : role === 'operator' ? OPERATOR_PHONE : PHONE_USER;
+      const { token, userId } = await smsUser(app, phone);
+      if (role === 'operator') sandbox!.db.prepare('UPDATE gw_users SET roles = ? WHERE user_id = ?').run('["admin"]', userId);
+      return token;
+    };
+    const termOf = (slug: string) => (sandbox!.db.prepare('SELECT term_taxonomy_id AS id FROM gw_term_taxonomy WHERE slug = ?').get(slug) as { id: number }).id;
+
+    it.each([
+      ['operator', 'appmenu', true],
+      ['operator', 'netacc', true],
+      ['operator', 'advnote', true],
+      ['advisor', 'advnote', true],
+      ['advisor', 'advst', true],
+      ['advisor', 'advinfo', true],
+      ['advisor', 'appmenu', false],
+      ['advisor', 'netacc', false],
+      ['advisor', 'privacy', false],
+      ['advisor', 'indexbanner', false],
+      ['advisor', 'indexsc', false],
+      ['advisor', 'course', false],
+      ['advisor', 'faq', false],
+      ['phone user', 'advnote', false],
+      ['phone user', 'advst', false],
+      ['phone user', 'appmenu', false],
+      ['phone user', 'indexbanner', false],
+      ['guest', 'advnote', false],
+      ['guest', 'appmenu', false],
+    ])('%s filing into %s: allowed %s', async (role, slug, allowed) => {
+      const app = await start();
+      const token = await callerOf(app, role);
+      const created = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post' }, token, { post_title: '标签', post_content: '{}' });
+      const postId = (created.content as { id?: number } | null)?.id;
+      const filed = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_term_relationships' }, token, { object_id: postId ?? 0, term_taxonomy_id: termOf(slug) });
+      expect(filed.code === 0).toBe(allowed);
+      const menu = await call(app, 'pu-postcenter', 'GET', { fidx: 'get_pc_post_byparam', page_size: 100, page_current: 1, slug }, token);
+      expect((menu.content as { list_data: { id: number }[] }).list_data.some((post) => post.id === postId)).toBe(allowed);
+    });
+
+    it('keeps an advisor from editing the tab menu, even where the menu posts are theirs', async () => {
+      const app = await start();
+      const token = await callerOf(app, 'advisor');
+      const menuPost = await call(app, 'pu-postcenter', 'POST', { fidx: 'upd_pc_post', id: 1 }, token, { post_status: 'deleted' });
+      expect(menuPost.code).toBe(1001);
+      const note = await call(app, 'pu-postcenter', 'POST', { fidx: 'upd_pc_post', id: 31 }, token, { post_title: '新标题' });
+      expect(note.code).toBe(0);
+    });
   });
 
   it('records a strategy subscription only after the coins are paid', async () => {
@@ -233,5 +314,48 @@ describe('live unread notices', () => {
     await until(() => results.length === 1);
     expect(results[0].code).toBe(1001);
     expect(updates).toEqual([]);
+  });
+
+  /** A socket speaking the event-socket wire itself, so a test can send what no client library would build. */
+  async function rawSocket(url: string) {
+    const socket = new WebSocket(`${url.replace('http', 'ws')}/dalgw/pu-postcenter-v1x0x1-ws/socket.io/?EIO=4&transport=websocket`);
+    const packets: string[] = [];
+    socket.on('message', (data) => packets.push(String(data)));
+    const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
+    await until(() => packets.some((packet) => packet.startsWith('0')));
+    socket.send('40');
+    await until(() => packets.some((packet) => packet.startsWith('40')));
+    return { socket, packets, closed };
+  }
+
+  it.each([
+    ['an index 7,000 levels deep', `{"dsname":"pc_post_notify","fidx":"get_pc_post_notify","index":${'['.repeat(7000)}${']'.repeat(7000)}}`],
+    ['an index of 8 KB', JSON.stringify({ dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: { pad: 'x'.repeat(8 * 1024) } })],
+    ['no index', JSON.stringify({ dsname: 'pc_post_notify', fidx: 'get_pc_post_notify' })],
+    ['a read named toString', JSON.stringify({ dsname: 'x', fidx: 'toString', index: {} })],
+    ['a read named __proto__', JSON.stringify({ dsname: 'x', fidx: '__proto__', index: {} })],
+  ])('refuses a subscription with %s from a socket without a token, and keeps serving', async (_case, message) => {
+    const app = await start();
+    const url = await sandbox!.listen();
+    const { socket, packets } = await rawSocket(url);
+    socket.send(`42["subscribe",${message}]`);
+    await until(() => packets.some((packet) => packet.startsWith('42["sub_result"')));
+    expect(packets.find((packet) => packet.startsWith('42["sub_result"'))).toContain('"code":1001');
+    socket.close();
+    const { token, userId } = await smsUser(app);
+    const { socket: client, updates } = await connect(url, token);
+    client.emit('subscribe', { dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: query(userId) });
+    await until(() => updates.length === 1);
+  });
+
+  it.each([
+    ['an index 20,000 levels deep', `{"dsname":"pc_post_notify","fidx":"get_pc_post_notify","index":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
+    ['an index of 64 KB', JSON.stringify({ dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: { pad: 'x'.repeat(64 * 1024) } })],
+  ])('closes a socket that sends an event over 16 KB: %s', async (_case, message) => {
+    await start();
+    const url = await sandbox!.listen();
+    const { socket, closed } = await rawSocket(url);
+    socket.send(`42["subscribe",${message}]`);
+    await closed;
   });
 });

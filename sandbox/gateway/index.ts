@@ -9,7 +9,9 @@ import type { Query } from './lists';
 import { LiveHub } from './live';
 import { OperationTable, unitFromPath } from './operations';
 import { parseMultipart } from './multipart';
-import { accountSchema, contentSchema, tradingSchema } from './schema';
+import { cappedBody } from '../wire/bodyLimit';
+import { MAX_OPERATION_BODY_BYTES, operationBodyLimit } from './bodyLimits';
+import { accountSchema, contentSchema, sessionSchema, tradingSchema } from './schema';
 import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
 import { gatewayUnits } from './units';
@@ -27,12 +29,12 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  * envelope, and one event socket per unit for live reads. The caller is always the token's owner.
  */
 export const gatewayArea: SandboxArea = (sandbox) => {
-  const { app, db, httpServer, settings, clock, control } = sandbox;
-  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema]);
+  const { app, db, httpServer, settings, clock, control, failures } = sandbox;
+  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema]);
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
-  const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now());
+  const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures);
   const points = new PointBook(db, () => new Date(clock.now()).toISOString());
   const gateway: GatewayContext = { db, settings, clock, operations, live, tokens, points };
 
@@ -41,7 +43,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   seedContent(gateway);
 
   // File uploads arrive as multipart forms; their parts reach the upload operation as the body.
-  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: 6 * 1024 * 1024 }, (request, body, done) =>
+  app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) =>
     done(null, parseMultipart(body as Buffer, String(request.headers['content-type']))),
   );
 
@@ -67,8 +69,15 @@ export const gatewayArea: SandboxArea = (sandbox) => {
       return failure(500, '服务异常');
     }
   };
-  app.get('/dalgw/:unitPath/pu', handle);
-  app.post('/dalgw/:unitPath/pu', handle);
+  app.route<{ Params: { unitPath: string }; Querystring: Query }>({
+    method: ['GET', 'POST'],
+    url: '/dalgw/:unitPath/pu',
+    bodyLimit: MAX_OPERATION_BODY_BYTES,
+    // Each operation takes bodies up to its own cap; anything longer ends with 413 before it is parsed.
+    preParsing: async (request, _reply, payload) =>
+      cappedBody(payload, request.headers['content-length'], operationBodyLimit(unitFromPath(request.params.unitPath), request.query.fidx)),
+    handler: handle,
+  });
 
   app.get<{ Params: { name: string } }>(`${FILES_PATH}:name`, async (request, reply) => {
     const name = request.params.name;

@@ -13,18 +13,21 @@ function parseList(text: string | undefined): string[] {
   if (!text) return [];
   try {
     const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.map(String) : [];
+    return Array.isArray(parsed) ? parsed.filter((item) => typeof item === 'string' || typeof item === 'number').map(String) : [];
   } catch {
     return [];
   }
 }
+
+/** A row's own field; a query naming an inherited member ("constructor", "__proto__") finds nothing. */
+const fieldOf = (row: Row, field: string): unknown => (Object.hasOwn(row, field) ? row[field] : undefined);
 
 /** Every value reached by a dotted path, walking into lists ("cats.taxonomy.slug" over a list of cats). */
 export function valuesAt(row: unknown, path: string[]): unknown[] {
   if (path.length === 0) return Array.isArray(row) ? row : [row];
   if (Array.isArray(row)) return row.flatMap((item) => valuesAt(item, path));
   if (typeof row !== 'object' || row === null) return [];
-  return valuesAt((row as Row)[path[0]], path.slice(1));
+  return valuesAt(fieldOf(row as Row, path[0]), path.slice(1));
 }
 
 function matches(row: Row, field: string, wanted: string): boolean {
@@ -68,7 +71,7 @@ export function answerList<T extends Row>(rows: T[], query: Query): ListAnswer<T
   if (keys.length > 0) {
     selected = [...selected].sort((a, b) => {
       for (const key of keys) {
-        const order = compare(a[key.field], b[key.field]);
+        const order = compare(fieldOf(a, key.field), fieldOf(b, key.field));
         if (order !== 0) return key.descending ? -order : order;
       }
       return 0;

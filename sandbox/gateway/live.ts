@@ -2,6 +2,16 @@ import { Server, type Socket } from 'socket.io';
 import type { Server as HttpServer } from 'node:http';
 import type { Caller } from './auth';
 import { GatewayError } from './envelope';
+import { exceedsDepth } from '../wire/jsonBounds';
+import type { FailureLog } from '../wire/failureLog';
+
+/** Largest event a client may send over a gateway socket; a bigger one closes the connection. */
+export const MAX_SOCKET_MESSAGE_BYTES = 16 * 1024;
+/** Longest JSON text of a subscription's parameter record. */
+const MAX_INDEX_CHARS = 4 * 1024;
+const MAX_NAME_CHARS = 100;
+/** Subscriptions one connection may hold at once. */
+const MAX_SUBSCRIPTIONS = 100;
 
 /** What a subscriber asks for: the read's `dsname`, `fidx` and parameter record, echoed back as received. */
 export interface LiveSubscription {
@@ -22,6 +32,20 @@ interface Held extends LiveSubscription {
 const subscriptionKey = (message: LiveSubscription) => `${message.dsname}-${message.fidx}-${JSON.stringify(message.index)}`;
 
 /**
+ * The subscription a client's event names, or null: names and parameter record bounded in size and depth
+ * before anything walks or stringifies them.
+ */
+function readSubscription(message: unknown): LiveSubscription | null {
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
+  const { dsname, fidx } = message as Partial<LiveSubscription>;
+  if (typeof dsname !== 'string' || typeof fidx !== 'string' || dsname.length > MAX_NAME_CHARS || fidx.length > MAX_NAME_CHARS) return null;
+  if (!Object.hasOwn(message, 'index')) return null;
+  const { index } = message as LiveSubscription;
+  if (exceedsDepth(index) || (JSON.stringify(index) ?? '').length > MAX_INDEX_CHARS) return null;
+  return { dsname, fidx, index };
+}
+
+/**
  * The gateway's event sockets: one socket.io server per unit at "/dalgw/<unit>-v1x0x1-ws/socket.io".
  * A subscription gets the read's current result at once and again whenever its unit reports a change
  * that alters it.
@@ -35,6 +59,7 @@ export class LiveHub {
     private readonly httpServer: HttpServer,
     private readonly identify: (token: string | null) => Caller | null,
     private readonly now: () => number,
+    private readonly failures: FailureLog,
   ) {}
 
   static socketPath(unit: string): string {
@@ -73,38 +98,60 @@ export class LiveHub {
   }
 
   private openServer(unit: string): Server {
-    const server = new Server(this.httpServer, { path: LiveHub.socketPath(unit), destroyUpgrade: false, serveClient: false });
+    const server = new Server(this.httpServer, {
+      path: LiveHub.socketPath(unit),
+      destroyUpgrade: false,
+      serveClient: false,
+      maxHttpBufferSize: MAX_SOCKET_MESSAGE_BYTES,
+    });
     server.on('connection', (socket) => {
       const auth = socket.handshake.auth as { token?: unknown } | undefined;
       const token = typeof auth?.token === 'string' && auth.token ? auth.token : null;
       this.held.set(socket, new Map());
-      socket.on('subscribe', (message: unknown) => this.subscribe(unit, socket, token, message));
-      socket.on('unsubscribe', (message: unknown) => {
-        if (isSubscription(message)) this.held.get(socket)?.delete(subscriptionKey(message));
+      // Whatever a client sends, a failing handler answers that client and the gateway goes on.
+      const guarded = (event: string, handle: (message: unknown) => void) =>
+        socket.on(event, (message: unknown) => {
+          try {
+            handle(message);
+          } catch (error) {
+            this.failures.report(`gateway socket ${unit}`, `${event} failed`, error);
+            socket.emit('sub_result', { code: 500, info: '服务异常', content: null });
+          }
+        });
+      guarded('subscribe', (message) => this.subscribe(unit, socket, token, message));
+      guarded('unsubscribe', (message) => {
+        const subscription = readSubscription(message);
+        if (subscription) this.held.get(socket)?.delete(subscriptionKey(subscription));
       });
       socket.on('disconnect', () => this.held.delete(socket));
     });
     return server;
   }
 
-  private subscribe(unit: string, socket: Socket, token: string | null, message: unknown): void {
-    if (!isSubscription(message) || !this.reads.has(`${unit}/${message.fidx}`)) {
+  private subscribe(unit: string, socket: Socket, token: string | null, received: unknown): void {
+    const message = readSubscription(received);
+    const held = this.held.get(socket);
+    if (!message || !held || !this.reads.has(`${unit}/${message.fidx}`)) {
       socket.emit('sub_result', { code: 1001, info: '无此订阅', content: null });
+      return;
+    }
+    if (held.size >= MAX_SUBSCRIPTIONS && !held.has(subscriptionKey(message))) {
+      socket.emit('sub_result', { code: 1001, info: '订阅过多', content: null });
       return;
     }
     // The caller is looked up on every subscribe, so a token signed out since the handshake no longer counts.
     const caller = this.identify(token);
-    const held: Held = { ...message, key: subscriptionKey(message), caller, lastSent: null };
+    const subscription: Held = { ...message, key: subscriptionKey(message), caller, lastSent: null };
     try {
-      this.evaluate(unit, held);
+      this.evaluate(unit, subscription);
     } catch (error) {
-      const code = error instanceof GatewayError ? error.code : 500;
-      socket.emit('sub_result', { code, info: error instanceof Error ? error.message : 'error', content: null });
+      if (!(error instanceof GatewayError)) this.failures.report(`gateway socket ${unit}`, `read ${message.fidx} failed`, error);
+      socket.emit('sub_result', error instanceof GatewayError ? { code: error.code, info: error.message, content: null } : { code: 500, info: '服务异常', content: null });
       return;
     }
-    this.held.get(socket)?.set(held.key, held);
-    socket.emit('sub_result', { code: 0, info: 'ok', content: held.key });
-    this.push(unit, socket, held);
+    held.set(subscription.key, subscription);
+    socket.emit('sub_result', { code: 0, info: 'ok', content: subscription.key });
+    this.push(unit, socket, subscription);
   }
 
   private evaluate(unit: string, held: Held): unknown {
@@ -126,10 +173,4 @@ export class LiveHub {
     const entry = [[held.dsname, held.fidx, this.now(), held.index], null, payload];
     socket.emit('update', JSON.stringify([entry]));
   }
-}
-
-function isSubscription(message: unknown): message is LiveSubscription {
-  if (typeof message !== 'object' || message === null) return false;
-  const { dsname, fidx } = message as Partial<LiveSubscription>;
-  return typeof dsname === 'string' && typeof fidx === 'string' && 'index' in message;
 }

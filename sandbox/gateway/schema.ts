@@ -177,3 +177,25 @@ export const tradingSchema: Migration = {
     );
   `,
 };
+
+/** Milliseconds a gateway session lives without being used; each use moves its end on (see `TokenBook`). */
+export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+
+/**
+ * Tokens kept as hashes, with an end and a session id of their own; behaviour records and heart beats of
+ * guests carry the guest session they came from, so one guest can neither read nor extend another's.
+ */
+export const sessionSchema: Migration = {
+  id: '004-token-hashes-and-guest-sessions',
+  sql: `
+    ALTER TABLE gw_tokens RENAME COLUMN token TO token_hash;
+    UPDATE gw_tokens SET token_hash = sha256_hex(token_hash);
+    ALTER TABLE gw_tokens ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0;
+    UPDATE gw_tokens SET expires_at = MAX(created_at, CAST(strftime('%s', 'now') AS INTEGER) * 1000) + ${SESSION_IDLE_MS};
+    ALTER TABLE gw_tokens ADD COLUMN session_id TEXT NOT NULL DEFAULT '';
+    UPDATE gw_tokens SET session_id = lower(hex(randomblob(16)));
+    CREATE INDEX gw_tokens_expiry ON gw_tokens (expires_at);
+    ALTER TABLE gw_user_behavior ADD COLUMN guest_session TEXT;
+    ALTER TABLE gw_heart_beat ADD COLUMN guest_session TEXT;
+  `,
+};

@@ -2,11 +2,14 @@ import type { GatewayContext } from './gatewayContext';
 import { demoUserId } from './seed';
 import { emptySnapshot, OPENING_AMOUNT, tradingDayOf } from './units/fursimtrade';
 
-/** Taxonomies: the categories the portal asks for by slug, and the course and school trees under 4 and 5. */
+/**
+ * Taxonomies: the categories the portal asks for by slug, and the course and school trees under 4 and 5.
+ * The editor pages file advisor notes, strategies and profile texts under the fixed ids 13, 14 and 15.
+ */
 const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, parent: number, order: number][] = [
-  [1, '大咖笔记', 'advnote', 'category', 0, 1],
-  [2, '策略', 'advst', 'category', 0, 2],
-  [3, '投顾简介', 'advinfo', 'category', 0, 3],
+  [13, '大咖笔记', 'advnote', 'category', 0, 1],
+  [14, '策略', 'advst', 'category', 0, 2],
+  [15, '投顾简介', 'advinfo', 'category', 0, 3],
   [4, '投教课程', 'course', 'course', 0, 4],
   [5, '期货学堂', 'school', 'school', 0, 5],
   [6, '首页横幅', 'indexbanner', 'category', 0, 6],
@@ -15,11 +18,11 @@ const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, par
   [9, '账户协议', 'netacc', 'category', 0, 9],
   [10, '隐私协议', 'privacy', 'category', 0, 10],
   [11, '常见问题', 'faq', 'faq', 0, 11],
-  [13, '新手入门', 'course-basic', 'course', 4, 1],
-  [14, '技术分析', 'course-tech', 'course', 4, 2],
-  [15, '交易策略', 'course-strategy', 'course', 4, 3],
-  [16, '期货基础', 'school-basic', 'school', 5, 1],
-  [17, '交易规则', 'school-rules', 'school', 5, 2],
+  [41, '新手入门', 'course-basic', 'course', 4, 1],
+  [42, '技术分析', 'course-tech', 'course', 4, 2],
+  [43, '交易策略', 'course-strategy', 'course', 4, 3],
+  [51, '期货基础', 'school-basic', 'school', 5, 1],
+  [52, '交易规则', 'school-rules', 'school', 5, 2],
 ];
 
 type SeedPost = [id: number, title: string, content: string, cats: number[], order: number, extra?: object];
@@ -34,11 +37,11 @@ const POSTS: SeedPost[] = [
   [4, '我的', menu('user-o', '/my'), [8], 4],
   [20, '模拟日赛火热进行中', '<p>每日参赛，赢取金币。</p>', [6], 1, { jump_type: 'inner', inp_jump_link: '/dailycomp' }],
   [21, '策略广场', '<p>精选投顾策略。</p>', [7], 1, { jump_type: 'inner', inp_jump_link: '/stsquare' }],
-  [30, '螺纹钢趋势跟踪', '<p>日线级别趋势跟踪策略。</p>', [2], 1, { sim_acc: 1, sub_price: 100 }],
-  [31, '黄金季节性观察', '<p>黄金的季节性规律与应对。</p>', [1], 1],
-  [32, '投顾简介', '<p>十年期货从业经验。</p>', [3], 1],
+  [30, '螺纹钢趋势跟踪', '<p>日线级别趋势跟踪策略。</p>', [14], 1, { sim_acc: 1, sub_price: 100 }],
+  [31, '黄金季节性观察', '<p>黄金的季节性规律与应对。</p>', [13], 1],
+  [32, '投顾简介', '<p>十年期货从业经验。</p>', [15], 1],
   [40, '什么是保证金？', '<p>保证金是交易期货合约时缴纳的履约资金。</p>', [11], 1],
-  [41, '期货入门第一课', '<p>认识期货合约。</p>', [13], 1],
+  [41, '期货入门第一课', '<p>认识期货合约。</p>', [41], 1],
   [102, '隐私政策（完整版）', agreement('隐私政策（完整版）'), [10], 1],
   [103, '互联网账户协议', agreement('互联网账户协议'), [9], 1],
   [157, '应用权限收集清单', agreement('应用权限收集清单'), [10], 2],

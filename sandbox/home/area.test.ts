@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { gatewayArea } from '../gateway';
+import { TokenBook } from '../gateway/auth';
 import { tradingServicesArea } from '../service/area';
 import { homeArea } from './area';
 import { APP_PACKAGE_TEXT } from './fixtures';
@@ -21,9 +22,7 @@ const post = (name: string, payload: unknown, headers: Record<string, string> = 
 
 const tokenOfDemoPhone = () => {
   const { user_id: userId } = sandbox.db.prepare('SELECT user_id FROM gw_users WHERE phone = ?').get(settings.demoPhone) as { user_id: number };
-  const token = 'home-test-token';
-  sandbox.db.prepare('INSERT OR IGNORE INTO gw_tokens (token, user_id, created_at) VALUES (?, ?, 0)').run(token, userId);
-  return token;
+  return new TokenBook(sandbox.db, () => sandbox.clock.now()).issue(userId);
 };
 
 describe('trading home services', () => {

@@ -55,16 +55,14 @@ export const homeArea: SandboxArea = (sandbox) => {
     return { phone: settings.demoPhone, token: tokens.issue(user.user_id) };
   });
 
-  const phoneOfToken = db.prepare(
-    "SELECT u.phone AS phone FROM gw_tokens t JOIN gw_users u ON u.user_id = t.user_id WHERE t.token = ? AND u.del_flag = '0'",
-  );
+  const phoneOfUser = db.prepare("SELECT phone FROM gw_users WHERE user_id = ? AND del_flag = '0'");
   service('loginService/userExist', (body, request) => {
     const { phone, checkToken } = record(body);
     const phoneNo = phoneOf(phone);
     const exists = userOfPhone.get(phoneNo) !== undefined;
     if (!exists || !checkToken) return exists;
-    const token = tokenOf(request);
-    const owner = token ? (phoneOfToken.get(token) as { phone: string | null } | undefined) : undefined;
+    const caller = tokens.caller(tokenOf(request));
+    const owner = caller ? (phoneOfUser.get(caller.userId) as { phone: string | null } | undefined) : undefined;
     return owner?.phone === phoneNo;
   });
 

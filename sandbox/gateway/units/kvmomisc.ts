@@ -37,15 +37,13 @@ export function defineMiscPointOperations(gateway: GatewayContext): void {
 
   const earnPoints = (call: OperationCall) => {
     requireCaller(call);
-    const ids = parseJson<unknown[]>(call.query.userid_list, []).map(String);
-    const answer: Record<string, { point: number; time: number }> = {};
-    for (const id of ids) {
-      const row = db
-        .prepare('SELECT COALESCE(SUM(point_num), 0) AS point, COUNT(*) AS time FROM gw_point_record WHERE account_id = ? AND target_userid IS NOT NULL AND point_num > 0')
-        .get(Number(id)) as { point: number; time: number };
-      answer[id] = row;
-    }
-    return answer;
+    const listed = parseJson<unknown>(call.query.userid_list, []);
+    const ids = Array.isArray(listed) ? listed.map(String) : [];
+    const earned = db.prepare(
+      'SELECT COALESCE(SUM(point_num), 0) AS point, COUNT(*) AS time FROM gw_point_record WHERE account_id = ? AND target_userid IS NOT NULL AND point_num > 0',
+    );
+    // Built from entries, so an id text such as "__proto__" is a field like any other.
+    return Object.fromEntries(ids.map((id) => [id, earned.get(Number(id)) as { point: number; time: number }]));
   };
 
   const subscribeStrategy = (call: OperationCall) => {

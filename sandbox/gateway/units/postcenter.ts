@@ -1,7 +1,8 @@
 import { refused } from '../envelope';
 import { ownUserId, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
-import { answerList, queryOf, type Query, type Row } from '../lists';
+import { answerList, queryOf, type ListAnswer, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
+import { mayFile, type FilingCategory } from './filingRights';
 import { PostStore } from './postStore';
 import { storeUpload } from './uploads';
 
@@ -28,6 +29,8 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
     const caller = requireUser(call);
     const post = posts.one(id, caller);
     if (!post || post.post_author !== caller.userId) throw refused('无权修改该内容');
+    // A post filed where the caller may not file (the tab menu, say) stays as the operator left it.
+    if (!post.cats.every((cat) => mayFile(caller, cat.taxonomy))) throw refused('无权修改该栏目的内容');
     return post;
   };
 
@@ -55,11 +58,19 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
     return answerList(db.prepare(`SELECT * FROM ${table} WHERE user_id = ?`).all(userId) as Row[], without(call.query, 'user_id'));
   };
 
-  /** Reads that count a post's likes or favourites for anyone; a user's own rows only for that user. */
+  /**
+   * Likes or favourites: with a `user_id`, the caller's own rows (only the caller may be named); without one,
+   * the count of every matching row (`page_total`, or the bare number of a count read), listing only the
+   * caller's own rows among them: nobody learns who else liked a post.
+   */
   const postRows = (table: string, call: OperationCall) => {
     if (call.query.user_id !== undefined) return ownRows(table, call);
-    requireCaller(call);
-    return answerList(db.prepare(`SELECT * FROM ${table}`).all() as Row[], call.query);
+    const caller = requireCaller(call);
+    const rows = db.prepare(`SELECT * FROM ${table}`).all() as Row[];
+    const total = answerList(rows, { ...call.query, dalframe_oper: 'count' }) as number;
+    if (call.query.dalframe_oper === 'count') return total;
+    const own = answerList(rows.filter((row) => row.user_id === caller.userId), call.query) as ListAnswer;
+    return { list_data: own.list_data, page_info: { ...own.page_info, page_total: total } };
   };
 
   const newMark = (table: 'gw_post_like' | 'gw_post_favor', idField: string, statusField: string) => (call: OperationCall) => {
@@ -122,8 +133,11 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
   const newRelationship = (call: OperationCall) => {
     const body = (call.body ?? {}) as { object_id?: unknown; term_taxonomy_id?: unknown };
     const post = ownPost(Number(body.object_id), call);
-    const term = db.prepare('SELECT term_taxonomy_id FROM gw_term_taxonomy WHERE term_taxonomy_id = ?').get(Number(body.term_taxonomy_id));
+    const term = db.prepare('SELECT slug, taxonomy FROM gw_term_taxonomy WHERE term_taxonomy_id = ?').get(Number(body.term_taxonomy_id)) as
+      | FilingCategory
+      | undefined;
     if (!term) throw refused('分类不存在');
+    if (!mayFile(requireUser(call), term)) throw refused('无权发布到该栏目');
     db.prepare('INSERT OR IGNORE INTO gw_term_relationships (object_id, term_taxonomy_id) VALUES (?, ?)').run(post.id, Number(body.term_taxonomy_id));
     return null;
   };
