@@ -65,7 +65,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
     } catch (error) {
       if (raw && error instanceof GatewayError) return reply.code(400).send({ error: error.message });
       if (error instanceof GatewayError) return failure(error.code, error.message);
-      request.log.error(error);
+      failures.report('gateway', `${unit}/${fidx} failed`, error);
       return failure(500, '服务异常');
     }
   };
