@@ -1,8 +1,11 @@
+import type { ModulePageName } from '@framework/pages/registry';
+
 /**
  * The one list of trading pages: document file name → entry module (relative to trading/).
- * The build makes one HTML document per entry; the shell opens pages by these file names.
+ * The build makes one HTML document per entry; the shell opens pages by these file names. Only pages of the
+ * page registry (framework/pages) that this module provides can be listed.
  */
-export const tradingPages: Record<string, string> = {
+export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'index_corvex.html': 'home/main.ts',
 };
 

@@ -9,6 +9,7 @@ import { createSecurityManager, type SecurityManager } from '../managers/securit
 import { createStorageManager, type StorageManager } from '../managers/storageManager';
 import { createTopBarManager, type TopBarManager } from '../managers/topBarManager';
 import { createWidgetManager, type WidgetManager } from '../managers/widgetManager';
+import { resetPageContext } from './pageContext';
 
 export interface Managers {
   pageMgr: PageManager;
@@ -41,9 +42,10 @@ export function getManagers(): Managers {
   return managers;
 }
 
-/** Forgets the managers (tests, after replacing the channel). */
+/** Forgets the managers and the page context (tests, after replacing the channel). */
 export function resetManagers(): void {
   managers = null;
+  resetPageContext();
 }
 
 export const getPageManager = (): PageManager => getManagers().pageMgr;

@@ -1,8 +1,10 @@
-import { createApp, type App, type Component, type Plugin } from 'vue';
-import type { Managers } from './managers';
+import { createApp, h, type App, type Component, type Plugin } from 'vue';
 import type { Router } from 'vue-router';
 import { getChannel } from '../bridge/connect';
-import { getManagers } from './managers';
+import type { PageName } from '../pages/registry';
+import { getManagers, type Managers } from './managers';
+import { getPageContext, PAGE_CONTEXT_KEY, PageParamsError, readPageParams } from './pageContext';
+import PageParamsErrorView from './PageParamsErrorView.vue';
 import { installTestHandle } from './testHandle';
 import { tipsPlugin } from './tips';
 
@@ -13,6 +15,8 @@ declare module 'vue' {
 }
 
 export interface MountOptions {
+  /** The page's registry name: its parameters are read and checked before the root is created. */
+  page?: PageName;
   router?: Router;
   /** The page store (a Pinia instance). */
   store?: Plugin;
@@ -35,14 +39,34 @@ function attachBodyTapHandling(): void {
   });
 }
 
+/** The page's parameters by its parser; the error screen's app instead of the page when they are malformed. */
+function checkParams(page: PageName | undefined): App | null {
+  if (!page) return null;
+  try {
+    readPageParams(getPageContext(), page);
+    return null;
+  } catch (error) {
+    if (!(error instanceof PageParamsError)) throw error;
+    return createApp({ render: () => h(PageParamsErrorView, { page: error.page, reason: error.reason }) });
+  }
+}
+
 /**
- * Starts a trading page: waits for the shell, installs the view plugins, mounts the root on "#app" and then
- * tells the shell the page is ready, which sends the first `active`.
+ * Starts a trading page: waits for the shell, checks the page's parameters, installs the view plugins,
+ * provides the page context, mounts the root on "#app" and then tells the shell the page is ready, which
+ * sends the first `active`. A page whose parameters its parser refuses shows why instead of starting.
  */
 export async function mountPage(root: Component, options: MountOptions = {}): Promise<App> {
   const channel = getChannel();
   installTestHandle();
+  const refused = checkParams(options.page);
+  if (refused) {
+    refused.mount(options.selector ?? '#app');
+    channel.ready();
+    return refused;
+  }
   const app = createApp(root);
+  app.provide(PAGE_CONTEXT_KEY, getPageContext());
   if (options.tips !== false) app.use(tipsPlugin);
   // Components without the page services reach the same managers here.
   app.config.globalProperties.$native = getManagers();

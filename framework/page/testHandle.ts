@@ -1,10 +1,13 @@
-import type { NativeHooks } from '../bridge/types';
+import { getChannel } from '../bridge/connect';
+import type { NativeHooks, PageChannel } from '../bridge/types';
 import { getManagers } from './managers';
 import { registerNativeHooks } from './nativeHooks';
 
 /** What end-to-end journeys can see of a page in a test build. */
 export interface PageTestHandle {
   managers: ReturnType<typeof getManagers>;
+  /** The page's line to the shell, for journeys that speak to the shell as a page's own code would not. */
+  channel: PageChannel;
   /** Every native hook call the page received, in order: [hook, ...arguments]. */
   hookCalls: unknown[][];
 }
@@ -34,5 +37,5 @@ export function installTestHandle(win: Window = window): void {
     receiveBroadcast: record('receiveBroadcast'),
     menuItemClick: record('menuItemClick'),
   });
-  win.__velkariTest = { managers: getManagers(), hookCalls };
+  win.__velkariTest = { managers: getManagers(), channel: getChannel(win), hookCalls };
 }

@@ -15,10 +15,10 @@ describe('page tracker', () => {
   it('calls the hooks installed for its tag, also when installed after the tracker was taken', () => {
     const tracker = getPageTracker('index-test');
     const marketListChange = vi.fn();
-    const remove = registerPageTracker('index-test', { marketListChange, getContractPage: (foreign) => (foreign ? 'f.html' : 'd.html') });
+    const remove = registerPageTracker('index-test', { marketListChange, getContractPage: (foreign) => (foreign ? 'contractForeignCharts_se.html' : 'contractCharts_se.html') });
     tracker.marketListChange('自选合约');
     expect(marketListChange).toHaveBeenCalledWith('自选合约');
-    expect(tracker.getContractPage(true)).toBe('f.html');
+    expect(tracker.getContractPage(true)).toBe('contractForeignCharts_se.html');
     remove();
     expect(tracker.getContractPage(true)).toBe('');
   });

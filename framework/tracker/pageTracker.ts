@@ -1,3 +1,5 @@
+import type { ContractChartPageName, QuickOrderPageName } from '../pages/registry';
+
 /**
  * The page tracker: per page tag ("index" for the trading home), optional hooks the app can install to record
  * what users do and to choose pages. A missing hook records nothing and chooses the default.
@@ -9,13 +11,13 @@ export interface PageTrackerHooks {
   operateSelectAdd?(contract: unknown, rootPage: string): void;
   operateSelectCancel?(contract: unknown, rootPage: string): void;
   /** Contract page to open for a row; empty for the default page. */
-  getContractPage?(isForeign: boolean): string;
+  getContractPage?(isForeign: boolean): ContractChartPageName | '';
   /** True to open search without waiting for a result. */
   openSearchPage?(isElder: boolean): boolean;
   /** True when cloud orders open inside the order page. */
   order2ConditionFullStop?(): boolean;
   /** Quick-order page of the row action bar; empty for the default page. */
-  getOrderPage?(): string;
+  getOrderPage?(): QuickOrderPageName | '';
 }
 
 export type PageTracker = Required<PageTrackerHooks>;

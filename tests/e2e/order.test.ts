@@ -45,7 +45,7 @@ describe('order journey', () => {
       );
       const root = await app.frame('index_corvex.html');
       const params = JSON.stringify({ mUser: user, order: { InstrumentID, ExchangeID, Price: Number(quote?.AskPrice1), Volume: 2 } });
-      await root.evaluate((text) => window.__velkariTest?.managers.pageMgr.open('orderProbe.html', text, null), params);
+      await root.evaluate((text) => window.__velkariTest?.channel.open('orderProbe.html', text, null), params);
 
       const probe = await app.frame('orderProbe.html');
       await expect.poll(() => probe.textContent('[data-testid="probe-connected"]')).toBe('connected');

@@ -7,14 +7,15 @@ let root: Frame;
 
 type OpenCall = [string, string | null, Record<string, unknown> | null, number];
 
-/** Records the page manager's opens for a result (the shell shows the notice for pages not built yet). */
+/** Records the page's opens for a result as the shell receives them (it shows the notice for pages not built yet). */
 async function recordOpens(frame: Frame): Promise<void> {
   await frame.evaluate(() => {
-    const pageMgr = window.__velkariTest!.managers.pageMgr;
+    const channel = window.__velkariTest!.channel;
     const calls: unknown[][] = [];
-    const openForResult = pageMgr.openForResult.bind(pageMgr);
-    pageMgr.openForResult = (...args: Parameters<typeof openForResult>) => {
-      calls.push(args);
+    const openForResult = channel.openForResult.bind(channel);
+    channel.openForResult = (...args: Parameters<typeof openForResult>) => {
+      // The fifth argument (animation) is the shell's own; the journeys check the four a page gives.
+      calls.push(args.slice(0, 4));
       openForResult(...args);
     };
     (window as unknown as { __opens: unknown[][] }).__opens = calls;
@@ -105,11 +106,11 @@ describe('quote home journey', () => {
     await expect.poll(() => root.locator('[data-testid="market-drawer-option"].market-drawer-option-active').textContent()).toContain('夜盘主力');
   });
 
-  it('search opens for request code 7 with the users and the home entry', async () => {
+  it('search opens for request code 8 with the users and the home entry', async () => {
     await root.click('[data-testid="search"]');
     await backFromMissingPage('search.html');
     const [page, paramsText, options, code] = (await opens()).at(-1)!;
-    expect([page, options, code]).toEqual(['search.html', null, 7]);
+    expect([page, options, code]).toEqual(['search.html', null, 8]);
     expect(JSON.parse(paramsText!)).toMatchObject({ inType: 'index', fromIndex: true });
   });
 

@@ -18,7 +18,7 @@ describe('quote journey', () => {
         (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_trade(): void } } } }).__velkariShell.portal.Corvex.handle_trade(),
       );
       const root = await app.frame('index_corvex.html');
-      await root.evaluate(() => window.__velkariTest?.managers.pageMgr.open('quoteProbe.html', null, null));
+      await root.evaluate(() => window.__velkariTest?.channel.open('quoteProbe.html', null, null));
       const probe = await app.frame('quoteProbe.html');
 
       const priceOf = (code: string) => probe.textContent(`[data-testid="probe-price-${code}"]`);

@@ -32,7 +32,7 @@ describe('trading root journey', () => {
 
   it('takes a TRADE_LOGIN sent from another page and shows the account on the trade tab', async () => {
     const root = await app.frame('index_corvex.html');
-    await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('pageProbe.html', null, null, 3));
+    await root.evaluate(() => window.__velkariTest?.channel.openForResult('pageProbe.html', null, null, 3));
     const probe = await app.frame('pageProbe.html');
     await probe.waitForSelector('[data-testid="probe-page"]');
     await probe.evaluate((user) => {

@@ -16,7 +16,7 @@ describe('shell journey', () => {
     const params = await root.evaluate(() => JSON.parse(window.__velkariTest?.managers.pageMgr.getParams() ?? 'null') as { pageName: string });
     expect(params.pageName).toBe('/quote');
 
-    await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('pageProbe.html', '{"from":"index_corvex"}', { title: '结果页' }, 2));
+    await root.evaluate(() => window.__velkariTest?.channel.openForResult('pageProbe.html', '{"from":"index_corvex"}', { title: '结果页' }, 2));
     const probe = await app.frame('pageProbe.html');
     await expect.poll(() => probe.textContent('[data-testid="probe-params"]')).toBe('{"from":"index_corvex"}');
     expect(await app.page.textContent('[data-testid="top-bar-title"]')).toBe('结果页');
@@ -38,7 +38,7 @@ describe('shell journey', () => {
 
   it('shows a notice naming a page that does not exist, and goes back from it', async () => {
     const root = await app.frame('index_corvex.html');
-    await root.evaluate(() => window.__velkariTest?.managers.pageMgr.openForResult('noSuchPage.html', null, null, 5));
+    await root.evaluate(() => window.__velkariTest?.channel.openForResult('noSuchPage.html', null, null, 5));
     await app.page.waitForSelector('[data-testid="missing-page"]');
     expect(await app.page.textContent('[data-testid="missing-page"]')).toContain('noSuchPage.html');
     await app.page.click('[data-testid="missing-page"] button');

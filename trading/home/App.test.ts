@@ -11,7 +11,7 @@ import { capKeyPost } from '@framework/http/webClients';
 import { Business } from '@trading/market/business';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import App from './App.vue';
-import { RECEIVE_BROADCAST_EVENT } from './homeBroadcasts';
+import { BUS_EVENTS } from '@framework/page/busEvents';
 import { HOME_ROOT_KEY, type HomeRoot } from './homeState';
 import { lockPlugin } from './lock/lockScreen';
 import { createHomeRouter } from './router';
@@ -129,7 +129,7 @@ describe('trading root App', () => {
   it('menu item 100 on the trade tab leaves the push service closed but tells the tabs and checks the base index, every time', async () => {
     const { state } = await start(JSON.stringify({ pageName: '/trade' }));
     const active: unknown[] = [];
-    state.eventBus.on('native-page-active', (...args: never[]) => active.push(args));
+    state.eventBus.on('native-page-active', (...args: unknown[]) => active.push(args));
     services.push.open.mockClear();
     hookDispatcher.menuItemClick(100);
     hookDispatcher.active();
@@ -141,7 +141,7 @@ describe('trading root App', () => {
   it('opens the push service on the quote tab when active and closes both services when inactive', async () => {
     const { state } = await start('null');
     const inactive: unknown[] = [];
-    state.eventBus.on('native-page-inactive', (...args: never[]) => inactive.push(args));
+    state.eventBus.on('native-page-inactive', (...args: unknown[]) => inactive.push(args));
     hookDispatcher.active();
     expect(services.push.open).toHaveBeenCalled();
     hookDispatcher.menuItemClick(101);
@@ -190,7 +190,7 @@ describe('trading root App', () => {
     expect(state.mUser).toEqual(user);
     expect(lock.hide).toHaveBeenCalled();
     const relayed: unknown[] = [];
-    state.eventBus.on(RECEIVE_BROADCAST_EVENT, (...args: never[]) => relayed.push(args));
+    state.eventBus.on(BUS_EVENTS.RECEIVE_BROADCAST, (...args: unknown[]) => relayed.push(args));
     hookDispatcher.receiveBroadcast('TRADE_OUT', {});
     expect(state.mUser).toBeNull();
     expect(relayed).toEqual([['TRADE_OUT', {}]]);
@@ -232,8 +232,8 @@ describe('trading root App', () => {
   it('relays page results and the drawers\' choices and mask taps on the page bus', async () => {
     const { state, market } = await start('null');
     const heard: unknown[][] = [];
-    for (const name of ['native-page-result', 'quote-rest-center', 'choose-option-click', 'choose-custom-option-click']) {
-      state.eventBus.on(name, (...args: never[]) => heard.push([name, ...args]));
+    for (const name of ['native-page-result', 'quote-rest-center', 'choose-option-click', 'choose-custom-option-click'] as const) {
+      state.eventBus.on(name, (...args: unknown[]) => heard.push([name, ...args]));
     }
     hookDispatcher.pageResult(1414, true, null, '{"uid":"W001"}');
     const marketDrawer = wrapper?.findComponent({ name: 'market-drawer' });

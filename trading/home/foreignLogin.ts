@@ -1,9 +1,7 @@
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { Managers } from '@framework/page/managers';
+import { REQUEST_CODES } from '@framework/pages/requestCodes';
 import { parseJson } from '@framework/storage';
-
-export const FOREIGN_LOGIN_PAGE = 'loginWai.html';
-export const FOREIGN_LOGIN_REQUEST_CODE = 1414;
 
 /** What the root uses of the foreign-quote controller. */
 export interface ForeignQuoteController {
@@ -36,7 +34,7 @@ function forgetForeignPassword(storageMgr: ForeignLoginManagers['storageMgr']): 
 /** "登录" opens the foreign-quote login; the logout control asks first and acts on the first answer only. */
 export function onWaiBtnClick(loggedIn: boolean, controller: ForeignQuoteController, managers: ForeignLoginManagers): void {
   if (!loggedIn) {
-    managers.pageMgr.openForResult(FOREIGN_LOGIN_PAGE, null, { pageBackgroundColor: '#FFFFFF' }, FOREIGN_LOGIN_REQUEST_CODE);
+    managers.pageMgr.openForResult('loginWai.html', null, { pageBackgroundColor: '#FFFFFF' }, REQUEST_CODES.FOREIGN_LOGIN);
     return;
   }
   managers.widgetMgr.confirm('是否确认退出外盘登录', (confirmed) => {

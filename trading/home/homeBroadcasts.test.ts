@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webClients } from '@framework/http/webClients';
-import { createBroadcastHandler, RECEIVE_BROADCAST_EVENT } from './homeBroadcasts';
+import { BUS_EVENTS } from '@framework/page/busEvents';
+import { createBroadcastHandler } from './homeBroadcasts';
 import * as services from './homeServices';
 import { fakeHomeContext, settle } from './testSupport';
 
@@ -25,7 +26,7 @@ function setup(options: Parameters<typeof fakeHomeContext>[0] = {}) {
   const fake = fakeHomeContext(options);
   const actions = { getAllTagsRequest: vi.fn(), initSelectedMap: vi.fn(), changeColor: vi.fn(), changeFont: vi.fn(), handleForeignInitFlag: vi.fn() };
   const relayed: unknown[][] = [];
-  fake.context.state.eventBus.on(RECEIVE_BROADCAST_EVENT, (...args: never[]) => relayed.push(args));
+  fake.context.state.eventBus.on(BUS_EVENTS.RECEIVE_BROADCAST, (...args: unknown[]) => relayed.push(args));
   return { ...fake, actions, relayed, receive: createBroadcastHandler(fake.context, actions) };
 }
 

@@ -1,12 +1,13 @@
 import { BROADCASTS, THEME_COLOR_CHANGE, THEME_FONT_CHANGE, MARKET_LIST_ANIMATION } from '@framework/constants/broadcasts';
 import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { BUS_EVENTS } from '@framework/page/busEvents';
 import { getEncrypt } from '@framework/utils/encrypt';
-import { isTradeUser } from '@trading/market/business/tradeUser';
+import { isTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { queryAccountBinding } from './homeLogins';
 import { queryOnlineTime, queryPushSettings, updateBiometricPasswordRequest } from './homeServices';
-import { clearAccountHeader, clearPhoneHeaders, setAccountHeader, setPhoneHeaders } from './loginHeaders';
+import { clearAccountHeader, clearPhoneHeaders, setAccountHeader, setPhoneHeaders } from '@framework/login/loginHeaders';
 import { broadcastTIME_OUT, startOnlineTimer, stopOnlineTimer } from './onlineLock';
 import { applyAccountBinding, applyNewsTag, pushSettingsOf, type PushSettings } from './pushBinding';
 
@@ -32,7 +33,6 @@ export const HOME_BROADCASTS = [
   MARKET_LIST_ANIMATION,
 ];
 
-export const RECEIVE_BROADCAST_EVENT = 'receive-broadcast';
 /** Notification kind of a news push. */
 const NEWS_NOTIFICATION = 1;
 
@@ -149,7 +149,7 @@ export function createBroadcastHandler(context: HomeContext, actions: BroadcastA
     try {
       handlers[name]?.(data);
     } finally {
-      state.eventBus.emit(RECEIVE_BROADCAST_EVENT, name, data);
+      state.eventBus.emit(BUS_EVENTS.RECEIVE_BROADCAST, name, data);
     }
   };
 }

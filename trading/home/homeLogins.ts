@@ -2,10 +2,10 @@ import { BROADCASTS } from '@framework/constants/broadcasts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { setClientHeader } from '@framework/http/webClients';
 import { parseJson } from '@framework/storage';
-import { isTradeUser } from '@trading/market/business/tradeUser';
+import { isTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { NO_BINDING_CODE, queryAccountBindingRequest, userTokenValid } from './homeServices';
-import { AUTHORIZATION } from './loginHeaders';
+import { AUTHORIZATION } from '@framework/login/loginHeaders';
 
 /** The user-existence check goes through the third client. */
 const USER_CLIENT = [3];

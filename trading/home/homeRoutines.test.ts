@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EXIT_HINT, handleBackPress } from './backPress';
-import { composeAppVersion, parseLaunchParams } from './launchParams';
+import { parsePageParams } from '@framework/pages';
+import { composeAppVersion } from './launchParams';
 import { buildPreferList, selectedTagIds } from './prefer/preferTags';
 import { nextColorVars, nextFontVars } from './themeSwitch';
 import { cacheContractLists } from './contractListCache';
@@ -34,7 +35,7 @@ describe('launch parameters', () => {
     ['[1,2]', {}],
     ['{"pageName":"/trade"}', { pageName: '/trade' }],
   ])('%j reads as %j', (text, params) => {
-    expect(parseLaunchParams(text)).toEqual(params);
+    expect(parsePageParams('index_corvex.html', text)).toEqual({ ok: true, value: params });
   });
 
   it.each([

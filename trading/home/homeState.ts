@@ -1,15 +1,20 @@
-import { markRaw, reactive, type InjectionKey } from 'vue';
-import { createEventBus, type PageEventBus } from '@framework/page/eventBus';
-import type { TradeUser } from '@trading/market/business/tradeUser';
+import { markRaw, reactive, toRef, type InjectionKey } from 'vue';
+import type { TradeUser } from '@framework/login/tradeUser';
+import { createEventBus } from '@framework/page/eventBus';
+import { createPageContext, type PageContext } from '@framework/page/pageContext';
+import type { HomeBus, HomeBusEvents } from './homeBus';
 import type { PushSettings } from './pushBinding';
 import type { PreferTag } from './prefer/preferTags';
 
-/** Page-wide state of the trading root: both tabs and the drawers read it. */
+/**
+ * Page-wide state of the trading root: both tabs and the drawers read it. The look and the two users are the
+ * page context's own fields (shared kits read them there); the state reads and writes them through.
+ */
 export interface HomeState {
   params: Record<string, unknown>;
   mUser: TradeUser | null;
   mobileUser: string | null;
-  eventBus: PageEventBus;
+  eventBus: HomeBus;
   colorVars: string;
   fontVars: string;
   app_version: string;
@@ -36,15 +41,15 @@ export const DEFAULT_PUSH_SETTINGS: PushSettings = {
 export const QUOTE_TAB = 1;
 export const TRADE_TAB = 2;
 
-export function createHomeState(): HomeState {
+export function createHomeState(page: PageContext = createPageContext()): HomeState {
   return reactive({
     params: {},
-    mUser: null,
-    mobileUser: null,
+    mUser: toRef(page, 'mUser'),
+    mobileUser: toRef(page, 'mobileUser'),
     // The bus is a plain emitter: nothing in it needs tracking.
-    eventBus: markRaw(createEventBus()),
-    colorVars: 'colorVars1',
-    fontVars: 'fontVars1',
+    eventBus: markRaw(createEventBus<HomeBusEvents>()),
+    colorVars: toRef(page, 'colorVars'),
+    fontVars: toRef(page, 'fontVars'),
     app_version: '',
     deviceId: '',
     app_mac_id: '',

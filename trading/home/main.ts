@@ -7,4 +7,4 @@ import { createHomeRouter } from './router';
 // The lock screen covers the whole page, so it is there before the root component is created.
 const { lock } = installLockScreen(document.body);
 
-void mountPage(App, { router: createHomeRouter(), store: createPinia(), plugins: [lockPlugin(lock)] });
+void mountPage(App, { page: 'index_corvex.html', router: createHomeRouter(), store: createPinia(), plugins: [lockPlugin(lock)] });

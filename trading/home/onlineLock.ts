@@ -1,11 +1,10 @@
 import { BROADCASTS } from '@framework/constants/broadcasts';
 import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { PLATFORM_WEB } from '@framework/constants/version';
+import { openTradeLogin } from '@framework/login/tradeLogin';
 import type { HomeContext } from './homeContext';
 import { TRADE_PATH } from './router';
 
-export const TRADE_LOGIN_PAGE = 'loginTrade.html';
-export const TRADE_LOGIN_REQUEST_CODE = 2;
 /** Tells the shell to drop the trade account it shows. */
 const LOGOUT_ACCOUNT_ACTION = '4';
 
@@ -37,7 +36,7 @@ export function broadcastTIME_OUT(context: HomeContext): void {
   managers.broadcastMgr.send(BROADCASTS.LOGOUT_ACCOUNT, { action: LOGOUT_ACCOUNT_ACTION });
   if (context.currentPath() !== TRADE_PATH) return;
   context.lock.show({
-    onLockClick: () => managers.pageMgr.openForResult(TRADE_LOGIN_PAGE, null, null, TRADE_LOGIN_REQUEST_CODE),
+    onLockClick: () => openTradeLogin(managers.pageMgr),
     onCloseClick: () => undefined,
   });
 }

@@ -1,5 +1,7 @@
 import { computed, nextTick, ref, shallowRef, toRaw, watch } from 'vue';
+import type { MarketHandler } from '@framework/market/marketSocketService';
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
+import type { WireFrame } from '@framework/protocol/wire';
 import { UNMEASURED_ROWS } from '@framework/scroll/displayRange';
 import type { ScrollAreaHandle, ScrollEndReport } from '@framework/scroll/scrollArea';
 import type { LiveQuote, QuoteContract } from '@trading/market/list/quoteTypes';
@@ -7,12 +9,10 @@ import { initialWindow, isWindowed, moveWindow, type BoardWindow } from './board
 import { DISPLAY_SETTING_KEYS, readDisplaySetting, writeDisplaySetting, type DisplaySettingsStorage, type PropertyIndex } from './displaySettings';
 import { createQuoteMap } from './quoteMap';
 
-type PushMessage = { data?: unknown[]; [field: string]: unknown };
-
 /** What a board needs of the quote push service. */
 export interface BoardPushService {
-  bind(key: string, handler: (message: PushMessage, key?: string) => void): void;
-  binds(keys: string[], handler: (message: PushMessage, key?: string) => void): void;
+  bind(key: string, handler: MarketHandler): void;
+  binds(keys: readonly string[], handler: MarketHandler): void;
   send(text: string): boolean;
 }
 
@@ -113,9 +113,9 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
     quotes.reset(renderedRows.value.map((row) => [quoteKeyOf(row), row.quick]));
   };
 
-  const onPush = (message: PushMessage) => {
+  const onPush = (message: WireFrame) => {
     if (!isActive.value) return;
-    const record = message?.data?.[0] as Record<string, unknown> | undefined;
+    const record = (Array.isArray(message?.data) ? message.data[0] : undefined) as Record<string, unknown> | undefined;
     if (!record || typeof record !== 'object') return;
     const key = `${record.ExchangeID}${record.InstrumentID}`;
     if (!contractPosMap.has(key)) return;

@@ -1,7 +1,8 @@
+import type { MarketHandler } from '@framework/market/marketSocketService';
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import type { BoardPushService } from '../protocol/useBoardProtocol';
 
-type Handler = (message: { data?: unknown[] }, key?: string) => void;
+type Handler = MarketHandler;
 
 /** A push service that records what boards send and lets tests push quotes and reconnect. */
 export function createFakePushService() {
@@ -15,7 +16,7 @@ export function createFakePushService() {
   } = {
     sent,
     bind(key, handler) {
-      handlers.set(key, [...(handlers.get(key) ?? []), handler as Handler]);
+      handlers.set(key, [...(handlers.get(key) ?? []), handler]);
     },
     binds(keys, handler) {
       for (const key of keys) service.bind(key, handler);
@@ -26,10 +27,10 @@ export function createFakePushService() {
     },
     lastCodes: () => sent.at(-1)?.codes as string | undefined,
     push(key, record) {
-      for (const handler of handlers.get(key) ?? []) handler({ data: [record] }, key);
+      for (const handler of handlers.get(key) ?? []) handler({ key, data: [record] }, key);
     },
     reconnect() {
-      for (const handler of handlers.get(MARKET_EVENT.OPEN) ?? []) handler({});
+      for (const handler of handlers.get(MARKET_EVENT.OPEN) ?? []) handler({ key: MARKET_EVENT.OPEN }, MARKET_EVENT.OPEN);
     },
   };
   return service;

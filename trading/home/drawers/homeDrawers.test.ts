@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { getChannel } from '@framework/bridge/connect';
 import { getManagers } from '@framework/page/managers';
+import { testTradeUser } from '@framework/testing/tradeUser';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import MarketDrawer from './MarketDrawer.vue';
 import TradeDrawer from './TradeDrawer.vue';
@@ -70,9 +71,10 @@ describe('trade drawer', () => {
 
   it('opens quote settings with the users it has, leaving out an absent one', async () => {
     const open = vi.spyOn(getManagers().pageMgr, 'open').mockImplementation(() => undefined);
-    const wrapper = mount(TradeDrawer, { props: { mUser: { UserID: 'u1' } } });
+    const user = testTradeUser({ UserID: 'u1' });
+    const wrapper = mount(TradeDrawer, { props: { mUser: user } });
     await wrapper.findAll('[data-testid="trade-drawer-item"]').find((each) => each.text() === '行情设置')!.trigger('click');
-    expect(open).toHaveBeenCalledWith('quoteSetting.html', JSON.stringify({ mUser: { UserID: 'u1' } }), null);
+    expect(open).toHaveBeenCalledWith('quoteSetting.html', { mUser: user }, null);
   });
 
   it('switches the theme, font and animation: stores, then broadcasts', async () => {

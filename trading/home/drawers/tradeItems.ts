@@ -1,4 +1,6 @@
 import type { SwitchName } from '@framework/constants/switches';
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { QuoteSettingParams } from '@framework/pages';
 
 /** A trading function of the trade drawer and the number it reports. */
 export interface TradeDrawerItem {
@@ -24,12 +26,11 @@ export const TRADE_FUNCTION_ITEMS: readonly TradeDrawerItem[] = [
 ];
 
 export const TRADE_SETTING_INDEX = 10;
-export const QUOTE_SETTING_PAGE = 'quoteSetting.html';
 
-/** Parameters of the quote settings page; an absent user is left out of the text. */
-export function quoteSettingParams(mUser: unknown, mobileUser: unknown): string {
-  const params: Record<string, unknown> = {};
-  if (mUser !== null && mUser !== undefined) params.mUser = mUser;
-  if (mobileUser !== null && mobileUser !== undefined) params.mobileUser = mobileUser;
-  return JSON.stringify(params);
+/** Parameters of the quote settings page; an absent user is left out. */
+export function quoteSettingParams(mUser: TradeUser | null, mobileUser: string | null): QuoteSettingParams {
+  const params: QuoteSettingParams = {};
+  if (mUser) params.mUser = mUser;
+  if (mobileUser !== null) params.mobileUser = mobileUser;
+  return params;
 }

@@ -2,9 +2,14 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, KeepAlive, nextTick } from 'vue';
-import { createEventBus, type PageEventBus } from '@framework/page/eventBus';
+import type { TradeUser } from '@framework/login/tradeUser';
+import { createEventBus } from '@framework/page/eventBus';
 import { getManagers } from '@framework/page/managers';
+import { REQUEST_CODES } from '@framework/pages';
 import { saveFromStorage } from '@framework/storage';
+import { testTradeUser } from '@framework/testing/tradeUser';
+import type { MarketOption } from '../drawers/marketOptions';
+import type { HomeBus, HomeBusEvents } from '../homeBus';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import { QUOTE_BOARDS, type QuoteBoardName } from './quoteBoards';
 import QuoteHome from './QuoteHome.vue';
@@ -22,9 +27,9 @@ function stubBoard(name: string, log: string[]) {
 const BOARD_NAMES: QuoteBoardName[] = ['custom-overall', 'custom-selected', 'custom-main', 'custom-market-future', 'custom-more'];
 const saved = { ...QUOTE_BOARDS };
 let log: string[];
-let bus: PageEventBus;
+let bus: HomeBus;
 
-function mountHome(params: Record<string, unknown> = {}, mUser: Record<string, unknown> | null = null) {
+function mountHome(params: Record<string, unknown> = {}, mUser: TradeUser | null = null) {
   const Host = defineComponent(() => () => h(KeepAlive, null, [h(QuoteHome, { eventBus: bus, params, mUser, mobileUser: '13800000000' })]));
   const wrapper = mount(Host);
   return wrapper;
@@ -35,7 +40,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   saveFromStorage('SELECT_KEY', '[]');
   log = [];
-  bus = createEventBus();
+  bus = createEventBus<HomeBusEvents>();
   for (const name of BOARD_NAMES) QUOTE_BOARDS[name] = stubBoard(name, log);
 });
 afterEach(() => {
@@ -44,7 +49,7 @@ afterEach(() => {
   for (const name of BOARD_NAMES) if (!(name in saved)) delete QUOTE_BOARDS[name];
 });
 
-const choose = async (item: Record<string, unknown>) => {
+const choose = async (item: MarketOption) => {
   bus.emit('choose-option-click', item);
   await flushPromises();
   vi.advanceTimersByTime(0);
@@ -95,7 +100,7 @@ describe('quote home', () => {
     mountHome();
     await flushPromises();
     log.length = 0;
-    const exchange = { name: '上期所', key: '上期所', type: 'future', option: 1 };
+    const exchange: MarketOption = { name: '上期所', key: '上期所', type: 'future', option: 1 };
     await choose(exchange);
     await choose(exchange);
     expect(log).toEqual(['custom-overall.leave', 'custom-market-future.enter', 'custom-market-future.changeTo(1)', 'custom-market-future.changeTo(1)']);
@@ -112,9 +117,10 @@ describe('quote home', () => {
     mountHome();
     bus.emit('choose-custom-option-click', 9);
     expect(openForResult).toHaveBeenCalledWith('loginTrade.html', null, null, 2);
-    mountHome({}, { UserID: 'u1' });
+    const user = testTradeUser({ UserID: 'u1' });
+    mountHome({}, user);
     bus.emit('choose-custom-option-click', 9);
-    expect(open).toHaveBeenCalledWith('modifyPwd.html', JSON.stringify({ UserID: 'u1' }), null);
+    expect(open).toHaveBeenCalledWith('modifyPwd.html', user, null);
   });
 
   it('page results: a search function entry only refreshes, a contract opens its page, 1414 records the account', async () => {
@@ -122,11 +128,11 @@ describe('quote home', () => {
     const refresh = vi.fn();
     bus.on('refresh-data', refresh);
     mountHome();
-    bus.emit('native-page-result', 7, true, null, JSON.stringify({ type: 'function' }));
+    bus.emit('native-page-result', REQUEST_CODES.INDEX_SEARCH, true, null, JSON.stringify({ type: 'function' }));
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(openForResult).not.toHaveBeenCalled();
-    bus.emit('native-page-result', 7, true, null, JSON.stringify({ ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', PreClose: 3000 }));
-    expect(openForResult).toHaveBeenCalledWith('contractCharts_front.html', expect.stringContaining('"InstrumentID":"m2605"'), { title: '豆粕2605', subTitle: '分时' }, 7);
+    bus.emit('native-page-result', REQUEST_CODES.INDEX_SEARCH, true, null, JSON.stringify({ ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', PreClose: 3000 }));
+    expect(openForResult).toHaveBeenCalledWith('contractCharts_front.html', expect.objectContaining({ InstrumentID: 'm2605' }), { title: '豆粕2605', subTitle: '分时' }, 7);
     bus.emit('native-page-result', 1414, true, null, JSON.stringify({ uid: 'w009' }));
     await nextTick();
     expect((useMarketStore().cxListController as { waiUid: string }).waiUid).toBe('w009');
@@ -134,13 +140,19 @@ describe('quote home', () => {
 
   it('search opens for a result with the users', async () => {
     const openForResult = vi.spyOn(getManagers().pageMgr, 'openForResult').mockImplementation(() => undefined);
-    const wrapper = mountHome({}, { UserID: 'u1' });
+    const user = testTradeUser({ UserID: 'u1' });
+    const wrapper = mountHome({}, user);
     await wrapper.get('[data-testid="search"]').trigger('click');
-    expect(openForResult).toHaveBeenCalledWith(
-      'search.html',
-      JSON.stringify({ mobileUser: '13800000000', mUser: { UserID: 'u1' }, inType: 'index', fromIndex: true }),
-      null,
-      7,
-    );
+    expect(openForResult).toHaveBeenCalledWith('search.html', { mobileUser: '13800000000', mUser: user, inType: 'index', fromIndex: true }, null, REQUEST_CODES.INDEX_SEARCH);
+  });
+
+  it('a contract page closing with a result is not taken for a search result', () => {
+    const openForResult = vi.spyOn(getManagers().pageMgr, 'openForResult').mockImplementation(() => undefined);
+    const refresh = vi.fn();
+    bus.on('refresh-data', refresh);
+    mountHome();
+    bus.emit('native-page-result', REQUEST_CODES.CONTRACT_CHART, true, null, JSON.stringify({ ExchangeID: 'DCE', InstrumentID: 'm2605', PreClose: 3000 }));
+    expect(refresh).not.toHaveBeenCalled();
+    expect(openForResult).not.toHaveBeenCalled();
   });
 });

@@ -1,31 +1,29 @@
-import type { ChartPageParams, ContractRow } from '@trading/market/business';
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { ChartPageParams, ContractChartPageName, ContractChartParams } from '@framework/pages';
+import type { ContractRow } from '@trading/market/business';
 import { isNumeric } from '@trading/market/list/quoteFormat';
-import { canOpenChart, CHART_REQUEST_CODE } from './quoteHomeTables';
+import { canOpenChart } from './quoteHomeTables';
 
-export const DOMESTIC_CHART_PAGE = 'contractCharts_se.html';
-export const FOREIGN_CHART_PAGE = 'contractForeignCharts_se.html';
-export const SHELL_CHART_PAGE = 'contractCharts_front.html';
-
+/** A contract page to open for a result with the chart's request code. */
 export interface ChartOpen {
-  page: string;
-  params: string;
+  page: ContractChartPageName;
+  params: ContractChartParams;
   options: { title: string; subTitle: '分时' };
-  requestCode: number;
 }
 
 export interface ChartContext {
-  mUser: unknown;
-  mobileUser: unknown;
+  mUser: TradeUser | null;
+  mobileUser: string | null;
   getBaseChartsParams: (row: ContractRow) => ChartPageParams;
   /** The page tracker's contract page; empty for the default. */
-  getContractPage: (isForeign: boolean) => string;
+  getContractPage: (isForeign: boolean) => ContractChartPageName | '';
 }
 
 type Row = ContractRow & { quick?: { PreClose?: unknown } | null };
 
 const previousClose = (row: Row) => row.quick?.PreClose;
 
-function rowParams(row: Row, context: ChartContext): Record<string, unknown> {
+function rowParams(row: Row, context: ChartContext): ContractChartParams {
   return {
     ...context.getBaseChartsParams(row),
     PreClose: previousClose(row),
@@ -46,10 +44,9 @@ export function rowChartOpen(row: Row, list: readonly Row[], context: ChartConte
   const neighbours = list.filter((each) => (foreign ? !!each.IsWai : !each.IsWai && isNumeric(previousClose(each)))).map((each) => rowParams(each, context));
   if (neighbours.length > 0) params.contractList = neighbours;
   return {
-    page: context.getContractPage(foreign) || (foreign ? FOREIGN_CHART_PAGE : DOMESTIC_CHART_PAGE),
-    params: JSON.stringify(params),
+    page: context.getContractPage(foreign) || (foreign ? 'contractForeignCharts_se.html' : 'contractCharts_se.html'),
+    params,
     options: { title: String(row.InstrumentName ?? ''), subTitle: '分时' },
-    requestCode: CHART_REQUEST_CODE,
   };
 }
 
@@ -64,9 +61,8 @@ export function searchResultOpen(dataText: string, context: ChartContext): Chart
   if (!record || typeof record !== 'object' || record.type === 'function') return null;
   const params = { ...context.getBaseChartsParams(record), PreClose: record.PreClose, mUser: context.mUser, mobileUser: context.mobileUser };
   return {
-    page: context.getContractPage(!!record.IsWai) || SHELL_CHART_PAGE,
-    params: JSON.stringify(params),
+    page: context.getContractPage(!!record.IsWai) || 'contractCharts_front.html',
+    params,
     options: { title: String(record.InstrumentName ?? ''), subTitle: '分时' },
-    requestCode: CHART_REQUEST_CODE,
   };
 }

@@ -1,4 +1,14 @@
 import type { Component } from 'vue';
+import type {
+  BoardEvents,
+  ForeignBoardProps,
+  FutureBoardProps,
+  MainBoardProps,
+  OptionBoardProps,
+  OverviewBoardProps,
+  SecuritiesBoardProps,
+  SelectedBoardProps,
+} from '@trading/boards/boardProps';
 import MainBoard from '@trading/boards/main/MainBoard.vue';
 import type { DrawerBoardName } from './drawerChoice';
 
@@ -11,6 +21,21 @@ export interface QuoteBoard {
 
 export type TabBoardName = 'custom-overall' | 'custom-overall-new' | 'custom-selected' | 'custom-main';
 export type QuoteBoardName = TabBoardName | DrawerBoardName;
+
+/** The inputs of each board the quote home places, by name. */
+export interface QuoteBoardInputs {
+  'custom-overall': OverviewBoardProps;
+  'custom-overall-new': OverviewBoardProps;
+  'custom-selected': SelectedBoardProps;
+  'custom-main': MainBoardProps;
+  'custom-market-future': FutureBoardProps;
+  'custom-market-option': OptionBoardProps;
+  'custom-more': SecuritiesBoardProps;
+  'custom-foreign': ForeignBoardProps;
+}
+
+/** A board's inputs with the host's listeners, as they are bound on the board. */
+export type QuoteBoardAttrs<Name extends QuoteBoardName> = QuoteBoardInputs[Name] & BoardEvents;
 
 /**
  * The boards the quote home can place, by name. A board not listed yet leaves its page empty; each board is

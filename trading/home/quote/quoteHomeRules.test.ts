@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { testTradeUser } from '@framework/testing/tradeUser';
 import { getBaseChartsParams } from '@trading/market/business/contractModel';
 import { fixedMarketGroups } from '../drawers/marketOptions';
-import { rowChartOpen, searchResultOpen } from './contractPages';
+import { rowChartOpen, searchResultOpen, type ChartContext } from './contractPages';
 import { planDrawerChoice } from './drawerChoice';
 import { rightDrawerPage } from './quoteHomeTables';
 
@@ -49,7 +50,7 @@ describe('left drawer choice', () => {
 });
 
 describe('right drawer pages', () => {
-  const user = { UserID: 'u1' };
+  const user = testTradeUser({ UserID: 'u1' });
   it.each([
     [0, false, 'fundDetail.html', user],
     [1, false, 'bankTransfer.html', user],
@@ -66,7 +67,7 @@ describe('right drawer pages', () => {
   ])('item %s (cloud orders in the order page: %s) opens %s', (index, inOrder, page, params) => {
     const request = rightDrawerPage(index, user, inOrder);
     expect(request?.page).toBe(page);
-    expect(JSON.parse(request!.params)).toEqual(params);
+    expect(request?.params).toEqual(params);
   });
 
   it('has no page for 3', () => {
@@ -75,7 +76,7 @@ describe('right drawer pages', () => {
 });
 
 describe('row taps', () => {
-  const context = { mUser: { UserID: 'u1' }, mobileUser: '138', getBaseChartsParams, getContractPage: () => '' };
+  const context: ChartContext = { mUser: testTradeUser({ UserID: 'u1' }), mobileUser: '138', getBaseChartsParams, getContractPage: () => '' };
   const row = (InstrumentID: string, PreClose: unknown, IsWai = false) => ({
     ExchangeID: 'SHFE',
     InstrumentID,
@@ -93,20 +94,20 @@ describe('row taps', () => {
   it('hands on the domestic rows that have a previous close, in board order', () => {
     const list = [row('a', 10), row('b', '-'), row('c', 12), row('CL', 5, true)];
     const open = rowChartOpen(list[2], list, context)!;
-    const params = JSON.parse(open.params);
-    expect(open).toMatchObject({ page: 'contractCharts_se.html', options: { title: 'c', subTitle: '分时' }, requestCode: 7 });
+    const { params } = open;
+    expect(open).toMatchObject({ page: 'contractCharts_se.html', options: { title: 'c', subTitle: '分时' } });
     expect(params).toMatchObject({ InstrumentID: 'c', PreClose: 12, PriceTick: 0, mUser: { UserID: 'u1' }, mobileUser: '138' });
-    expect(params.contractList.map((each: { InstrumentID: string }) => each.InstrumentID)).toEqual(['a', 'c']);
+    expect(params.contractList?.map((each) => each.InstrumentID)).toEqual(['a', 'c']);
   });
 
   it('uses the tracker\'s contract page when it names one', () => {
-    expect(rowChartOpen(row('a', 10), [], { ...context, getContractPage: () => 'mine.html' })?.page).toBe('mine.html');
+    expect(rowChartOpen(row('a', 10), [], { ...context, getContractPage: () => 'contractForeignCharts.html' })?.page).toBe('contractForeignCharts.html');
   });
 
   it('search results: a function entry opens nothing, a contract opens the shell\'s contract page', () => {
     expect(searchResultOpen(JSON.stringify({ type: 'function', name: '银期转账' }), context)).toBeNull();
     const open = searchResultOpen(JSON.stringify({ ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', PreClose: 3000 }), context)!;
     expect(open.page).toBe('contractCharts_front.html');
-    expect(JSON.parse(open.params)).toMatchObject({ InstrumentID: 'm2605', PreClose: 3000, mobileUser: '138' });
+    expect(open.params).toMatchObject({ InstrumentID: 'm2605', PreClose: 3000, mobileUser: '138' });
   });
 });

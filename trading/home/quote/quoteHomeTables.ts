@@ -1,3 +1,6 @@
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { PageRequest } from '@framework/pages';
+import type { ExchangeEntry } from '@trading/boards/boardProps';
 import { isNumeric } from '@trading/market/list/quoteFormat';
 
 /** The header tabs; `value` is the carousel page. The "主力" key follows the main board's sub-tab. */
@@ -14,14 +17,7 @@ export const HEADER_TABS: readonly HeaderTab[] = [
   { label: '主力', value: 2, key: '主力合约', type: 'main' },
 ];
 
-/** The futures board's exchange list: label = key, the exchange number the drawer item carries as `option`. */
-export interface ExchangeEntry {
-  label: string;
-  key?: string;
-  value: number;
-  type?: 'arbitrage';
-}
-
+/** The futures board's exchange list; a drawer item carries the exchange number as `option`. */
 export const FUTURE_EXCHANGES: readonly ExchangeEntry[] = [
   { label: '中金所', key: '中金所', value: 0 },
   { label: '上期所', key: '上期所', value: 1 },
@@ -35,41 +31,28 @@ export const FUTURE_EXCHANGES: readonly ExchangeEntry[] = [
   { label: '国内期权', value: 7 },
 ];
 
-export const SEARCH_PAGE = 'search.html';
-export const SEARCH_REQUEST_CODE = 7;
-export const CHART_REQUEST_CODE = 7;
-export const FOREIGN_LOGIN_REQUEST_CODE = 1414;
-export const TRADE_LOGIN_REQUEST_CODE = 2;
-export const TRADE_LOGIN_PAGE = 'loginTrade.html';
+/** The trade-drawer items that open a page with the trade user record itself as parameters. */
+const TRADE_USER_PAGES = {
+  0: 'fundDetail.html',
+  1: 'bankTransfer.html',
+  2: 'settle.html',
+  7: 'preOrder.html',
+  8: 'tradeLog.html',
+  9: 'modifyPwd.html',
+  10: 'tradeSetting.html',
+} as const;
 
-export interface PageRequest {
-  page: string;
-  params: string;
-}
+const hasTradeUserPage = (index: number): index is keyof typeof TRADE_USER_PAGES => Object.hasOwn(TRADE_USER_PAGES, index);
 
 /** The page of a trade-drawer item for a logged-in trade user; null for a number without a page. */
-export function rightDrawerPage(index: number, mUser: unknown, cloudOrdersInOrderPage: boolean): PageRequest | null {
-  const user = JSON.stringify(mUser);
-  const plain: Record<number, string> = {
-    0: 'fundDetail.html',
-    1: 'bankTransfer.html',
-    2: 'settle.html',
-    7: 'preOrder.html',
-    8: 'tradeLog.html',
-    9: 'modifyPwd.html',
-    10: 'tradeSetting.html',
-  };
-  if (plain[index]) return { page: plain[index], params: user };
-  if (index === 4) return { page: 'arbitrageOrder.html', params: JSON.stringify({ mUser, type: 0 }) };
+export function rightDrawerPage(index: number, mUser: TradeUser, cloudOrdersInOrderPage: boolean): PageRequest | null {
+  if (hasTradeUserPage(index)) return { page: TRADE_USER_PAGES[index], params: mUser };
+  if (index === 4) return { page: 'arbitrageOrder.html', params: { mUser, type: 0 } };
   if (index === 5) {
-    return cloudOrdersInOrderPage
-      ? { page: 'order.html', params: JSON.stringify({ mUser, type: 4, toCondition: true }) }
-      : { page: 'conditionOrder.html', params: user };
+    return cloudOrdersInOrderPage ? { page: 'order.html', params: { mUser, type: 4, toCondition: true } } : { page: 'conditionOrder.html', params: mUser };
   }
   if (index === 6) {
-    return cloudOrdersInOrderPage
-      ? { page: 'order.html', params: JSON.stringify({ mUser, type: 4, toFullStop: true }) }
-      : { page: 'fullStopList.html', params: user };
+    return cloudOrdersInOrderPage ? { page: 'order.html', params: { mUser, type: 4, toFullStop: true } } : { page: 'fullStopList.html', params: mUser };
   }
   return null;
 }

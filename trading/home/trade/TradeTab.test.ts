@@ -1,5 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
+import { testTradeUser } from '@framework/testing/tradeUser';
 import TradeTab from './TradeTab.vue';
 
 const openForResult = vi.hoisted(() => vi.fn());
@@ -15,7 +16,7 @@ describe('trade tab', () => {
   });
 
   it('shows the logged-in account instead of the login entry', () => {
-    const wrapper = mount(TradeTab, { props: { mUser: { UserID: '80001234' } } });
+    const wrapper = mount(TradeTab, { props: { mUser: testTradeUser({ UserID: '80001234' }) } });
     expect(wrapper.find('[data-testid="trade-tab-login"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="trade-tab-account"]').text()).toBe('80001234');
   });

@@ -1,3 +1,4 @@
+import type { ChartPageParams } from '@framework/pages';
 import type { ContractRow } from './marketServices';
 
 /** A row's live quote; pushes merge their own fields into it. */
@@ -33,23 +34,6 @@ export interface ContractModel {
   ProductName: unknown;
   ShortName: unknown;
   groups: unknown;
-}
-
-/** The record that opens a contract chart page. */
-export interface ChartPageParams {
-  ExchangeName: unknown;
-  DisplayInstrumentID: unknown;
-  ExchangeID: string;
-  InstrumentID: string;
-  MainInstumentID: unknown;
-  TimeType: unknown;
-  InstrumentName: unknown;
-  PriceTick: unknown;
-  IsMain: unknown;
-  IsTaoLi: unknown;
-  IsWai: unknown;
-  IsDelay: unknown;
-  [field: string]: unknown;
 }
 
 export function getContractModel(row: ContractRow | null | undefined): ContractModel | null {

@@ -1,9 +1,8 @@
 /** The market business object and the records it defines. */
 export { Business, type MarketBusiness } from './marketBusiness';
 export type { MarketStoreBusiness } from './businessInterface';
-export type { ContractModel, ChartPageParams, LiveQuote } from './contractModel';
+export type { ContractModel, LiveQuote } from './contractModel';
 export type { ContractRow, BaseIndexPart, PushMarketService, QueryMarketService, BaseMarketService } from './marketServices';
-export type { TradeUser } from './tradeUser';
 export type { TradePushContext, FundCard } from './tradePush';
 export { subscriptionCodes, quoteKeyOf } from './subscriptions';
 export { readWatchlist, type WatchlistEntry } from './watchlist';

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { floatAdd, toFixedText } from '@framework/utils/decimal';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import type { BroadcastManager } from '@framework/managers/broadcastManager';
-import type { TradeUser } from './tradeUser';
+import type { TradeUser } from '@framework/login/tradeUser';
 
 /** Forced logouts wait this long after their tip so the user can read it. */
 export const FORCED_LOGOUT_DELAY_MS = 2000;

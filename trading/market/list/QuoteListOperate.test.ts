@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getChannel } from '@framework/bridge/connect';
 import { getManagers } from '@framework/page/managers';
 import { readFromStorage, saveFromStorage } from '@framework/storage';
 import QuoteListOperate from './QuoteListOperate.vue';
@@ -43,7 +44,7 @@ describe('row action bar', () => {
 
   it('opens the alert list plainly and the trading login for an order without a trade user', async () => {
     const { pageMgr } = getManagers();
-    const open = vi.spyOn(pageMgr, 'open').mockImplementation(() => undefined);
+    const open = vi.spyOn(getChannel(), 'open').mockImplementation(() => undefined);
     const openForResult = vi.spyOn(pageMgr, 'openForResult').mockImplementation(() => undefined);
     const wrapper = mount(QuoteListOperate, { props: { contract, mobileUser: '13800000000' } });
     await wrapper.get('[data-testid="operate-cloud-warning"]').trigger('click');

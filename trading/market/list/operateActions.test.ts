@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { cloudWarningParams, operateButtons, quickOrderStep } from './operateActions';
+import type { QuickOrderPageName } from '@framework/pages';
+import { testTradeUser } from '@framework/testing/tradeUser';
+import { cloudWarningParams, operateButtons, quickOrderStep, type QuickOrderInput } from './operateActions';
 
 const future = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', PriceTickLength: 0 };
 
@@ -22,7 +24,7 @@ describe('row action bar buttons', () => {
   });
 
   it('opens the alert list with the price decimals as PriceTick', () => {
-    expect(JSON.parse(cloudWarningParams({ ...future, PriceTickLength: 2 }))).toEqual({
+    expect(cloudWarningParams({ ...future, PriceTickLength: 2 })).toEqual({
       inType: 'kline',
       ExchangeID: 'SHFE',
       InstrumentID: 'rb2605',
@@ -34,21 +36,21 @@ describe('row action bar buttons', () => {
 });
 
 describe('quick order', () => {
-  const user = { UserID: 'u1', Version: '1' };
-  const base = { contract: future, mUser: user, mobileUser: '13800000000', phoneLoginFirst: true, trackerOrderPage: '' };
+  const user = testTradeUser({ UserID: 'u1', Version: '1' });
+  const base: QuickOrderInput = { contract: future, mUser: user, mobileUser: '13800000000', phoneLoginFirst: true, trackerOrderPage: '' };
 
   it.each([
     ['no phone user while a phone login is required', { mobileUser: null }, { kind: 'phoneLogin' }],
     ['no trade user', { mUser: null }, { kind: 'tradeLogin' }],
-    ['a version 3 user on an arbitrage contract', { mUser: { Version: 3 }, contract: { ...future, IsTaoLi: true } }, { kind: 'tip', text: '该合约暂不支持交易' }],
-  ])('%s', (_name, change, step) => {
+    ['a version 3 user on an arbitrage contract', { mUser: testTradeUser({ Version: 3 }), contract: { ...future, IsTaoLi: true } }, { kind: 'tip', text: '该合约暂不支持交易' }],
+  ])('%s', (_name, change: Partial<QuickOrderInput>, step) => {
     expect(quickOrderStep({ ...base, ...change })).toEqual(step);
   });
 
   it('opens the default order page with the contract and both users', () => {
     const step = quickOrderStep({ ...base, phoneLoginFirst: false, mobileUser: null });
     expect(step.kind === 'open' && step.page).toBe('contractCharts_front.html');
-    expect(step.kind === 'open' && JSON.parse(step.params)).toEqual({
+    expect(step.kind === 'open' && step.params).toEqual({
       ExchangeID: 'SHFE',
       InstrumentID: 'rb2605',
       mobileUser: null,
@@ -60,7 +62,7 @@ describe('quick order', () => {
     });
   });
 
-  it.each([
+  it.each<[Partial<QuickOrderInput>, QuickOrderPageName]>([
     [{ trackerOrderPage: 'order.html' }, 'order.html'],
     [{ trackerOrderPage: 'order.html', contract: { ...future, IsTaoLi: true } }, 'arbitrageOrder.html'],
   ])('chooses the page %o → %s', (change, page) => {

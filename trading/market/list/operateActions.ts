@@ -1,13 +1,6 @@
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { CloudWarningListParams, QuickOrderPageName, QuickOrderParams } from '@framework/pages';
 import type { QuoteContract } from './quoteTypes';
-
-/** Request codes of the pages the row action bar opens for a result. */
-export const TRADE_LOGIN_REQUEST_CODE = 2;
-export const QUICK_ORDER_REQUEST_CODE = 10;
-
-export const CLOUD_WARNING_PAGE = 'cloudWarningList.html';
-export const TRADE_LOGIN_PAGE = 'loginTrade.html';
-export const ARBITRAGE_ORDER_PAGE = 'arbitrageOrder.html';
-export const DEFAULT_QUICK_ORDER_PAGE = 'contractCharts_front.html';
 
 /** Digits only: securities and index codes, which offer no alerts and no orders. */
 const isNumericCode = (id: unknown) => String(id ?? '').trim() !== '' && Number.isFinite(Number(id));
@@ -31,32 +24,32 @@ export function operateButtons(contract: QuoteContract | null | undefined, inWat
   };
 }
 
-/** Parameters text of the cloud alert list for a contract. */
-export function cloudWarningParams(contract: QuoteContract): string {
-  return JSON.stringify({
+/** Parameters of the cloud alert list for a contract. */
+export function cloudWarningParams(contract: QuoteContract): CloudWarningListParams {
+  return {
     inType: 'kline',
     ExchangeID: contract.ExchangeID,
     InstrumentID: contract.InstrumentID,
     PriceTick: contract.PriceTickLength,
     topBarContent: '添加云预警单',
     buttonContent: '添加',
-  });
+  };
 }
 
 export interface QuickOrderInput {
   contract: QuoteContract;
-  mUser: { Version?: unknown } | null | undefined;
+  mUser: TradeUser | null | undefined;
   mobileUser: string | null | undefined;
   phoneLoginFirst: boolean;
   /** The page tracker's order page; empty for the default. */
-  trackerOrderPage: string;
+  trackerOrderPage: QuickOrderPageName | '';
 }
 
 export type QuickOrderStep =
   | { kind: 'phoneLogin' }
   | { kind: 'tradeLogin' }
   | { kind: 'tip'; text: string }
-  | { kind: 'open'; page: string; params: string };
+  | { kind: 'open'; page: QuickOrderPageName; params: QuickOrderParams };
 
 /** What "立即下单" does, in its order of checks. */
 export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, trackerOrderPage }: QuickOrderInput): QuickOrderStep {
@@ -64,7 +57,7 @@ export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, t
   if (!mUser) return { kind: 'tradeLogin' };
   const arbitrage = Boolean(contract.IsTaoLi);
   if (String(mUser.Version) === '3' && arbitrage) return { kind: 'tip', text: '该合约暂不支持交易' };
-  const params = {
+  const params: QuickOrderParams = {
     ExchangeID: contract.ExchangeID,
     InstrumentID: contract.InstrumentID,
     IsMain: contract.IsMain,
@@ -77,6 +70,6 @@ export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, t
     fromTrade: true,
     fromPress: true,
   };
-  const page = arbitrage ? ARBITRAGE_ORDER_PAGE : trackerOrderPage || DEFAULT_QUICK_ORDER_PAGE;
-  return { kind: 'open', page, params: JSON.stringify(params) };
+  const page = arbitrage ? 'arbitrageOrder.html' : trackerOrderPage || 'contractCharts_front.html';
+  return { kind: 'open', page, params };
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createEventBus } from '@framework/page/eventBus';
 import type { MarketStoreBusiness } from '../business/businessInterface';
 import type { BaseIndexAnswer, LinkAnswer } from '../business/marketServices';
-import { MARKET_EVENTS, useMarketStore } from './marketStore';
+import { MARKET_EVENTS, useMarketStore, type MarketStoreEvents } from './marketStore';
 
 const row = (ExchangeID: string, InstrumentID: string) => ({ ExchangeID, InstrumentID });
 
@@ -27,9 +27,9 @@ function setup(overrides: Partial<MarketStoreBusiness> = {}) {
   setActivePinia(createPinia());
   const store = useMarketStore();
   const { business, services } = fakeBusiness(overrides);
-  const eventBus = createEventBus();
+  const eventBus = createEventBus<MarketStoreEvents>();
   const events: unknown[][] = [];
-  for (const name of Object.values(MARKET_EVENTS)) eventBus.on(name, (...args: never[]) => events.push([name, ...args]));
+  for (const name of Object.values(MARKET_EVENTS)) eventBus.on(name, (...args: unknown[]) => events.push([name, ...args]));
   store.initMarketService(business);
   return { store, business, services, eventBus, events };
 }

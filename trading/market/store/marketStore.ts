@@ -20,6 +20,16 @@ export const MARKET_EVENTS = {
   ALL_CONTRACT: 'all-contract-callback',
 } as const;
 
+/** The store's entries of a page's event map: every page that holds the store puts them in its bus's map. */
+export type MarketStoreEvents = {
+  [MARKET_EVENTS.EXCHANGE_TABLE]: [part: BaseIndexPart];
+  [MARKET_EVENTS.MAIN_CONTRACT]: [part: BaseIndexPart];
+  [MARKET_EVENTS.SELECT_CHANGE]: [data: null];
+  [MARKET_EVENTS.ALL_CONTRACT]: [part: BaseIndexPart];
+};
+
+export type MarketStoreBus = PageEventBus<MarketStoreEvents>;
+
 /** Tabs on which the root page starts the remote base index check itself. */
 const QUOTE_PATHS = ['/quote', '/'];
 
@@ -31,12 +41,12 @@ export interface ContractPart<Data = ContractRow[] | null> {
 export interface PartPayload {
   res: BaseIndexPart | undefined;
   Business: MarketStoreBusiness;
-  eventBus: PageEventBus;
+  eventBus: MarketStoreBus;
 }
 
 export interface BusinessPayload {
   Business: MarketStoreBusiness;
-  eventBus: PageEventBus;
+  eventBus: MarketStoreBus;
 }
 
 export interface MarketState {

@@ -1,4 +1,4 @@
-import { maskAccount, setClientHeader } from '@framework/http/webClients';
+import { maskAccount, setClientHeader } from '../http/webClients';
 
 /** Clients (by position) that carry the phone login's headers, and those that carry the trade account. */
 const PHONE_CLIENTS = [1, 3, 4];

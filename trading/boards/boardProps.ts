@@ -1,0 +1,84 @@
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { PageName, PageParams, RequestCode } from '@framework/pages';
+import type { OpenOptions } from '@framework/bridge/types';
+import type { ContractRow } from '@trading/market/business/marketServices';
+import type { MarketStoreBus } from '@trading/market/store/marketStore';
+import type { BoardPushService, BoardRow } from './protocol/useBoardProtocol';
+
+/**
+ * What the quote screens give the boards. Each board declares its own props from these records, and the quote
+ * home builds each board's inputs as that board's record, so a missing or misspelt input does not compile.
+ */
+/** An exchange of the futures board's tab list: label = key, and the exchange number drawer items carry. */
+export interface ExchangeEntry {
+  label: string;
+  key?: string;
+  value: number;
+  type?: 'arbitrage';
+}
+
+export interface BoardCommonProps {
+  useBlink?: boolean;
+  mUser?: TradeUser | null;
+  mobileUser?: string | null;
+  marketPushService?: BoardPushService | null;
+  selectedMap?: Record<string, true> | null;
+  /** Non-empty when the board is placed inside a drawer of another page. */
+  type?: string;
+  disablePress?: boolean;
+}
+
+export interface MainBoardProps extends BoardCommonProps {
+  mainData?: ContractRow[] | null;
+  contractDetailMap?: Record<string, ContractRow> | null;
+}
+
+export interface OverviewBoardProps extends MainBoardProps {
+  colorVars?: string;
+  isElder?: boolean;
+}
+
+export interface SelectedBoardProps extends BoardCommonProps {
+  colorVars?: string;
+  mainContractMap?: Record<string, { iconText: string }> | null;
+  /** The host page's bus; the board hears the market store's events on it. */
+  eventBus?: MarketStoreBus | null;
+  cxListController?: unknown;
+}
+
+export interface FutureBoardProps extends BoardCommonProps {
+  contractDetailMap?: Record<string, ContractRow> | null;
+  mainContractMap?: Record<string, { iconText: string }> | null;
+  futureData?: ContractRow[] | null;
+  subIndex?: number;
+  optionList?: readonly ExchangeEntry[];
+}
+
+export interface OptionBoardProps {
+  marketPushService?: BoardPushService | null;
+  optionData?: ContractRow[] | null;
+  contractDetailMap?: Record<string, ContractRow> | null;
+}
+
+export interface SecuritiesBoardProps extends BoardCommonProps {
+  marketBaseService?: unknown;
+  exchange?: string;
+}
+
+export interface ForeignBoardProps {
+  identifier?: string;
+  useBlink?: boolean;
+  userId?: string;
+  selectedMap?: Record<string, true> | null;
+  cxListController?: unknown;
+  exchange?: string;
+  exchangeType?: 'delay' | 'real';
+}
+
+/** The events every board may send its host, as listeners the host passes with the inputs. */
+export interface BoardEvents {
+  onContractClick(row: BoardRow, list: BoardRow[]): void;
+  onOpenPage<P extends PageName>(page: P, params: PageParams<P>, options: OpenOptions | null, requestCode?: RequestCode): void;
+  onTabChange(key: string): void;
+  onProductChange(product: unknown): void;
+}
