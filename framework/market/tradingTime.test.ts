@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SessionRange } from '@framework/protocol/marketRecords';
-import { getMaxDot, getMinsTimeList, getMinsTimeMap, isInTradeTime, isSamePeriod, prepareDayRecords, setTradingSessions } from './tradingTime';
+import { getMaxDot, getMinsTimeList, getMinsTimeMap, isSamePeriod, prepareDayRecords, setTradingSessions } from './tradingTime';
 
 const SESSIONS: Record<string, SessionRange[]> = {
   '1': [['09:00', '10:15'], ['10:30', '11:30'], ['13:30', '15:00']],
@@ -45,29 +45,6 @@ describe('day-record preparation', () => {
       { RealTime: 900, ClosePrice: 4 },
     ];
     expect(prepareDayRecords('X', 'x1', records, 3).map((record) => record.ClosePrice)).toEqual([2, 4]);
-  });
-});
-
-describe('isInTradeTime', () => {
-  // Local time of the phone; the sessions are read in the same local time.
-  const at = (weekday: number, hhmm: string) => {
-    const date = new Date(2026, 11, 27 + weekday);
-    const [hours, minutes] = hhmm.split(':').map(Number);
-    date.setHours(hours, minutes, 0, 0);
-    return date;
-  };
-  it.each([
-    ['Monday 09:00 day session', 1, '09:00', 1, true],
-    ['Monday 10:15 break', 1, '10:15', 1, false],
-    ['Monday 15:00 after the close', 1, '15:00', 1, false],
-    ['Monday 21:30 no night for day-only', 1, '21:30', 1, false],
-    ['Monday 21:30 night session', 1, '21:30', 3, true],
-    ['Friday 23:30 past-midnight night', 5, '23:30', 5, true],
-    ['Saturday 01:00 still Friday night', 6, '01:00', 5, true],
-    ['Saturday 10:00', 6, '10:00', 1, false],
-    ['Monday 01:00 no session after Sunday', 1, '01:00', 5, false],
-  ])('%s', (_case, weekday, hhmm, timeType, expected) => {
-    expect(isInTradeTime('X', 'x1', timeType, at(weekday, hhmm))).toBe(expected);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { SessionRange } from '@framework/protocol/marketRecords';
+import { exchangeClock } from './exchangeTime';
 
 /**
  * Trading-time utilities: the minutes of a trading day per time type, the minute-to-point map of the
@@ -113,10 +114,12 @@ export function prepareDayRecords<T extends { RealTime?: number; UpdateTime?: st
   return [...byPosition.entries()].sort((a, b) => a[0] - b[0]).map(([, record]) => record);
 }
 
-/** Whether a moment (the phone's clock) lies in a trading minute of the contract; weekends never trade. */
+/**
+ * Whether a moment (the phone's clock) lies in a trading minute of the contract, read in exchange time
+ * (Beijing, UTC+8) whatever the phone's zone; weekends never trade.
+ */
 export function isInTradeTime(exchangeId: string, instrumentId: string, timeType?: number | string | null, at: Date = new Date()): boolean {
-  const minute = at.getHours() * 60 + at.getMinutes();
-  const weekday = at.getDay();
+  const { minuteOfDay: minute, weekday } = exchangeClock(at);
   return getSessions(exchangeId, instrumentId, timeType).some(([start, end]) => {
     const from = toMinutes(start);
     const to = toMinutes(end);

@@ -1,10 +1,11 @@
+import { EXCHANGE_UTC_OFFSET_MS } from '@framework/market/exchangeTime';
 import type { SessionRange } from '@framework/protocol/marketRecords';
 
 /**
  * Trading days and sessions on the sandbox's time line. Sessions are Beijing time (UTC+8); a trading day is
  * a weekday; an evening session (starting 18:00 or later) belongs to the next trading day.
  */
-export const BEIJING_OFFSET_MS = 8 * 3_600_000;
+export const BEIJING_OFFSET_MS = EXCHANGE_UTC_OFFSET_MS;
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
 const NIGHT_START_MINUTE = 18 * 60;
