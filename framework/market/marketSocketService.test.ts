@@ -42,6 +42,8 @@ const service = () =>
       return socket;
     },
     reconnectDelays: [100, 400],
+    random: () => 0,
+    window: null,
   });
 const quoteFrame = { key: PUSH_CALLBACK.Push_Quick_Future, data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb888', LastPrice: 3216 }] };
 

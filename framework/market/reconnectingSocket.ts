@@ -1,6 +1,8 @@
 /**
- * One WebSocket that comes back by itself: after a lost connection it retries with a growing delay until
- * `stop` is called. It knows nothing of the messages it carries.
+ * One WebSocket that comes back by itself: after a lost connection (or an attempt that failed, the address
+ * unusable included) it retries quickly, then at most every 2 s with a little jitter, until `stop` is called.
+ * It retries at once when the network comes back online, when the page becomes visible, and when the page
+ * starts it again (pages do so when they become active). It knows nothing of the messages it carries.
  */
 
 /** The part of the browser's WebSocket this class uses (the `ws` package fits too, for tests). */
@@ -18,27 +20,46 @@ export type SocketFactory = (url: string) => SocketLike;
 
 const OPEN_STATE = 1;
 
-/** Delays before each retry, in milliseconds; the last repeats. */
-export const RECONNECT_DELAYS = [500, 1000, 2000, 5000, 10_000];
+/** Delays before each retry, in milliseconds; the last repeats. A trading app is never away longer than this. */
+export const RECONNECT_DELAYS = [250, 1000, 2000];
+/** Each delay is shortened by up to this share, so sockets of many phones do not all retry in step. */
+export const RECONNECT_JITTER = 0.2;
+
+interface EventSource {
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+/** Where the chances to retry at once come from: the page's window ("online") and document (visibility). */
+export interface WakeWindow extends EventSource {
+  document?: EventSource & { readonly visibilityState: string };
+}
 
 export interface ReconnectingSocketOptions {
   createSocket?: SocketFactory;
   reconnectDelays?: readonly number[];
   /** False: a lost connection stays lost until the next `start`. */
   autoReconnect?: boolean;
+  /** Share (0-1) by which a delay may be shortened at random. */
+  jitter?: number;
+  /** Random numbers in [0, 1) for the jitter (fixed in tests). */
+  random?: () => number;
+  /** The window whose "online" and visibility events make a waiting socket retry at once; null for none. */
+  window?: WakeWindow | null;
 }
 
 export interface SocketListener {
   /** The connection is up; `reconnected` is true after a loss. */
   onOpen(reconnected: boolean): void;
-  /** The connection was lost and a retry is planned. */
-  onLost(): void;
+  /** The connection was lost, or an attempt failed (`wasOpen` false), and a retry is planned. */
+  onLost(wasOpen: boolean, reason: string): void;
   /** The connection ended for good (`stop`, or a loss without automatic reconnection). */
   onClose(): void;
   onText(text: string): void;
 }
 
 const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+const pageWindow = (): WakeWindow | null => (typeof window === 'undefined' ? null : (window as unknown as WakeWindow));
 
 export class ReconnectingSocket {
   private socket: SocketLike | null = null;
@@ -49,6 +70,18 @@ export class ReconnectingSocket {
   private readonly createSocket: SocketFactory;
   private readonly delays: readonly number[];
   private readonly autoReconnect: boolean;
+  private readonly jitter: number;
+  private readonly random: () => number;
+  private readonly wakeWindow: WakeWindow | null;
+  private readonly retryNow = () => {
+    if (!this.running || this.socket !== null) return;
+    this.clearRetry();
+    this.attempt = 0;
+    this.connectNow();
+  };
+  private readonly onVisibility = () => {
+    if (this.wakeWindow?.document?.visibilityState === 'visible') this.retryNow();
+  };
 
   constructor(
     private url: string,
@@ -56,8 +89,11 @@ export class ReconnectingSocket {
     options: ReconnectingSocketOptions = {},
   ) {
     this.createSocket = options.createSocket ?? browserSocket;
-    this.delays = options.reconnectDelays ?? RECONNECT_DELAYS;
+    this.delays = options.reconnectDelays?.length ? options.reconnectDelays : RECONNECT_DELAYS;
     this.autoReconnect = options.autoReconnect ?? true;
+    this.jitter = Math.min(1, Math.max(0, options.jitter ?? RECONNECT_JITTER));
+    this.random = options.random ?? Math.random;
+    this.wakeWindow = options.window === undefined ? pageWindow() : options.window;
   }
 
   get connected(): boolean {
@@ -68,17 +104,25 @@ export class ReconnectingSocket {
     return this.url;
   }
 
+  /** Starts connecting; on a socket already started but waiting to retry, retries at once. */
   start(): void {
-    if (this.running) return;
+    if (this.running) {
+      this.retryNow();
+      return;
+    }
     this.running = true;
     this.attempt = 0;
     this.hadConnection = false;
+    this.wakeWindow?.addEventListener('online', this.retryNow);
+    this.wakeWindow?.document?.addEventListener('visibilitychange', this.onVisibility);
     this.connectNow();
   }
 
   stop(): void {
     const wasRunning = this.running;
     this.running = false;
+    this.wakeWindow?.removeEventListener('online', this.retryNow);
+    this.wakeWindow?.document?.removeEventListener('visibilitychange', this.onVisibility);
     this.clearRetry();
     this.dropSocket();
     if (wasRunning) this.listener.onClose();
@@ -87,8 +131,12 @@ export class ReconnectingSocket {
   /** Sends when connected; false (and nothing sent) otherwise. */
   send(text: string): boolean {
     if (!this.connected) return false;
-    this.socket!.send(text);
-    return true;
+    try {
+      this.socket!.send(text);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Points the socket at a new address; a running socket reconnects there at once. */
@@ -103,20 +151,21 @@ export class ReconnectingSocket {
 
   private connectNow(): void {
     if (!this.running) return;
-    if (this.url === '') {
-      this.scheduleRetry();
-      return;
-    }
+    // Without an address there is nobody to call; `setUrl` connects as soon as one is given.
+    if (this.url === '') return;
     let socket: SocketLike;
     try {
       socket = this.createSocket(this.url);
-    } catch {
-      this.scheduleRetry();
+    } catch (error) {
+      // An address the platform refuses outright fails like an attempt that found nobody: report, retry.
+      this.failed(false, error instanceof Error ? error.message : 'unusable address');
       return;
     }
     this.socket = socket;
+    let opened = false;
     socket.onopen = () => {
       if (this.socket !== socket) return;
+      opened = true;
       const reconnected = this.hadConnection;
       this.hadConnection = true;
       this.attempt = 0;
@@ -135,14 +184,19 @@ export class ReconnectingSocket {
         this.listener.onClose();
         return;
       }
-      this.listener.onLost();
-      this.scheduleRetry();
+      this.failed(opened, opened ? 'connection lost' : 'connection failed');
     };
+  }
+
+  private failed(wasOpen: boolean, reason: string): void {
+    this.listener.onLost(wasOpen, reason);
+    this.scheduleRetry();
   }
 
   private scheduleRetry(): void {
     if (!this.running || this.retryTimer !== null) return;
-    const delay = this.delays[Math.min(this.attempt, this.delays.length - 1)] ?? 1000;
+    const base = this.delays[Math.min(this.attempt, this.delays.length - 1)];
+    const delay = Math.round(base * (1 - this.jitter * this.random()));
     this.attempt += 1;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;

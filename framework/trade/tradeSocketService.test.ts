@@ -43,6 +43,8 @@ const make = (withIdentity: TradeIdentity | null = identity) =>
     },
     requestTimeoutMs: 5000,
     reconnectDelaysMs: [100, 400],
+    random: () => 0,
+    window: null,
   });
 const last = () => sockets[sockets.length - 1];
 
@@ -200,6 +202,61 @@ describe('trade socket service', () => {
     service.connect();
     last().open();
     expect(last().sent).toEqual([]);
+  });
+
+  it('never throws from connect on an address it cannot use: reports once, retries, and connects once it can', () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let usable = false;
+    const service = new TradeSocketService('not an address', identity, {
+      createSocket: () => {
+        // What the browser's WebSocket does with such an address.
+        if (!usable) throw new SyntaxError("Failed to construct 'WebSocket': The URL 'not an address' is invalid.");
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+      random: () => 0,
+      window: null,
+    });
+    const connected = vi.fn();
+    const reconnecting = vi.fn();
+    service.connectHandler(connected);
+    service.reconnectHandler(reconnecting);
+    expect(() => service.connect()).not.toThrow();
+    expect(service.isConnected()).toBe(false);
+    expect(service.send('{}')).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(warnings).toHaveBeenCalledTimes(1);
+    usable = true;
+    vi.advanceTimersByTime(2000);
+    last().open();
+    expect(connected).toHaveBeenCalledTimes(1);
+    expect(reconnecting).not.toHaveBeenCalled();
+  });
+
+  it('retries at once when the page becomes active again, and when the network comes back', () => {
+    const wake = new EventTarget();
+    const service = new TradeSocketService('ws://sandbox/counter/trade', identity, {
+      createSocket: () => {
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+      reconnectDelaysMs: [60_000],
+      window: wake,
+    });
+    service.connect();
+    last().open();
+    last().drop();
+    expect(sockets).toHaveLength(1);
+    service.connect();
+    expect(sockets).toHaveLength(2);
+    last().drop();
+    wake.dispatchEvent(new Event('online'));
+    expect(sockets).toHaveLength(3);
+    service.disConnect();
+    wake.dispatchEvent(new Event('online'));
+    expect(sockets).toHaveLength(3);
   });
 
   it('keeps delivering to other handlers when one throws', () => {

@@ -3,7 +3,7 @@ import { validateTradeAnswer, type TradeAnswer } from '../protocol/tradeAnswers'
 import { TRADE_ERROR } from '../protocol/tradeErrors';
 import { requestText, tradeRequest } from '../protocol/tradeRequests';
 import { faultOf, parseJson, wireLog } from '../protocol/wire';
-import type { SocketFactory, SocketLike } from '../market/reconnectingSocket';
+import { ReconnectingSocket, type SocketFactory, type SocketLike, type WakeWindow } from '../market/reconnectingSocket';
 
 /** The login record a socket is made for. */
 export interface TradeIdentity {
@@ -20,19 +20,19 @@ export interface TradeSocketOptions {
   createSocket?: SocketFactory;
   /** Time after which `TRADE_REQUEST_TIMEOUT` is raised for a `send` with callback ids. */
   requestTimeoutMs?: number;
-  /** Waits before each reconnection attempt; the last one repeats. */
+  /** Waits before each reconnection attempt; the last one repeats (by default quickly, then every 2 s at most). */
   reconnectDelaysMs?: readonly number[];
+  /** Random numbers in [0, 1) for the jitter of the reconnection delays (fixed in tests). */
+  random?: () => number;
+  /** The window whose "online" and visibility events make a waiting socket retry at once; null for none. */
+  window?: WakeWindow | null;
   /** Name of the socket in the wire log; by default the path of the address. */
   channel?: string;
 }
 
 export type TradeAnswerHandler = (answer: TradeAnswer) => void;
 
-const OPEN = 1;
 const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
-const DEFAULT_RECONNECT_DELAYS_MS = [500, 1000, 2000, 5000] as const;
-
-const browserSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
 
 function channelOf(url: string): string {
   try {
@@ -43,6 +43,7 @@ function channelOf(url: string): string {
 }
 
 const reportHandlerError = (id: string, error: unknown) => console.error(`交易通道回调 ${id} 出错`, error);
+const reportConnectFailure = (channel: string, reason: string) => console.warn(`交易通道 ${channel} 连接失败，稍后重试：${reason}`);
 
 interface PendingRequest {
   ids: ReadonlySet<CallbackId>;
@@ -52,17 +53,18 @@ interface PendingRequest {
 /**
  * One socket to the counter (trade, query or condition channel). Answers and pushes are validated before any
  * handler sees them; a malformed message is dropped and logged once. The socket reconnects by itself until
- * `disConnect`, and sending while it is down returns false instead of throwing.
+ * `disConnect`; an address it cannot use fails like an attempt that found nobody (reported once, retried),
+ * and sending while it is down returns false: nothing here throws into a page.
  */
 export class TradeSocketService {
   readonly url: string;
   /** The login record; its token follows the counter's renewals. */
   readonly identity: TradeIdentity | null;
-  private readonly options: Required<Omit<TradeSocketOptions, 'channel'>> & { channel: string };
-  private socket: SocketLike | null = null;
-  private wanted = false;
-  private reconnectAttempt = 0;
-  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly channel: string;
+  private readonly requestTimeoutMs: number;
+  private readonly socket: ReconnectingSocket;
+  /** A failed attempt is reported once until the socket connects again. */
+  private failureReported = false;
   private readonly handlers = new Map<CallbackId, TradeAnswerHandler[]>();
   private readonly connectHandlers: (() => void)[] = [];
   private readonly reconnectHandlers: (() => void)[] = [];
@@ -71,37 +73,38 @@ export class TradeSocketService {
   constructor(url: string, identity?: TradeIdentity | null, options: TradeSocketOptions = {}) {
     this.url = url;
     this.identity = identity ? { ...identity } : null;
-    this.options = {
-      createSocket: options.createSocket ?? browserSocket,
-      requestTimeoutMs: options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
-      reconnectDelaysMs: options.reconnectDelaysMs?.length ? options.reconnectDelaysMs : DEFAULT_RECONNECT_DELAYS_MS,
-      channel: options.channel ?? channelOf(url),
-    };
+    this.channel = options.channel ?? channelOf(url);
+    this.requestTimeoutMs = options.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    this.socket = new ReconnectingSocket(
+      url,
+      {
+        onOpen: () => {
+          this.failureReported = false;
+          this.bindSession();
+          for (const fn of [...this.connectHandlers]) this.run('connect', fn);
+        },
+        onLost: (wasOpen, reason) => this.lost(wasOpen, reason),
+        onClose: () => undefined,
+        onText: (text) => this.receive(text),
+      },
+      { createSocket: options.createSocket, reconnectDelays: options.reconnectDelaysMs, random: options.random, window: options.window },
+    );
   }
 
+  /** Connects; on a socket waiting to reconnect (the page became active again), retries at once. */
   connect(): void {
-    this.wanted = true;
-    if (this.socket || this.reconnectTimer) return;
-    this.open();
+    this.socket.start();
   }
 
   disConnect(): void {
-    this.wanted = false;
-    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
     for (const request of this.pending) clearTimeout(request.timer);
     this.pending.clear();
-    const socket = this.socket;
-    this.socket = null;
-    if (socket) {
-      socket.onopen = socket.onclose = socket.onerror = socket.onmessage = null;
-      socket.close();
-    }
+    this.socket.stop();
   }
 
   /** True while a request can be sent. */
   isConnected(): boolean {
-    return this.socket?.readyState === OPEN;
+    return this.socket.connected;
   }
 
   /** Runs `fn` on every connection, reconnections included. */
@@ -135,14 +138,7 @@ export class TradeSocketService {
   }
 
   private transmit(text: string): boolean {
-    const socket = this.socket;
-    if (!socket || socket.readyState !== OPEN) return false;
-    try {
-      socket.send(text);
-      return true;
-    } catch {
-      return false;
-    }
+    return this.socket.send(text);
   }
 
   private watch(ids: readonly CallbackId[]): void {
@@ -156,24 +152,9 @@ export class TradeSocketService {
           error_msg: '请求超时，请稍后重试',
           data: { callbackIds: [...ids] },
         });
-      }, this.options.requestTimeoutMs),
+      }, this.requestTimeoutMs),
     };
     this.pending.add(request);
-  }
-
-  private open(): void {
-    const socket = this.options.createSocket(this.url);
-    this.socket = socket;
-    let opened = false;
-    socket.onopen = () => {
-      opened = true;
-      this.reconnectAttempt = 0;
-      this.bindSession();
-      for (const fn of [...this.connectHandlers]) this.run('connect', fn);
-    };
-    socket.onmessage = (event) => this.receive(event.data);
-    socket.onerror = () => undefined;
-    socket.onclose = () => this.dropped(opened);
   }
 
   /** Tells the counter whose socket this is, so its pushes (expiry, forced logout) reach it. */
@@ -186,25 +167,18 @@ export class TradeSocketService {
   }
 
   /** A connection that never opened is a failed attempt, not a drop: the reconnect handlers stay quiet. */
-  private dropped(wasOpen: boolean): void {
-    this.socket = null;
-    if (!this.wanted) return;
-    if (wasOpen) for (const fn of [...this.reconnectHandlers]) this.run('reconnect', fn);
-    const delays = this.options.reconnectDelaysMs;
-    const delay = delays[Math.min(this.reconnectAttempt, delays.length - 1)];
-    this.reconnectAttempt += 1;
-    this.reconnectTimer = setTimeout(() => {
-      this.reconnectTimer = null;
-      if (this.wanted) this.open();
-    }, delay);
-  }
-
-  private receive(raw: unknown): void {
-    const channel = this.options.channel;
-    if (typeof raw !== 'string') {
-      wireLog.dropped(channel, 'not a text message');
+  private lost(wasOpen: boolean, reason: string): void {
+    if (wasOpen) {
+      for (const fn of [...this.reconnectHandlers]) this.run('reconnect', fn);
       return;
     }
+    if (this.failureReported) return;
+    this.failureReported = true;
+    reportConnectFailure(this.channel, reason);
+  }
+
+  private receive(raw: string): void {
+    const channel = this.channel;
     const parsed = parseJson(raw);
     if (parsed === undefined) {
       wireLog.dropped(channel, 'not JSON');

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createEventSockets, type UpdateEntry } from './sockets';
+import { createEventSockets, socketOptions, type UpdateEntry } from './sockets';
 import { splitLiveReadName, subscriptionKey } from './operationName';
 
 const NOTIFY = 'pu_postcenter_v1x0x1_get_pc_post_notify';
@@ -43,13 +43,14 @@ afterEach(async () => {
 let token = 'guest';
 let handshakeTokens: string[] = [];
 
-function client() {
+function client(options: { reconnectionDelay?: number; wakeWindow?: EventTarget } = {}) {
+  const delay = options.reconnectionDelay ?? 20;
   return createEventSockets(
     (path) => {
       const socket = io(url, {
         path,
-        reconnectionDelay: 20,
-        reconnectionDelayMax: 40,
+        reconnectionDelay: delay,
+        reconnectionDelayMax: 2 * delay,
         transports: ['websocket'],
         auth: (send) => send({ token }),
       });
@@ -57,6 +58,7 @@ function client() {
       return socket;
     },
     () => token,
+    options.wakeWindow ?? null,
   );
 }
 
@@ -104,6 +106,26 @@ describe('event-socket subscription client', () => {
     connections[0].conn.close();
     await until(() => subscribes().length === 4);
     expect(subscribes().slice(2)).toEqual(subscribes().slice(0, 2));
+  });
+
+  it('retries at most every 2 s with a little jitter', () => {
+    const socket = io(url, { ...socketOptions(PATH), autoConnect: false });
+    clients.push(socket);
+    expect(socket.io.reconnectionDelayMax()).toBeLessThanOrEqual(2000);
+    expect(socket.io.reconnectionDelay()).toBeLessThanOrEqual(2000);
+    expect(socket.io.randomizationFactor()).toBeGreaterThan(0);
+  });
+
+  it('connects again at once when the network comes back online, instead of waiting for its next retry', async () => {
+    const wake = new EventTarget();
+    const sockets = client({ reconnectionDelay: 60_000, wakeWindow: wake });
+    sockets.dalws_subscribe(NOTIFY, { user_id: 7 }, () => undefined);
+    await until(() => subscribes().length === 1);
+    connections[0].conn.close();
+    await until(() => !clients[0].connected);
+    wake.dispatchEvent(new Event('online'));
+    await until(() => subscribes().length === 2);
+    expect(connections).toHaveLength(2);
   });
 
   it('routes update entries at positions 0, 3, 6 by key, where "1" and 1 are different keys', async () => {

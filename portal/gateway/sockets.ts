@@ -26,10 +26,29 @@ interface UnitSocket {
 /** Opens one unit's socket; the default reaches `ws_host` and hands the gateway the caller's token. */
 export type SocketConnector = (path: string) => Socket;
 
-export const defaultConnector: SocketConnector = (path) => {
-  const options = { path, reconnection: true, auth: (send: (data: object) => void) => send({ token: getToken() ?? '' }) };
-  return portalSettings.ws_host ? io(portalSettings.ws_host, options) : io(options);
-};
+/** After a lost connection a unit's socket retries quickly, then at most every 2 s with a little jitter. */
+export const RECONNECTION = { reconnection: true, reconnectionDelay: 250, reconnectionDelayMax: 2000, randomizationFactor: 0.2 } as const;
+
+/** The options of a unit's socket at this path. */
+export const socketOptions = (path: string) => ({
+  path,
+  ...RECONNECTION,
+  auth: (send: (data: object) => void) => send({ token: getToken() ?? '' }),
+});
+
+export const defaultConnector: SocketConnector = (path) =>
+  portalSettings.ws_host ? io(portalSettings.ws_host, socketOptions(path)) : io(socketOptions(path));
+
+interface EventSource {
+  addEventListener(type: string, listener: () => void): void;
+}
+
+/** Where the chances to reconnect at once come from: the window ("online") and its document (visibility). */
+export interface WakeWindow extends EventSource {
+  document?: EventSource & { readonly visibilityState: string };
+}
+
+const pageWindow = (): WakeWindow | null => (typeof window === 'undefined' ? null : (window as unknown as WakeWindow));
 
 export interface EventSockets {
   dalws_subscribe(name: string, param: unknown, callback: UpdateCallback): void;
@@ -67,9 +86,23 @@ function route(unit: UnitSocket, text: unknown): void {
  * @param connect opens one unit's socket
  * @param currentToken the token the gateway should know the caller by; when it has changed since a socket
  *   connected (another user signed in), the socket connects again so the gateway sees the new caller
+ * @param wakeWindow when the network comes back online or the page becomes visible, every socket that is
+ *   down connects again at once instead of waiting for its next retry; null for none
  */
-export function createEventSockets(connect: SocketConnector = defaultConnector, currentToken: () => string | null = getToken): EventSockets {
+export function createEventSockets(
+  connect: SocketConnector = defaultConnector,
+  currentToken: () => string | null = getToken,
+  wakeWindow: WakeWindow | null = pageWindow(),
+): EventSockets {
   const units = new Map<string, UnitSocket>();
+
+  const reconnectNow = () => {
+    for (const unit of units.values()) if (!unit.socket.connected) unit.socket.disconnect().connect();
+  };
+  wakeWindow?.addEventListener('online', reconnectNow);
+  wakeWindow?.document?.addEventListener('visibilitychange', () => {
+    if (wakeWindow.document?.visibilityState === 'visible') reconnectNow();
+  });
 
   const open = (unitName: string, path: string): UnitSocket => {
     const unit: UnitSocket = { socket: connect(path), subscriptions: new Map(), connectedToken: null };

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ReconnectingSocket, RECONNECT_DELAYS, type SocketLike, type WakeWindow } from './reconnectingSocket';
+
+/** A socket that never reaches anybody unless the test lets it. */
+class FakeSocket implements SocketLike {
+  readyState = 0;
+  onopen: SocketLike['onopen'] = null;
+  onclose: SocketLike['onclose'] = null;
+  onerror: SocketLike['onerror'] = null;
+  onmessage: SocketLike['onmessage'] = null;
+  send() {}
+  close() {
+    this.readyState = 3;
+  }
+  accept() {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  fail() {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+}
+
+/** A window whose document the test shows and hides. */
+type FakeWindow = WakeWindow & EventTarget & { document: EventTarget & { visibilityState: string } };
+
+function fakeWindow(): FakeWindow {
+  const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  return Object.assign(new EventTarget(), { document });
+}
+
+let sockets: FakeSocket[];
+let attempts: number[];
+const last = () => sockets[sockets.length - 1];
+const listener = { onOpen: vi.fn(), onLost: vi.fn(), onClose: vi.fn(), onText: vi.fn() };
+
+function reconnecting(options: ConstructorParameters<typeof ReconnectingSocket>[2] = {}) {
+  return new ReconnectingSocket('ws://feed/market/push', listener, {
+    createSocket: () => {
+      attempts.push(Date.now());
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
+    window: null,
+    ...options,
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  sockets = [];
+  attempts = [];
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('reconnection policy', () => {
+  it.each([
+    ['shortest jitter', 0.999],
+    ['no jitter', 0],
+  ])('retries at most every 2 s however long the servers stay away (%s)', (_case, draw) => {
+    const socket = reconnecting({ random: () => draw });
+    socket.start();
+    last().accept();
+    last().fail();
+    for (let index = 0; index < 30; index += 1) {
+      vi.advanceTimersToNextTimer();
+      last().fail();
+    }
+    const gaps = attempts.slice(1).map((at, index) => at - attempts[index]);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(2000);
+    expect(Math.min(...gaps.slice(3))).toBeGreaterThanOrEqual(1600);
+    expect(RECONNECT_DELAYS.at(-1)).toBe(2000);
+  });
+
+  it('has quotes back within 2 s of servers that were away for 10 s', () => {
+    const socket = reconnecting();
+    socket.start();
+    last().accept();
+    const lostAt = Date.now();
+    last().fail();
+    while (Date.now() - lostAt < 10_000) {
+      vi.advanceTimersToNextTimer();
+      if (Date.now() - lostAt < 10_000) last().fail();
+    }
+    // The servers are back: the attempt now under way, or the next one, gets through.
+    const backAt = lostAt + 10_000;
+    if (last().readyState !== 0) vi.advanceTimersToNextTimer();
+    last().accept();
+    expect(Date.now() - backAt).toBeLessThanOrEqual(2000);
+    expect(listener.onOpen).toHaveBeenLastCalledWith(true);
+  });
+
+  it.each([
+    ['the network comes back online', (wake: FakeWindow) => wake.dispatchEvent(new Event('online'))],
+    [
+      'the page becomes visible',
+      (wake: FakeWindow) => {
+        wake.document.visibilityState = 'visible';
+        wake.document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('retries at once when %s', (_case, happen) => {
+    const wake = fakeWindow();
+    const socket = reconnecting({ reconnectDelays: [60_000], window: wake });
+    socket.start();
+    last().accept();
+    last().fail();
+    expect(sockets).toHaveLength(1);
+    happen(wake);
+    expect(sockets).toHaveLength(2);
+    // While that attempt is under way, another chance starts no second one.
+    happen(wake);
+    expect(sockets).toHaveLength(2);
+    socket.stop();
+    happen(wake);
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('waits for its timer when the page is hidden, and retries at once when the page starts it again', () => {
+    const wake = fakeWindow();
+    const socket = reconnecting({ reconnectDelays: [60_000], window: wake });
+    socket.start();
+    last().fail();
+    wake.document.visibilityState = 'hidden';
+    wake.document.dispatchEvent(new Event('visibilitychange'));
+    expect(sockets).toHaveLength(1);
+    socket.start();
+    expect(sockets).toHaveLength(2);
+  });
+
+  it('treats an address the platform refuses as a failed attempt: reported, retried, never thrown', () => {
+    let refuse = true;
+    const socket = new ReconnectingSocket('not an address', listener, {
+      createSocket: () => {
+        if (refuse) throw new SyntaxError('The URL is invalid.');
+        const created = new FakeSocket();
+        sockets.push(created);
+        return created;
+      },
+      window: null,
+    });
+    expect(() => socket.start()).not.toThrow();
+    expect(listener.onLost).toHaveBeenCalledWith(false, 'The URL is invalid.');
+    refuse = false;
+    vi.advanceTimersByTime(2000);
+    expect(sockets).toHaveLength(1);
+  });
+});
