@@ -2,35 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import { wireLog } from '@framework/protocol/wire';
 import { MarketPushService } from './marketPushService';
-import type { SocketLike } from './reconnectingSocket';
-
-/** Sockets the test opens, fails and feeds by hand. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  sent: string[] = [];
-  onopen: SocketLike['onopen'] = null;
-  onclose: SocketLike['onclose'] = null;
-  onerror: SocketLike['onerror'] = null;
-  onmessage: SocketLike['onmessage'] = null;
-  constructor(readonly url: string) {}
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.readyState = 3;
-  }
-  accept() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  lose() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  deliver(frame: unknown) {
-    this.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) });
-  }
-}
+import { FakeSocket } from '@framework/testing/fakeSocket';
 
 let sockets: FakeSocket[];
 const lastSocket = () => sockets[sockets.length - 1];

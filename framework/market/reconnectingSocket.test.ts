@@ -1,26 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReconnectingSocket, RECONNECT_DELAYS, type SocketLike, type WakeWindow } from './reconnectingSocket';
-
-/** A socket that never reaches anybody unless the test lets it. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  onopen: SocketLike['onopen'] = null;
-  onclose: SocketLike['onclose'] = null;
-  onerror: SocketLike['onerror'] = null;
-  onmessage: SocketLike['onmessage'] = null;
-  send() {}
-  close() {
-    this.readyState = 3;
-  }
-  accept() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  fail() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-}
+import { FakeSocket } from '@framework/testing/fakeSocket';
+import { ReconnectingSocket, RECONNECT_DELAYS, type WakeWindow } from './reconnectingSocket';
 
 /** A window whose document the test shows and hides. */
 type FakeWindow = WakeWindow & EventTarget & { document: EventTarget & { visibilityState: string } };
@@ -65,10 +45,10 @@ describe('reconnection policy', () => {
     const socket = reconnecting({ random: () => draw });
     socket.start();
     last().accept();
-    last().fail();
+    last().lose();
     for (let index = 0; index < 30; index += 1) {
       vi.advanceTimersToNextTimer();
-      last().fail();
+      last().lose();
     }
     const gaps = attempts.slice(1).map((at, index) => at - attempts[index]);
     expect(Math.max(...gaps)).toBeLessThanOrEqual(2000);
@@ -81,10 +61,10 @@ describe('reconnection policy', () => {
     socket.start();
     last().accept();
     const lostAt = Date.now();
-    last().fail();
+    last().lose();
     while (Date.now() - lostAt < 10_000) {
       vi.advanceTimersToNextTimer();
-      if (Date.now() - lostAt < 10_000) last().fail();
+      if (Date.now() - lostAt < 10_000) last().lose();
     }
     // The servers are back: the attempt now under way, or the next one, gets through.
     const backAt = lostAt + 10_000;
@@ -108,7 +88,7 @@ describe('reconnection policy', () => {
     const socket = reconnecting({ reconnectDelays: [60_000], window: wake });
     socket.start();
     last().accept();
-    last().fail();
+    last().lose();
     expect(sockets).toHaveLength(1);
     happen(wake);
     expect(sockets).toHaveLength(2);
@@ -124,7 +104,7 @@ describe('reconnection policy', () => {
     const wake = fakeWindow();
     const socket = reconnecting({ reconnectDelays: [60_000], window: wake });
     socket.start();
-    last().fail();
+    last().lose();
     wake.document.visibilityState = 'hidden';
     wake.document.dispatchEvent(new Event('visibilitychange'));
     expect(sockets).toHaveLength(1);

@@ -23,6 +23,14 @@ export const invalid = <T = never>(reason: string, fault?: string): ValidationRe
 /** The kind of fault of a failure: its own, else the given one. */
 export const faultOf = (result: { reason: string; fault?: string }, fallback: string): string => result.fault ?? fallback;
 
+/**
+ * A lookup table keyed by wire texts, with no prototype: `table[code]` finds only the table's own entries,
+ * so a code such as "constructor" reads as absent.
+ */
+export function ownTable<T>(entries: Readonly<Record<string, T>>): Readonly<Record<string, T>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, T>, entries));
+}
+
 /** A table entry selected by a wire text: only the table's own entries count, never inherited members. */
 export function ownEntry<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
   return typeof key === 'string' && Object.hasOwn(table, key) ? table[key] : undefined;

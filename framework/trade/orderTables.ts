@@ -1,10 +1,12 @@
-/** Code tables of orders, deals and the counter types, by the characters the counter sends. */
+import { ownTable } from '../protocol/wire';
+
+/** Code tables of orders, deals and the counter types, by the characters the counter sends (own entries only). */
 
 /** Remark of the UFX counter in the trade user record; its orders use `UFX_ORDER_STATUS`. */
 export const TRADE_REMARK_UFX = 'UFX';
 
 /** Order status character → text. */
-export const ORDER_STATUS: Readonly<Record<string, string>> = {
+export const ORDER_STATUS: Readonly<Record<string, string>> = ownTable({
   '0': '全部成交',
   '1': '部分成交',
   '2': '部撤',
@@ -17,10 +19,10 @@ export const ORDER_STATUS: Readonly<Record<string, string>> = {
   d: '正报',
   e: '已报待撤',
   f: '部成待撤',
-};
+});
 
 /** Order status character → text on the UFX counter. */
-export const UFX_ORDER_STATUS: Readonly<Record<string, string>> = {
+export const UFX_ORDER_STATUS: Readonly<Record<string, string>> = ownTable({
   '0': '未报',
   '1': '待报',
   '2': '已报',
@@ -32,19 +34,19 @@ export const UFX_ORDER_STATUS: Readonly<Record<string, string>> = {
   '8': '已成',
   '9': '废单',
   A: '未知',
-};
+});
 
 /** Direction character → text. */
-export const ORDER_DIRECTION: Readonly<Record<string, string>> = { '0': '买', '1': '卖' };
+export const ORDER_DIRECTION: Readonly<Record<string, string>> = ownTable({ '0': '买', '1': '卖' });
 
 /** Offset flag character → text. */
-export const ORDER_OFFSETFLAG: Readonly<Record<string, string>> = {
+export const ORDER_OFFSETFLAG: Readonly<Record<string, string>> = ownTable({
   '0': '开',
   '1': '平',
   '2': '强平',
   '3': '平今',
   '4': '平昨',
-};
+});
 
 /** Short reminder sound of the order and deal reminders. */
 export const TRADE_VIDEO = 'chengjiaohuibao.mp3';

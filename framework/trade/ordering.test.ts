@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CONORDER_OFFSETFLAG, CONORDER_STATUS, getTypeStr } from './conditionTables';
+import { ORDER_DIRECTION, ORDER_OFFSETFLAG, ORDER_STATUS, UFX_ORDER_STATUS } from './orderTables';
 import { customCompare, customSort } from './ordering';
 
 describe('trade list ordering', () => {
@@ -35,5 +36,17 @@ describe('getTypeStr', () => {
     [CONORDER_STATUS, undefined, ''],
   ])('gives the label of the code (%#)', (table, code, label) => {
     expect(getTypeStr(table, code)).toBe(label);
+  });
+});
+
+describe('order code tables', () => {
+  it.each([
+    [ORDER_STATUS, '0', '全部成交'],
+    [UFX_ORDER_STATUS, '9', '废单'],
+    [ORDER_DIRECTION, '1', '卖'],
+    [ORDER_OFFSETFLAG, '3', '平今'],
+  ])('find their own codes and nothing for inherited member names (%#)', (table, code, text) => {
+    expect(table[code]).toBe(text);
+    for (const name of ['constructor', '__proto__', 'toString', 'hasOwnProperty']) expect(table[name]).toBeUndefined();
   });
 });

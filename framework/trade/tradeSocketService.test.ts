@@ -1,35 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { wireLog } from '../protocol/wire';
-import { TradeSocketService, type SocketLike, type TradeIdentity } from './tradeSocketService';
+import { FakeSocket } from '../testing/fakeSocket';
+import { TradeSocketService, type TradeIdentity } from './tradeSocketService';
 import { CALLBACK_IDS } from '../protocol/tradeCallbackIds';
 import { TRADE_ERROR } from '../protocol/tradeErrors';
-
-/** A socket the test opens, closes and feeds by hand. */
-class FakeSocket implements SocketLike {
-  readyState = 0;
-  sent: string[] = [];
-  onopen: ((event: unknown) => void) | null = null;
-  onclose: ((event: unknown) => void) | null = null;
-  onerror: ((event: unknown) => void) | null = null;
-  onmessage: ((event: { data: unknown }) => void) | null = null;
-  send(text: string) {
-    this.sent.push(text);
-  }
-  close() {
-    this.readyState = 3;
-  }
-  open() {
-    this.readyState = 1;
-    this.onopen?.({});
-  }
-  drop() {
-    this.readyState = 3;
-    this.onclose?.({});
-  }
-  receive(data: unknown) {
-    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
-  }
-}
 
 const identity: TradeIdentity = { UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 'tok-1' };
 
@@ -64,7 +38,7 @@ describe('trade socket service', () => {
     const timeouts = vi.fn();
     service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
     service.connect();
-    last().open();
+    last().accept();
     expect(service.send('{"key":"QUERY_FUND"}', [CALLBACK_IDS.QUERY_FUND_DETAIL_CALLBACK])).toBe(true);
     vi.advanceTimersByTime(4999);
     expect(timeouts).not.toHaveBeenCalled();
@@ -80,9 +54,9 @@ describe('trade socket service', () => {
     service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
     service.bindAll([CALLBACK_IDS.TRADE_ORDER_CALLBACK, CALLBACK_IDS.TRADE_ORDER_INDENT_PUSH], answers);
     service.connect();
-    last().open();
+    last().accept();
     service.send('{}', [CALLBACK_IDS.TRADE_ORDER_CALLBACK, CALLBACK_IDS.TRADE_ORDER_REVOKE_ERROR]);
-    last().receive({ key: 'TRADE_ORDER_CALLBACK', error_id: 1002, error_msg: 'bad token' });
+    last().deliver({ key: 'TRADE_ORDER_CALLBACK', error_id: 1002, error_msg: 'bad token' });
     vi.advanceTimersByTime(60_000);
     expect(timeouts).not.toHaveBeenCalled();
     expect(answers).toHaveBeenCalledWith(expect.objectContaining({ key: 'TRADE_ORDER_CALLBACK', error_id: 1002 }));
@@ -95,7 +69,7 @@ describe('trade socket service', () => {
     const positions = vi.fn();
     service.bind(CALLBACK_IDS.QUERY_POSITION_CALLBACK, positions);
     service.connect();
-    last().open();
+    last().accept();
     const bad = [
       '{"key":"QUERY_POSITION_CALLBACK","data":',
       '{"key":"QUERY_POSITION_CALLBACK","data":',
@@ -107,7 +81,7 @@ describe('trade socket service', () => {
       { key: 'constructor', data: {} },
       { key: `X${'y'.repeat(5000)}` },
     ];
-    for (const message of bad) expect(() => last().receive(message)).not.toThrow();
+    for (const message of bad) expect(() => last().deliver(message)).not.toThrow();
     expect(positions).not.toHaveBeenCalled();
     expect(wireLog.droppedCount('/counter/trade')).toBe(bad.length);
     // One line per kind of fault: not JSON, a bad position answer, an unknown id, a renewal without token, not a frame.
@@ -120,8 +94,8 @@ describe('trade socket service', () => {
     const positions = vi.fn();
     service.bind(CALLBACK_IDS.QUERY_POSITION_CALLBACK, positions);
     service.connect();
-    last().open();
-    last().receive({ key: 'QUERY_POSITION_CALLBACK', error_id: 1003, error_msg: '交易登录已过期' });
+    last().accept();
+    last().deliver({ key: 'QUERY_POSITION_CALLBACK', error_id: 1003, error_msg: '交易登录已过期' });
     expect(positions).toHaveBeenCalledTimes(1);
   });
 
@@ -144,18 +118,18 @@ describe('trade socket service', () => {
     service.connectHandler(connected);
     service.reconnectHandler(reconnecting);
     service.connect();
-    last().open();
+    last().accept();
     expect(connected).toHaveBeenCalledTimes(1);
-    last().drop();
+    last().lose();
     expect(reconnecting).toHaveBeenCalledTimes(1);
     expect(service.isConnected()).toBe(false);
     vi.advanceTimersByTime(100);
     expect(sockets).toHaveLength(2);
-    last().drop();
+    last().lose();
     vi.advanceTimersByTime(399);
     expect(sockets).toHaveLength(2);
     vi.advanceTimersByTime(1);
-    last().open();
+    last().accept();
     expect(connected).toHaveBeenCalledTimes(2);
     expect(reconnecting).toHaveBeenCalledTimes(1);
   });
@@ -165,9 +139,9 @@ describe('trade socket service', () => {
     const reconnecting = vi.fn();
     service.reconnectHandler(reconnecting);
     service.connect();
-    last().drop();
+    last().lose();
     vi.advanceTimersByTime(100);
-    last().open();
+    last().accept();
     expect(reconnecting).not.toHaveBeenCalled();
   });
 
@@ -176,7 +150,7 @@ describe('trade socket service', () => {
     const timeouts = vi.fn();
     service.bind(CALLBACK_IDS.TRADE_REQUEST_TIMEOUT, timeouts);
     service.connect();
-    last().open();
+    last().accept();
     service.send('{}', [CALLBACK_IDS.QUERY_FUND_DETAIL_CALLBACK]);
     service.disConnect();
     vi.advanceTimersByTime(60_000);
@@ -188,19 +162,19 @@ describe('trade socket service', () => {
   it('binds its session on every connection with the latest renewed token', () => {
     const service = make();
     service.connect();
-    last().open();
+    last().accept();
     expect(JSON.parse(last().sent[0])).toMatchObject({ key: 'SESSION_BIND', UserID: '80001234', ClientToken: 'tok-1' });
-    last().receive({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 2, token: 'tok-2' });
-    last().drop();
+    last().deliver({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 2, token: 'tok-2' });
+    last().lose();
     vi.advanceTimersByTime(100);
-    last().open();
+    last().accept();
     expect(JSON.parse(last().sent[0])).toMatchObject({ key: 'SESSION_BIND', ClientToken: 'tok-2' });
   });
 
   it('sends no session bind for a socket made with the address alone', () => {
     const service = make(null);
     service.connect();
-    last().open();
+    last().accept();
     expect(last().sent).toEqual([]);
   });
 
@@ -229,7 +203,7 @@ describe('trade socket service', () => {
     expect(warnings).toHaveBeenCalledTimes(1);
     usable = true;
     vi.advanceTimersByTime(2000);
-    last().open();
+    last().accept();
     expect(connected).toHaveBeenCalledTimes(1);
     expect(reconnecting).not.toHaveBeenCalled();
   });
@@ -246,12 +220,12 @@ describe('trade socket service', () => {
       window: wake,
     });
     service.connect();
-    last().open();
-    last().drop();
+    last().accept();
+    last().lose();
     expect(sockets).toHaveLength(1);
     service.connect();
     expect(sockets).toHaveLength(2);
-    last().drop();
+    last().lose();
     wake.dispatchEvent(new Event('online'));
     expect(sockets).toHaveLength(3);
     service.disConnect();
@@ -268,8 +242,8 @@ describe('trade socket service', () => {
     });
     service.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, second);
     service.connect();
-    last().open();
-    expect(() => last().receive({ key: 'TRADE_LOGIN_OUT_PUSH', data: {} })).not.toThrow();
+    last().accept();
+    expect(() => last().deliver({ key: 'TRADE_LOGIN_OUT_PUSH', data: {} })).not.toThrow();
     expect(second).toHaveBeenCalledTimes(1);
     expect(errors).toHaveBeenCalledTimes(1);
   });

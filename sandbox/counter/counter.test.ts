@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { CALLBACK_IDS, type CallbackId } from '@framework/protocol/tradeCallbackIds';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
@@ -12,6 +12,7 @@ import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { createFakeQuotes, fakeContracts, type FakeQuotes } from './fakeMarket';
 import { COUNTER_PATHS, createCounterArea, issueTradeToken } from './index';
+import { OrderDesk } from './orderDesk';
 
 const USER = '80001234';
 const BROKER = '9999';
@@ -307,6 +308,16 @@ describe('counter sockets under faults', () => {
     await new Promise((resolve) => socket.once('open', resolve));
     return { socket, answers };
   };
+
+  it('goes on after matching on a quote tick fails', async () => {
+    const broken = vi.spyOn(OrderDesk.prototype, 'tick').mockImplementation(() => {
+      throw new Error('broken matching');
+    });
+    expect(() => quotes.set('rb2605', { LastPrice: 3502 })).not.toThrow();
+    broken.mockRestore();
+    const query = await new Client('query').connect();
+    expect((await fund(query)).Balance).toBe(1000000);
+  });
 
   it('closes a socket that sends a frame over 256 KB with 1009', async () => {
     const { socket } = await rawSocket('trade');

@@ -85,8 +85,16 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       registerUpgrade(path, server.upgrade(channel));
     }
     const offControl = control.onEvent((event) => server?.onControl(event));
-    const offTicks = quotes.onTick((tick) => desk.tick(tick));
-    const sweep = options.quotes ? null : setInterval(() => desk.sweep(), MATCHING_SWEEP_MS);
+    // Matching runs on timers and quote ticks: a failure there is reported, and the next round runs.
+    const guarded = (what: string, work: () => void) => {
+      try {
+        work();
+      } catch (error) {
+        failures.report('counter', what, error);
+      }
+    };
+    const offTicks = quotes.onTick((tick) => guarded('matching on a tick failed', () => desk.tick(tick)));
+    const sweep = options.quotes ? null : setInterval(() => guarded('matching sweep failed', () => desk.sweep()), MATCHING_SWEEP_MS);
     sweep?.unref();
 
     if (settings.testMode) {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
 import type { BaseIndexAnswer, LinkAnswer, MinuteRecord, QuoteRecord } from '@framework/protocol/marketRecords';
@@ -12,7 +12,7 @@ import type { SocketLike } from '@framework/market/reconnectingSocket';
 import { controlArea } from '../control/routes';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
-import { marketArea } from './index';
+import { marketArea, marketFeed } from './index';
 
 const createSocket = (url: string) => new WebSocket(url) as unknown as SocketLike;
 const fast = { createSocket, reconnectDelays: [50] };
@@ -305,6 +305,24 @@ describe('hostile requests', () => {
     socket.send(JSON.stringify(probe));
     await waitFor(() => frames.some((frame) => frame.key === answerKey));
     socket.close();
+  });
+
+  it('a push that fails costs that socket the tick, and the feed goes on', async () => {
+    const push = initPushMarketWS(info, true, fast);
+    const quotes: QuoteRecord[] = [];
+    push.bind(MARKET_EVENT.OPEN, () => push.send(JSON.stringify(marketRequests.futureIndex('SHFErb888;'))));
+    push.bind(PUSH_CALLBACK.Push_Quick_Future, (payload) => quotes.push(...(payload.data as QuoteRecord[])));
+    push.open();
+    await waitFor(() => quotes.length > 0);
+    const simulator = marketFeed.simulator!;
+    const broken = vi.spyOn(simulator, 'quote').mockImplementation(() => {
+      throw new Error('broken quote');
+    });
+    await waitFor(() => broken.mock.calls.length > 2);
+    broken.mockRestore();
+    const before = quotes.length;
+    await waitFor(() => quotes.length > before);
+    push.close();
   });
 
   it('closes a socket that sends a frame over 256 KB with 1009', async () => {

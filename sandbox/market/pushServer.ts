@@ -136,8 +136,13 @@ export function openPushChannel(context: SandboxContext, simulator: MarketSimula
   const timer = setInterval(() => {
     tickCount += 1;
     for (const [connection, state] of states) {
-      pushQuotes(connection, state, false);
-      if (tickCount % SORTED_EVERY_TICKS === 0) pushSorted(connection, state, false);
+      // One subscription that breaks a push costs its own socket the tick, never the feed.
+      try {
+        pushQuotes(connection, state, false);
+        if (tickCount % SORTED_EVERY_TICKS === 0) pushSorted(connection, state, false);
+      } catch (error) {
+        context.failures.report('market-push', 'push failed', error);
+      }
     }
   }, TICK_MS);
   timer.unref();
