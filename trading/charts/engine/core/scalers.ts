@@ -57,7 +57,7 @@ export class XScalerPainter implements PaintImplementation {
     ctx.font = canvasFont(this.options.fontSize);
     if (this.options.textBaseline) ctx.textBaseline = this.options.textBaseline;
     ctx.fillStyle = this.options.color ?? DEFAULT_SCALER_COLOR;
-    const y = this.offsetFlag ? X_LABEL_OFFSET * chartState.pixelRatio : 0;
+    const y = this.offsetFlag ? (this.options.extraOffsetY ?? X_LABEL_OFFSET) * chartState.pixelRatio : 0;
     texts.forEach((text, i) => {
       const w = ctx.measureText(text).width;
       ctx.fillText(text, xScalerLabelX(i, texts.length, w, region.width, this.offsetFlag, this.options.dataPosList), y);

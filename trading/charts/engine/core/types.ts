@@ -26,6 +26,8 @@ export interface XScalerOptions {
   textBaseline?: CanvasTextBaseline;
   data?: string[];
   dataPosList?: number[];
+  /** Layout pixels from the region's top to the time-share labels (14 when not given). */
+  extraOffsetY?: number;
   scalerCount?: number;
   align?: string;
   fontHeight?: number;

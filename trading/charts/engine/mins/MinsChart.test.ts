@@ -67,14 +67,40 @@ describe('MinsChart paint', () => {
     ]);
   });
 
+  it('draws the middle grid line at the width the options give', () => {
+    const base = sampleMinsOptions(WIDTH, HEIGHT);
+    const chart = makeChart({ minsChart: { ...base.minsChart, middleLineWidth: 1 } });
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    const middle = segments().find((s) => s.y1 === s.y2 && s.x1 === 0 && s.y1 === base.minsChart.region.height / 2);
+    expect(middle?.lineWidth).toBe(1);
+    expect(middle?.dash).toEqual([]);
+  });
+
+  it.each([
+    ['14 layout px below the region top by default', undefined, 14],
+    ['extraOffsetY layout px below it when given', 0, 0],
+    ['extraOffsetY 5', 5, 5],
+  ])('writes the time labels %s', (_name, extraOffsetY, offset) => {
+    chartState.pixelRatio = 2;
+    try {
+      const base = sampleMinsOptions(WIDTH, HEIGHT);
+      const chart = makeChart({ xScaler: { ...base.xScaler, extraOffsetY } });
+      chart.paint(today(30), { minsList: [today(30).mins] });
+      const label = recorder.calls('fillText').find((call) => call.args[0] === '09:00');
+      expect(label?.args[2]).toBe(offset * 2);
+    } finally {
+      chartState.pixelRatio = 1;
+    }
+  });
+
   it('draws no vertical grid lines in either area for an empty position list', () => {
     const chart = makeChart();
     const base = sampleMinsOptions(WIDTH, HEIGHT);
-    chart.options.minsChart.verticalLinePosList = [];
+    chart.minsChart.verticalLinePosList = [];
     chart.paint(today(30), { minsList: [today(30).mins] });
     const verticals = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0);
     expect(verticals).toEqual([]);
-    chart.options.minsChart.verticalLinePosList = [0.5];
+    chart.minsChart.verticalLinePosList = [0.5];
     recorder.clear();
     chart.paint(today(30));
     const halfway = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0 && s.x1 === WIDTH / 2);
@@ -127,6 +153,20 @@ describe('MinsChart paint', () => {
   });
 });
 
+describe('MinsChart options', () => {
+  it('holds every option as a property of its own, so a page can change one after the first paint', () => {
+    const options = sampleMinsOptions(WIDTH, HEIGHT);
+    const chart = makeChart();
+    for (const [name, value] of Object.entries(options)) expect(chart[name as keyof MinsChartOptions]).toEqual(value);
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    chart.priceTick = 2;
+    recorder.clear();
+    chart.fresh();
+    chart.flush();
+    expect(recorder.calls('fillText').map((call) => call.args[0])).toContain('3500.00');
+  });
+});
+
 describe('MinsChart day counts', () => {
   it('refuses five days while only today is loaded', () => {
     const chart = makeChart();
@@ -144,8 +184,8 @@ describe('MinsChart day counts', () => {
     expect(chart.maxDotsCount).toBe(480);
     expect(onPinch).toHaveBeenCalledWith(2);
     expect(chartState.minsPoints.get(240)?.xIndex).toBe(960);
-    expect(chart.options.xScaler.dataPosList).toEqual([0, 1]);
-    expect(chart.options.minsChart.verticalLineCount).toBe(1);
+    expect(chart.xScaler.dataPosList).toEqual([0, 1]);
+    expect(chart.minsChart.verticalLineCount).toBe(1);
   });
 });
 
@@ -315,8 +355,8 @@ describe('MinsChart deputy band', () => {
 
   it('repaints with the deputy configuration, title lines and source list in force', () => {
     const { chart, input } = deputyChart('macd');
-    chart.options.deputyConfig = getMinsIndicatorConfig(0, 0, 'cr', palette, 0, 4);
-    chart.options.bottomLineNum = 2;
+    chart.deputyConfig = getMinsIndicatorConfig(0, 0, 'cr', palette, 0, 4);
+    chart.bottomLineNum = 2;
     chart.deputyAllSourceList = [null, null, null, null, fixMinsIndicatorData('cr', priceLists(input), input, true)];
     recorder.clear();
     chart.rePaintDeputy();

@@ -22,7 +22,7 @@ import {
   type DeputySourceList,
 } from './minsDeputyGeometry';
 import { paintDeputyBand } from './minsDeputyPainter';
-import { MinsEventManager } from './MinsEventManager';
+import { MinsEventManager, type MinsEventOptions } from './MinsEventManager';
 import {
   extremesOf,
   halfRangeOf,
@@ -67,17 +67,24 @@ interface MinsScales {
 }
 
 /**
+ * Every option is a property of the chart itself: a page that reassigns `chart.deputyConfig` or
+ * `chart.onPinch` changes what the chart does next, and the chart's own methods (`rePaint`) reassign
+ * `maxDotsCount` for the rest of its life.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface MinsChart extends MinsChartOptions {}
+
+/**
  * The time-share chart of one contract: price and average lines around the previous close,
  * price and percent scales, time labels, volume bars with the open-interest line, order lines.
  * The model (points, day lists, half range) is updated at once; the canvas is painted by
  * `paint`, and live updates repaint once per animation frame.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MinsChart {
   readonly canvas: HTMLCanvasElement;
   readonly canvasId: string;
   readonly ctx: CanvasRenderingContext2D | null;
-  /** The page's options, copied: methods such as `rePaint` change `maxDotsCount` for the chart's life. */
-  readonly options: MinsChartOptions;
   data: MinsData | undefined;
   orderLineData: OrderLineEntry[] = [];
   halfRange = 0;
@@ -100,25 +107,21 @@ export class MinsChart {
     this.ctx = canvas.getContext('2d');
     this.surface = canvas;
     this.pen = this.ctx;
-    this.options = { ...options };
+    Object.assign(this, options);
     chartState.currentMinsChart = this;
     chartState.dayCount = dayCount;
     chartState.minsDayData = undefined;
     chartState.pointsPerDay = undefined;
-    chartState.minsOptions = this.options;
+    chartState.minsOptions = options;
     chartState.minsPoints = new Map();
     chartState.defaultFontSize = options.fontSize ?? DEFAULT_FONT_SIZE;
   }
 
-  get maxDotsCount(): number {
-    return this.options.maxDotsCount;
-  }
-
   private get tones(): Tones {
     return {
-      rise: this.options.riseColor ?? '#e94d4d',
-      fall: this.options.fallColor ?? '#2fb36b',
-      normal: this.options.normalColor ?? '#999999',
+      rise: this.riseColor ?? '#e94d4d',
+      fall: this.fallColor ?? '#2fb36b',
+      normal: this.normalColor ?? '#999999',
     };
   }
 
@@ -146,8 +149,8 @@ export class MinsChart {
       for (const point of data.mins) points.set(point.x, point);
     }
     if (dayData) {
-      if (chartState.pointsPerDay === undefined) chartState.pointsPerDay = this.options.maxDotsCount;
-      this.options.maxDotsCount = chartState.pointsPerDay * chartState.dayCount;
+      if (chartState.pointsPerDay === undefined) chartState.pointsPerDay = this.maxDotsCount;
+      this.maxDotsCount = chartState.pointsPerDay * chartState.dayCount;
       chartState.minsDayData = dayData;
       this.mergeDays();
     }
@@ -210,15 +213,15 @@ export class MinsChart {
     return JSON.stringify([
       scales,
       data.mins.length,
-      this.options.maxDotsCount,
+      this.maxDotsCount,
       chartState.dayCount,
       this.preClose,
       quote.highest,
       quote.lowest,
       quote.volume,
       this.orderLineData,
-      this.options.xScaler.data,
-      this.options.minsChart.verticalLinePosList,
+      this.xScaler.data,
+      this.minsChart.verticalLinePosList,
     ]);
   }
 
@@ -273,7 +276,7 @@ export class MinsChart {
   private paintLatest(data: MinsData, scales: MinsScales): void {
     const ctx = this.ctx as CanvasRenderingContext2D;
     const ratio = chartState.pixelRatio;
-    const area = this.options.minsChart;
+    const area = this.minsChart;
     const R = area.region;
     const tail = data.mins.slice(-2);
     ctx.save();
@@ -281,13 +284,13 @@ export class MinsChart {
     ctx.lineWidth = 1;
     this.paintPriceLines(tail, scales.halfRange);
     ctx.restore();
-    const volume = this.options.volume;
+    const volume = this.volume;
     const V = volume.region;
     if (V.height <= 0) return;
     ctx.save();
-    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.bottomLineNum());
+    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.titleLineCount());
     this.paintVolumeBars(tail.slice(-1), V, scales.volumeHigh);
-    if (this.options.needPaintOpenInterestLine !== false && scales.interest) this.strokeOpenInterest(tail, V, scales.interest);
+    if (this.needPaintOpenInterestLine !== false && scales.interest) this.strokeOpenInterest(tail, V, scales.interest);
     ctx.restore();
   }
 
@@ -295,18 +298,18 @@ export class MinsChart {
   rePaint(days: number): boolean {
     const dayData = chartState.minsDayData;
     if (!this.data || !dayData || dayData.minsList.length === 0 || dayData.minsList.length < days) return false;
-    this.options.maxDotsCount = (chartState.pointsPerDay ?? this.options.maxDotsCount) * days;
+    this.maxDotsCount = (chartState.pointsPerDay ?? this.maxDotsCount) * days;
     this.mergeDays();
     const noPaint = this.data.mins.length === 0;
-    const { minsChart, volume } = this.options;
+    const { minsChart, volume } = this;
     for (const scaler of [minsChart.yScalerRight, minsChart.yScalerLeft, volume.yScaler, volume.yScalerOpenInterest]) {
       scaler.noPaint = noPaint;
     }
-    this.options.onPinch?.(days);
-    const axis = this.options.getMinsXAxisOption?.(dayData, chartState.dayCount);
+    this.onPinch?.(days);
+    const axis = this.getMinsXAxisOption?.(dayData, chartState.dayCount);
     if (axis) {
-      this.options.xScaler.data = axis.data;
-      this.options.xScaler.dataPosList = axis.posList;
+      this.xScaler.data = axis.data;
+      this.xScaler.dataPosList = axis.posList;
       minsChart.verticalLinePosList = axis.posList;
       minsChart.verticalLineCount = axis.data.length - 1;
       volume.verticalLineCount = axis.data.length - 1;
@@ -389,14 +392,14 @@ export class MinsChart {
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.surface.width, this.surface.height);
-    if (this.options.backgroundColor) {
-      ctx.fillStyle = this.options.backgroundColor;
+    if (this.backgroundColor) {
+      ctx.fillStyle = this.backgroundColor;
       ctx.fillRect(0, 0, this.surface.width, this.surface.height);
     }
   }
 
   fillTopText(show: boolean, data: MinsData, index: number): void {
-    const showTip = this.options.showMinsTip;
+    const showTip = this.showMinsTip;
     if (!showTip) return;
     if (!show) {
       showTip(false, data, index, chartState.crossLineX);
@@ -421,7 +424,7 @@ export class MinsChart {
     const ctx = this.pen;
     if (!ctx) return;
     const ratio = chartState.pixelRatio;
-    const area = this.options.minsChart;
+    const area = this.minsChart;
     const R = area.region;
     const H = R.height;
     const W = R.width;
@@ -440,7 +443,7 @@ export class MinsChart {
       const y = (H * d) / (lineCount + 1);
       if (d === middle) {
         ctx.setLineDash([]);
-        ctx.lineWidth = MIDDLE_LINE_WIDTH;
+        ctx.lineWidth = area.middleLineWidth ?? MIDDLE_LINE_WIDTH;
         ctx.strokeStyle = area.middleLineColor ?? DEFAULT_LINE_COLOR;
       } else {
         ctx.setLineDash(area.lineDashList ?? DEFAULT_DASH);
@@ -459,7 +462,7 @@ export class MinsChart {
     this.paintPriceLines(drawn, scales.halfRange);
     chartState.minsMaxDiff = this.halfRange;
 
-    const priceTick = this.options.priceTick ?? 2;
+    const priceTick = this.priceTick ?? 2;
     const labels = minsPriceLabels(preClose, this.halfRange, lineCount, priceTick);
     chartState.minsPriceLabels = labels.prices;
     const tones = this.tones;
@@ -481,26 +484,26 @@ export class MinsChart {
 
   /** The price line and, when asked for, the average-price line of the points, at half range h. */
   private paintPriceLines(points: MinsPoint[], halfRange: number): void {
-    const area = this.options.minsChart;
+    const area = this.minsChart;
     const priceRegion = area.priceLineRegion ?? area.region;
     const preClose = this.preClose;
     const line = (lineColor: string, items: { x: number; avePri?: number | string; isAvg?: boolean }[], fillColors?: [string, string]) =>
       new PainterBase(
         this.surface,
-        new MinsLinePainter({ region: priceRegion, maxDotsCount: this.options.maxDotsCount, middleValue: preClose, lineColor, halfRange, fillColors }),
+        new MinsLinePainter({ region: priceRegion, maxDotsCount: this.maxDotsCount, middleValue: preClose, lineColor, halfRange, fillColors }),
         { items },
       ).paint();
     line(area.priceLineColor ?? '#588ddb', points, area.priceFillColors);
-    if (this.options.needPaintAvgPriceLine && points.length > 0) {
+    if (this.needPaintAvgPriceLine && points.length > 0) {
       line(area.avgPriceLineColor ?? '#f5a623', points.map((point) => ({ avePri: point.avePri, x: point.x, isAvg: true })));
     }
   }
 
   /** Layout-pixel y snapped to the price at a layout-pixel x; records the tip's point. */
   snappedYAt(x: number): number {
-    const area = this.options.minsChart;
+    const area = this.minsChart;
     const R = area.region;
-    const index = pointIndexAt(x, R.x, this.options.maxDotsCount, R.width);
+    const index = pointIndexAt(x, R.x, this.maxDotsCount, R.width);
     const preClose = this.preClose;
     const snapped = snapPrice(index, chartState.minsPoints, preClose);
     if (this.data) this.tip.current = { data: this.data, isNewQuote: snapped.isNewQuote, index };
@@ -508,10 +511,13 @@ export class MinsChart {
   }
 
   private ensureEventManager(): void {
-    const R = this.options.minsChart.region;
-    const volumeRegion = this.options.volume.region;
+    const R = this.minsChart.region;
+    const volumeRegion = this.volume.region;
     const ratio = chartState.pixelRatio;
-    const options = {
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
+    const chart = this;
+    // The callbacks are read from the chart when they are needed, so a page that reassigns one is heard at once.
+    const options: MinsEventOptions = {
       getCrossPoint: (position: { offsetX: number }): PagePoint => ({ x: position.offsetX, y: this.snappedYAt(position.offsetX) }),
       getOrderPoint: (position: { offsetX: number; offsetY: number }): PagePoint => ({ x: position.offsetX, y: position.offsetY }),
       triggerEventRanges: {
@@ -519,18 +525,31 @@ export class MinsChart {
         y: R.y,
         width: R.width,
         mainRegionHeight: R.height,
-        height: volumeRegion.y + volumeRegion.height - R.y + this.textLineHeight() * ratio * this.bottomLineNum(),
+        height: volumeRegion.y + volumeRegion.height - R.y + this.textLineHeight() * ratio * this.titleLineCount(),
       },
       tip: this.tip,
-      crossLineOptions: { color: this.options.crossLineOptions },
-      crossLineStyle: this.options.crossLineStyle,
-      orderLineOptions: this.options.orderLineOptions,
-      onClick: this.options.onClick,
-      onDeputyClick: this.options.onDeputyClick,
-      deputyTapRange: this.options.deputyRegion ? deputyTapRange(this.options.deputyRegion.region, ratio) : undefined,
-      callbackOrderPrice: this.options.callbackOrderPrice,
-      crossPointCallback: this.options.crossPointCallback,
-      disablePinch: this.options.disablePinch,
+      crossLineOptions: { color: this.crossLineOptions },
+      crossLineStyle: this.crossLineStyle,
+      orderLineOptions: this.orderLineOptions,
+      deputyTapRange: this.deputyRegion ? deputyTapRange(this.deputyRegion.region, ratio) : undefined,
+      get onClick() {
+        return chart.onClick;
+      },
+      get onDeputyClick() {
+        return chart.onDeputyClick;
+      },
+      get callbackOrderPrice() {
+        return chart.callbackOrderPrice;
+      },
+      get crossPointCallback() {
+        return chart.crossPointCallback;
+      },
+      get disablePinch() {
+        return chart.disablePinch;
+      },
+      get tipShowByClick() {
+        return chart.tipShowByClick;
+      },
     };
     if (this.eventManager) {
       this.eventManager.updateOptions(options);
@@ -544,11 +563,11 @@ export class MinsChart {
   }
 
   private textLineHeight(): number {
-    return this.options.topText?.region.height ?? 0;
+    return this.topText?.region.height ?? 0;
   }
 
-  private bottomLineNum(): number {
-    const count = Number(this.options.bottomLineNum);
+  private titleLineCount(): number {
+    const count = Number(this.bottomLineNum);
     return Number.isFinite(count) ? count : 0;
   }
 
@@ -556,12 +575,12 @@ export class MinsChart {
     if (list.length === 0 || !this.pen) return;
     const labels = chartState.minsPriceLabels;
     const span = Number(labels[labels.length - 1]) - Number(labels[0]);
-    const R = this.options.minsChart.region;
+    const R = this.minsChart.region;
     const ratio = chartState.pixelRatio;
     const line = new CanvasOrderLine({
       canvas: this.surface,
-      lineColor: this.options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
-      textColor: this.options.orderTextColor,
+      lineColor: this.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
+      textColor: this.orderTextColor,
       x: 0,
       y: 0,
       lineWidth: 1,
@@ -583,15 +602,15 @@ export class MinsChart {
     const ctx = this.pen;
     if (!ctx) return;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const scaler = this.options.xScaler;
+    const scaler = this.xScaler;
     paintLabels(this.surface, new XScalerPainter(scaler, true), scaler.data ?? []);
   }
 
   fillBottomText(data: MinsData): void {
-    const style = this.options.bottomText;
+    const style = this.bottomText;
     const ctx = this.pen;
     if (!style || !ctx) return;
-    const priceTick = this.options.priceTick ?? 2;
+    const priceTick = this.priceTick ?? 2;
     const preClose = this.preClose;
     const tones = this.tones;
     const tone = (value: unknown) => {
@@ -621,7 +640,7 @@ export class MinsChart {
     const ctx = this.pen;
     if (!ctx) return;
     const ratio = chartState.pixelRatio;
-    const volume = this.options.volume;
+    const volume = this.volume;
     const V = volume.region;
     // A band of no height (the landscape page keeps one) is not drawn.
     if (V.height <= 0) return;
@@ -629,7 +648,7 @@ export class MinsChart {
     ctx.save();
     ctx.strokeStyle = volume.borderColor ?? DEFAULT_LINE_COLOR;
     ctx.lineWidth = 1;
-    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.bottomLineNum());
+    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.titleLineCount());
     ctx.setLineDash([]);
     this.strokeLine(V.x * ratio, 0.5, V.x * ratio + V.width, 0.5);
     this.strokeLine(V.x * ratio, V.height - 0.5, V.x * ratio + V.width, V.height - 0.5);
@@ -641,14 +660,14 @@ export class MinsChart {
       const y = (V.height * u) / (lineCount + 1);
       this.strokeLine(V.x * ratio, y, V.x * ratio + V.width, y);
     }
-    const verticals = verticalLineXs(V, this.options.minsChart.verticalLinePosList, volume.verticalLineCount);
+    const verticals = verticalLineXs(V, this.minsChart.verticalLinePosList, volume.verticalLineCount);
     for (const x of verticals) this.strokeLine(x, 0, x, V.height);
     ctx.setLineDash([]);
 
     this.paintVolumeBars(drawn, V, scales.volumeHigh);
     paintLabels(this.surface, new YScalerPainter(volume.yScaler), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
 
-    if (data.mins.length > 0 && this.options.needPaintOpenInterestLine !== false && scales.interest) {
+    if (data.mins.length > 0 && this.needPaintOpenInterestLine !== false && scales.interest) {
       this.strokeOpenInterest(drawn, V, scales.interest);
       const { high, low } = scales.interest;
       if (!(high === 0 && low === 0)) {
@@ -659,7 +678,7 @@ export class MinsChart {
       color: DEFAULT_TITLE_COLOR,
       textBaseline: 'top' as CanvasTextBaseline,
       fontSize: DEFAULT_TITLE_FONT_SIZE,
-      region: { x: 0, y: this.options.topText?.region.y ?? 0 },
+      region: { x: 0, y: this.topText?.region.y ?? 0 },
     };
     const titleRegion = title.region ?? { x: 0, y: 0 };
     ctx.fillStyle = title.color ?? DEFAULT_TITLE_COLOR;
@@ -672,15 +691,15 @@ export class MinsChart {
   /** The deputy band of the shown days, from the page's source list. */
   private paintDeputy(): void {
     const ctx = this.pen;
-    const band = this.options.deputyRegion;
+    const band = this.deputyRegion;
     // A band of no height (no deputy chosen) is not drawn.
     if (!ctx || !band || band.region.height <= 0) return;
-    const config = this.options.deputyConfig;
-    const titleLines = deputyTitleLines(this.options.bottomLineNum, band.bottomLineNum);
+    const config = this.deputyConfig;
+    const titleLines = deputyTitleLines(this.bottomLineNum, band.bottomLineNum);
     const layout = deputyBandLayout(band.region, band.titleRegion?.height ?? this.textLineHeight(), titleLines, chartState.pixelRatio);
-    const maxDots = this.options.maxDotsCount;
+    const maxDots = this.maxDotsCount;
     const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? maxDots);
-    const decimals = Math.max(this.options.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
+    const decimals = Math.max(this.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
     const range = deputyRange(points, config);
     const step = layout.plot.width / (maxDots - 1);
     paintDeputyBand({
@@ -690,7 +709,7 @@ export class MinsChart {
       layout,
       series: deputySeries(points, config).map((series) => placeSeries(points, series, layout.plot.height, step)),
       labels: range ? deputyLabels(range, band.horizontalLineCount ?? 0) : [],
-      verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.options.minsChart.verticalLinePosList, band.verticalLineCount),
+      verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.minsChart.verticalLinePosList, band.verticalLineCount),
       barWidth: volumeBarGeometry(band.bar?.width ?? DEFAULT_DEPUTY_BAR_WIDTH, layout.plot.width, maxDots).bar,
       titleFontSize: config?.title?.fontSize,
       title: (measure) => deputyTitlePieces(config, points.at(-1), decimals, measure),
@@ -698,9 +717,9 @@ export class MinsChart {
   }
 
   private paintVolumeBars(points: MinsPoint[], V: Region, largest: number): void {
-    const volume = this.options.volume;
+    const volume = this.volume;
     const barRegion = volume.volumeRegion ?? { x: 0, y: 0, width: V.width, height: V.height };
-    const painter = new MinsVolumePainter({ region: barRegion, maxDotsCount: this.options.maxDotsCount, bar: volume.bar, largest });
+    const painter = new MinsVolumePainter({ region: barRegion, maxDotsCount: this.maxDotsCount, bar: volume.bar, largest });
     new PainterBase(this.surface, painter, { items: points }).paint();
   }
 
@@ -709,9 +728,9 @@ export class MinsChart {
     const ctx = this.pen as CanvasRenderingContext2D;
     const { high, low } = extremes;
     if (high === low) return;
-    const step = this.options.minsChart.region.width / (this.options.maxDotsCount - 1);
+    const step = this.minsChart.region.width / (this.maxDotsCount - 1);
     ctx.beginPath();
-    ctx.strokeStyle = this.options.volume.openInterestLineColor ?? '#f5a623';
+    ctx.strokeStyle = this.volume.openInterestLineColor ?? '#f5a623';
     points.forEach((point, i) => {
       const x = point.x * step;
       const y = ((high - Number(point.openInterest)) * V.height) / (high - low);

@@ -107,6 +107,38 @@ describe('time-share hold and tap', () => {
     expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(false, expect.anything(), expect.any(Number), expect.any(Number));
   });
 
+  it('shows the cross line at a tapped finger with tipShowByClick, and hides it on the next tap', () => {
+    const { fire, at, callbacks } = setup({ tipShowByClick: true });
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(chartState.crossLineShown).toBe(true);
+    expect(callbacks.showMinsTip).toHaveBeenLastCalledWith(true, expect.objectContaining({ x: 120 }), 120, 120);
+    fire('touchstart', at(60, 50));
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(chartState.crossLineShown).toBe(false);
+    expect(callbacks.onClick).not.toHaveBeenCalled();
+  });
+
+  it('hears callbacks the page reassigns on the chart after its first paint', () => {
+    const { fire, at, chart, callbacks } = setup({}, true);
+    const onClick = vi.fn();
+    const onPinch = vi.fn();
+    chart.onClick = onClick;
+    chart.onPinch = onPinch;
+    fire('touchstart', at(120, 50));
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(callbacks.onClick).not.toHaveBeenCalled();
+    fire('touchstart', [{ pageX: 100, pageY: 50 }, { pageX: 180, pageY: 50 }]);
+    fire('touchmove', [{ pageX: 100, pageY: 50 }, { pageX: 120, pageY: 50 }]);
+    fire('touchend', []);
+    expect(onPinch).toHaveBeenCalledWith(2);
+    expect(callbacks.onPinch).not.toHaveBeenCalled();
+  });
+
   it('moves the held cross line with a horizontal drag', () => {
     const { fire, at, callbacks } = setup();
     fire('touchstart', at(120, 50));

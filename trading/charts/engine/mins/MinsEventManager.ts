@@ -15,6 +15,8 @@ const MAIN_BUTTON = 0;
 export interface MinsEventOptions extends OverlayOptions {
   tip?: MinsTip;
   disablePinch?: boolean;
+  /** A tap shows the cross line and the tip at the finger (and the next tap hides them). */
+  tipShowByClick?: boolean;
   /** Layout-pixel y range of the deputy band inside the canvas. */
   deputyTapRange?: TapRange;
   onDeputyClick?: (event: TouchEvent) => void;
@@ -126,9 +128,21 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
       this.options.onDeputyClick(event);
       return;
     }
-    if (!tapped || !this.options.onClick) return;
+    if (!tapped) return;
+    if (this.options.tipShowByClick) {
+      if (chartState.crossLineShown) this._removeTipAndCrossLines();
+      else this.showAtTouchStart();
+      return;
+    }
+    if (!this.options.onClick) return;
     if (chartState.crossLineShown) this._removeTipAndCrossLines();
     else this.options.onClick(event);
+  }
+
+  /** The cross line and tip where the finger went down (a lifted finger has no position of its own). */
+  private showAtTouchStart(): void {
+    const origin = getPageCoord(this.canvas);
+    this._onMouseOrTouchMove({ offsetX: this.touch.x - origin.x, offsetY: this.touch.y - origin.y });
   }
 
   /** Whether the finger went down inside the deputy band (a tap ends where it started). */
@@ -156,10 +170,10 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
     if (!chart || this.options.disablePinch) return;
     const loadedLists = chartState.minsDayData?.minsList.length ?? 0;
     const change = dayChangeFor(apart, chartState.dayCount, loadedLists);
-    if (change.kind === 'report') chart.options.onPinch?.(change.days);
+    if (change.kind === 'report') chart.onPinch?.(change.days);
     if (change.kind === 'request') {
-      chart.options.onPinch?.(change.report);
-      chart.options.reSendMinsRequest?.(change.load);
+      chart.onPinch?.(change.report);
+      chart.reSendMinsRequest?.(change.load);
     }
     if (change.kind === 'repaint') {
       chartState.dayCount = change.days;

@@ -24,6 +24,8 @@ export interface MinsPriceAreaOptions {
   priceFillColors?: [string, string];
   avgPriceLineColor?: string;
   middleLineColor?: string;
+  /** Width of the previous-close line in canvas pixels (2 when not given). */
+  middleLineWidth?: number;
   otherSplitLineColor?: string;
   borderColor?: string;
   horizontalLineCount?: number;
@@ -102,6 +104,8 @@ export interface MinsChartOptions {
   orderLineOptions?: OrderLineOptions;
   /** true: pinches never change the day count. */
   disablePinch?: boolean;
+  /** true: a tap shows the cross line and the tip at the finger, as a long press does; the next tap hides them. */
+  tipShowByClick?: boolean;
   fontSize?: number;
   onClick?: (event: Event) => void;
   /** A tap inside the deputy band's height (it then reaches no `onClick`). */
