@@ -19,8 +19,12 @@ export function drawLine(
   ctx.stroke();
 }
 
-/** A 1-pixel line covers one pixel row only when drawn through the pixel's centre. */
-export const crisp = (coordinate: number): number => (Number.isInteger(coordinate) ? coordinate + 0.5 : coordinate);
+/**
+ * The coordinate of a line of that width snapped so that it covers whole device pixels: an odd width runs
+ * through a pixel's centre, an even one along a pixel edge (a line between pixels is smeared over two).
+ */
+export const crisp = (coordinate: number, width = 1): number =>
+  Math.round(width) % 2 === 1 ? Math.floor(coordinate) + 0.5 : Math.round(coordinate);
 
 /** Dash starts of a dashed line of that length: one 7-pixel dash every 14 pixels from 0. */
 export function dashStarts(length: number): number[] {

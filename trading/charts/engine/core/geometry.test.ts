@@ -16,10 +16,13 @@ describe('dashed and crisp lines', () => {
   });
 
   it.each([
-    [3, 3.5],
-    [3.2, 3.2],
-  ])('a line at %s is drawn at %s', (value, expected) => {
-    expect(crisp(value)).toBe(expected);
+    [3, 1, 3.5],
+    [3.2, 1, 3.5],
+    [3.8, 1, 3.5],
+    [3.2, 3, 3.5],
+    [3.6, 2, 4],
+  ])('a line at %s of width %s is drawn at %s, on whole device pixels', (value, width, expected) => {
+    expect(crisp(value, width)).toBe(expected);
   });
 });
 

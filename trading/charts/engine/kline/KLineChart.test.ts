@@ -99,15 +99,73 @@ describe('K-line bands', () => {
 });
 
 describe('K-line options of the chart pages', () => {
-  const shifts = () => recorder.calls('translate').map((call) => call.args[0] as number);
 
-  it('lays a short history out from the right edge with drawDirect "right"', () => {
-    const { chart } = makeChart({ drawDirect: 'right', deputyOff: true, middleRegion: undefined }, [null, null]);
+  /** Left edges of the candle bodies (main frame) and of the volume bars (middle band), in draw order. */
+  function barLefts(frameBottom: number) {
+    const bodies = [...recorder.calls('fillRect'), ...recorder.calls('strokeRect')].filter((call) => (call.args[2] as number) < 100);
+    const candles = bodies.filter((call) => {
+      const translate = recorder.ops.slice(0, recorder.ops.indexOf(call)).reverse().find((op) => op.op === 'translate');
+      return ((translate?.args[1] as number) ?? 0) < frameBottom;
+    });
+    const volumes = bodies.filter((call) => !candles.includes(call));
+    const lefts = (calls: typeof bodies) => calls.map((call) => call.args[0] as number).sort((a, b) => a - b);
+    return { candles: lefts(candles), volumes: lefts(volumes) };
+  }
+
+  it('lays a short history out from the right edge with drawDirect "right", the volume bars under their candles', () => {
+    const { chart, options } = makeChart({ drawDirect: 'right', candleOption: { riseStroke: true } }, [null, null]);
     chart.paint(sampleKLineData(10));
-    expect(Math.max(...shifts())).toBeGreaterThan(WIDTH / 2);
+    const { candles, volumes } = barLefts(options.region.height);
+    expect(candles).toHaveLength(10);
+    expect(candles[0]).toBeGreaterThan(WIDTH / 2);
+    volumes.forEach((left, i) => expect(Math.abs(left - candles[i])).toBeLessThanOrEqual(1));
     const plain = makeChart({ deputyOff: true, middleRegion: undefined }, [null, null]).chart;
     plain.paint(sampleKLineData(10));
-    expect(Math.max(...shifts())).toBeLessThan(WIDTH / 10);
+    expect(Math.min(...barLefts(options.region.height).candles)).toBeLessThan(WIDTH / 10);
+  });
+
+  it('keeps the bars of every band inside the side margins and the highest price the top margin down', () => {
+    const margin = { left: 60, right: 20, top: 100 };
+    const { chart, options } = makeChart({ chartMargin: margin, candleOption: { riseStroke: true } }, [null, null]);
+    const data = sampleKLineData(200);
+    chart.paint(data);
+    const { candles, volumes } = barLefts(options.region.height);
+    const right = margin.left + (WIDTH - margin.left - margin.right);
+    for (const left of [...candles, ...volumes]) {
+      expect(left).toBeGreaterThanOrEqual(margin.left);
+      expect(left + (options.barWidth ?? 0)).toBeLessThanOrEqual(right);
+    }
+    const highest = Math.max(...(chart.klinePainter?.filteredData ?? []).map((bar) => bar.high));
+    const painter = chart.klinePainter as NonNullable<typeof chart.klinePainter>;
+    const frame = options.region.height;
+    expect(((painter.high - highest) * frame) / (painter.high - painter.low)).toBeCloseTo(margin.top, 6);
+  });
+
+  it('keeps the window\'s extremes off the frame lines', () => {
+    const { chart, options } = makeChart({}, [null, null]);
+    chart.paint(sampleKLineData(60));
+    const painter = chart.klinePainter as NonNullable<typeof chart.klinePainter>;
+    const bars = painter.filteredData;
+    const y = (price: number) => ((painter.high - price) * options.region.height) / (painter.high - painter.low);
+    expect(y(Math.max(...bars.map((bar) => bar.high)))).toBeCloseTo(4, 6);
+    expect(options.region.height - y(Math.min(...bars.map((bar) => bar.low)))).toBeCloseTo(4, 6);
+    expect(chartState.klinePriceLabels[0]).toBe(String(Math.round(painter.high)));
+  });
+
+  it.each([
+    ['one title line of the title height taken as canvas pixels without middleLineNum', undefined, 16],
+    ['middleLineNum title lines with it', 2, 2 * 16 * 2],
+  ])('starts the middle band below %s', (_name, middleLineNum, titleHeight) => {
+    chartState.pixelRatio = 2;
+    try {
+      const { chart, options } = makeChart({ middleLineNum, candleOption: { riseStroke: true } }, [null, null]);
+      chart.paint(sampleKLineData(60));
+      const middle = options.middleRegion?.region as NonNullable<KLineChartOptions['middleRegion']>['region'];
+      const top = middle.y + options.region.y * 2 + titleHeight;
+      expect(recorder.calls('translate').some((call) => call.args[1] === top)).toBe(true);
+    } finally {
+      chartState.pixelRatio = 1;
+    }
   });
 
   it('keeps an empty middle band empty', () => {

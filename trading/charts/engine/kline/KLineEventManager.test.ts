@@ -6,6 +6,7 @@ import { recordingCanvas } from '../testing/recordingContext';
 import { touchEvent, useTouchChartEnvironment } from '../testing/touch';
 import { KLineChart } from './KLineChart';
 import type { WindowControls } from './KLineEventManager';
+import type { KLineChartOptions } from './klineOptions';
 
 const WIDTH = 400;
 const HEIGHT = 800;
@@ -16,7 +17,7 @@ const environment = useTouchChartEnvironment();
 const holderElement = () => environment.holder();
 
 /** A chart WIDTH × HEIGHT layout px, its bitmap and regions `ratio` times that. */
-function setup(ratio = 1) {
+function setup(ratio = 1, overrides: Partial<KLineChartOptions> = {}) {
   chartState.pixelRatio = ratio;
   const canvas = recordingCanvas('klineTouch', WIDTH * ratio, HEIGHT * ratio);
   holderElement().appendChild(canvas);
@@ -31,7 +32,7 @@ function setup(ratio = 1) {
     callbackOrderPrice: vi.fn(),
     crossPointCallback: vi.fn(),
   };
-  const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH * ratio, HEIGHT * ratio, ratio, callbacks), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
+  const chart = new KLineChart(canvas, sampleKLineOptions(WIDTH * ratio, HEIGHT * ratio, ratio, { ...callbacks, ...overrides }), DEPUTY_TAP_Y, MIDDLE_TAP_Y, 'macd', 'mas', 'volume');
   const swipes: number[] = [];
   const controls = chart.windowControls.bind(chart);
   vi.spyOn(chart, 'windowControls').mockImplementation((): WindowControls => {
@@ -75,6 +76,17 @@ describe('K-line hold and taps', () => {
     expect(callbacks.onClick).not.toHaveBeenCalled();
   });
 
+  it('routes a tap to a band callback the page put into its record after the paint', () => {
+    const { fire, chart, callbacks } = setup();
+    const onDeputyClick = vi.fn();
+    chart.options.onDeputyClick = onDeputyClick;
+    fire('touchstart', [[200, 700]]);
+    vi.advanceTimersByTime(100);
+    fire('touchend', []);
+    expect(onDeputyClick).toHaveBeenCalledWith('macd');
+    expect(callbacks.onDeputyClick).not.toHaveBeenCalled();
+  });
+
   it('takes moves under 2 px as no drag, so the release is a tap', () => {
     const { fire, callbacks, chart } = setup();
     fire('touchstart', [[200, 100]]);
@@ -104,6 +116,40 @@ describe('K-line hold over a canvas below a header', () => {
     expect(top).toBe(100);
     expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
     expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_H')?.style.top).toBe('100px');
+  });
+});
+
+describe('K-line cross line with the chart\'s margins and band values', () => {
+  it('puts the cross line on the bar under the finger inside a left margin', () => {
+    const { fire, callbacks, chart } = setup(1, { chartMargin: { left: 100, right: 20 } });
+    const slot = (chart.options.spaceWidth ?? 0) + (chart.options.barWidth ?? 0);
+    fire('touchstart', [[100 + 10.5 * slot, 100]]);
+    vi.advanceTimersByTime(500);
+    expect(chartState.klineTipIndex).toBe(10);
+    const [{ left }] = callbacks.crossPointCallback.mock.lastCall ?? [{ left: NaN }];
+    expect(Math.abs(left - (100 + 10.5 * slot))).toBeLessThanOrEqual(1);
+  });
+
+  it('hands the tip the value at the finger\'s height in the band under it with enableTipYBase', () => {
+    const { fire, callbacks, chart } = setup(1, { enableTipYBase: true });
+    const painter = chart.klinePainter as NonNullable<typeof chart.klinePainter>;
+    const frame = chart.options.region.height;
+    const hold = (y: number) => {
+      fire('touchstart', [[200, y]]);
+      vi.advanceTimersByTime(500);
+      fire('touchend', []);
+      return (callbacks.showKlineTip.mock.lastCall?.[1] as { baseDisplayPrice?: string }).baseDisplayPrice;
+    };
+    expect(hold(100)).toBe(String(Math.round(painter.high - ((100 - 16) * (painter.high - painter.low)) / frame)));
+    expect(hold(650)).toMatch(/^-?\d+\.\d{2}$/);
+    expect(hold(570)).toBe('-');
+  });
+
+  it('gives the tip no band value without enableTipYBase', () => {
+    const { fire, callbacks } = setup();
+    fire('touchstart', [[200, 100]]);
+    vi.advanceTimersByTime(500);
+    expect(callbacks.showKlineTip.mock.lastCall?.[1]).not.toHaveProperty('baseDisplayPrice');
   });
 });
 

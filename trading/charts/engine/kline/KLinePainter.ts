@@ -1,6 +1,7 @@
 import { chartState, MOVING_AVERAGE_KEY, SAR_KEY, VOLUME_KEY } from '../core/chartState';
 import { crisp, drawHLine, drawVLine } from '../core/drawing';
 import type { PaintImplementation, PainterBase } from '../core/PainterBase';
+import { toMoney } from '../core/formatters';
 import { buildPriceLabels } from '../core/scales';
 import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
 import type { LayoutOffset, Region } from '../core/types';
@@ -12,6 +13,7 @@ import {
   barGeometry,
   dateLabels,
   defaultRange,
+  insetRange,
   priceRange,
   rangeChanged,
   slotAt,
@@ -20,7 +22,7 @@ import {
   type BarGeometry,
 } from './klineGeometry';
 import type { KLineChartOptions } from './klineOptions';
-import { DEFAULT_LINE_COLOR, passColors, type KLinePass } from './klinePass';
+import { DEFAULT_LINE_COLOR, edgeInset, lineX, passColors, type KLinePass } from './klinePass';
 import { computeMAs, paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
 import {
   deputyFamily,
@@ -46,6 +48,16 @@ const DEFAULT_SPACE_WIDTH = 1;
 const UNCHANGED_BODY_HEIGHT = 3;
 const THIN_CANDLE = 1.5;
 const DEFAULT_X_AXIS_HEIGHT = 20;
+const MISSING_VALUE = '-';
+
+/** The chart's margins in canvas pixels: the slots keep `left` and `right` clear, the highest price lies `top` down. */
+function chartMargins(options: KLineChartOptions): { left: number; right: number; top: number } {
+  const margin = options.chartMargin ?? {};
+  const length = (value: number | undefined) => (Number.isFinite(value) && (value as number) > 0 ? (value as number) : 0);
+  return { left: length(margin.left), right: length(margin.right), top: length(margin.top) };
+}
+
+
 
 /**
  * The K-line painter: one pass draws the frame, the window of candles, price labels, the main
@@ -68,6 +80,8 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
   /** MA values of the bars, kept from pass to pass until the bars change. */
   readonly movingAverages = new MovingAverageCache();
   private frameHeight = 0;
+  /** Canvas pixels from the main area's left to its first slot, in the last pass. */
+  private plotX = 0;
   private painter: PainterBase<KLineData> | null = null;
   private pass: KLinePass | null = null;
 
@@ -144,21 +158,22 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     this.toIndex = indices.toIndex;
     const windowBars = bars.slice(indices.startIndex, Math.min(indices.toIndex + 1, barCount));
     const previous = { bar: options.barWidth ?? DEFAULT_BAR_WIDTH, space: options.spaceWidth ?? DEFAULT_SPACE_WIDTH };
-    const geometry = barGeometry(previous, options.region.width, indices.slots, barCount, base.initAmount);
+    const margins = chartMargins(options);
+    const plotWidth = this.plotWidth();
+    const geometry = barGeometry(previous, plotWidth, indices.slots, barCount, base.initAmount);
     options.barWidth = geometry.bar;
     options.spaceWidth = geometry.space;
 
     const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, this.movingAverages, bars, indices.startIndex, windowBars.length) : [];
-    const range = priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low });
+    const frameHeight = this.frameHeight;
+    const range = insetRange(priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low }), frameHeight, margins.top, edgeInset());
     this.high = range.high;
     this.low = range.low;
     this.filteredData = windowBars;
-    const frameHeight = this.frameHeight;
     const priceToY = (price: number) => ((range.high - price) * frameHeight) / (range.high - range.low);
+    const plotX = margins.left + this.rightAlignedOffset(geometry, windowBars.length, barCount, base.initAmount, plotWidth);
+    this.plotX = plotX;
 
-    ctx.save();
-    const offset = this.rightAlignedOffset(geometry, windowBars.length, barCount, base.initAmount);
-    if (offset) ctx.translate(offset, 0);
     const pass: KLinePass = {
       ctx,
       canvas: base.canvas as HTMLCanvasElement,
@@ -170,16 +185,19 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       priceToY,
       averages: overlays,
       colors: passColors(options),
+      plotX,
+      scales: [],
     };
     this.pass = pass;
+    pass.scales.push({
+      top: options.region.y * chartState.pixelRatio * this.topLineNum,
+      height: frameHeight,
+      valueAt: (y) => range.high - (y * (range.high - range.low)) / frameHeight,
+      decimals: options.priceTick ?? 2,
+    });
     this.paintCandles(pass);
-    ctx.restore();
-
     this.paintPriceLabels(pass, range);
-    ctx.save();
-    if (offset) ctx.translate(offset, 0);
     this.paintMainOverlay(pass);
-    ctx.restore();
     this.paintMiddle(pass);
     if (this.deputyShown()) this.paintDeputy(pass);
     this.paintTitles(chartState.klineTipIndex, false);
@@ -191,18 +209,33 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
   }
 
   /** A short history drawn from the right edge leaves the room on the left. */
-  private rightAlignedOffset(geometry: BarGeometry, shown: number, barCount: number, initAmount: number): number {
+  private rightAlignedOffset(geometry: BarGeometry, shown: number, barCount: number, initAmount: number, plotWidth: number): number {
     if (this.options.drawDirect !== 'right' || barCount >= initAmount - 1) return 0;
-    return Math.max(this.options.region.width - (shown + 2) * (geometry.space + geometry.bar), 0);
+    return Math.max(plotWidth - (shown + 2) * (geometry.space + geometry.bar), 0);
+  }
+
+  /** Width in canvas pixels that the slots share: the main area less the chart's side margins. */
+  private plotWidth(): number {
+    const margins = chartMargins(this.options);
+    return Math.max(this.options.region.width - margins.left - margins.right, 1);
+  }
+
+  /** The band value under a layout-pixel height, written with its band's decimals; "-" between the bands. */
+  valueTextAt(y: number): string {
+    const canvasY = y * chartState.pixelRatio;
+    const scale = this.pass?.scales.find((band) => canvasY >= band.top && canvasY <= band.top + band.height);
+    if (!scale) return MISSING_VALUE;
+    return String(toMoney(scale.valueAt(canvasY - scale.top), scale.decimals));
   }
 
   private paintCandles(pass: KLinePass): void {
     const { ctx, geometry, priceToY, colors } = pass;
     const candle = this.options.candleOption ?? {};
-    ctx.lineWidth = chartState.pixelRatio;
+    const wick = chartState.pixelRatio;
+    ctx.lineWidth = wick;
     let lastX = -Infinity;
     pass.bars.forEach((bar, i) => {
-      const x = crisp((i + 0.5) * (geometry.space + geometry.bar));
+      const x = crisp(lineX(pass, i), wick);
       if (x - lastX < 1) return;
       lastX = x;
       const rising = bar.close > bar.open;
@@ -255,16 +288,22 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     else paintMainCurve(pass);
   }
 
-  /** Region of the middle band in canvas pixels from the canvas's top. */
-  private middleArea(): Region | undefined {
+  /**
+   * Region of the middle band in canvas pixels from the canvas's top, below its title lines: `middleLineNum`
+   * lines of the title line height, else one title line height taken as canvas pixels.
+   */
+  private middleArea(): (Region & { titleHeight: number }) | undefined {
     const options = this.options;
     const middle = options.middleRegion?.region;
     if (!middle || options.mainDeputyFull || options.middleEmpty) return undefined;
-    const textHeight = options.topTextRegion?.height ?? 0;
+    const lineHeight = options.topTextRegion?.height ?? 0;
+    const lines = Number(options.middleLineNum);
+    const titleHeight = Number.isFinite(lines) ? lineHeight * chartState.pixelRatio * lines : lineHeight;
     return {
       ...middle,
-      y: middle.y + options.region.y * chartState.pixelRatio + textHeight,
-      height: middle.height - 1 - textHeight,
+      y: middle.y + options.region.y * chartState.pixelRatio + titleHeight,
+      height: middle.height - 1 - titleHeight,
+      titleHeight,
     };
   }
 
@@ -334,7 +373,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     if (this.deputyShown()) this.paintDeputyTitle(ctx, bars, index, newest);
     const area = this.middleArea();
     if (area && chartState.volumeType && chartState.volumeType !== VOLUME_KEY) {
-      paintDeputyData2(ctx, bars, index, options, { slots: VOLUME_SLOTS, config: options.volumeDeputyConfig, origin: { x: area.x, y: area.y - (options.topTextRegion?.height ?? 0) * chartState.pixelRatio } });
+      paintDeputyData2(ctx, bars, index, options, { slots: VOLUME_SLOTS, config: options.volumeDeputyConfig, origin: { x: area.x, y: area.y - area.titleHeight } });
     }
   }
 
@@ -360,14 +399,16 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const region = options.region;
     const topLineNum = this.topLineNum;
     const axis = options.xAxis;
-    const labels = dateLabels(pass.bars, region.width, pass.geometry, axis.scalerCount);
+    const plotWidth = this.plotWidth();
+    const labels = dateLabels(pass.bars, plotWidth, pass.geometry, axis.scalerCount);
     if (labels.scalerCount !== axis.scalerCount) axis.scalerCount = labels.scalerCount;
+    const left = chartMargins(options).left;
     const axisRegion: Region = axis.region
-      ? { ...axis.region, y: axis.region.y + region.y * ratio }
+      ? { ...axis.region, x: axis.region.x + left, y: axis.region.y + region.y * ratio, width: plotWidth }
       : {
-          x: 0,
+          x: left,
           y: region.height + 2 - (topLineNum > 1 ? region.y * (topLineNum - 1) * ratio : 0) + region.y,
-          width: region.width,
+          width: plotWidth,
           height: DEFAULT_X_AXIS_HEIGHT,
         };
     const ctx = pass.ctx;
@@ -397,7 +438,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
   /** Slot under a layout-pixel x in this pass's window. */
   slotUnder(x: number): number {
     const geometry = { bar: this.options.barWidth ?? 0, space: this.options.spaceWidth ?? 0 };
-    return slotAt(x, this.options.region.x, geometry, this.toIndex - this.startIndex);
+    return slotAt(x, this.options.region.x + this.plotX / chartState.pixelRatio, geometry, this.toIndex - this.startIndex);
   }
 
   private eventOptions(): KLineEventOptions {
@@ -409,10 +450,10 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const bars = () => this.painter?.data.ks ?? [];
     return {
       getCrossPoint: (position) => {
+        // The vertical line runs through the wick of the bar under the finger.
         const i = this.slotUnder(position.offsetX);
-        const s = options.spaceWidth ?? 0;
-        const b = options.barWidth ?? 0;
-        return { x: region.x + (s * (i + 1) + b * i + b / 2) / ratio, y: position.offsetY };
+        const slot = (options.spaceWidth ?? 0) + (options.barWidth ?? 0);
+        return { x: region.x + crisp(this.plotX + (i + 0.5) * slot, ratio) / ratio, y: position.offsetY };
       },
       getOrderPoint: (position) => ({ x: position.offsetX, y: position.offsetY }),
       // The range's top follows the title lines on every pass, so it stays on the main frame as drawn.
@@ -426,19 +467,40 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       tipRecord: (position) => {
         const all = bars();
         const index = Math.min(Math.max(this.startIndex + this.slotUnder(position.offsetX), 0), all.length - 1);
-        return { ki: all[index], x: position.offsetX, show: options.showKlineTip, update: options.updateKlineTip };
+        return {
+          ki: all[index],
+          x: position.offsetX,
+          show: options.showKlineTip,
+          update: options.updateKlineTip,
+          baseDisplayPrice: options.enableTipYBase ? this.valueTextAt(position.offsetY) : undefined,
+        };
       },
       slotIndex: (position) => this.slotUnder(position.offsetX),
       crossLineOptions: { color: options.crossLineOptions },
       crossLineStyle: options.crossLineStyle,
       orderLineOptions: options.orderLineOptions,
-      onClick: options.onClick,
-      callbackOrderPrice: options.callbackOrderPrice,
-      crossPointCallback: options.crossPointCallback,
-      onVolumeDeputyClick: options.onVolumeDeputyClick,
-      onDeputyClick: options.onDeputyClick,
-      onMainDeputyClick: options.onMainDeputyClick,
-      getScrollTop: options.getScrollTop,
+      // The page's callbacks are read from its record when needed: one it reassigns is heard at once.
+      get onClick() {
+        return options.onClick;
+      },
+      get callbackOrderPrice() {
+        return options.callbackOrderPrice;
+      },
+      get crossPointCallback() {
+        return options.crossPointCallback;
+      },
+      get onVolumeDeputyClick() {
+        return options.onVolumeDeputyClick;
+      },
+      get onDeputyClick() {
+        return options.onDeputyClick;
+      },
+      get onMainDeputyClick() {
+        return options.onMainDeputyClick;
+      },
+      get getScrollTop() {
+        return options.getScrollTop;
+      },
       controllerEvents: this.chart.windowControls(),
     };
   }

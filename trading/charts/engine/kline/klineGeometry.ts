@@ -104,6 +104,18 @@ export function priceRange(
   return { high, low };
 }
 
+/**
+ * The price range widened so that its high lies `top` pixels below the frame's top and its low `bottom` pixels
+ * above the frame's bottom (grid lines keep standing for the prices at their heights).
+ */
+export function insetRange(range: { high: number; low: number }, frameHeight: number, top: number, bottom: number): { high: number; low: number } {
+  const topInset = Math.max(top, bottom);
+  const usable = frameHeight - topInset - bottom;
+  if (!(usable > 0)) return range;
+  const perPixel = (range.high - range.low) / usable;
+  return { high: range.high + topInset * perPixel, low: range.low - bottom * perPixel };
+}
+
 /** Dates along the x axis: the window's first bar, then one every `step` bars, as "yy-mm-dd". */
 export function dateLabels(bars: KLineBar[], width: number, geometry: BarGeometry, scalerCount: number): { texts: string[]; scalerCount: number } {
   let count = scalerCount;

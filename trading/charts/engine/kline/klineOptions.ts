@@ -50,6 +50,7 @@ export interface KLineChartOptions {
   fontSize?: number;
   topLineNum?: number;
   bottomLineNum?: number;
+  /** Title lines of the middle band (volume band); the band's bars start below them. */
   middleLineNum?: number;
   mainDeputyFull?: boolean;
   /** The middle band is kept but shows nothing. */
@@ -82,8 +83,15 @@ export interface KLineChartOptions {
   initRange?: DataRange | null;
   /** The window the page held before this chart; `moveRangeCallback` reports changes from it. */
   movePreRange?: DataRange | null;
-  /** Layout margins the page keeps around the chart (the regions already carry the layout). */
+  /**
+   * Margins of the bars in canvas pixels: the slots of every band start `left` right of the main area's left
+   * and end `right` before its right; the window's highest price lies `top` below the main frame's top.
+   */
   chartMargin?: { left?: number; top?: number; right?: number };
+  /**
+   * true: the tip's bar carries `baseDisplayPrice`, the value at the cross line's height on the scale of the
+   * band under it (the price in the main band, the volume or the indicator value below), written ready.
+   */
   enableTipYBase?: boolean;
   onClick?: (event: Event) => void;
   onPinch?: (count: number) => void;

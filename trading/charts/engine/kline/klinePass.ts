@@ -25,6 +25,18 @@ export interface KLinePass {
   /** The window's MA values as numbers, one list per `MAs` entry (empty unless MA is the overlay). */
   averages: (number | null)[][];
   colors: PassColors;
+  /** Canvas pixels from the left of every band to its first slot (the chart's left margin, a right-aligned short history). */
+  plotX: number;
+  /** The value scales of the bands this pass drew, for the value at the cross line's height. */
+  scales: BandScale[];
+}
+
+/** A band's value scale: its plot's top and height in canvas pixels from the canvas's top, and the value at a height in it. */
+export interface BandScale {
+  top: number;
+  height: number;
+  valueAt(y: number): number;
+  decimals: number;
 }
 
 export const DEFAULT_RISE_COLOR = '#e94d4d';
@@ -32,6 +44,10 @@ export const DEFAULT_FALL_COLOR = '#2fb36b';
 export const DEFAULT_NORMAL_COLOR = '#999999';
 export const DEFAULT_LINE_COLOR = '#dddddd';
 export const TITLE_FAMILY = 'Arial';
+/** Layout pixels kept between a band's extreme values and its frame lines, so wick and line ends show. */
+export const EDGE_INSET = 4;
+
+export const edgeInset = (): number => EDGE_INSET * chartState.pixelRatio;
 
 export function passColors(options: KLineChartOptions): PassColors {
   return {
@@ -43,13 +59,13 @@ export function passColors(options: KLineChartOptions): PassColors {
 
 /** Centre x of window bar i (candles and dots add 0.5 when it is whole). */
 export const barCentre = (pass: KLinePass, i: number): number =>
-  i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2 + pass.geometry.bar / 2;
+  pass.plotX + i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2 + pass.geometry.bar / 2;
 
 /** Left edge of window bar i. */
-export const barLeft = (pass: KLinePass, i: number): number => i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2;
+export const barLeft = (pass: KLinePass, i: number): number => pass.plotX + i * (pass.geometry.space + pass.geometry.bar) + pass.geometry.space / 2;
 
-/** x of window bar i on the overlay lines (MA, curves, open interest). */
-export const lineX = (pass: KLinePass, i: number): number => (i + 0.5) * (pass.geometry.space + pass.geometry.bar);
+/** x of window bar i on the overlay lines (MA, curves, open interest) and of its candle. */
+export const lineX = (pass: KLinePass, i: number): number => pass.plotX + (i + 0.5) * (pass.geometry.space + pass.geometry.bar);
 
 /** The window bar a title shows: the one at the index, else (absent, -1, past the end, newest flag) the newest. */
 export function titleBar(bars: KLineBar[], index: number | undefined, newest = false): KLineBar | undefined {

@@ -19,6 +19,8 @@ export interface KLineBar extends IndicatorBar {
   lastPreClose?: number | string;
   /** Price at the cross line's height, set while the tip shows. */
   displayPrice?: number;
+  /** The value at the cross line's height in the band under it, written ready (with `enableTipYBase`). */
+  baseDisplayPrice?: string;
 }
 
 /** What a K-line chart paints: the bars, oldest first, and their extremes. */

@@ -6,7 +6,7 @@ import { paintLabels, YScalerPainter } from '../core/scalers';
 import type { Region, YScalerOptions } from '../core/types';
 import { strokeSeries } from './mainOverlays';
 import type { KLineChartOptions, SubChartOptions } from './klineOptions';
-import { DEFAULT_LINE_COLOR, barCentre, barLeft, titleBar, titleFont, writePieces, type KLinePass } from './klinePass';
+import { DEFAULT_LINE_COLOR, barCentre, barLeft, edgeInset, titleBar, titleFont, writePieces, type KLinePass } from './klinePass';
 import type { KLineBar } from './klineTypes';
 
 export const POSITIVE_BAR_COLOR = '#e94d4d';
@@ -140,6 +140,7 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
       }
     }
     const scaleTop = largest * VOLUME_MARGIN;
+    pass.scales.push({ top: originY, height, valueAt: (y) => (scaleTop * (height - y)) / height, decimals: 0 });
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
       if (!(scaleTop > 0) || !finite(bar.volume)) return;
@@ -203,6 +204,7 @@ function paintSigned(pass: KLinePass, family: SignedSeries, settings: SubChartOp
     const positive = scale.top * SCALE_MARGIN;
     const negative = scale.bottom * SCALE_MARGIN;
     const toY = (value: number) => (value < 0 ? zero + (value / negative) * zero : zero - (zero / positive) * value);
+    pass.scales.push({ top: layout.y, height: layout.height, valueAt: (y) => (y > zero ? ((y - zero) / zero) * negative : ((zero - y) * positive) / zero), decimals });
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
       const value = bar[family.bars];
@@ -248,6 +250,7 @@ export function paintMacd(pass: KLinePass): void {
     const ctx = pass.ctx;
     const zero = paintAreaGrid(pass, layout.height, settings.horizontalLineCount ?? 0, settings.region.width);
     const toY = (value: number) => (scale > 0 ? zero - (zero / scale) * value : zero);
+    pass.scales.push({ top: layout.y, height: layout.height, valueAt: (y) => ((zero - y) * scale) / zero, decimals });
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
       if (!finite(bar.MACD)) return;
@@ -312,7 +315,10 @@ export function paintBoll(pass: KLinePass): void {
   }
   const plotTop = Math.max(top ?? -Infinity, high);
   const plotBottom = bottom === undefined ? low : Math.min(bottom, low);
-  const toY = (price: number) => ((plotTop - price) * layout.height) / (plotTop - plotBottom);
+  const inset = edgeInset();
+  const inner = layout.height - 2 * inset;
+  const toY = (price: number) => inset + ((plotTop - price) * inner) / (plotTop - plotBottom);
+  pass.scales.push({ top: layout.y, height: layout.height, valueAt: (y) => plotTop - ((y - inset) * (plotTop - plotBottom)) / inner, decimals: pass.options.priceTick ?? 2 });
   atOrigin(pass, layout.x, layout.y, () => {
     const ctx = pass.ctx;
     paintAreaGrid(pass, layout.height, settings.horizontalLineCount ?? 0, settings.region.width);
@@ -380,7 +386,10 @@ export function paintCurve2(pass: KLinePass, area?: { region: Region; settings?:
   const config = area?.config ?? pass.options.deputyConfig;
   const layout = area ? { ...deputyLayout(pass.options, area.region), x: area.region.x, y: area.region.y, height: area.region.height } : deputyLayout(pass.options, settings.region);
   const { high, low } = curveRange(pass.bars, slots);
-  const toY = (value: number) => ((high - value) * layout.height) / (high - low);
+  const inset = edgeInset();
+  const inner = layout.height - 2 * inset;
+  const toY = (value: number) => inset + ((high - value) * inner) / (high - low);
+  pass.scales.push({ top: layout.y, height: layout.height, valueAt: (y) => high - ((y - inset) * (high - low)) / inner, decimals: valueDecimals(pass.options) });
   atOrigin(pass, layout.x, layout.y, () => {
     paintAreaGrid(pass, layout.height, settings.horizontalLineCount ?? 0, settings.region.width);
     pass.ctx.lineJoin = 'round';

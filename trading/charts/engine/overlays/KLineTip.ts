@@ -8,6 +8,8 @@ export interface KLineTipRecord {
   x: number;
   show?: (show: boolean, bar?: KLineBar, x?: number) => void;
   update?: (bar: KLineBar) => void;
+  /** The band value at the finger's height, ready written; none unless the chart is asked for it. */
+  baseDisplayPrice?: string;
 }
 
 export const TIP_ID_SUFFIX = '_tip';
@@ -45,6 +47,8 @@ export class KLineTip {
     if (record) this.record = record;
     const price = priceAtTip(this.relativePoint.y, this.canvasRange);
     if (price !== undefined) this.record.ki.displayPrice = price;
+    if (this.record.baseDisplayPrice === undefined) delete this.record.ki.baseDisplayPrice;
+    else this.record.ki.baseDisplayPrice = this.record.baseDisplayPrice;
     chartState.klineTipShown = true;
     this.record.show?.(true, this.record.ki, this.record.x);
     this.record.update?.(this.record.ki);
