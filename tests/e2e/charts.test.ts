@@ -9,8 +9,10 @@ const app = useApp();
 /** Wednesday 30 December 2026, 10:00 in Shanghai: the day session trades. */
 const TRADING_MORNING = Date.parse('2026-12-30T02:00:00Z');
 const PHONE = { width: 390, height: 844 };
+const DEVICE_SCALE = 3;
 const HOLD_MS = 700;
-const ARTEFACT = path.join('test-results', 'charts-fixture.png');
+const ARTEFACTS = 'test-results';
+const THEMES = { light: 'colorVars1', dark: 'colorVars2' } as const;
 
 type Point = { x: number; y: number };
 
@@ -18,37 +20,55 @@ let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
 
-const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
-  cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
+const touchOn = (session: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+  session.send('Input.dispatchTouchEvent', { type, touchPoints: points.map(({ x, y }) => ({ x, y })) });
+const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => touchOn(cdp, type, points);
 
-async function box(testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
-  const found = await page.getByTestId(testId).boundingBox();
+async function boxOn(target: Page, testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await target.getByTestId(testId).boundingBox();
   if (!found) throw new Error(`${testId} has no box`);
   return found;
 }
+const box = (testId: string) => boxOn(page, testId);
 
-const state = async (testId: string) => JSON.parse((await page.getByTestId(testId).textContent()) || 'null');
+const stateOn = async (target: Page, testId: string) => JSON.parse((await target.getByTestId(testId).textContent()) || 'null');
+const state = (testId: string) => stateOn(page, testId);
 
-/** Two fingers from `from` px apart to `to` px apart around a centre. */
-async function pinch(centre: Point, from: number, to: number): Promise<void> {
-  const pair = (spread: number) => [
-    { x: centre.x - spread / 2, y: centre.y },
-    { x: centre.x + spread / 2, y: centre.y },
+/** Two fingers from `from` px apart to `to` px apart around a centre, which moves `rise` px up meanwhile. */
+async function pinchOn(session: CDPSession, centre: Point, from: number, to: number, rise = 0): Promise<void> {
+  const pair = (spread: number, y: number) => [
+    { x: centre.x - spread / 2, y },
+    { x: centre.x + spread / 2, y },
   ];
-  await touch('touchStart', pair(from));
-  for (let step = 1; step <= 4; step += 1) await touch('touchMove', pair(from + ((to - from) * step) / 4));
-  await touch('touchEnd', []);
+  await touchOn(session, 'touchStart', pair(from, centre.y));
+  for (let step = 1; step <= 4; step += 1) await touchOn(session, 'touchMove', pair(from + ((to - from) * step) / 4, centre.y - (rise * step) / 4));
+  await touchOn(session, 'touchEnd', []);
 }
+const pinch = (centre: Point, from: number, to: number, rise = 0) => pinchOn(cdp, centre, from, to, rise);
+
+/** A phone-sized page of the fixture in a theme, with its own touch channel. */
+async function openFixture(colorVars: string): Promise<{ target: Page; session: CDPSession }> {
+  const target = await context.newPage();
+  target.on('pageerror', (error) => console.error('page error:', error.message));
+  const session = await context.newCDPSession(target);
+  await target.goto(`${app.baseUrl}/trading/chartsFixture.html?ExchangeID=SHFE&InstrumentID=rb888&colorVars=${colorVars}`);
+  await expect.poll(async () => (await stateOn(target, 'mins-state'))?.points ?? 0, { timeout: 15_000 }).toBeGreaterThan(10);
+  await expect.poll(async () => (await stateOn(target, 'kline-state'))?.bars ?? 0, { timeout: 15_000 }).toBeGreaterThan(50);
+  return { target, session };
+}
+
+const shot = (target: Page, testId: string, name: string) => target.getByTestId(testId).screenshot({ path: path.join(ARTEFACTS, `${name}.png`) });
 
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 60 });
   const browser = app.context.browser();
   if (!browser) throw new Error('no browser');
-  context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, hasTouch: true, isMobile: true, locale: 'zh-CN' });
   page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   cdp = await context.newCDPSession(page);
   await page.goto(`${app.baseUrl}/trading/chartsFixture.html?ExchangeID=SHFE&InstrumentID=rb888`);
+  fs.mkdirSync(ARTEFACTS, { recursive: true });
 });
 
 afterAll(async () => {
@@ -135,9 +155,51 @@ describe('K-line chart on sandbox history', () => {
     expect((await state('kline-state')).bars).toBeGreaterThan(20);
   });
 
-  it('follows live pushes and leaves a picture of both charts', async () => {
+  it('follows live pushes', async () => {
     await expect.poll(async () => (await state('kline-state')).updates, { timeout: 15_000 }).toBeGreaterThan(0);
-    fs.mkdirSync(path.dirname(ARTEFACT), { recursive: true });
-    await page.screenshot({ path: ARTEFACT, fullPage: true });
+  });
+});
+
+describe('gestures on the charts and the page', () => {
+  it('leave the page unscrolled and unzoomed when two fingers pinch and slide on either chart', async () => {
+    await page.evaluate(() => window.scrollTo(0, 40));
+    const view = () => page.evaluate(() => ({ scrollY: window.scrollY, scale: window.visualViewport?.scale, top: window.visualViewport?.offsetTop }));
+    const before = await view();
+    expect(before.scrollY).toBe(40);
+    for (const testId of ['mins-holder', 'kline-holder']) {
+      const holder = await box(testId);
+      await pinch({ x: holder.x + holder.width / 2, y: holder.y + 150 }, 60, 220, 80);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      expect(await view()).toEqual(before);
+    }
+  });
+});
+
+describe('pictures of every view', () => {
+  it.each(Object.entries(THEMES))('leaves one of each chart view in the %s palette', async (theme, colorVars) => {
+    const { target, session } = await openFixture(colorVars);
+    try {
+      await shot(target, 'mins-holder', `charts-mins-1day-${theme}`);
+      for (const code of ['M1', 'M5', 'D1']) {
+        if ((await stateOn(target, 'kline-state')).shown !== code) await target.getByTestId(`period-${code}`).tap();
+        await expect.poll(async () => (await stateOn(target, 'kline-state')).shown, { timeout: 15_000 }).toBe(code);
+        await shot(target, 'kline-holder', `charts-kline-${code}-${theme}`);
+      }
+      const kline = await boxOn(target, 'kline-holder');
+      const finger = { x: kline.x + kline.width * 0.6, y: kline.y + kline.height * 0.3 };
+      await touchOn(session, 'touchStart', [finger]);
+      await target.waitForTimeout(HOLD_MS);
+      await touchOn(session, 'touchEnd', []);
+      await expect.poll(() => target.locator('#fixtureKline_crossLine_V').isVisible()).toBe(true);
+      await shot(target, 'kline-holder', `charts-kline-D1-cross-line-${theme}`);
+      await touchOn(session, 'touchStart', [finger]);
+      await touchOn(session, 'touchEnd', []);
+      const holder = await boxOn(target, 'mins-holder');
+      await pinchOn(session, { x: holder.x + holder.width / 2, y: holder.y + 80 }, 200, 60);
+      await expect.poll(async () => (await stateOn(target, 'mins-state')).days, { timeout: 15_000 }).toBe(2);
+      await shot(target, 'mins-holder', `charts-mins-2days-${theme}`);
+    } finally {
+      await target.close();
+    }
   });
 });

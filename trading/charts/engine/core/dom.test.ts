@@ -33,6 +33,20 @@ describe('window helpers', () => {
     expect(touchOffset(end, { x: 0, y: 0 })).toEqual({ offsetX: 10, offsetY: 20 });
   });
 
+  it('measures a touch and a pointer from the element in the viewport, so a scrolled page shifts neither', () => {
+    const scrolled = { touches: [{ pageX: 30, pageY: 540, clientX: 30, clientY: 140 }] } as unknown as TouchEvent;
+    expect(touchOffset(scrolled, { x: 10, y: 100 })).toEqual({ offsetX: 20, offsetY: 40 });
+    const target = document.createElement('div');
+    target.getBoundingClientRect = () => ({ left: 10, top: 100, width: 50, height: 50 }) as DOMRect;
+    const pointer = { target, clientX: 30, clientY: 140 } as unknown as Event;
+    Object.defineProperty(window, 'scrollY', { value: 400, configurable: true });
+    try {
+      expect(getOffset(pointer)).toEqual({ offsetX: 20, offsetY: 40 });
+    } finally {
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    }
+  });
+
   it('returns numeric offsets of an event unchanged', () => {
     expect(getOffset({ offsetX: 3, offsetY: 4 } as unknown as Event)).toEqual({ offsetX: 3, offsetY: 4 });
   });

@@ -33,6 +33,24 @@ function hasLayout(element: Element): boolean {
   return box.width > 0 || box.height > 0;
 }
 
+type GuardedCanvas = HTMLCanvasElement & { twoFingerGuard?: boolean };
+
+/**
+ * Two fingers on a chart work the chart, never the page: the browser keeps only one-finger vertical panning
+ * for itself (no pinch zoom, no sideways pan), and every touch that has two fingers down is kept from its
+ * default action, for web views that do not honour touch-action. Installed once per canvas.
+ */
+export function keepTwoFingerGesturesOnChart(canvas: GuardedCanvas): void {
+  if (canvas.twoFingerGuard) return;
+  canvas.twoFingerGuard = true;
+  canvas.style.touchAction = 'pan-y';
+  const guard = (event: TouchEvent) => {
+    if (event.touches.length > 1 && event.cancelable) preventDefaultEvent(event);
+  };
+  canvas.addEventListener('touchstart', guard, { passive: false });
+  canvas.addEventListener('touchmove', guard, { passive: false });
+}
+
 /** Pointer position relative to the event's target (or its parent when the target has no box). */
 export function getOffset(event: Event): LayoutOffset {
   const pointer = event as MouseEvent;
@@ -42,17 +60,28 @@ export function getOffset(event: Event): LayoutOffset {
   const target = getEventTarget(event);
   const reference = target && !hasLayout(target) ? target.parentElement : target;
   const origin = getPageCoord(reference);
-  return {
-    offsetX: window.scrollX + pointer.clientX - origin.x,
-    offsetY: window.scrollY + pointer.clientY - origin.y,
-  };
+  // The element's box is taken in the viewport, so the pointer is too: a scrolled page shifts neither.
+  return { offsetX: pointer.clientX - origin.x, offsetY: pointer.clientY - origin.y };
 }
 
-/** First touch (else first changed touch, else the event itself) relative to a page position. */
+/**
+ * First touch (else first changed touch, else the event itself) relative to an element position from
+ * `getPageCoord`: both in the viewport, so a scrolled page moves neither (page positions where a touch gives
+ * no viewport position).
+ */
 export function touchOffset(event: TouchEvent | MouseEvent, position: PagePoint): LayoutOffset {
   const touchEvent = event as TouchEvent;
   const touch = touchEvent.touches?.[0] ?? touchEvent.changedTouches?.[0] ?? (event as MouseEvent);
-  return { offsetX: touch.pageX - position.x, offsetY: touch.pageY - position.y };
+  const x = typeof touch.clientX === 'number' ? touch.clientX : touch.pageX;
+  const y = typeof touch.clientY === 'number' ? touch.clientY : touch.pageY;
+  return { offsetX: x - position.x, offsetY: y - position.y };
+}
+
+/** The first touch's viewport position (its page position where it gives none). */
+export function touchClientPosition(event: TouchEvent): PagePoint {
+  const first = event.touches?.[0];
+  if (!first) return { x: 0, y: 0 };
+  return { x: typeof first.clientX === 'number' ? first.clientX : first.pageX, y: typeof first.clientY === 'number' ? first.clientY : first.pageY };
 }
 
 type LegacyElement = { attachEvent?: (type: string, handler: EventListener) => void } & Record<string, unknown>;

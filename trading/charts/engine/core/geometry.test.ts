@@ -3,7 +3,7 @@ import { chartState } from './chartState';
 import { crisp, dashStarts } from './drawing';
 import { initCanvas } from './initCanvas';
 import { pinchVisibleCount } from './PainterBase';
-import { xScalerLabelX, yScalerLabelY } from './scalers';
+import { paintLabels, xScalerLabelX, YScalerPainter, yScalerLabelY } from './scalers';
 
 afterEach(() => {
   chartState.pixelRatio = 1;
@@ -60,6 +60,33 @@ describe('y-scaler label positions', () => {
     ['a single label at 0', 0, 1, 0],
   ])('%s', (_name, i, n, expected) => {
     expect(yScalerLabelY(i, n, 100, 0, 12)).toBe(expected);
+  });
+});
+
+describe('y-scaler labels as written', () => {
+  /** Writes labels on a context whose glyphs of a top-baseline text run from 3 to 22 pixels below it. */
+  function written(texts: string[]): { text: string; y: number }[] {
+    const writes: { text: string; y: number }[] = [];
+    const ctx = {
+      save: () => undefined,
+      restore: () => undefined,
+      translate: () => undefined,
+      fillRect: () => undefined,
+      measureText: (text: string) => ({ width: text.length * 6, actualBoundingBoxAscent: -3, actualBoundingBoxDescent: 22 }),
+      fillText: (text: string, _x: number, y: number) => writes.push({ text, y }),
+    };
+    const canvas = document.createElement('canvas');
+    canvas.getContext = (() => ctx) as unknown as HTMLCanvasElement['getContext'];
+    paintLabels(canvas, new YScalerPainter({ region: { x: 0, y: 0, width: 40, height: 120 }, fontSize: 10, fontHeight: 12 }), texts);
+    return writes;
+  }
+
+  it('keeps the first and last label inside the axis and centres the glyphs of the others on their grid lines', () => {
+    const [first, middle, last] = written(['3', '2', '1']);
+    expect(first.y).toBe(0);
+    expect(last.y).toBe(120 - 12);
+    // The grid line at 60: the glyphs' middle (y + 12.5) lies on it.
+    expect(middle.y + 12.5).toBe(60);
   });
 });
 

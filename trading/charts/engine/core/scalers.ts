@@ -55,7 +55,9 @@ export class XScalerPainter implements PaintImplementation {
     ctx.save();
     ctx.translate(region.x, region.y);
     ctx.font = canvasFont(this.options.fontSize);
-    if (this.options.textBaseline) ctx.textBaseline = this.options.textBaseline;
+    // Labels placed on a line by extraOffsetY stand centred on it unless the page says otherwise.
+    const baseline = this.options.textBaseline ?? (this.offsetFlag && this.options.extraOffsetY !== undefined ? 'middle' : undefined);
+    if (baseline) ctx.textBaseline = baseline;
     ctx.fillStyle = this.options.color ?? DEFAULT_SCALER_COLOR;
     const y = this.offsetFlag ? (this.options.extraOffsetY ?? X_LABEL_OFFSET) * chartState.pixelRatio : 0;
     texts.forEach((text, i) => {
@@ -66,9 +68,33 @@ export class XScalerPainter implements PaintImplementation {
   }
 }
 
-/** Writes one text per label down a y axis, flush right or from the canvas's left edge. */
+/** Opacity of the plate under a scale label: the chart shows through a little, the label reads clearly. */
+const PLATE_ALPHA = 0.75;
+/** Layout pixels the plate reaches past the sides of the label's glyphs. */
+const PLATE_PAD = 1;
+
+/** Top and bottom of a label's glyphs from the y it is written at (its em box where the platform measures no glyphs). */
+function glyphBox(ctx: CanvasRenderingContext2D, text: string, textHeight: number): { top: number; bottom: number } {
+  const metrics = ctx.measureText(text);
+  if (typeof metrics.actualBoundingBoxAscent === 'number' && typeof metrics.actualBoundingBoxDescent === 'number') {
+    return { top: -metrics.actualBoundingBoxAscent, bottom: metrics.actualBoundingBoxDescent };
+  }
+  const baseline = ctx.textBaseline;
+  const top = baseline === 'top' || baseline === 'hanging' ? 0 : baseline === 'middle' ? -textHeight / 2 : -textHeight;
+  return { top, bottom: top + textHeight };
+}
+
+/**
+ * Writes one text per label down a y axis, flush right or from the canvas's left edge. The first label stands
+ * at the axis's top and the last at its bottom; the glyphs of every other one are centred on the grid line half a
+ * text height below its place, whatever the font and baseline. Given a plate colour (the chart's background),
+ * each label stands on a plate of it, so candles and bars under it do not garble it.
+ */
 export class YScalerPainter implements PaintImplementation {
-  constructor(private readonly options: YScalerOptions) {}
+  constructor(
+    private readonly options: YScalerOptions,
+    private readonly plateColor?: string,
+  ) {}
 
   paintItems(painter: PainterBase): void {
     const ctx = painter.ctx;
@@ -76,18 +102,33 @@ export class YScalerPainter implements PaintImplementation {
     if (!ctx || options.noPaint) return;
     const { region } = options;
     const texts = labels(painter);
-    const textHeight = (options.fontHeight ?? chartState.defaultFontSize) * chartState.pixelRatio;
+    // A label is as high as its font unless the page gives another height.
+    const textHeight = (options.fontHeight ?? options.fontSize ?? chartState.defaultFontSize) * chartState.pixelRatio;
     ctx.save();
     ctx.translate(region.x, region.y * chartState.pixelRatio);
     ctx.font = canvasFont(options.fontSize);
-    if (options.textBaseline) ctx.textBaseline = options.textBaseline;
+    ctx.textBaseline = options.textBaseline ?? 'top';
     texts.forEach((text, i) => {
       const w = ctx.measureText(text).width;
       const x = options.align === 'left' ? -region.x : region.width - w;
-      const y = yScalerLabelY(i, texts.length, region.height, region.y, textHeight);
+      const place = yScalerLabelY(i, texts.length, region.height, region.y, textHeight);
+      const glyphs = glyphBox(ctx, text, textHeight);
+      const onLine = i > 0 && i < texts.length - 1;
+      const y = onLine ? place + textHeight / 2 - (glyphs.top + glyphs.bottom) / 2 : place;
+      if (this.plateColor && text !== '') this.paintPlate(ctx, x, y + glyphs.top, w, glyphs.bottom - glyphs.top);
       ctx.fillStyle = typeof options.color === 'function' ? options.color(text) : (options.fontColor ?? DEFAULT_SCALER_COLOR);
       ctx.fillText(text, x, y);
     });
+    ctx.restore();
+  }
+
+  private paintPlate(ctx: CanvasRenderingContext2D, x: number, top: number, width: number, height: number): void {
+    // A layout pixel to the sides, a device pixel up and down: a frame line right above or below stays whole.
+    const pad = PLATE_PAD * chartState.pixelRatio;
+    ctx.save();
+    ctx.globalAlpha = PLATE_ALPHA;
+    ctx.fillStyle = this.plateColor as string;
+    ctx.fillRect(x - pad, top - 1, width + 2 * pad, height + 2);
     ctx.restore();
   }
 }

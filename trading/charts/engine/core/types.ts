@@ -26,7 +26,7 @@ export interface XScalerOptions {
   textBaseline?: CanvasTextBaseline;
   data?: string[];
   dataPosList?: number[];
-  /** Layout pixels from the region's top to the time-share labels (14 when not given). */
+  /** Layout pixels from the region's top to the time-share labels (14 when not given); given, the labels stand centred on that line unless `textBaseline` says otherwise. */
   extraOffsetY?: number;
   scalerCount?: number;
   align?: string;

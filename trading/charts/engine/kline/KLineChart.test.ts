@@ -77,6 +77,16 @@ describe('KLineChart paint', () => {
     expect(texts()).toContain('MA5 - ');
   });
 
+  it('writes every price label on a plate of the chart background, so candles under it do not garble it', () => {
+    const { chart, options } = makeChart({}, [null, null]);
+    chart.paint(sampleKLineData(60));
+    for (const label of chartState.klinePriceLabels) {
+      const written = recorder.ops.findIndex((op) => op.op === 'fillText' && op.args[0] === label);
+      const plate = recorder.ops.slice(0, written).reverse().find((op) => op.op === 'fillRect' || op.op === 'fillText');
+      expect([plate?.op, plate?.state.fillStyle]).toEqual(['fillRect', options.backgroundColor]);
+    }
+  });
+
   it('leaves an order line outside the price labels off the canvas', () => {
     const { chart } = makeChart();
     const data = sampleKLineData(60);
@@ -102,7 +112,10 @@ describe('K-line options of the chart pages', () => {
 
   /** Left edges of the candle bodies (main frame) and of the volume bars (middle band), in draw order. */
   function barLefts(frameBottom: number) {
-    const bodies = [...recorder.calls('fillRect'), ...recorder.calls('strokeRect')].filter((call) => (call.args[2] as number) < 100);
+    // Label plates are filled in the background colour; bodies and bars in the rise and fall colours.
+    const bodies = [...recorder.calls('fillRect'), ...recorder.calls('strokeRect')].filter(
+      (call) => (call.args[2] as number) < 100 && call.state.fillStyle !== sampleKLineOptions(WIDTH, HEIGHT, 1).backgroundColor,
+    );
     const candles = bodies.filter((call) => {
       const translate = recorder.ops.slice(0, recorder.ops.indexOf(call)).reverse().find((op) => op.op === 'translate');
       return ((translate?.args[1] as number) ?? 0) < frameBottom;

@@ -116,6 +116,10 @@ describe('K-line hold over a canvas below a header', () => {
     expect(top).toBe(100);
     expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_V')?.style.left).toBe(`${left}px`);
     expect(holderElement().querySelector<HTMLElement>('#klineTouch_crossLine_H')?.style.top).toBe('100px');
+    // Hairlines: one device pixel thick at any pixel ratio.
+    const size = (id: string) => (holderElement().querySelector<HTMLElement>(id)?.style.backgroundSize ?? '').split(' ');
+    expect(Number.parseFloat(size('#klineTouch_crossLine_H')[1])).toBeCloseTo(1 / ratio, 5);
+    expect(Number.parseFloat(size('#klineTouch_crossLine_V')[0])).toBeCloseTo(1 / ratio, 5);
   });
 });
 
@@ -229,6 +233,17 @@ describe('K-line pinch', () => {
     expect(callbacks.onMainDeputyClick).not.toHaveBeenCalled();
     const range = callbacks.moveRangeCallback.mock.calls.at(-1)?.[0];
     expect(range.to - range.start).toBeCloseTo((100 * count) / 200, 0);
+  });
+});
+
+describe('two fingers on the chart', () => {
+  it('keep the page from zooming or scrolling, while one finger may still scroll it', () => {
+    const { canvas } = setup();
+    expect(canvas.style.touchAction).toBe('pan-y');
+    const two = [{ pageX: 100, pageY: 50 }, { pageX: 160, pageY: 50 }];
+    const events = [touchEvent('touchstart', two), touchEvent('touchmove', two), touchEvent('touchstart', [two[0]]), touchEvent('touchmove', [{ pageX: 100, pageY: 90 }])];
+    for (const event of events) canvas.dispatchEvent(event);
+    expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, false, false]);
   });
 });
 

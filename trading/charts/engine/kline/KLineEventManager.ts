@@ -1,5 +1,5 @@
 import { chartState } from '../core/chartState';
-import { getEventTarget, getOffset, isTouchDevice, stopEvent } from '../core/dom';
+import { getEventTarget, getOffset, keepTwoFingerGesturesOnChart, isTouchDevice, stopEvent } from '../core/dom';
 import { insideRange } from '../core/eventRange';
 import type { PinchGesture } from '../core/PainterBase';
 import type { EventRange, LayoutOffset, PagePoint } from '../core/types';
@@ -99,6 +99,7 @@ export class KLineEventManager extends PointerOverlays<KLineEventOptions> {
   }
 
   addCrossLinesAndTipEvents(): void {
+    keepTwoFingerGesturesOnChart(this.canvas);
     if (this.canvas.addCrossLinesAndTipEvents || !isTouchDevice()) return;
     this.canvas.addCrossLinesAndTipEvents = true;
     this.canvas.addEventListener('touchstart', (event) => this.onTouchStart(event));

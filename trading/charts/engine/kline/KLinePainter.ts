@@ -277,7 +277,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     };
     options.yAxis.region = axisRegion;
     const labels = buildPriceLabels(range.high, range.low, (options.horizontalLineCount ?? 0) + 2, null, options.priceTick ?? 2);
-    paintLabels(pass.canvas, new YScalerPainter(options.yAxis), labels);
+    paintLabels(pass.canvas, new YScalerPainter(options.yAxis, options.backgroundColor), labels);
   }
 
   private paintMainOverlay(pass: KLinePass): void {
@@ -301,7 +301,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const titleHeight = Number.isFinite(lines) ? lineHeight * chartState.pixelRatio * lines : lineHeight;
     return {
       ...middle,
-      y: middle.y + options.region.y * chartState.pixelRatio + titleHeight,
+      y: Math.round(middle.y + options.region.y * chartState.pixelRatio + titleHeight),
       height: middle.height - 1 - titleHeight,
       titleHeight,
     };

@@ -88,6 +88,19 @@ describe('dates on the x axis', () => {
     expect(texts[1]).toBe('25-01-15');
   });
 
+  it('labels bars within a day with their times, and with the date at the first label and where the day changes', () => {
+    const minute = (day: number, time: string): KLineBar => ({ ...sampleBars(1)[0], displayTime: day, updateTime: `${time}:00` });
+    const times = ['14:56', '14:57', '14:58', '14:59', '21:00', '21:01', '21:02', '21:03', '21:04'];
+    const bars = times.map((time, i) => minute(i < 4 ? 20261229 : 20261230, time));
+    const { texts } = dateLabels(bars, 90, { bar: 8, space: 2 }, 5);
+    expect(texts).toEqual(['12-29', '14:58', '12-30', '21:02', '21:04']);
+  });
+
+  it('falls back to the hhmm number of a bar without an update time', () => {
+    const bars = [905, 906].map((realTime): KLineBar => ({ ...sampleBars(1)[0], displayTime: 20261230, realTime }));
+    expect(dateLabels(bars, 20, { bar: 8, space: 2 }, 2).texts).toEqual(['12-30', '09:06']);
+  });
+
   it('gives one slot per bar when bars are too wide for five labels', () => {
     const { texts, scalerCount } = dateLabels(sampleBars(2), 10, { bar: 14, space: 1 }, 5);
     expect(scalerCount).toBe(2);

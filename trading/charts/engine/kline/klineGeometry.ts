@@ -116,7 +116,40 @@ export function insetRange(range: { high: number; low: number }, frameHeight: nu
   return { high: range.high + topInset * perPixel, low: range.low - bottom * perPixel };
 }
 
-/** Dates along the x axis: the window's first bar, then one every `step` bars, as "yy-mm-dd". */
+const dayOf = (bar: KLineBar) => String(bar.displayTime);
+
+/** Bars of minutes or hours: two neighbours of the window fall on one day. */
+function isIntraday(bars: KLineBar[]): boolean {
+  for (let i = 1; i < bars.length; i += 1) if (dayOf(bars[i]) === dayOf(bars[i - 1])) return true;
+  return false;
+}
+
+/** "HH:mm" of a bar's start, from its update time (or its hhmm number). */
+function timeOf(bar: KLineBar): string | undefined {
+  if (typeof bar.updateTime === 'string' && /^\d{2}:\d{2}/.test(bar.updateTime)) return bar.updateTime.slice(0, 5);
+  const realTime = Number(bar.realTime);
+  if (bar.realTime === undefined || bar.realTime === '' || !Number.isFinite(realTime)) return undefined;
+  return `${String(Math.floor(realTime / 100)).padStart(2, '0')}:${String(realTime % 100).padStart(2, '0')}`;
+}
+
+/**
+ * The label of a bar on the x axis: "yy-mm-dd" (or "yy-mm") for day bars and longer; for bars within a day
+ * the time "HH:mm", and the date "mm-dd" at the first label and where the day changes from the label before.
+ */
+function axisLabeller(bars: KLineBar[]): (bar: KLineBar, previous: KLineBar | undefined) => string {
+  const date = (bar: KLineBar) => formatDate(bar.displayTime).slice(2);
+  if (!isIntraday(bars)) return date;
+  return (bar, previous) => {
+    const time = timeOf(bar);
+    if (time === undefined || !previous || dayOf(previous) !== dayOf(bar)) return date(bar).slice(3) || date(bar);
+    return time;
+  };
+}
+
+/**
+ * Labels along the x axis: the window's first bar, then one every `step` bars; dates for day bars, times
+ * (with the date where the day changes) for bars within a day.
+ */
 export function dateLabels(bars: KLineBar[], width: number, geometry: BarGeometry, scalerCount: number): { texts: string[]; scalerCount: number } {
   let count = scalerCount;
   let fit = Math.ceil(width / (geometry.space + geometry.bar)) - 1;
@@ -126,13 +159,16 @@ export function dateLabels(bars: KLineBar[], width: number, geometry: BarGeometr
     count = bars.length;
     step = 1;
   }
-  const dateOf = (bar: KLineBar | undefined) => (bar ? formatDate(bar.displayTime).slice(2) : '');
+  const labelOf = axisLabeller(bars);
   const texts: string[] = [];
   if (bars.length > 0) {
-    texts.push(dateOf(bars[0]));
+    let previous = bars[0];
+    texts.push(labelOf(previous, undefined));
     const labelCount = Math.round(bars.length / step + 1);
     for (let k = 1; k < labelCount && texts.length < count; k += 1) {
-      texts.push(dateOf(bars[Math.min(Math.ceil(k * step), bars.length - 1)]));
+      const bar = bars[Math.min(Math.ceil(k * step), bars.length - 1)];
+      texts.push(labelOf(bar, previous));
+      previous = bar;
     }
   }
   while (texts.length < count) texts.push('');

@@ -2,12 +2,15 @@ import type { KlineIndicatorConfig, MaLineOption } from '@trading/charts/indicat
 import type { CrossPosition, OrderLineOptions, Region, XScalerOptions, YScalerOptions } from '../core/types';
 import type { DataRange, KLineBar } from './klineTypes';
 
+/** Scale label settings of a lower band; without a region the band's label box is taken (and kept, where the band says so). */
+export type SubChartAxis = Omit<YScalerOptions, 'region'> & { region?: Region };
+
 /** Settings of a sub-chart family (volume, MACD, BOLL, generic deputy …). */
 export interface SubChartOptions {
   region: Region;
   yAxisRegion?: Region;
   horizontalLineCount?: number;
-  yAxis?: YScalerOptions;
+  yAxis?: SubChartAxis;
   riseColor?: string;
   fallColor?: string;
   riseStroke?: boolean;
@@ -55,7 +58,7 @@ export interface KLineChartOptions {
   mainDeputyFull?: boolean;
   /** The middle band is kept but shows nothing. */
   middleEmpty?: boolean;
-  middleRegion?: { region: Region; yAxisRegion?: Region; horizontalLineCount?: number; yAxis?: YScalerOptions };
+  middleRegion?: { region: Region; yAxisRegion?: Region; horizontalLineCount?: number; yAxis?: SubChartAxis };
   volume?: SubChartOptions;
   openInterest?: SubChartOptions;
   openInterestLineColor?: string;

@@ -84,6 +84,26 @@ export function writePieces(ctx: CanvasRenderingContext2D, pieces: [string, stri
   return cursor;
 }
 
+/**
+ * Empties a title box before its text is written again: cleared, and filled with the chart's background
+ * when it has one (a cleared box would show whatever lies under the canvas).
+ */
+export function clearTitleBox(ctx: CanvasRenderingContext2D, options: KLineChartOptions, x: number, y: number, width: number, height: number): void {
+  ctx.clearRect(x, y, width, height);
+  if (!options.backgroundColor) return;
+  ctx.save();
+  ctx.fillStyle = options.backgroundColor;
+  ctx.fillRect(x, y, width, height);
+  ctx.restore();
+}
+
+/** A title written from its top stands in the middle of its title line (the line's height in layout pixels). */
+export function centreInTitleLine(ctx: CanvasRenderingContext2D, lineHeight: number | undefined, fontSize: number | undefined): void {
+  const size = fontSize ?? chartState.defaultFontSize;
+  if (ctx.textBaseline !== 'top' || !lineHeight || lineHeight <= size) return;
+  ctx.translate(0, ((lineHeight - size) / 2) * chartState.pixelRatio);
+}
+
 export function titleFont(size: number | undefined): string {
   return canvasFont(size ?? chartState.defaultFontSize, TITLE_FAMILY);
 }

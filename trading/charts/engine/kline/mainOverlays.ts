@@ -2,7 +2,7 @@ import { chartState, SAR_KEY } from '../core/chartState';
 import { toFixedList, titleText } from '../core/formatters';
 import { crisp } from '../core/drawing';
 import type { KLineChartOptions } from './klineOptions';
-import { barCentre, lineX, titleBar, titleFont, type KLinePass } from './klinePass';
+import { barCentre, centreInTitleLine, clearTitleBox, lineX, titleBar, titleFont, type KLinePass } from './klinePass';
 import type { KLineBar } from './klineTypes';
 import type { MovingAverageCache } from './movingAverageCache';
 
@@ -73,9 +73,10 @@ export function paintMasData(ctx: CanvasRenderingContext2D, _bars: KLineBar[], i
   const head = config.headOption;
   const lines = texts.length > 0 ? texts[texts.length - 1].line + 1 : 1;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(box.x * ratio, box.y * ratio, box.width * ratio, box.height * lines * ratio);
+  clearTitleBox(ctx, options, box.x * ratio, box.y * ratio, box.width * ratio, box.height * lines * ratio);
   ctx.font = titleFont(head?.fontSize);
   ctx.textBaseline = head?.textBaseline ?? 'top';
+  centreInTitleLine(ctx, options.region.y, head?.fontSize);
   ctx.fillStyle = head?.color ?? '#666666';
   const title = head?.title ?? '';
   ctx.fillText(title, box.x, 0);
@@ -136,10 +137,11 @@ export function paintTopLineData(ctx: CanvasRenderingContext2D, bars: KLineBar[]
   const head = config.headOption;
   const texts = config.colorOption ?? [];
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(box.x * ratio, box.y * ratio, box.width * ratio, box.height * (options.topLineNum ?? 1) * ratio);
+  clearTitleBox(ctx, options, box.x * ratio, box.y * ratio, box.width * ratio, box.height * (options.topLineNum ?? 1) * ratio);
   ctx.font = titleFont(head?.fontSize);
   ctx.fillStyle = head?.color ?? '#666666';
-  if (head?.textBaseline) ctx.textBaseline = head.textBaseline;
+  ctx.textBaseline = head?.textBaseline ?? 'top';
+  centreInTitleLine(ctx, options.region.y, head?.fontSize);
   const title = head?.title ?? '';
   ctx.fillText(title, box.x * ratio, 0);
   let x = box.x * ratio;

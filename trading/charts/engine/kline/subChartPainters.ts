@@ -6,7 +6,7 @@ import { paintLabels, YScalerPainter } from '../core/scalers';
 import type { Region, YScalerOptions } from '../core/types';
 import { strokeSeries } from './mainOverlays';
 import type { KLineChartOptions, SubChartOptions } from './klineOptions';
-import { DEFAULT_LINE_COLOR, barCentre, barLeft, edgeInset, titleBar, titleFont, writePieces, type KLinePass } from './klinePass';
+import { DEFAULT_LINE_COLOR, barCentre, barLeft, centreInTitleLine, clearTitleBox, edgeInset, titleBar, titleFont, writePieces, type KLinePass } from './klinePass';
 import type { KLineBar } from './klineTypes';
 
 export const POSITIVE_BAR_COLOR = '#e94d4d';
@@ -41,13 +41,14 @@ export function deputyLayout(options: KLineChartOptions, family: Region): Deputy
   const ratio = chartState.pixelRatio;
   const titleHeight = (options.topTextRegion?.height ?? 0) * ratio * (options.bottomLineNum ?? 0);
   const titleRegion = options.deputyRegion?.region ?? family;
+  // Origins on whole device pixels, so the lines drawn from them cover whole pixels.
   return {
-    x: family.x,
-    y: family.y + titleHeight + options.region.y * ratio,
+    x: Math.round(family.x),
+    y: Math.round(family.y + titleHeight + options.region.y * ratio),
     height: family.height - titleHeight,
     titleHeight,
-    titleX: titleRegion.x,
-    titleY: titleRegion.y + options.region.y * ratio,
+    titleX: Math.round(titleRegion.x),
+    titleY: Math.round(titleRegion.y + options.region.y * ratio),
   };
 }
 
@@ -70,19 +71,19 @@ function paintAreaGrid(pass: KLinePass, height: number, lineCount: number, frame
 
 /** The label box of a family: its axis region when set, else its y-axis region less the title lines (kept). */
 function labelAxis(settings: SubChartOptions, titleHeight: number): YScalerOptions {
-  const axis = settings.yAxis ?? { region: { x: 0, y: 0, width: 0, height: 0 } };
-  if (!settings.yAxis?.region && settings.yAxisRegion) {
-    axis.region = { ...settings.yAxisRegion, height: settings.yAxisRegion.height - titleHeight };
-  }
+  const box = settings.yAxisRegion ? { ...settings.yAxisRegion, height: settings.yAxisRegion.height - titleHeight } : NO_REGION;
+  const axis = { ...settings.yAxis, region: settings.yAxis?.region ?? box };
   settings.yAxis = axis;
   return axis;
 }
+
+const NO_REGION: Region = { x: 0, y: 0, width: 0, height: 0 };
 
 function atOrigin(pass: KLinePass, x: number, y: number, paint: () => void): void {
   const ctx = pass.ctx;
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.translate(x, y);
+  ctx.translate(Math.round(x), Math.round(y));
   paint();
   ctx.restore();
 }
@@ -112,20 +113,21 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
   const interest = options.openInterest ?? { region: settings.region };
   const ratio = chartState.pixelRatio;
   const area = middle ?? settings.region;
-  const originY = middle ? middle.y : settings.region.y + options.region.y * ratio;
+  const originY = Math.round(middle ? middle.y : settings.region.y + options.region.y * ratio);
   const height = area.height;
   if (height <= 0) return;
-  const volumeAxis = settings.yAxis ?? { region: area };
-  const interestAxis = interest.yAxis ?? { region: interest.yAxisRegion ?? area };
+  // In the middle band both label boxes follow the band; in the deputy band they are the families' own (and kept).
+  let volumeAxis: YScalerOptions;
+  let interestAxis: YScalerOptions;
   if (middle) {
-    volumeAxis.region = { ...middle, y: 0 };
-    if (!interest.yAxis?.region) interestAxis.region = { ...(interest.yAxisRegion ?? middle), height: middle.height };
+    volumeAxis = { ...settings.yAxis, region: { ...middle, y: 0 } };
+    interestAxis = { ...interest.yAxis, region: { ...(interest.yAxisRegion ?? middle), height: middle.height } };
   } else {
-    volumeAxis.region = settings.yAxisRegion ?? area;
-    if (!interest.yAxis?.region) interestAxis.region = interest.yAxisRegion ?? area;
+    volumeAxis = { ...settings.yAxis, region: settings.yAxisRegion ?? area };
+    interestAxis = { ...interest.yAxis, region: interest.yAxis?.region ?? interest.yAxisRegion ?? area };
+    settings.yAxis = volumeAxis;
+    interest.yAxis = interestAxis;
   }
-  settings.yAxis = volumeAxis;
-  interest.yAxis = interestAxis;
   atOrigin(pass, area.x, originY, () => {
     const ctx = pass.ctx;
     paintAreaGrid(pass, height, settings.horizontalLineCount ?? 0, options.region.width);
@@ -161,9 +163,9 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
       const toY = (value: number) => height - (height / (interestHigh - interestLow)) * (value - interestLow);
       strokeSeries(pass, pass.bars.map((bar) => bar.openInterest ?? null), toY, options.openInterestLineColor ?? '#d24dd9', true);
     }
-    paintLabels(pass.canvas, new YScalerPainter(volumeAxis), klineVolumeLabels(scaleTop));
+    paintLabels(pass.canvas, new YScalerPainter(volumeAxis, pass.options.backgroundColor), klineVolumeLabels(scaleTop));
     if (interestHigh !== -Infinity && !(interestHigh === 0 && interestLow === 0)) {
-      paintLabels(pass.canvas, new YScalerPainter(interestAxis), klineOpenInterestLabels(interestHigh, interestLow));
+      paintLabels(pass.canvas, new YScalerPainter(interestAxis, pass.options.backgroundColor), klineOpenInterestLabels(interestHigh, interestLow));
     }
     const title = settings.titleOption;
     const titleRegion = title?.region ?? { x: 0, y: 0 };
@@ -221,7 +223,7 @@ function paintSigned(pass: KLinePass, family: SignedSeries, settings: SubChartOp
       strokeSeries(pass, pass.bars.map((bar) => numberOrZero(bar[line.field])), (v) => (Number.isFinite(toY(v)) ? toY(v) : zero), line.color, true, (i) => barCentre(pass, i));
     }
     const axis = labelAxis(settings, layout.titleHeight);
-    paintLabels(pass.canvas, new YScalerPainter(axis), [String(toMoney(scale.top, decimals)), '0', String(toMoney(negative, decimals))]);
+    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor), [String(toMoney(scale.top, decimals)), '0', String(toMoney(negative, decimals))]);
   });
 }
 
@@ -267,7 +269,7 @@ export function paintMacd(pass: KLinePass): void {
     strokeSeries(pass, pass.bars.map((bar) => numberOrZero(bar.DIFF)), toY, colors[1]?.color, true, (i) => barCentre(pass, i));
     const top = found ? largest : 1;
     const bottom = found && Number.isFinite(smallest) ? smallest : -1;
-    paintLabels(pass.canvas, new YScalerPainter(labelAxis(settings, layout.titleHeight)), [
+    paintLabels(pass.canvas, new YScalerPainter(labelAxis(settings, layout.titleHeight), pass.options.backgroundColor), [
       String(toMoney(top, decimals)),
       '0',
       String(toMoney(bottom, decimals)),
@@ -398,10 +400,10 @@ export function paintCurve2(pass: KLinePass, area?: { region: Region; settings?:
     for (let k = 0; k < seriesCount; k += 1) {
       strokeSeries(pass, pass.bars.map((bar) => bar[slots.list]?.[k] ?? null), toY, texts[k]?.color, false, (i) => barCentre(pass, i));
     }
-    const axis = settings.yAxis ?? { region: settings.yAxisRegion ?? settings.region };
-    if (settings.yAxisRegion) axis.region = { ...settings.yAxisRegion, height: settings.yAxisRegion.height - layout.titleHeight };
+    const region = settings.yAxisRegion ? { ...settings.yAxisRegion, height: settings.yAxisRegion.height - layout.titleHeight } : (settings.yAxis?.region ?? settings.region);
+    const axis = { ...settings.yAxis, region };
     settings.yAxis = axis;
-    paintLabels(pass.canvas, new YScalerPainter(axis), [boundText(high), '', boundText(low)]);
+    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor), [boundText(high), '', boundText(low)]);
   });
 }
 
@@ -430,10 +432,11 @@ function beginDeputyTitle(title: TitleContext, boxX: number, boxWidth: number, f
   const layout = deputyLayout(options, options.deputyRegion?.region ?? options.macd?.region ?? options.region);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.translate(layout.titleX, layout.titleY);
-  ctx.clearRect(boxX * ratio, 0, boxWidth * ratio, layout.titleHeight);
+  clearTitleBox(ctx, options, boxX * ratio, 0, boxWidth * ratio, layout.titleHeight);
   ctx.font = titleFont(fontSize);
   ctx.fillStyle = color ?? DEFAULT_TITLE_COLOR;
-  if (baseline) ctx.textBaseline = baseline;
+  ctx.textBaseline = baseline ?? 'top';
+  centreInTitleLine(ctx, options.topTextRegion?.height, fontSize);
 }
 
 function macdTitleStyle(options: KLineChartOptions) {
@@ -541,6 +544,8 @@ export function paintDeputyData2(
     ctx.translate(area.origin.x, area.origin.y);
     ctx.font = titleFont(head?.fontSize);
     ctx.fillStyle = head?.color ?? DEFAULT_TITLE_COLOR;
+    ctx.textBaseline = head?.textBaseline ?? 'top';
+    centreInTitleLine(ctx, options.topTextRegion?.height, head?.fontSize);
   } else {
     beginDeputyTitle({ ctx, bars, index, options, newest: false }, head?.region.x ?? 0, head?.region.width ?? options.region.width, head?.fontSize, head?.color, head?.textBaseline);
   }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixMinsIndicatorData, getMinsIndicatorConfig, type MinsIndicatorConfig } from '@trading/charts/indicators';
 import { chartState } from '../core/chartState';
+import { crisp } from '../core/drawing';
 import { minsChart_light } from '../palettes';
 import { recordingCanvas, recordingContext, type RecordedOp, type RecordingContext } from '../testing/recordingContext';
 import { deputyInputPoints, sampleDeputyRegion, sampleFiveDays, sampleMinsOptions, samplePoints } from '../testing/minsFixture';
@@ -58,12 +59,13 @@ describe('MinsChart paint', () => {
     chart.paint(today(30), { minsList: [today(30).mins] });
     const height = sampleMinsOptions(WIDTH, HEIGHT).minsChart.region.height;
     const grid = segments().filter((s) => s.y1 === s.y2 && s.x1 === 0 && s.x2 === WIDTH && s.y1 > 1 && s.y1 < height - 1).slice(0, 5);
+    // Each line covers whole device pixels: a 1-wide one through a pixel's centre, the 2-wide one along an edge.
     expect(grid.map((s) => [s.y1, s.lineWidth, s.dash.length > 0])).toEqual([
-      [height / 6, 1, true],
-      [(2 * height) / 6, 1, true],
-      [height / 2, 2, false],
-      [(4 * height) / 6, 1, true],
-      [(5 * height) / 6, 1, true],
+      [crisp(height / 6), 1, true],
+      [crisp((2 * height) / 6), 1, true],
+      [crisp(height / 2, 2), 2, false],
+      [crisp((4 * height) / 6), 1, true],
+      [crisp((5 * height) / 6), 1, true],
     ]);
   });
 
@@ -71,7 +73,7 @@ describe('MinsChart paint', () => {
     const base = sampleMinsOptions(WIDTH, HEIGHT);
     const chart = makeChart({ minsChart: { ...base.minsChart, middleLineWidth: 1 } });
     chart.paint(today(30), { minsList: [today(30).mins] });
-    const middle = segments().find((s) => s.y1 === s.y2 && s.x1 === 0 && s.y1 === base.minsChart.region.height / 2);
+    const middle = segments().find((s) => s.y1 === s.y2 && s.x1 === 0 && s.y1 === crisp(base.minsChart.region.height / 2));
     expect(middle?.lineWidth).toBe(1);
     expect(middle?.dash).toEqual([]);
   });
@@ -103,7 +105,7 @@ describe('MinsChart paint', () => {
     chart.minsChart.verticalLinePosList = [0.5];
     recorder.clear();
     chart.paint(today(30));
-    const halfway = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0 && s.x1 === WIDTH / 2);
+    const halfway = segments().filter((s) => s.x1 === s.x2 && s.y1 === 0 && s.x1 === crisp(WIDTH / 2));
     expect(halfway.map((s) => s.y2)).toEqual([base.minsChart.region.height, base.volume.region.height]);
   });
 

@@ -1,4 +1,5 @@
 import { canvasFont, chartState, DEFAULT_FONT_SIZE } from '../core/chartState';
+import { crisp } from '../core/drawing';
 import { bigNumberToText, toMoney } from '../core/formatters';
 import { FrameScheduler } from '../core/FrameScheduler';
 import { hideWhilePainting, showAtDeviceScale } from '../core/initCanvas';
@@ -50,6 +51,10 @@ const MIDDLE_LINE_WIDTH = 2;
 const DEFAULT_LINE_COLOR = '#cccccc';
 const DEFAULT_TITLE_COLOR = '#999999';
 const DEFAULT_TITLE_FONT_SIZE = 10;
+/** Layout pixels between the volume title and the band under it. */
+const TITLE_GAP = 2;
+/** Layout pixels kept between the extreme price and the price area's frame lines. */
+const EDGE_INSET = 4;
 export const VOLUME_TITLE = '成交量';
 const BOTTOM_TOTAL_LABEL = ' 量 ';
 /** Indicator values show at least two decimals. */
@@ -200,11 +205,18 @@ export class MinsChart {
   private scalesOf(data: MinsData): MinsScales {
     const volumes = extremesOf(data.mins, (point) => Number(point.volume));
     return {
-      halfRange: data.mins.length === 0 ? 0 : halfRangeOf(data.mins, (point) => Number(point.price), this.preClose),
+      halfRange: data.mins.length === 0 ? 0 : this.insetHalfRange(halfRangeOf(data.mins, (point) => Number(point.price), this.preClose)),
       volumeHigh: volumes?.high ?? 0,
       volumeLow: Math.min(0, volumes?.low ?? 0),
       interest: extremesOf(data.mins, (point) => Number(point.openInterest)),
     };
+  }
+
+  /** The half range widened so the extreme price stands a few pixels inside the price line's region, off its frame lines. */
+  private insetHalfRange(halfRange: number): number {
+    const half = (this.minsChart.priceLineRegion ?? this.minsChart.region).height / 2;
+    const inset = EDGE_INSET * chartState.pixelRatio;
+    return half > inset ? (halfRange * half) / (half - inset) : halfRange;
   }
 
   /** What the history layer depends on besides the latest point: when it changes, the layer is stale. */
@@ -288,7 +300,7 @@ export class MinsChart {
     const V = volume.region;
     if (V.height <= 0) return;
     ctx.save();
-    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.titleLineCount());
+    ctx.translate(Math.round(V.x), Math.round(V.y + this.textLineHeight() * ratio * this.titleLineCount()));
     this.paintVolumeBars(tail.slice(-1), V, scales.volumeHigh);
     if (this.needPaintOpenInterestLine !== false && scales.interest) this.strokeOpenInterest(tail, V, scales.interest);
     ctx.restore();
@@ -450,11 +462,12 @@ export class MinsChart {
         ctx.lineWidth = 1;
         ctx.strokeStyle = area.otherSplitLineColor ?? DEFAULT_LINE_COLOR;
       }
-      this.strokeLine(R.x, y, R.x + W, y);
+      const snapped = crisp(y, ctx.lineWidth);
+      this.strokeLine(R.x, snapped, R.x + W, snapped);
     }
     ctx.lineWidth = 1;
     ctx.strokeStyle = area.otherSplitLineColor ?? DEFAULT_LINE_COLOR;
-    for (const x of verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(x, 0, x, H);
+    for (const x of verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(crisp(x), 0, crisp(x), H);
     ctx.setLineDash([]);
 
     const preClose = this.preClose;
@@ -648,7 +661,7 @@ export class MinsChart {
     ctx.save();
     ctx.strokeStyle = volume.borderColor ?? DEFAULT_LINE_COLOR;
     ctx.lineWidth = 1;
-    ctx.translate(V.x, V.y + this.textLineHeight() * ratio * this.titleLineCount());
+    ctx.translate(Math.round(V.x), Math.round(V.y + this.textLineHeight() * ratio * this.titleLineCount()));
     ctx.setLineDash([]);
     this.strokeLine(V.x * ratio, 0.5, V.x * ratio + V.width, 0.5);
     this.strokeLine(V.x * ratio, V.height - 0.5, V.x * ratio + V.width, V.height - 0.5);
@@ -658,27 +671,29 @@ export class MinsChart {
     const lineCount = volume.horizontalLineCount ?? 0;
     for (let u = 1; u <= lineCount; u += 1) {
       const y = (V.height * u) / (lineCount + 1);
-      this.strokeLine(V.x * ratio, y, V.x * ratio + V.width, y);
+      this.strokeLine(V.x * ratio, crisp(y), V.x * ratio + V.width, crisp(y));
     }
     const verticals = verticalLineXs(V, this.minsChart.verticalLinePosList, volume.verticalLineCount);
-    for (const x of verticals) this.strokeLine(x, 0, x, V.height);
+    for (const x of verticals) this.strokeLine(crisp(x), 0, crisp(x), V.height);
     ctx.setLineDash([]);
 
     this.paintVolumeBars(drawn, V, scales.volumeHigh);
-    paintLabels(this.surface, new YScalerPainter(volume.yScaler), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
+    paintLabels(this.surface, new YScalerPainter(volume.yScaler, this.backgroundColor), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
 
     if (data.mins.length > 0 && this.needPaintOpenInterestLine !== false && scales.interest) {
       this.strokeOpenInterest(drawn, V, scales.interest);
       const { high, low } = scales.interest;
       if (!(high === 0 && low === 0)) {
-        paintLabels(this.surface, new YScalerPainter(volume.yScalerOpenInterest), minsOpenInterestLabels(high, low, lineCount));
+        paintLabels(this.surface, new YScalerPainter(volume.yScalerOpenInterest, this.backgroundColor), minsOpenInterestLabels(high, low, lineCount));
       }
     }
+    // By default the title stands in the title line just above the band, clear of the scale labels in it.
+    const inTitleLine = this.titleLineCount() > 0 && this.textLineHeight() > 0;
     const title = volume.titleOption ?? {
       color: DEFAULT_TITLE_COLOR,
-      textBaseline: 'top' as CanvasTextBaseline,
+      textBaseline: (inTitleLine ? 'bottom' : 'top') as CanvasTextBaseline,
       fontSize: DEFAULT_TITLE_FONT_SIZE,
-      region: { x: 0, y: this.topText?.region.y ?? 0 },
+      region: { x: 0, y: inTitleLine ? -TITLE_GAP : (this.topText?.region.y ?? 0) },
     };
     const titleRegion = title.region ?? { x: 0, y: 0 };
     ctx.fillStyle = title.color ?? DEFAULT_TITLE_COLOR;

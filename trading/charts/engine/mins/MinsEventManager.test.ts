@@ -206,6 +206,17 @@ describe('time-share pinch', () => {
   });
 });
 
+describe('two fingers on the chart', () => {
+  it('keep the page from zooming or scrolling, while one finger may still scroll it', () => {
+    const { canvas } = setup();
+    expect(canvas.style.touchAction).toBe('pan-y');
+    const two = [{ pageX: 100, pageY: 50 }, { pageX: 160, pageY: 50 }];
+    const events = [touchEvent('touchstart', two), touchEvent('touchmove', two), touchEvent('touchstart', [two[0]]), touchEvent('touchmove', [{ pageX: 100, pageY: 90 }])];
+    for (const event of events) canvas.dispatchEvent(event);
+    expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, false, false]);
+  });
+});
+
 describe('time-share order line', () => {
   it('follows a vertical drag and reports the price with the tick decimals', () => {
     const { fire, at, callbacks, canvas } = setup({ orderLineOptions: { priceTick: 2, msg: ', 买开1手' } });

@@ -1,5 +1,5 @@
 import { chartState } from '../core/chartState';
-import { getEventTarget, getOffset, getPageCoord, isTouchDevice, stopEvent } from '../core/dom';
+import { getEventTarget, getOffset, keepTwoFingerGesturesOnChart, getPageCoord, isTouchDevice, stopEvent } from '../core/dom';
 import { insideRange } from '../core/eventRange';
 import type { EventRange, LayoutOffset, PagePoint } from '../core/types';
 import type { MinsTip } from '../overlays/MinsTip';
@@ -57,6 +57,7 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
   }
 
   addCrossLinesAndTipEvents(): void {
+    keepTwoFingerGesturesOnChart(this.canvas);
     if (this.canvas.addCrossLinesAndTipEvents) return;
     this.canvas.addCrossLinesAndTipEvents = true;
     if (isTouchDevice()) {
@@ -142,12 +143,12 @@ export class MinsEventManager extends PointerOverlays<MinsEventOptions> {
   /** The cross line and tip where the finger went down (a lifted finger has no position of its own). */
   private showAtTouchStart(): void {
     const origin = getPageCoord(this.canvas);
-    this._onMouseOrTouchMove({ offsetX: this.touch.x - origin.x, offsetY: this.touch.y - origin.y });
+    this._onMouseOrTouchMove({ offsetX: this.touch.clientX - origin.x, offsetY: this.touch.clientY - origin.y });
   }
 
   /** Whether the finger went down inside the deputy band (a tap ends where it started). */
   private tapsDeputyBand(): boolean {
-    return insideTapRange(this.touch.y - getPageCoord(this.canvas).y, this.options.deputyTapRange);
+    return insideTapRange(this.touch.clientY - getPageCoord(this.canvas).y, this.options.deputyTapRange);
   }
 
   /** Decides a pinch once, when its fingers lift (every lifted finger ends the touch). */

@@ -3,6 +3,7 @@ import type { PagePoint } from '../core/types';
 import {
   appendOverlay,
   DEFAULT_CROSS_LINE_COLOR,
+  hairline,
   LINE_THICKNESS,
   findOverlay,
   hideElement,
@@ -68,6 +69,7 @@ export class CrossLines extends LineOverlay<CrossLineSettings> {
       top: Math.round(crossPoint.y),
       width: Math.round(horizontalRange.x2 - horizontalRange.x1),
       height: LINE_THICKNESS,
+      lineThickness: hairline(),
       color,
       hidden: this.settings.hideHLine === true,
       level,
@@ -80,6 +82,7 @@ export class CrossLines extends LineOverlay<CrossLineSettings> {
       left: chartState.crossLineX,
       top: Math.round(verticalRange.y1),
       width: LINE_THICKNESS,
+      lineThickness: hairline(),
       height: Math.round(verticalRange.y2 - verticalRange.y1),
       color,
       hidden: this.settings.hideVLine === true,

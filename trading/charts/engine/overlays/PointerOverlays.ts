@@ -1,5 +1,5 @@
 import { chartState } from '../core/chartState';
-import { getOffset, getPageCoord, touchOffset } from '../core/dom';
+import { getOffset, getPageCoord, touchClientPosition, touchOffset } from '../core/dom';
 import { insideRange, lineRanges } from '../core/eventRange';
 import { priceAtY } from '../core/scales';
 import type { CrossPosition, EventRange, LayoutOffset, OrderLineOptions, PagePoint } from '../core/types';
@@ -14,8 +14,12 @@ export const HOLD_MS = 500;
 
 /** The first finger of a touch: where it went down, how far it went, the axis its first move locked. */
 export interface TouchTrack {
+  /** Page position of the first finger (the tap zones are page positions). */
   x: number;
   y: number;
+  /** Its viewport position, to measure it from the canvas. */
+  clientX: number;
+  clientY: number;
   disX: number;
   disY: number;
   fixed: '' | 'ud' | 'lr';
@@ -43,7 +47,7 @@ export abstract class PointerOverlays<O extends OverlayOptions> {
   olsMgr: OrderLineManager | null = null;
   mouseMoved = false;
   mouseDownTime = 0;
-  touch: TouchTrack = { x: 0, y: 0, disX: 0, disY: 0, fixed: '' };
+  touch: TouchTrack = { x: 0, y: 0, clientX: 0, clientY: 0, disX: 0, disY: 0, fixed: '' };
   /** A long press is in force. */
   hold = false;
   holdTimer: ReturnType<typeof setTimeout> | undefined;
@@ -71,7 +75,8 @@ export abstract class PointerOverlays<O extends OverlayOptions> {
 
   protected beginTouch(event: TouchEvent): void {
     const first = event.touches[0];
-    this.touch = { x: first?.pageX ?? 0, y: first?.pageY ?? 0, disX: 0, disY: 0, fixed: '' };
+    const client = touchClientPosition(event);
+    this.touch = { x: first?.pageX ?? 0, y: first?.pageY ?? 0, clientX: client.x, clientY: client.y, disX: 0, disY: 0, fixed: '' };
   }
 
   /** Distances from the start; the first move locks the axis, vertical when it went more up or down. */

@@ -1,3 +1,4 @@
+import { chartState } from '../core/chartState';
 import { isTouchDevice } from '../core/dom';
 
 /** Canvas of a chart, with the marks and back references the engine keeps on it. */
@@ -12,7 +13,14 @@ export interface LineRanges {
 }
 
 export const DEFAULT_CROSS_LINE_COLOR = '#888888';
+/** Thickness of the order line's elements, layout pixels. */
 export const LINE_THICKNESS = 1;
+
+/** Device pixels of one dash of a dashed line element, and of the gap after it (as the canvas grid's dashes). */
+const DASH_DEVICE_PIXELS = 7;
+
+/** One device pixel in layout pixels: the cross lines are hairlines at any pixel ratio. */
+export const hairline = (): number => 1 / chartState.pixelRatio;
 
 /** Stacking level of the overlays: just above the canvas. */
 export function overlayLevel(canvas: HTMLElement): number {
@@ -61,6 +69,8 @@ export interface LineStyle {
   level: number;
   dashed?: boolean;
   horizontal: boolean;
+  /** Thickness of the drawn line inside the element (layout px); the element's own thickness when not given. */
+  lineThickness?: number;
 }
 
 /** Lays one thin line element out absolutely. */
@@ -76,14 +86,17 @@ export function styleLine(element: HTMLElement, style: LineStyle): void {
   css.visibility = style.hidden ? 'hidden' : 'visible';
   // Under a finger a line must not swallow the touches meant for the canvas; a mouse needs it for its moves.
   css.pointerEvents = isTouchDevice() ? 'none' : 'auto';
-  if (style.dashed) {
-    css.background = 'transparent';
-    const edge = `${LINE_THICKNESS}px dashed ${style.color}`;
-    if (style.horizontal) css.borderTop = edge;
-    else css.borderLeft = edge;
-  } else {
-    css.background = style.color;
-  }
+  // The line is the element's background image, as thick as asked: an element or a border thinner than a
+  // layout pixel would be drawn a whole layout pixel thick.
+  const dash = DASH_DEVICE_PIXELS / chartState.pixelRatio;
+  const direction = style.horizontal ? 'to right' : 'to bottom';
+  const thickness = style.lineThickness ?? (style.horizontal ? style.height : style.width);
+  css.background = 'transparent';
+  css.backgroundImage = style.dashed
+    ? `repeating-linear-gradient(${direction}, ${style.color} 0 ${dash}px, transparent ${dash}px ${2 * dash}px)`
+    : `linear-gradient(${style.color}, ${style.color})`;
+  css.backgroundRepeat = 'no-repeat';
+  css.backgroundSize = style.horizontal ? `100% ${thickness}px` : `${thickness}px 100%`;
 }
 
 export function hideElement(element: HTMLElement | null): void {
