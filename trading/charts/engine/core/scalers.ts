@@ -74,8 +74,7 @@ const PLATE_ALPHA = 0.75;
 const PLATE_PAD = 1;
 
 /** Top and bottom of a label's glyphs from the y it is written at (its em box where the platform measures no glyphs). */
-function glyphBox(ctx: CanvasRenderingContext2D, text: string, textHeight: number): { top: number; bottom: number } {
-  const metrics = ctx.measureText(text);
+function glyphBox(ctx: CanvasRenderingContext2D, metrics: TextMetrics, textHeight: number): { top: number; bottom: number } {
   if (typeof metrics.actualBoundingBoxAscent === 'number' && typeof metrics.actualBoundingBoxDescent === 'number') {
     return { top: -metrics.actualBoundingBoxAscent, bottom: metrics.actualBoundingBoxDescent };
   }
@@ -109,10 +108,11 @@ export class YScalerPainter implements PaintImplementation {
     ctx.font = canvasFont(options.fontSize);
     ctx.textBaseline = options.textBaseline ?? 'top';
     texts.forEach((text, i) => {
-      const w = ctx.measureText(text).width;
+      const metrics = ctx.measureText(text);
+      const w = metrics.width;
       const x = options.align === 'left' ? -region.x : region.width - w;
       const place = yScalerLabelY(i, texts.length, region.height, region.y, textHeight);
-      const glyphs = glyphBox(ctx, text, textHeight);
+      const glyphs = glyphBox(ctx, metrics, textHeight);
       const onLine = i > 0 && i < texts.length - 1;
       const y = onLine ? place + textHeight / 2 - (glyphs.top + glyphs.bottom) / 2 : place;
       if (this.plateColor && text !== '') this.paintPlate(ctx, x, y + glyphs.top, w, glyphs.bottom - glyphs.top);

@@ -481,13 +481,13 @@ export class MinsChart {
     const tones = this.tones;
     paintLabels(
       this.surface,
-      new YScalerPainter({ ...area.yScalerRight, color: (text) => tones[priceLabelTone(text, preClose, priceTick)] }),
+      new YScalerPainter({ ...area.yScalerRight, color: (text) => tones[priceLabelTone(text, preClose, priceTick)] }, this.backgroundColor),
       labels.prices,
     );
     if (preClose !== 0) {
       paintLabels(
         this.surface,
-        new YScalerPainter({ ...area.yScalerLeft, color: (text) => tones[percentLabelTone(text)] }),
+        new YScalerPainter({ ...area.yScalerLeft, color: (text) => tones[percentLabelTone(text)] }, this.backgroundColor),
         labels.percents,
       );
     }
