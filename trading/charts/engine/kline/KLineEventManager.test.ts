@@ -3,7 +3,7 @@ import { chartState } from '../core/chartState';
 import { setOrderLineStatus } from '../core/orderLineSwitch';
 import { sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { recordingCanvas } from '../testing/recordingContext';
-import { touchEvent, useTouchChartEnvironment } from '../testing/touch';
+import { defaultsPreventedOnChart, touchEvent, useTouchChartEnvironment } from '../testing/touch';
 import { KLineChart } from './KLineChart';
 import type { WindowControls } from './KLineEventManager';
 import type { KLineChartOptions } from './klineOptions';
@@ -240,10 +240,7 @@ describe('two fingers on the chart', () => {
   it('keep the page from zooming or scrolling, while one finger may still scroll it', () => {
     const { canvas } = setup();
     expect(canvas.style.touchAction).toBe('pan-y');
-    const two = [{ pageX: 100, pageY: 50 }, { pageX: 160, pageY: 50 }];
-    const events = [touchEvent('touchstart', two), touchEvent('touchmove', two), touchEvent('touchstart', [two[0]]), touchEvent('touchmove', [{ pageX: 100, pageY: 90 }])];
-    for (const event of events) canvas.dispatchEvent(event);
-    expect(events.map((event) => event.defaultPrevented)).toEqual([true, true, false, false]);
+    expect(defaultsPreventedOnChart(canvas)).toEqual([true, true, false, false]);
   });
 });
 

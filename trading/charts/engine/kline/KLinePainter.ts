@@ -2,6 +2,7 @@ import { chartState, MOVING_AVERAGE_KEY, SAR_KEY, VOLUME_KEY } from '../core/cha
 import { crisp, drawHLine, drawVLine } from '../core/drawing';
 import type { PaintImplementation, PainterBase } from '../core/PainterBase';
 import { toMoney } from '../core/formatters';
+import { readThrough } from '../core/readThrough';
 import { buildPriceLabels } from '../core/scales';
 import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
 import type { LayoutOffset, Region } from '../core/types';
@@ -49,6 +50,8 @@ const UNCHANGED_BODY_HEIGHT = 3;
 const THIN_CANDLE = 1.5;
 const DEFAULT_X_AXIS_HEIGHT = 20;
 const MISSING_VALUE = '-';
+/** The page's callbacks the touch handling reads from the option record whenever it needs them. */
+const PAGE_CALLBACKS = ['onClick', 'callbackOrderPrice', 'crossPointCallback', 'onVolumeDeputyClick', 'onDeputyClick', 'onMainDeputyClick', 'getScrollTop'] as const;
 
 /** The chart's margins in canvas pixels: the slots keep `left` and `right` clear, the highest price lies `top` down. */
 function chartMargins(options: KLineChartOptions): { left: number; right: number; top: number } {
@@ -448,7 +451,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const topLineNum = this.topLineNum;
     const volumeRegion = options.volume?.region ?? { x: 0, y: 0, width: 0, height: 0 };
     const bars = () => this.painter?.data.ks ?? [];
-    return {
+    const fixed: Omit<KLineEventOptions, (typeof PAGE_CALLBACKS)[number]> = {
       getCrossPoint: (position) => {
         // The vertical line runs through the wick of the bar under the finger.
         const i = this.slotUnder(position.offsetX);
@@ -479,30 +482,9 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       crossLineOptions: { color: options.crossLineOptions },
       crossLineStyle: options.crossLineStyle,
       orderLineOptions: options.orderLineOptions,
-      // The page's callbacks are read from its record when needed: one it reassigns is heard at once.
-      get onClick() {
-        return options.onClick;
-      },
-      get callbackOrderPrice() {
-        return options.callbackOrderPrice;
-      },
-      get crossPointCallback() {
-        return options.crossPointCallback;
-      },
-      get onVolumeDeputyClick() {
-        return options.onVolumeDeputyClick;
-      },
-      get onDeputyClick() {
-        return options.onDeputyClick;
-      },
-      get onMainDeputyClick() {
-        return options.onMainDeputyClick;
-      },
-      get getScrollTop() {
-        return options.getScrollTop;
-      },
       controllerEvents: this.chart.windowControls(),
     };
+    return readThrough(fixed, options, PAGE_CALLBACKS);
   }
 
   onAdd(painter: PainterBase, item: unknown): void {

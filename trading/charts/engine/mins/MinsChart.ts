@@ -4,6 +4,7 @@ import { bigNumberToText, toMoney } from '../core/formatters';
 import { FrameScheduler } from '../core/FrameScheduler';
 import { hideWhilePainting, showAtDeviceScale } from '../core/initCanvas';
 import { PainterBase } from '../core/PainterBase';
+import { readThrough } from '../core/readThrough';
 import { yOfPrice } from '../core/scales';
 import { paintLabels, XScalerPainter, YScalerPainter } from '../core/scalers';
 import type { OrderLineEntry, PagePoint, Region } from '../core/types';
@@ -60,6 +61,8 @@ const BOTTOM_TOTAL_LABEL = ' 量 ';
 /** Indicator values show at least two decimals. */
 const MIN_VALUE_DECIMALS = 2;
 const DEFAULT_DEPUTY_BAR_WIDTH = 1;
+/** The page's callbacks and switches the touch handling reads from the chart whenever it needs them. */
+const PAGE_CALLBACKS = ['onClick', 'onDeputyClick', 'callbackOrderPrice', 'crossPointCallback', 'disablePinch', 'tipShowByClick'] as const;
 
 type Tones = Record<LabelTone, string>;
 
@@ -527,10 +530,7 @@ export class MinsChart {
     const R = this.minsChart.region;
     const volumeRegion = this.volume.region;
     const ratio = chartState.pixelRatio;
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const chart = this;
-    // The callbacks are read from the chart when they are needed, so a page that reassigns one is heard at once.
-    const options: MinsEventOptions = {
+    const fixed: Omit<MinsEventOptions, (typeof PAGE_CALLBACKS)[number]> = {
       getCrossPoint: (position: { offsetX: number }): PagePoint => ({ x: position.offsetX, y: this.snappedYAt(position.offsetX) }),
       getOrderPoint: (position: { offsetX: number; offsetY: number }): PagePoint => ({ x: position.offsetX, y: position.offsetY }),
       triggerEventRanges: {
@@ -545,25 +545,8 @@ export class MinsChart {
       crossLineStyle: this.crossLineStyle,
       orderLineOptions: this.orderLineOptions,
       deputyTapRange: this.deputyRegion ? deputyTapRange(this.deputyRegion.region, ratio) : undefined,
-      get onClick() {
-        return chart.onClick;
-      },
-      get onDeputyClick() {
-        return chart.onDeputyClick;
-      },
-      get callbackOrderPrice() {
-        return chart.callbackOrderPrice;
-      },
-      get crossPointCallback() {
-        return chart.crossPointCallback;
-      },
-      get disablePinch() {
-        return chart.disablePinch;
-      },
-      get tipShowByClick() {
-        return chart.tipShowByClick;
-      },
     };
+    const options: MinsEventOptions = readThrough(fixed, this, PAGE_CALLBACKS);
     if (this.eventManager) {
       this.eventManager.updateOptions(options);
       return;

@@ -12,6 +12,20 @@ export function touchEvent(type: string, touches: Position[], changed: Position[
   return event;
 }
 
+/**
+ * Whether the page's default action is kept from each of four touches on a chart canvas: two fingers down,
+ * two fingers moving, one finger down, one finger moving up the page.
+ */
+export function defaultsPreventedOnChart(canvas: HTMLCanvasElement): boolean[] {
+  const two = [
+    { pageX: 100, pageY: 50 },
+    { pageX: 160, pageY: 50 },
+  ];
+  const events = [touchEvent('touchstart', two), touchEvent('touchmove', two), touchEvent('touchstart', [two[0]]), touchEvent('touchmove', [{ pageX: 100, pageY: 90 }])];
+  for (const event of events) canvas.dispatchEvent(event);
+  return events.map((event) => event.defaultPrevented);
+}
+
 /** Makes the window look like a phone's (touch events offered) until the returned undo runs. */
 export function pretendTouchDevice(): () => void {
   const target = window as unknown as Record<string, unknown>;
