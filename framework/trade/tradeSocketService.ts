@@ -127,6 +127,13 @@ export class TradeSocketService {
     for (const id of typeof ids === 'string' ? [ids] : ids) this.bind(id, handler);
   }
 
+  /** Removes one handler of an id (every binding of it, when bound more than once). */
+  unbind(id: CallbackId, handler: TradeAnswerHandler): void {
+    const list = (this.handlers.get(id) ?? []).filter((each) => each !== handler);
+    if (list.length > 0) this.handlers.set(id, list);
+    else this.handlers.delete(id);
+  }
+
   /**
    * Sends one request's JSON text; false when the socket is down. With callback ids, `TRADE_REQUEST_TIMEOUT`
    * is raised once when no answer with one of them comes in time.

@@ -36,7 +36,7 @@ vi.mock('./homeServices', async (importOriginal) => ({
 }));
 
 function fakeService() {
-  return { open: vi.fn(), close: vi.fn(), send: vi.fn(), bind: vi.fn(), binds: vi.fn(), resetUrl: vi.fn() };
+  return { open: vi.fn(), close: vi.fn(), send: vi.fn(), bind: vi.fn(), binds: vi.fn(), unbind: vi.fn(), resetUrl: vi.fn() };
 }
 
 let services: { push: ReturnType<typeof fakeService>; query: ReturnType<typeof fakeService>; base: Record<string, unknown> };

@@ -89,6 +89,19 @@ describe('main-contract board', () => {
     expect(wrapper.findAll('[data-testid="quote-last-price"]')[1].text()).toBe('2300');
   });
 
+  it('a board destroyed while entered sends nothing after the next reconnection, and takes no more pushes', async () => {
+    const { wrapper, push, board } = mountBoard({ mainData, contractDetailMap: {} });
+    board.enter();
+    await nextTick();
+    vi.advanceTimersByTime(0);
+    const sent = push.sent.length;
+    wrapper.unmount();
+    push.reconnect();
+    vi.advanceTimersByTime(0);
+    expect(push.sent).toHaveLength(sent);
+    expect(push.handlerCount()).toBe(0);
+  });
+
   it('in the order page drawer: no volume title, drawer rows and no long press', async () => {
     const { wrapper, board } = mountBoard({ mainData, contractDetailMap: {}, type: 'order', disablePress: true });
     board.enter();

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref, shallowRef, toRaw, watch } from 'vue';
+import { computed, nextTick, onScopeDispose, ref, shallowRef, toRaw, watch } from 'vue';
 import type { MarketHandler } from '@framework/market/marketSocketService';
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import type { WireFrame } from '@framework/protocol/wire';
@@ -13,6 +13,8 @@ import { createQuoteMap } from './quoteMap';
 export interface BoardPushService {
   bind(key: string, handler: MarketHandler): void;
   binds(keys: readonly string[], handler: MarketHandler): void;
+  unbind(key: string, handler?: MarketHandler): void;
+  unbinds(keys: readonly string[], handler?: MarketHandler): void;
   send(text: string): boolean;
 }
 
@@ -61,7 +63,8 @@ const freshQuick = (): LiveQuote => ({ LastPrice: '-', Fluctuation: '-', UpLimit
 /**
  * The rules every list board keeps: activation, the two display settings, the position map through which
  * pushes reach rows, the subscription of the rows in view (sent again on every reconnection while active),
- * the long-press bar and, for long lists, the 50-row window.
+ * the long-press bar and, for long lists, the 50-row window. When the board's scope ends (the board is
+ * destroyed, whether or not it was left) its handlers leave every push service it bound.
  */
 export function useBoardProtocol(options: BoardProtocolOptions) {
   const quoteKeyOf = options.quoteKeyOf ?? defaultQuoteKey;
@@ -156,17 +159,26 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
     setTimer(subscribeInView, 0);
   };
 
-  const bound = new WeakSet<BoardPushService>();
+  const onOpen = () => subscribeInView();
+  const bound = new Set<BoardPushService>();
   watch(
     options.pushService,
     (push) => {
       if (!push || bound.has(push)) return;
       bound.add(push);
-      push.binds([...options.pushKinds], onPush);
-      push.bind(MARKET_EVENT.OPEN, () => subscribeInView());
+      push.binds(options.pushKinds, onPush);
+      push.bind(MARKET_EVENT.OPEN, onOpen);
     },
     { immediate: true },
   );
+  onScopeDispose(() => {
+    isActive.value = false;
+    for (const push of bound) {
+      push.unbinds(options.pushKinds, onPush);
+      push.unbind(MARKET_EVENT.OPEN, onOpen);
+    }
+    bound.clear();
+  });
 
   return {
     isActive,

@@ -11,6 +11,8 @@ export function createFakePushService() {
   const service: BoardPushService & {
     sent: typeof sent;
     lastCodes(): string | undefined;
+    /** Handlers still bound, over all keys. */
+    handlerCount(): number;
     push(key: string, record: Record<string, unknown>): void;
     reconnect(): void;
   } = {
@@ -21,11 +23,18 @@ export function createFakePushService() {
     binds(keys, handler) {
       for (const key of keys) service.bind(key, handler);
     },
+    unbind(key, handler) {
+      handlers.set(key, handler ? (handlers.get(key) ?? []).filter((each) => each !== handler) : []);
+    },
+    unbinds(keys, handler) {
+      for (const key of keys) service.unbind(key, handler);
+    },
     send(text) {
       sent.push(JSON.parse(text) as Record<string, unknown>);
       return true;
     },
     lastCodes: () => sent.at(-1)?.codes as string | undefined,
+    handlerCount: () => [...handlers.values()].reduce((count, list) => count + list.length, 0),
     push(key, record) {
       for (const handler of handlers.get(key) ?? []) handler({ key, data: [record] }, key);
     },

@@ -2,7 +2,7 @@ import type { MarketBaseService as FrameworkBaseService, MarketPushService, Mark
 import type { BaseIndexAnswer, LinkAnswer, ContractRow as ProtocolContractRow } from '@framework/protocol/marketRecords';
 
 /** What the market layer uses of the framework's three market services (fakes in tests give the same). */
-export type PushMarketService = Pick<MarketPushService, 'open' | 'close' | 'send' | 'bind' | 'binds' | 'resetUrl' | 'Event' | 'Callback'>;
+export type PushMarketService = Pick<MarketPushService, 'open' | 'close' | 'send' | 'bind' | 'binds' | 'unbind' | 'unbinds' | 'resetUrl' | 'Event' | 'Callback'>;
 export type QueryMarketService = Pick<MarketQueryService, 'open' | 'close' | 'bind' | 'resetUrl'>;
 export type BaseMarketService = Pick<
   FrameworkBaseService,
