@@ -1,4 +1,5 @@
 import { createSandbox } from './server';
+import { sandboxLog } from './logger';
 import { loadSettings } from './settings';
 
 /** Starts the sandbox: the built app and every backend on one local port. */
@@ -11,31 +12,31 @@ async function main(): Promise<void> {
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
     if (code === 'EADDRINUSE') {
-      console.error(`端口 ${settings.port} 已被占用：请关闭占用它的程序，或用 PORT=<端口> npm start 换一个端口。`);
+      sandboxLog.error(`端口 ${settings.port} 已被占用：请关闭占用它的程序，或用 PORT=<端口> npm start 换一个端口。`);
     } else {
-      console.error('沙箱启动失败：', error);
+      sandboxLog.error('沙箱启动失败：', error);
     }
     await sandbox.close().catch(() => undefined);
     process.exit(1);
   }
   const account = settings.demoTradeAccounts[0];
-  console.info(`Velkari is running at ${address}`);
-  console.info(`  demo phone ${settings.demoPhone}, SMS code ${settings.demoSmsCode}`);
-  console.info(`  demo trade account ${account.userId} / ${account.password} (broker ${account.brokerName})`);
-  console.info(`  demo foreign-quote account ${settings.demoForeignUid} / ${settings.demoForeignPassword}`);
-  console.info(`  market clock ${new Date(sandbox.clock.now()).toISOString()} (quotes move during trading sessions, Beijing time; SANDBOX_CLOCK_START changes it)`);
-  if (settings.testMode) console.info('  test control route enabled at /sandbox/control');
+  sandboxLog.info(`Velkari is running at ${address}`);
+  sandboxLog.info(`  demo phone ${settings.demoPhone}, SMS code ${settings.demoSmsCode}`);
+  sandboxLog.info(`  demo trade account ${account.userId} / ${account.password} (broker ${account.brokerName})`);
+  sandboxLog.info(`  demo foreign-quote account ${settings.demoForeignUid} / ${settings.demoForeignPassword}`);
+  sandboxLog.info(`  market clock ${new Date(sandbox.clock.now()).toISOString()} (quotes move during trading sessions, Beijing time; SANDBOX_CLOCK_START changes it)`);
+  if (settings.testMode) sandboxLog.info('  test control route enabled at /sandbox/control');
 
   let closing = false;
   const shutdown = (signal: string) => {
     if (closing) return;
     closing = true;
-    console.info(`${signal}: closing the sandbox`);
+    sandboxLog.info(`${signal}: closing the sandbox`);
     sandbox
       .close()
       .then(() => process.exit(0))
       .catch((error: unknown) => {
-        console.error(error);
+        sandboxLog.error(error);
         process.exit(1);
       });
   };

@@ -1,4 +1,5 @@
 import { PROTECTED_STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { shellLog } from './logger';
 
 /** Prefix of the native store's entries in the shell's local storage; pages' getItem keys never carry it. */
 export const NATIVE_PREFIX = 'velkari.native:';
@@ -76,7 +77,7 @@ export class NativeStore {
         // A later save or a remove may have happened meanwhile; only the latest value is written.
         if (this.values.get(key) === value) this.storage.setItem(PROTECTED_PREFIX + key, sealed);
       })
-      .catch((error: unknown) => console.error('受保护存储写入失败', error));
+      .catch((error: unknown) => shellLog.error('受保护存储写入失败', error));
   }
 }
 

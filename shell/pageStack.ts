@@ -1,6 +1,7 @@
 import { cloneData } from '@framework/bridge/cloneData';
 import type { HookName, NativeHooks, OpenOptions } from '@framework/bridge/types';
 import { initialTopBar, type PageRecord } from './pageRecord';
+import { shellLog } from './logger';
 
 /** What the stack asks of the screen: frames to create and remove, and which page is on top. */
 export interface StackView {
@@ -19,7 +20,7 @@ export interface OpenRequest {
   requestCode?: number | null;
 }
 
-const logHookError = (hook: string, name: string, error: unknown) => console.error(`页面 ${name} 的 ${hook} 出错`, error);
+const logHookError = (hook: string, name: string, error: unknown) => shellLog.error(`页面 ${name} 的 ${hook} 出错`, error);
 
 /**
  * The shell's page stack. Pages open on top and close back to their opener; the page on top is active,

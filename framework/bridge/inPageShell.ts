@@ -1,5 +1,6 @@
 import { cloneData } from './cloneData';
 import type { DeviceInfo, NativeHooks, PageChannel, PluginCallback, ShellBridge } from './types';
+import { pageLog } from '../logger';
 
 const NATIVE_PREFIX = 'velkari.native:';
 
@@ -21,7 +22,7 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     appVersion: '0.0.0',
     network: 'wifi',
   };
-  const unsupported = (what: string) => console.warn(`页面单独打开：${what} 需要外壳`);
+  const unsupported = (what: string) => pageLog.warn(`页面单独打开：${what} 需要外壳`);
   const channel: PageChannel = {
     getParams: () => paramsText,
     ready() {

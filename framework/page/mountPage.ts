@@ -7,6 +7,7 @@ import { getPageContext, PAGE_CONTEXT_KEY, PageParamsError, readPageParams } fro
 import PageParamsErrorView from './PageParamsErrorView.vue';
 import { installTestHandle } from './testHandle';
 import { tipsPlugin } from './tips';
+import { pageLog } from '../logger';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -77,7 +78,7 @@ export async function mountPage(root: Component, options: MountOptions = {}): Pr
     await options.router.isReady().catch(() => undefined);
   }
   attachBodyTapHandling();
-  app.config.errorHandler = (error, _instance, info) => console.error(`页面出错 (${info})`, error);
+  app.config.errorHandler = (error, _instance, info) => pageLog.error(`页面出错 (${info})`, error);
   app.mount(options.selector ?? '#app');
   channel.ready();
   return app;

@@ -1,8 +1,9 @@
 import type { HookName, NativeHooks } from '../bridge/types';
+import { pageLog } from '../logger';
 
 const registered: NativeHooks[] = [];
 
-const logHookError = (hook: HookName, error: unknown) => console.error(`页面钩子 ${hook} 出错`, error);
+const logHookError = (hook: HookName, error: unknown) => pageLog.error(`页面钩子 ${hook} 出错`, error);
 
 /**
  * The one hook table the shell calls. Every registered set gets each call; a back press counts as handled

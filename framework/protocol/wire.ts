@@ -1,3 +1,5 @@
+import { pageLog } from '../logger';
+
 /**
  * Shared basics of every socket wire format of this system (market services and trade sockets): the frame
  * every socket carries, safe JSON parsing, small validator combinators and the one logger that reports a
@@ -130,7 +132,7 @@ export function parseFrame(text: string): ValidationResult<WireFrame> {
 /** Sink of the wire logger; replaced in tests and by the sandbox. */
 export type WireLogSink = (message: string) => void;
 
-const defaultSink: WireLogSink = (message) => console.warn(message);
+const defaultSink: WireLogSink = (message) => pageLog.warn(message);
 
 /** Longest piece of a dropped message's detail that is logged. */
 export const LOGGED_DETAIL_CHARS = 160;

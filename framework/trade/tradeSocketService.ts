@@ -4,6 +4,7 @@ import { TRADE_ERROR } from '../protocol/tradeErrors';
 import { requestText, tradeRequest } from '../protocol/tradeRequests';
 import { faultOf, parseJson, wireLog } from '../protocol/wire';
 import { ReconnectingSocket, type SocketFactory, type SocketLike, type WakeWindow } from '../market/reconnectingSocket';
+import { pageLog } from '../logger';
 
 /** The login record a socket is made for. */
 export interface TradeIdentity {
@@ -42,8 +43,8 @@ function channelOf(url: string): string {
   }
 }
 
-const reportHandlerError = (id: string, error: unknown) => console.error(`交易通道回调 ${id} 出错`, error);
-const reportConnectFailure = (channel: string, reason: string) => console.warn(`交易通道 ${channel} 连接失败，稍后重试：${reason}`);
+const reportHandlerError = (id: string, error: unknown) => pageLog.error(`交易通道回调 ${id} 出错`, error);
+const reportConnectFailure = (channel: string, reason: string) => pageLog.warn(`交易通道 ${channel} 连接失败，稍后重试：${reason}`);
 
 interface PendingRequest {
   ids: ReadonlySet<CallbackId>;

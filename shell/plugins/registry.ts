@@ -1,5 +1,6 @@
 import type { PluginCallback } from '@framework/bridge/types';
 import type { PluginHost, ShellPlugin } from './types';
+import { shellLog } from '../logger';
 
 /**
  * Routes `execute` calls to the shell's plugins. Unknown plugins or actions answer ok false with a message;
@@ -22,7 +23,7 @@ export class PluginRegistry {
       try {
         callback(Boolean(ok), text === undefined || text === null ? '' : String(text));
       } catch (error) {
-        console.error(`插件 ${pluginId}.${action} 的回调出错`, error);
+        shellLog.error(`插件 ${pluginId}.${action} 的回调出错`, error);
       }
     };
     const plugin = this.plugins.get(pluginId);
@@ -38,7 +39,7 @@ export class PluginRegistry {
     try {
       handler({ pageId: page.id, pageName: page.name, action, param, reply }, this.host);
     } catch (error) {
-      console.error(`插件 ${pluginId}.${action} 出错`, error);
+      shellLog.error(`插件 ${pluginId}.${action} 出错`, error);
       reply(false, error instanceof Error ? error.message : String(error));
     }
   }

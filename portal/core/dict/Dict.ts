@@ -3,6 +3,7 @@ import { mergeRecursive } from '@portal/gateway/mergeRecursive';
 import { DictData } from './DictData';
 import { DictMeta } from './DictMeta';
 import type { DictMetaOptions } from './DictOptions';
+import { portalLog } from '../logger';
 
 export type DictTypeDescriptor = string | DictMetaOptions;
 export type DictInitOptions = DictTypeDescriptor[] | { types?: DictTypeDescriptor[] };
@@ -40,10 +41,10 @@ export class Dict {
     const response = await meta.request(meta);
     let entries: unknown = meta.responseConverter(response, meta);
     if (!Array.isArray(entries)) {
-      console.error('the return of responseConverter must be Array.<DictData>');
+      portalLog.error('the return of responseConverter must be Array.<DictData>');
       entries = [];
     } else if (!entries.every((entry) => entry instanceof DictData)) {
-      console.error('the type of elements in dicts must be DictData');
+      portalLog.error('the type of elements in dicts must be DictData');
       entries = [];
     }
     const list = entries as DictData[];

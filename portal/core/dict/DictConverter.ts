@@ -1,6 +1,7 @@
 import { DictData } from './DictData';
 import { DEFAULT_LABEL_FIELDS, DEFAULT_VALUE_FIELDS } from './DictOptions';
 import type { DictMeta } from './DictMeta';
+import { portalLog } from '../logger';
 
 function firstOwnField(item: Record<string, unknown>, candidates: string[]): string | undefined {
   return candidates.find((field) => Object.prototype.hasOwnProperty.call(item, field));
@@ -16,7 +17,7 @@ export function DictConverter(item: Record<string, unknown>, meta: DictMeta): Di
 /** Items are the response's `content` list, or the response itself when that is a list. */
 export function defaultResponseConverter(response: unknown, meta: DictMeta): DictData[] {
   if (response === undefined || response === null) {
-    console.warn(`no dict data of "${meta.type}" found in the response`);
+    portalLog.warn(`no dict data of "${meta.type}" found in the response`);
     return [];
   }
   const content = (response as { content?: unknown }).content;
