@@ -3,3 +3,4 @@ export * from './plugins';
 export * from './storageKeys';
 export * from './switches';
 export * from './version';
+export * from './accountTables';

@@ -8,6 +8,7 @@ import PageParamsErrorView from './PageParamsErrorView.vue';
 import { installTestHandle } from './testHandle';
 import { tipsPlugin } from './tips';
 import { pageLog } from '../logger';
+import { analyticsPlugin } from '../tracker/analytics';
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -69,6 +70,7 @@ export async function mountPage(root: Component, options: MountOptions = {}): Pr
   const app = createApp(root);
   app.provide(PAGE_CONTEXT_KEY, getPageContext());
   if (options.tips !== false) app.use(tipsPlugin);
+  app.use(analyticsPlugin);
   // Components without the page services reach the same managers here.
   app.config.globalProperties.$native = getManagers();
   if (options.store) app.use(options.store);

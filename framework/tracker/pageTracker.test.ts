@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { getPageTracker, registerPageTracker } from './pageTracker';
+import { createPageHooks, getPageTracker, registerPageTracker } from './pageTracker';
 
 describe('page tracker', () => {
   it('chooses the defaults without hooks', () => {
@@ -21,5 +21,18 @@ describe('page tracker', () => {
     expect(tracker.getContractPage(true)).toBe('contractForeignCharts_se.html');
     remove();
     expect(tracker.getContractPage(true)).toBe('');
+  });
+
+  it('the page hook object of a tag offers only the hooks installed, also those installed after it was taken', () => {
+    const hooks = createPageHooks('quote-test');
+    expect(hooks.addedFavourite).toBeUndefined();
+    expect('addedFavourite' in hooks).toBe(false);
+    const addedFavourite = vi.fn();
+    const remove = registerPageTracker('quote-test', { addedFavourite });
+    hooks.addedFavourite?.({ InstrumentID: 'CL' });
+    expect(addedFavourite).toHaveBeenCalledWith({ InstrumentID: 'CL' });
+    expect(hooks.klineBack).toBeUndefined();
+    remove();
+    expect(hooks.addedFavourite).toBeUndefined();
   });
 });

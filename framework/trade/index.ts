@@ -9,3 +9,5 @@ export * from '../protocol/tradeRecords';
 export * from './orderTables';
 export * from './conditionTables';
 export { customCompare, customSort } from './ordering';
+export { TradeLogger, type TradeLogEntry, type TradeLoggerOptions, type TradeLogStoreWriter } from './tradeLogger';
+export * from './tradeLogEvents';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webClients } from '@framework/http/webClients';
 import { BUS_EVENTS } from '@framework/page/busEvents';
+import { biometricService } from '@framework/services/biometricService';
 import { createBroadcastHandler } from './homeBroadcasts';
 import * as services from './homeServices';
 import { fakeHomeContext, settle } from './testSupport';
@@ -12,9 +13,9 @@ vi.mock('./homeServices', async (importOriginal) => {
     queryOnlineTime: vi.fn(),
     queryPushSettings: vi.fn(),
     queryAccountBindingRequest: vi.fn(),
-    updateBiometricPasswordRequest: vi.fn(),
   };
 });
+vi.mock('@framework/services/biometricService', () => ({ biometricService: { updatePassword: vi.fn() } }));
 vi.mock('@framework/utils/encrypt', () => ({ getEncrypt: vi.fn(async (text: string) => `enc(${text})`) }));
 
 const mocked = vi.mocked(services);
@@ -177,7 +178,7 @@ describe('root broadcast handling', () => {
     context.state.deviceId = 'D1';
     receive('UPDATE_PWD', { userID: '80001234', password: '654321' });
     await settle();
-    expect(mocked.updateBiometricPasswordRequest).toHaveBeenCalledWith('D1', '80001234', 'enc(654321)');
+    expect(biometricService.updatePassword).toHaveBeenCalledWith('D1', '80001234', 'enc(654321)');
   });
 
   it.each([

@@ -2,11 +2,12 @@ import { BROADCASTS, THEME_COLOR_CHANGE, THEME_FONT_CHANGE, MARKET_LIST_ANIMATIO
 import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { BUS_EVENTS } from '@framework/page/busEvents';
+import { biometricService } from '@framework/services/biometricService';
 import { getEncrypt } from '@framework/utils/encrypt';
 import { isTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { queryAccountBinding } from './homeLogins';
-import { queryOnlineTime, queryPushSettings, updateBiometricPasswordRequest } from './homeServices';
+import { queryOnlineTime, queryPushSettings } from './homeServices';
 import { clearAccountHeader, clearPhoneHeaders, setAccountHeader, setPhoneHeaders } from '@framework/login/loginHeaders';
 import { broadcastTIME_OUT, startOnlineTimer, stopOnlineTimer } from './onlineLock';
 import { applyAccountBinding, applyNewsTag, pushSettingsOf, type PushSettings } from './pushBinding';
@@ -116,7 +117,7 @@ function updateBiometricPassword(context: HomeContext, data: unknown): void {
   if (typeof userID !== 'string' || typeof password !== 'string') return;
   const deviceId = context.state.deviceId;
   getEncrypt(password)
-    .then((encrypted) => updateBiometricPasswordRequest(deviceId, userID, encrypted))
+    .then((encrypted) => biometricService.updatePassword(deviceId, userID, encrypted))
     .catch(() => undefined);
 }
 

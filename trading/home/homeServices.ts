@@ -9,7 +9,6 @@ export const HOME_SERVICE_PATHS = {
   pushSettings: '/service/key/homeService/queryPushSetting',
   onlineTimeQuery: '/service/key/homeService/queryOnlineTime',
   onlineTimeSave: '/service/key/homeService/saveOnlineTime',
-  biometricPassword: '/service/key/biometricService/updatePassword',
   preferTags: '/service/key/homeService/getAllTags',
   preferSubmit: '/service/key/homeService/submitTags',
   appVersion: '/service/key/appVersionService/latestVersion',
@@ -45,9 +44,6 @@ export const queryOnlineTime = (account: string): Promise<ServiceAnswer<number>>
 
 export const saveOnlineTime = (account: string, onlineTime: number) =>
   homeClient().capKeyPost<null>(HOME_SERVICE_PATHS.onlineTimeSave, { account, onlineTime });
-
-export const updateBiometricPasswordRequest = (deviceId: string, account: string, password: string) =>
-  homeClient().capKeyPost<null>(HOME_SERVICE_PATHS.biometricPassword, { deviceId, account, password });
 
 export interface PreferTagRecord {
   id: number | string;
