@@ -3,10 +3,10 @@ import { createPinia, setActivePinia } from 'pinia';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const mocks = vi.hoisted(() => ({ exitApp: vi.fn(), confirm: vi.fn() }));
-vi.mock('../native', () => ({ exitApp: mocks.exitApp }));
+vi.mock('@portal/core/native', () => ({ exitApp: mocks.exitApp }));
 vi.mock('vant', async (original) => ({ ...(await original<typeof import('vant')>()), showConfirmDialog: mocks.confirm }));
 
-import { mountAtRoute } from '../testing/mountAtRoute';
+import { mountAtRoute } from '@portal/core/testing/mountAtRoute';
 import MyPrivacy from './MyPrivacy.vue';
 import PrivacyShow from './PrivacyShow.vue';
 

@@ -1,0 +1,76 @@
+import type { RouteComponent } from 'vue-router';
+
+type Loader = () => Promise<RouteComponent>;
+
+/** Where a page stands: inside the tab-bar shell, inside the title-bar shell, or on its own. */
+export type PortalShell = 'topmenu' | 'navbar' | 'root';
+
+export interface PortalPage {
+  shell: PortalShell;
+  /** Title of the title-bar shell; pages may overwrite their own. */
+  title?: string;
+  /** Only for a signed-in user: the router guard sends a guest to "/login". */
+  requireAuth?: boolean;
+  /** The route name, for pages that are reached by name. */
+  name?: string;
+  /** The page's code, loaded the first time its route is entered; pages not built yet show the placeholder. */
+  load?: Loader;
+}
+
+const tab = (load?: Loader): PortalPage => ({ shell: 'topmenu', load });
+const titled = (title: string, requireAuth: boolean, name?: string, load?: Loader): PortalPage => ({ shell: 'navbar', title, requireAuth, name, load });
+
+/**
+ * Every portal page by path, in one table: shell, title, sign-in rule, route name and the page's code.
+ * The router is built from it, so a page and its code can never name each other differently.
+ */
+export const PORTAL_PAGES = {
+  '/index': tab(),
+  '/advsquare': tab(),
+  '/my': tab(),
+  '/open': tab(() => import('./OpenAccount.vue')),
+  '/quote': tab(() => import('./QuoteEntry.vue')),
+
+  '/margin': titled('保证金率查询', false),
+  '/recentpostrade': titled('盈利喜报', false, 'recentpostrade'),
+  '/courses': titled('投教课程', false),
+  '/coursedetail': titled('投教课程', false),
+  '/fschool': titled('期货学堂', false),
+  '/reward': titled('金币打赏', false, 'reward'),
+  '/advranking': titled('日赛排行榜', false),
+  '/stdetail': titled('策略详情', false, 'stdetail'),
+  '/lucky': titled('幸运大转盘', false),
+  '/stsquare': titled('策略广场', false),
+  '/dailycomp': titled('模拟日赛', false),
+  '/dcranking': titled('投顾排行榜', false),
+  '/login': titled('登录', false),
+  '/registry': titled('注册', false, 'registry'),
+  '/advnotes': titled('大咖笔记', false),
+  '/mysub': titled('我的订阅', true),
+  '/mydailycomp': titled('我的日赛', true, 'mydailycomp'),
+  '/myadv': titled('我的投顾', true, 'myadv'),
+  '/porder': titled('模拟下单', true, 'porder'),
+  '/myfav': titled('我的收藏', true),
+  '/myprivacy': titled('隐私与协议', false, undefined, () => import('./MyPrivacy.vue')),
+  '/pdata': titled('个人资料', true),
+  '/edtnick': titled('编辑昵称', true),
+  '/edtmobile': titled('编辑手机号码', true),
+  '/coindetail': titled('金币详情', true),
+  '/mycoin': titled('我的金币', true),
+  '/mymessage': titled('我的通知', true),
+  '/pushconfig': titled('消息通知', true),
+  '/cusserv': titled('常见问题', false),
+  '/videoplay': titled('视频课程', false, 'videoplay'),
+  '/stupload': titled('策略列表', true),
+  '/editcontent': titled('内容编辑', false, 'editcontent'),
+  '/artupload': titled('大咖笔记', true),
+  '/postshow': titled('详细信息', false, 'postshow'),
+  '/contract': titled('用户协议', false, 'contract'),
+
+  '/privacyshow': { shell: 'root', name: 'privacyshow', load: () => import('./PrivacyShow.vue') },
+} as const satisfies Record<`/${string}`, PortalPage>;
+
+export type PortalPath = keyof typeof PORTAL_PAGES;
+
+/** The page that stands in for pages not built yet. */
+export const placeholderPage: Loader = () => import('./PlaceholderPage.vue');
