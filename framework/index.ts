@@ -19,7 +19,18 @@ export {
   getSwitches,
   type Managers,
 } from './page/managers';
-export { createEventBus, type PageEventBus } from './page/eventBus';
+export { createEventBus, type PageEventBus, type BusEventMap, type BusHandler } from './page/eventBus';
+export { BUS_EVENTS, type SharedBusEvents, type PageResultArgs, type BroadcastArgs } from './page/busEvents';
+export { useBusListeners, type BusListeners } from './page/useBusListeners';
+export { useMarketBindings, useTradeBindings } from './page/useSocketBindings';
+export { usePageContext, usePageParams, PAGE_CONTEXT_KEY, PageParamsError, type PageContext } from './page/pageContext';
+export * from './pages';
+export * from './login';
+export { swipeDetector, type SwipeEvent, type SwipeDirection, type SwipeEventName } from './gestures/swipeDetector';
+export { createPageHooks, getPageTracker, registerPageTracker, type PageTrackerHooks, type KLineHookRecord } from './tracker/pageTracker';
+export { analysisTrackEvent, analysisIsInit, setAnalyticsSink } from './tracker/analytics';
+export * from './services';
+export { pageLog } from './logger';
 export { tipsPlugin, showTips, warn } from './page/tips';
 export { BIOSUPPORT } from './managers/securityManager';
 export * from './storage';
@@ -34,4 +45,3 @@ export { throttle } from './utils/throttle';
 export { setEndDay, dayText } from './utils/dates';
 export { by } from './utils/compare';
 export { default as NavHeader } from './components/NavHeader.vue';
-export { oneClickPhoneLogin } from './login/oneClickPhoneLogin';
