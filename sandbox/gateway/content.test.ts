@@ -39,7 +39,8 @@ async function call(app: App, unit: string, method: 'GET' | 'POST', query: Recor
 }
 
 async function smsUser(app: App, mobile = settings.demoPhone) {
-  const answer = await call(app, 'pu-ry', 'POST', { fidx: 'vc_login', mobile, code: settings.demoSmsCode });
+  await call(app, 'pu-ry', 'POST', { fidx: 'login_with_sms', mobile });
+  const answer = await call(app, 'pu-ry', 'POST', { fidx: 'vc_login', mobile }, undefined, { code: settings.demoSmsCode });
   const token = (answer.content as { token: string }).token;
   const info = await call(app, 'pu-ry', 'GET', { fidx: 'get_info' }, token);
   return { token, userId: (info.content as { user: { userId: number } }).user.userId };
@@ -241,7 +242,9 @@ describe('simulated trading and points', () => {
     const accepted = await call(app, 'pu-fursimtrade', 'POST', { ...order, ManagerID: owner.userId }, owner.token);
     expect(JSON.parse(accepted.content).resCode).toBe(0);
     const ranking = await call(app, 'pu-fursimtrade', 'GET', { fidx: 'get_adv_ranking_byWR' }, owner.token);
-    expect(ranking.content).toEqual([expect.objectContaining({ ManagerID: String(owner.userId), iAccID: 1 })]);
+    const rows = ranking.content as { iAccID: number; ManagerID: string; Freq: number }[];
+    expect(rows.map((row) => row.iAccID)).toEqual([3, 1, 4, 5]);
+    expect(rows[1]).toMatchObject({ ManagerID: String(owner.userId), Freq: 13 });
   });
 
   it('moves the price of a reward from the giver to the receiver, and refuses an empty purse', async () => {

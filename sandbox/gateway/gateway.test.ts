@@ -42,7 +42,7 @@ async function guestToken(app: App) {
 
 async function signIn(app: App) {
   await call(app, 'pu-ry', { fidx: 'login_with_sms', mobile: settings.demoPhone });
-  const answer = await call(app, 'pu-ry', { fidx: 'vc_login', mobile: settings.demoPhone, code: settings.demoSmsCode });
+  const answer = await call(app, 'pu-ry', { fidx: 'vc_login', mobile: settings.demoPhone }, { body: { code: settings.demoSmsCode } });
   return (answer.content as { token: string }).token;
 }
 

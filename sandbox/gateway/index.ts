@@ -11,10 +11,12 @@ import { OperationTable, unitFromPath } from './operations';
 import { parseMultipart } from './multipart';
 import { cappedBody } from '../wire/bodyLimit';
 import { MAX_OPERATION_BODY_BYTES, operationBodyLimit } from './bodyLimits';
-import { accountSchema, contentSchema, sessionSchema, tradingSchema } from './schema';
+import { accountSchema, contentSchema, sessionSchema, smsCodeSchema, tradingSchema } from './schema';
 import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
+import { serveStaticFiles } from './staticFiles';
 import { gatewayUnits } from './units';
+import { StrategyTrader } from './units/strategyTrades';
 import { PointBook } from './units/points';
 import { fileNotice } from './units/postcenter';
 import { FILES_PATH, STORED_NAME } from './units/uploads';
@@ -30,7 +32,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export const gatewayArea: SandboxArea = (sandbox) => {
   const { app, db, httpServer, settings, clock, control, failures } = sandbox;
-  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema]);
+  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema, smsCodeSchema]);
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
@@ -41,6 +43,9 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   for (const unit of gatewayUnits) unit(gateway);
   seedAccounts(gateway);
   seedContent(gateway);
+  serveStaticFiles(app);
+  const trader = new StrategyTrader(gateway);
+  const stopTrading = trader.start();
 
   // File uploads arrive as multipart forms; their parts reach the upload operation as the body.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) =>
@@ -96,6 +101,11 @@ export const gatewayArea: SandboxArea = (sandbox) => {
       if (!user) return { ok: false };
       return { ok: true, notifyId: fileNotice(gateway, user.user_id, body.postId ?? 31) };
     });
+    // Test-only: a strategy account closes a trade now, as it would on its own every few sandbox seconds.
+    app.post('/sandbox/control/gateway/close-trade', async () => {
+      trader.closeNext();
+      return { ok: true };
+    });
     // Test-only: retitle a post, so a journey can tell a cached answer from a fresh one.
     app.post<{ Body: { id?: number; post_title?: string } }>('/sandbox/control/gateway/post', async (request) => {
       const { id, post_title } = request.body ?? {};
@@ -109,6 +119,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   });
   sandbox.onClose(async () => {
     stopListening();
+    stopTrading();
     await live.close();
   });
 };

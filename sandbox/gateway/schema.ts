@@ -199,3 +199,20 @@ export const sessionSchema: Migration = {
     ALTER TABLE gw_heart_beat ADD COLUMN guest_session TEXT;
   `,
 };
+
+/**
+ * SMS codes, one per phone: only a hash of the code is kept, with the time it was sent and the wrong tries
+ * made against it; a code is taken once, and a new send replaces it.
+ */
+export const smsCodeSchema: Migration = {
+  id: '005-sms-codes',
+  sql: `
+    DROP TABLE gw_sms_codes;
+    CREATE TABLE gw_sms_codes (
+      phone TEXT PRIMARY KEY,
+      code_hash TEXT NOT NULL,
+      sent_at INTEGER NOT NULL,
+      wrong_tries INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+};

@@ -3,13 +3,16 @@ import { demoUserId } from './seed';
 import { emptySnapshot, OPENING_AMOUNT, tradingDayOf } from './units/fursimtrade';
 
 /**
- * Taxonomies: the categories the portal asks for by slug, and the course and school trees under 4 and 5.
- * The editor pages file advisor notes, strategies and profile texts under the fixed ids 13, 14 and 15.
+ * Taxonomies: the categories the portal asks for by slug, the course and school trees under 4 and 5, and
+ * the help groups of the taxonomy "faq". The editor pages file advisor notes, strategies and profile texts
+ * under the fixed ids 13, 14 and 15.
  */
 const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, parent: number, order: number][] = [
   [13, '大咖笔记', 'advnote', 'category', 0, 1],
   [14, '策略', 'advst', 'category', 0, 2],
   [15, '投顾简介', 'advinfo', 'category', 0, 3],
+  [16, '投顾课程', 'advlesson', 'category', 0, 12],
+  [17, '视频课程', 'furlesson', 'category', 0, 13],
   [4, '投教课程', 'course', 'course', 0, 4],
   [5, '期货学堂', 'school', 'school', 0, 5],
   [6, '首页横幅', 'indexbanner', 'category', 0, 6],
@@ -18,6 +21,8 @@ const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, par
   [9, '账户协议', 'netacc', 'category', 0, 9],
   [10, '隐私协议', 'privacy', 'category', 0, 10],
   [11, '常见问题', 'faq', 'faq', 0, 11],
+  [111, '开户与登录', 'faq-account', 'faq', 11, 1],
+  [112, '交易与结算', 'faq-trade', 'faq', 11, 2],
   [41, '新手入门', 'course-basic', 'course', 4, 1],
   [42, '技术分析', 'course-tech', 'course', 4, 2],
   [43, '交易策略', 'course-strategy', 'course', 4, 3],
@@ -25,31 +30,82 @@ const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, par
   [52, '交易规则', 'school-rules', 'school', 5, 2],
 ];
 
-type SeedPost = [id: number, title: string, content: string, cats: number[], order: number, extra?: object];
+interface SeedPost {
+  id: number;
+  title: string;
+  content: string;
+  /** Categories in filing order; the first one is the post's kind. */
+  cats: number[];
+  order: number;
+  subtitle?: string;
+  cover?: string;
+  extra?: object;
+  reads?: number;
+  /** Days before the sandbox's first day: older posts list later under "newest first". */
+  daysAgo?: number;
+}
 
+const STATIC = '/dalgw/static';
 const menu = (icon: string, link: string) => JSON.stringify({ icon, link });
 const agreement = (title: string) => `<p><b>${title}</b></p><p>本文件由Marovi期货发布，请您仔细阅读。</p>`;
+const banner = (link: string, jumpType: '内部页' | '外部页', picture: string) =>
+  JSON.stringify({ link, jump_type: jumpType, image_url: `${STATIC}/banner/${picture}.svg` });
+const shortcut = (icon: string, link: string) => JSON.stringify({ icon, link });
+const video = (cover: string) => JSON.stringify({ video: `${STATIC}/video/lesson.webm`, cover: `${STATIC}/cover/${cover}.svg` });
+const cover = (name: string) => `${STATIC}/cover/${name}.svg`;
+const article = (...paragraphs: string[]) => paragraphs.map((text) => `<p>${text}</p>`).join('');
 
 const POSTS: SeedPost[] = [
-  [1, '首页', menu('home-o', '/index'), [8], 1],
-  [2, '行情', menu('bar-chart-o', '/quote'), [8], 2],
-  [3, '投顾广场', menu('guide-o', '/advsquare'), [8], 3],
-  [4, '我的', menu('user-o', '/my'), [8], 4],
-  [20, '模拟日赛火热进行中', '<p>每日参赛，赢取金币。</p>', [6], 1, { jump_type: 'inner', inp_jump_link: '/dailycomp' }],
-  [21, '策略广场', '<p>精选投顾策略。</p>', [7], 1, { jump_type: 'inner', inp_jump_link: '/stsquare' }],
-  [30, '螺纹钢趋势跟踪', '<p>日线级别趋势跟踪策略。</p>', [14], 1, { sim_acc: 1, sub_price: 100 }],
-  [31, '黄金季节性观察', '<p>黄金的季节性规律与应对。</p>', [13], 1],
-  [32, '投顾简介', '<p>十年期货从业经验。</p>', [15], 1],
-  [40, '什么是保证金？', '<p>保证金是交易期货合约时缴纳的履约资金。</p>', [11], 1],
-  [41, '期货入门第一课', '<p>认识期货合约。</p>', [41], 1],
-  [102, '隐私政策（完整版）', agreement('隐私政策（完整版）'), [10], 1],
-  [103, '互联网账户协议', agreement('互联网账户协议'), [9], 1],
-  [157, '应用权限收集清单', agreement('应用权限收集清单'), [10], 2],
-  [158, '隐私政策（摘要版）', agreement('隐私政策（摘要版）'), [10], 3],
-  [159, '个人信息收集清单', agreement('个人信息收集清单'), [10], 4],
-  [160, '个人信息第三方共享清单', agreement('个人信息第三方共享清单'), [10], 5],
-  [161, '电子交易风险揭示书', agreement('电子交易风险揭示书'), [9], 2],
-  [162, 'APP重要机制说明', agreement('APP重要机制说明'), [9], 3],
+  { id: 1, title: '首页', content: menu('home-o', '/index'), cats: [8], order: 1 },
+  { id: 2, title: '行情', content: menu('bar-chart-o', '/quote'), cats: [8], order: 2 },
+  { id: 3, title: '投顾广场', content: menu('guide-o', '/advsquare'), cats: [8], order: 3 },
+  { id: 4, title: '我的', content: menu('user-o', '/my'), cats: [8], order: 4 },
+  { id: 20, title: '模拟日赛火热进行中', content: banner('/dailycomp', '内部页', 'dailycomp'), cats: [6], order: 1 },
+  { id: 60, title: '期货学堂视频课', content: banner('/fschool', '内部页', 'school'), cats: [6], order: 2 },
+  { id: 61, title: '期货公司公示信息', content: banner('https://www.cfachina.org/', '外部页', 'public'), cats: [6], order: 3 },
+  { id: 21, title: '策略广场', content: shortcut('chart-trending-o', '/stsquare'), cats: [7], order: 1 },
+  { id: 22, title: '大咖笔记', content: shortcut('notes-o', '/advnotes'), cats: [7], order: 2 },
+  { id: 23, title: '模拟日赛', content: shortcut('medal-o', '/dailycomp'), cats: [7], order: 3 },
+  { id: 24, title: '盈利喜报', content: shortcut('fire-o', '/recentpostrade'), cats: [7], order: 4 },
+  { id: 25, title: '投教课程', content: shortcut('bookmark-o', '/courses'), cats: [7], order: 5 },
+  { id: 26, title: '期货学堂', content: shortcut('video-o', '/fschool'), cats: [7], order: 6 },
+  { id: 27, title: '幸运转盘', content: shortcut('gift-o', '/lucky'), cats: [7], order: 7 },
+  { id: 28, title: '常见问题', content: shortcut('question-o', '/cusserv'), cats: [7], order: 8 },
+  { id: 30, title: '螺纹钢趋势跟踪', subtitle: '日线级别趋势跟踪', cover: cover('st-rebar'), content: article('日线级别趋势跟踪策略。'), cats: [14], order: 1, extra: { sim_acc: 1, sub_price: 100, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 33, title: '黄金日内波段', subtitle: '日内高抛低吸', cover: cover('st-gold'), content: article('黄金日内波段策略。'), cats: [14], order: 2, extra: { sim_acc: 3, sub_price: 80, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 34, title: '股指期货跨期套利', subtitle: '近远月价差回归', cover: cover('st-index'), content: article('股指期货跨期套利策略。'), cats: [14], order: 3, extra: { sim_acc: 4, sub_price: 120, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 35, title: '豆粕季节性策略', subtitle: '南美天气与供需', cover: cover('st-meal'), content: article('豆粕季节性策略。'), cats: [14], order: 4, extra: { sim_acc: 5, sub_price: 60, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 31, title: '黄金季节性观察', subtitle: '历年二季度走势复盘', cover: cover('note-gold'), content: article('黄金的季节性规律与应对。', '二季度往往是黄金需求的淡季，价格波动收窄，适合以区间思路操作。'), cats: [13], order: 1, reads: 328, daysAgo: 1 },
+  { id: 36, title: '螺纹钢库存拐点解读', subtitle: '内部客户专享深度报告', cover: cover('note-rebar'), content: article('本周螺纹钢社会库存连续第三周下降，表观需求回升。', '我们认为库存拐点已经出现，建议关注远月合约的做多机会。'), cats: [13], order: 2, extra: { read_right: 'fur_register' }, reads: 512, daysAgo: 0 },
+  { id: 37, title: '原油周度展望', subtitle: '注册用户专享', cover: cover('note-oil'), content: article('OPEC+维持减产，原油供需偏紧。', '短线关注前高压力位的突破情况。'), cats: [13], order: 3, extra: { read_right: 'app_register' }, reads: 205, daysAgo: 2 },
+  { id: 38, title: '机构持仓月报', subtitle: 'VIP客户专享', cover: cover('note-vip'), content: article('前二十名会员持仓变化与资金流向分析。'), cats: [13], order: 4, extra: { read_right: 'margin_above', margin_above_number: 500000 }, reads: 96, daysAgo: 3 },
+  { id: 39, title: '铜价与美元指数的关系', subtitle: '宏观因子入门', cover: cover('note-copper'), content: article('美元走弱时，以美元计价的铜价通常获得支撑。'), cats: [13], order: 5, reads: 741, daysAgo: 5 },
+  { id: 32, title: '投顾简介', content: article('十年期货从业经验。'), cats: [15], order: 1 },
+  { id: 40, title: '什么是保证金？', content: article('保证金是交易期货合约时缴纳的履约资金。'), cats: [11], order: 1 },
+  { id: 70, title: '如何开立期货账户？', content: article('下载APP后在“开户”页按提示完成身份验证与视频见证即可。'), cats: [111], order: 1 },
+  { id: 71, title: '收不到短信验证码怎么办？', content: article('请确认手机号码无误、信号良好，稍候重新获取；仍收不到请联系在线客服。'), cats: [111], order: 2 },
+  { id: 72, title: '交易时间是怎样的？', content: article('日盘9:00-15:00，部分品种有夜盘，以交易所公告为准。'), cats: [112], order: 1 },
+  { id: 73, title: '什么是强行平仓？', content: article('当账户风险度超过规定时，期货公司有权对持仓进行强行平仓。'), cats: [11], order: 2 },
+  { id: 74, title: '结算单在哪里查看？', content: article('登录交易后在“更多-结算单”中按日期查询。'), cats: [112], order: 2 },
+  { id: 41, title: '期货入门第一课', subtitle: '认识期货合约', cover: cover('course-basic'), content: article('认识期货合约：标的、交割月份、最小变动价位与合约乘数。'), cats: [16, 41], order: 1 },
+  { id: 80, title: '期货与现货的区别', cover: cover('course-spot'), content: article('期货是标准化的远期合约，在交易所集中交易。'), cats: [16, 41], order: 2 },
+  { id: 81, title: '杠杆与风险控制', cover: cover('course-risk'), content: article('保证金交易放大收益的同时也放大亏损。'), cats: [16, 41], order: 3 },
+  { id: 82, title: 'K线形态入门', cover: cover('course-kline'), content: article('常见的反转形态与持续形态。'), cats: [16, 42], order: 1 },
+  { id: 83, title: '均线系统的用法', cover: cover('course-ma'), content: article('多周期均线的排列与交叉。'), cats: [16, 42], order: 2 },
+  { id: 84, title: '趋势交易的仓位管理', cover: cover('course-position'), content: article('以固定风险比例决定每笔交易的手数。'), cats: [16, 43], order: 1 },
+  { id: 90, title: '一分钟了解期货', cover: cover('video-intro'), content: video('video-intro'), cats: [17, 51], order: 1 },
+  { id: 91, title: '保证金是怎么计算的', cover: cover('video-margin'), content: video('video-margin'), cats: [17, 51], order: 2 },
+  { id: 92, title: '开仓与平仓', cover: cover('video-open'), content: video('video-open'), cats: [17, 51], order: 3 },
+  { id: 93, title: '涨跌停板制度', cover: cover('video-limit'), content: video('video-limit'), cats: [17, 52], order: 1 },
+  { id: 94, title: '交割流程详解', cover: cover('video-delivery'), content: video('video-delivery'), cats: [17, 52], order: 2, extra: { read_right: 'app_register' } },
+  { id: 102, title: '隐私政策（完整版）', content: agreement('隐私政策（完整版）'), cats: [10], order: 1 },
+  { id: 103, title: '互联网账户协议', content: agreement('互联网账户协议'), cats: [9], order: 1 },
+  { id: 157, title: '应用权限收集清单', content: agreement('应用权限收集清单'), cats: [10], order: 2 },
+  { id: 158, title: '隐私政策（摘要版）', content: agreement('隐私政策（摘要版）'), cats: [10], order: 3 },
+  { id: 159, title: '个人信息收集清单', content: agreement('个人信息收集清单'), cats: [10], order: 4 },
+  { id: 160, title: '个人信息第三方共享清单', content: agreement('个人信息第三方共享清单'), cats: [10], order: 5 },
+  { id: 161, title: '电子交易风险揭示书', content: agreement('电子交易风险揭示书'), cats: [9], order: 2 },
+  { id: 162, title: 'APP重要机制说明', content: agreement('APP重要机制说明'), cats: [9], order: 3 },
 ];
 
 /** Point rules: wheel prizes, earning and spending items, and the price of a reward. */
@@ -62,6 +118,15 @@ const RULES: [id: number, name: string, number: number, cat: string, type: strin
   [6, '打赏', 20, 'manualset', 'consume', 'auto'],
 ];
 
+/** The strategy accounts behind posts 33, 34 and 35: id, name, win rate, accumulated profit. */
+const STRATEGY_ACCOUNTS: [accId: number, name: string, winRate: number, profit: number][] = [
+  [3, '黄金日内波段', 0.71, 54200],
+  [4, '股指期货跨期套利', 0.58, 31800],
+  [5, '豆粕季节性策略', 0.49, -8600],
+];
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** Posts, menus, agreements, rules, simulated accounts and notices of a fresh gateway; only on an empty store. */
 export function seedContent(gateway: GatewayContext): void {
   const { db, clock } = gateway;
@@ -72,13 +137,26 @@ export function seedContent(gateway: GatewayContext): void {
     const term = db.prepare('INSERT INTO gw_term_taxonomy (term_taxonomy_id, name, slug, taxonomy, parent, menu_order) VALUES (?, ?, ?, ?, ?, ?)');
     for (const row of TAXONOMIES) term.run(...row);
     const post = db.prepare(
-      `INSERT INTO gw_posts (id, post_name, post_title, post_content, post_status, post_author, post_date, menu_order, post_extra)
-       VALUES (?, ?, ?, ?, 'publish', ?, ?, ?, ?)`,
+      `INSERT INTO gw_posts (id, post_name, post_title, post_subtitle, post_imgtitle, post_content, post_status, post_author, read_count, post_date, menu_order, post_extra)
+       VALUES (?, ?, ?, ?, ?, ?, 'publish', ?, ?, ?, ?, ?)`,
     );
     const link = db.prepare('INSERT INTO gw_term_relationships (object_id, term_taxonomy_id) VALUES (?, ?)');
-    for (const [id, title, content, cats, order, extra] of POSTS) {
-      post.run(id, `post-${id}`, title, content, author, `${day} 09:${String(order).padStart(2, '0')}:00`, order, JSON.stringify(extra ?? {}));
-      for (const cat of cats) link.run(id, cat);
+    for (const seed of POSTS) {
+      const date = new Date(clock.now() - (seed.daysAgo ?? 0) * DAY_MS).toISOString().slice(0, 10);
+      post.run(
+        seed.id,
+        `post-${seed.id}`,
+        seed.title,
+        seed.subtitle ?? '',
+        seed.cover ?? '',
+        seed.content,
+        author,
+        seed.reads ?? 0,
+        `${date} 09:${String(seed.order).padStart(2, '0')}:00`,
+        seed.order,
+        JSON.stringify(seed.extra ?? {}),
+      );
+      for (const cat of seed.cats) link.run(seed.id, cat);
     }
     const rule = db.prepare(
       "INSERT INTO gw_pg_rule (rule_id, rule_name, number, rule_cat, item_type, rule_type, auth_type, setup_dt) VALUES (?, ?, ?, ?, 'point', ?, ?, ?)",
@@ -95,6 +173,10 @@ export function seedContent(gateway: GatewayContext): void {
     );
     account.run(1, author, `${author}:螺纹钢趋势跟踪`, OPENING_AMOUNT, 0, JSON.stringify(snapshot), JSON.stringify(history), '[]', 12, clock.now());
     account.run(2, author, String(author), OPENING_AMOUNT, 1, JSON.stringify({ ...snapshot, WinRate: 0.55 }), '[]', JSON.stringify([{ date: day, profit: 2300, acc_pr: 0.0023 }]), 4, clock.now());
+    for (const [accId, name, winRate, profit] of STRATEGY_ACCOUNTS) {
+      const figures = { ...snapshot, WinRate: winRate, dbAccumulateProfit: profit, dbAccumulatePR: profit / OPENING_AMOUNT };
+      account.run(accId, author, `${author}:${name}`, OPENING_AMOUNT, 0, JSON.stringify(figures), '[]', '[]', 8, clock.now());
+    }
     db.prepare('INSERT INTO gw_recent_trades (st_name, OrderAct, symbol, profit, post_id, dtclose) VALUES (?, ?, ?, ?, ?, ?)').run(
       '螺纹钢趋势跟踪',
       'Buy',

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { Caller } from '../auth';
+import { mayRead, readerRights } from './readRights';
 
 export interface PostRow extends Record<string, unknown> {
   id: number;
@@ -9,7 +10,7 @@ export interface PostRow extends Record<string, unknown> {
   post_author: number;
   post_author_name: string;
   post_extra: string;
-  cats: { name: string; taxonomy: { slug: string; taxonomy: string; term_taxonomy_id: number } }[];
+  cats: { name: string; taxonomy: { name: string; slug: string; taxonomy: string; term_taxonomy_id: number } }[];
 }
 
 /** Posts as the gateway answers them: with their taxonomies and the author's name. */
@@ -27,6 +28,21 @@ export class PostStore {
     return this.visible(caller).find((post) => post.id === id);
   }
 
+  /**
+   * The visible posts as a reader gets them: a post whose read right the caller lacks comes without its
+   * content (its extras stay, so the page can show its prompt); authors always get their own.
+   */
+  readable(caller: Caller | null): PostRow[] {
+    const rights = readerRights(this.db, caller?.userId);
+    return this.visible(caller).map((post) =>
+      post.post_author === caller?.userId || mayRead(post.post_extra, rights) ? post : { ...post, post_content: '' },
+    );
+  }
+
+  readableOne(id: number, caller: Caller | null): PostRow | undefined {
+    return this.readable(caller).find((post) => post.id === id);
+  }
+
   private all(): PostRow[] {
     const posts = this.db
       .prepare(
@@ -37,13 +53,14 @@ export class PostStore {
     const links = this.db
       .prepare(
         `SELECT r.object_id, t.term_taxonomy_id, t.name, t.slug, t.taxonomy FROM gw_term_relationships r
-         JOIN gw_term_taxonomy t ON t.term_taxonomy_id = r.term_taxonomy_id`,
+         JOIN gw_term_taxonomy t ON t.term_taxonomy_id = r.term_taxonomy_id ORDER BY r.rowid`,
       )
       .all() as { object_id: number; term_taxonomy_id: number; name: string; slug: string; taxonomy: string }[];
     const cats = new Map<number, PostRow['cats']>();
     for (const link of links) {
       const list = cats.get(link.object_id) ?? [];
-      list.push({ name: link.name, taxonomy: { slug: link.slug, taxonomy: link.taxonomy, term_taxonomy_id: link.term_taxonomy_id } });
+      // Categories in the order the post was filed: pages read the first one as the post's kind.
+      list.push({ name: link.name, taxonomy: { name: link.name, slug: link.slug, taxonomy: link.taxonomy, term_taxonomy_id: link.term_taxonomy_id } });
       cats.set(link.object_id, list);
     }
     return posts.map((post) => ({ ...post, cats: cats.get(post.id) ?? [] }));

@@ -4,6 +4,7 @@ import { answerList, queryOf, type ListAnswer, type Query, type Row } from '../l
 import type { OperationCall } from '../operations';
 import { mayFile, type FilingCategory } from './filingRights';
 import { PostStore } from './postStore';
+import { mayRead, readerRights } from './readRights';
 import { storeUpload } from './uploads';
 
 /** Words the sensitive-word check refuses. */
@@ -38,17 +39,22 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
     let query = without(call.query, 'slug', 'taxonomy');
     if (call.query.slug) query = { ...query, 'cats.taxonomy.slug': call.query.slug };
     if (call.query.taxonomy) query = { ...query, 'cats.taxonomy.taxonomy': call.query.taxonomy };
-    return answerList(posts.visible(call.caller), query);
+    return answerList(posts.readable(call.caller), query);
   };
 
   const notifications = (userId: number, query: Query) => {
     const rows = db
       .prepare(
-        `SELECT n.notify_id, n.post_id, n.user_id, n.notify_status, p.post_title, p.post_content, p.post_date
+        `SELECT n.notify_id, n.post_id, n.user_id, n.notify_status, p.post_title, p.post_content, p.post_date, p.post_extra, p.post_author
          FROM gw_post_notify n JOIN gw_posts p ON p.id = n.post_id WHERE n.user_id = ?`,
       )
       .all(userId) as Row[];
-    const list = rows.map(({ post_title, post_content, post_date, ...notify }) => ({ ...notify, pc_post: { post_title, post_content, post_date } }));
+    const rights = readerRights(db, userId);
+    // A notice carries its post's content only to a reader who may read that post.
+    const list = rows.map(({ post_title, post_content, post_date, post_extra, post_author, ...notify }) => ({
+      ...notify,
+      pc_post: { post_title, post_content: post_author === userId || mayRead(String(post_extra), rights) ? post_content : '', post_date },
+    }));
     return answerList(list, without(query, 'user_id'));
   };
 
@@ -166,12 +172,12 @@ export function definePostCentreUnit(gateway: GatewayContext): void {
 
   operations.defineAll('pu_postcenter', {
     get_pc_post: (call) => {
-      const post = posts.one(Number(call.query.id), call.caller);
+      const post = posts.readableOne(Number(call.query.id), call.caller);
       if (!post) throw refused('内容不存在');
       return post;
     },
     get_pc_post_byparam: byParam,
-    get_pc_post_bycat: (call) => posts.visible(call.caller).filter((post) => post.cats.some((cat) => cat.taxonomy.slug === call.query.cat)),
+    get_pc_post_bycat: (call) => posts.readable(call.caller).filter((post) => post.cats.some((cat) => cat.taxonomy.slug === call.query.cat)),
     get_pc_term_taxonomy: (call) => answerList(db.prepare('SELECT * FROM gw_term_taxonomy').all() as Row[], call.query),
     get_pc_post_like: (call) => postRows('gw_post_like', call),
     get_pc_post_favor: (call) => postRows('gw_post_favor', call),

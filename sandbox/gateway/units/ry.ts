@@ -2,6 +2,7 @@ import { verifyPassword } from '../auth';
 import { GatewayError, refused, sessionExpired } from '../envelope';
 import { parseJson, requireCaller, type GatewayContext } from '../gatewayContext';
 import type { OperationCall } from '../operations';
+import { SmsCodeBook } from './smsCodes';
 
 interface UserRecord {
   user_id: number;
@@ -24,6 +25,7 @@ export function defineUserUnit({ db, operations, tokens, settings, clock }: Gate
   const byName = db.prepare("SELECT * FROM gw_users WHERE user_name = ? AND del_flag = '0'");
   const byId = db.prepare('SELECT * FROM gw_users WHERE user_id = ?');
   const byPhone = db.prepare("SELECT * FROM gw_users WHERE phone = ? AND del_flag = '0'");
+  const codes = new SmsCodeBook(db, () => clock.now(), () => settings.demoSmsCode);
   const register = db.prepare(
     "INSERT INTO gw_users (user_name, nick_name, phone, roles, created_at) VALUES (?, ?, ?, '[]', ?)",
   );
@@ -49,14 +51,17 @@ export function defineUserUnit({ db, operations, tokens, settings, clock }: Gate
   const sendSms = (call: OperationCall) => {
     const mobile = call.query.mobile ?? '';
     if (!PHONE.test(mobile)) throw refused('手机号码格式不正确');
-    db.prepare('INSERT INTO gw_sms_codes (phone, sent_at) VALUES (?, ?)').run(mobile, clock.now());
+    codes.send(mobile);
     return null;
   };
 
+  /** The code comes in the body only: a code in the address would stay in logs and histories. */
   const smsLogin = (call: OperationCall) => {
     const mobile = call.query.mobile ?? '';
     if (!PHONE.test(mobile)) throw refused('手机号码格式不正确');
-    if (call.query.code !== settings.demoSmsCode) throw refused('验证码错误');
+    const code = (call.body as { code?: unknown } | null)?.code;
+    if (typeof code !== 'string' || code === '') throw refused('请输入验证码');
+    codes.take(mobile, code);
     let user = byPhone.get(mobile) as UserRecord | undefined;
     if (!user) {
       const id = Number(register.run(mobile, `用户${mobile.slice(-4)}`, mobile, clock.now()).lastInsertRowid);
