@@ -88,3 +88,8 @@ export async function exitApp(): Promise<null> {
 export function onBackPress(handler: () => boolean): void {
   plugins()?.onBackPress?.(handler);
 }
+
+/** Hands a "tel:" address to the phone's dialler, as the web view does when it is sent there. */
+export function dial(address: string): void {
+  window.location.assign(address);
+}

@@ -121,6 +121,21 @@ describe('response cache', () => {
     expect(deliveries).toEqual([]);
   });
 
+  it.each([
+    ['the same user again', [7, 7], ['stored']],
+    ['a guest, then a user', [0, 7], ['stored']],
+    ['another user', [7, 8], []],
+  ])('answers stored under one user and claimed by %s: delivered %j', async (_case, [first, second], delivered) => {
+    const { cache } = freshCache();
+    await cache.claim(first);
+    cachedRead(cache, { user_id: 1, page_size: 10 }, Promise.resolve('stored'));
+    await settle();
+    await cache.claim(second);
+    const deliveries = cachedRead(cache, { user_id: 1, page_size: 10 }, new Promise(() => undefined));
+    await settle();
+    expect(deliveries).toEqual(delivered);
+  });
+
   it('a database that cannot open still passes fresh answers on', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const cache = createResponseCache(Promise.reject(new Error('blocked')));

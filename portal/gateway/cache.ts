@@ -25,6 +25,11 @@ export interface ResponseCache {
   save_value(name: string, param: unknown, resp: unknown, callback: CacheCallback): void;
   /** Removes every stored answer (sign-out), so the next user never sees the last one's answers. */
   clear(): Promise<void>;
+  /**
+   * Hands the stored answers to the signed-in user `uid`: when they were stored for another user, they are
+   * all removed first, so a second user signing in on the phone never gets the first one's lists.
+   */
+  claim(uid: number): Promise<void>;
   /** Settles once the database is open or has failed to open. */
   ready: Promise<void>;
 }
@@ -33,6 +38,10 @@ interface WaitingLoad {
   key: string;
   callback: Deliver;
 }
+
+/** The row that names the user whose answers the store holds; no read's key lacks the ":". */
+const OWNER_KEY = 'owner';
+const GUEST_UID = 0;
 
 export function openCacheDatabase(factory?: IDBFactory): Promise<IDBPDatabase> {
   const open = () =>
@@ -107,6 +116,17 @@ export function createResponseCache(opening: Promise<IDBPDatabase>): ResponseCac
     async clear() {
       await ready;
       if (db) await db.clear(CACHE_STORE);
+    },
+    async claim(uid) {
+      await ready;
+      if (!db) return;
+      // One transaction: no read can slip in between the check and the clearing.
+      const transaction = db.transaction(CACHE_STORE, 'readwrite');
+      const owner = (await transaction.store.get(OWNER_KEY)) as CacheRow | undefined;
+      const ownerUid = typeof owner?.resp === 'number' ? owner.resp : GUEST_UID;
+      if (ownerUid !== uid && ownerUid !== GUEST_UID) await transaction.store.clear();
+      if (uid !== GUEST_UID) await transaction.store.put({ key: OWNER_KEY, resp: uid } satisfies CacheRow);
+      await transaction.done;
     },
   };
 }

@@ -28,6 +28,16 @@ export function login_with_sms(mobile: string): Promise<unknown> {
   return request({ url: LOGIN_PATH, method: 'post', params: { fidx: 'login_with_sms', mobile } });
 }
 
+/**
+ * Logs the number in with its SMS code. The code travels in the body, never in the address (which logs and
+ * histories keep), and the body is not kept as the last request either.
+ */
 export function vc_login_sms(mobile: string, code: string): Promise<TokenAnswer> {
-  return request<TokenAnswer>({ url: LOGIN_PATH, method: 'post', params: { fidx: 'vc_login', mobile, code } });
+  return request<TokenAnswer>({
+    url: LOGIN_PATH,
+    method: 'post',
+    params: { fidx: 'vc_login', mobile },
+    data: { code },
+    headers: { repeatSubmit: false },
+  });
 }

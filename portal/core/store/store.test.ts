@@ -8,10 +8,11 @@ const api = vi.hoisted(() => ({
   logout: vi.fn(),
   byRole: vi.fn(),
   clear: vi.fn(async () => undefined),
+  claim: vi.fn(async () => undefined),
 }));
 vi.mock('@portal/gateway/login', () => ({ login: api.login, getInfo: api.getInfo, logout: api.logout }));
 vi.mock('@portal/gateway/units/pu_kvmomisc', () => ({ pu_kvmomisc_v1x0x1_get_user_byrole: api.byRole }));
-vi.mock('@portal/gateway/cache', () => ({ responseCache: { clear: api.clear } }));
+vi.mock('@portal/gateway/cache', () => ({ responseCache: { clear: api.clear, claim: api.claim } }));
 
 import { portalSettings } from '../settings';
 import { useConfigStore } from './config';
@@ -51,6 +52,7 @@ describe('user store', () => {
     const user = useUserStore();
     user.SET_PERMISSIONS(['old']);
     await user.GetInfo();
+    expect(api.claim).toHaveBeenCalledWith(7);
     expect(user.$state).toMatchObject({ uid: 7, roles: ['ROLE_DEFAULT'], permissions: ['old'], avatar: defaultAvatar, furacc: 80001234, furmargin: 5000 });
     expect(api.byRole).toHaveBeenCalledWith({ page_current: 1, page_size: 1, user_id: 7 });
     expect(Object.keys(api.byRole.mock.calls[0][0])).toEqual(['page_current', 'page_size', 'user_id']);

@@ -92,6 +92,7 @@ export const useUserStore = defineStore('user', {
       } else {
         this.SET_ROLES(['ROLE_DEFAULT']);
       }
+      await responseCache.claim(info.user.userId).catch(() => undefined);
       this.SET_UID(info.user.userId);
       this.SET_NAME(info.user.userName);
       this.SET_NICKNAME(info.user.nickName);
