@@ -21,7 +21,7 @@ export interface Post {
 
 export interface PostCategory {
   name: string;
-  taxonomy: { slug: string; taxonomy: string; term_taxonomy_id: number };
+  taxonomy: { name?: string; slug: string; taxonomy: string; term_taxonomy_id: number };
 }
 
 export interface TermTaxonomy {

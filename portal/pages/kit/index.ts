@@ -1,0 +1,6 @@
+export { default as ArtList } from './ArtList.vue';
+export { default as StList } from './StList.vue';
+export { default as FloatBall } from './FloatBall.vue';
+export { default as VideoRows } from './VideoRows.vue';
+export { kindOf, parseObject, toArtItem, toStItem, toVideoRow, type ArtItem, type StItem, type VideoRow } from './cardItems';
+export { signClass } from './signClass';

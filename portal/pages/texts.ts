@@ -1,0 +1,67 @@
+/** The UI texts of the portal's community and learning pages, by page. */
+export const pageTexts = {
+  cards: {
+    delete: '删除',
+  },
+  home: {
+    strategiesTitle: '明星策略',
+    notesTitle: '大咖笔记',
+    more: '更多',
+    tickerEmpty: '暂无盈利喜报',
+    serviceBall: '客服',
+    direction: { Buy: '做多', Sell: '做空' } as Record<string, string>,
+    profitWord: '盈利',
+    tradeSeparator: '; ',
+    popClose: '关闭',
+  },
+  post: {
+    like: '点赞',
+    favour: '收藏',
+    loading: '加载中…',
+    videoMissing: '视频暂不可播放',
+  },
+  rights: {
+    app_register: '注册用户专享，立即注册',
+    fur_register: '内部客户专享，联系客服开通查看',
+    margin_above: '内部VIP客户专享，联系客服开通查看',
+  },
+  login: {
+    heading: '欢迎来到Marovi期货',
+    subheading: '手机号验证登录，未注册的号码将自动注册',
+    mobileLabel: '手机号',
+    mobilePlaceholder: '请输入手机号码',
+    send: '获取验证码',
+    consentPrefix: '我已阅读并同意',
+    netacc: '《互联网账户协议》',
+    privacy: '《隐私政策》',
+    consentRequired: '请先阅读并同意相关协议',
+    codeSent: '验证码已发送，请查收',
+    agreementMissing: '获取协议失败，请稍后重试',
+  },
+  registry: {
+    heading: '输入验证码',
+    subheading: '验证码已发送至您的手机，5分钟内有效',
+    codeLabel: '验证码',
+    codePlaceholder: '请输入短信验证码',
+    login: '登录',
+    resend: '重新发送',
+    loggedIn: '登录成功',
+  },
+  notes: {
+    tabs: ['最新发布', '最多阅读'],
+    add: '写笔记',
+    empty: '还没有笔记',
+  },
+  learning: {
+    coursePanel: '投资者教育',
+    coursePanelHint: '系统学习期货知识，理性投资',
+    schoolHint: '免费视频课程，随时随地学期货',
+    empty: '暂无内容',
+    online: '在线客服',
+    complaint: '投诉电话',
+  },
+  favourites: {
+    tabs: { advnote: '大咖笔记', furlesson: '视频课程', advlesson: '投顾课程' },
+    empty: '暂无收藏',
+  },
+};
