@@ -20,6 +20,8 @@ export interface PortalSettings {
   furCompanyLink: string;
   /** Online course shop opened by the "/xet" tab. */
   courseShopLink: string;
+  /** Number of the complaint hotline, dialled from the help page. */
+  complaintHotline: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -35,4 +37,5 @@ export const portalSettings: PortalSettings = {
   service_chat_link: pick('SERVICE_CHAT_LINK', 'https://work.weixin.qq.com/kfid/kfc-velkari'),
   furCompanyLink: pick('FUR_COMPANY_LINK', 'https://www.cfachina.org/servicesupport/publicityofsomeinformation/'),
   courseShopLink: pick('COURSE_SHOP_LINK', 'https://velkari.h5.xet.tech/'),
+  complaintHotline: pick('COMPLAINT_HOTLINE', '400-820-8888'),
 };

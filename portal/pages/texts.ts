@@ -4,7 +4,9 @@ export const pageTexts = {
     delete: '删除',
   },
   home: {
+    tickerTitle: '盈利喜报',
     strategiesTitle: '明星策略',
+    winRate: '胜率',
     notesTitle: '大咖笔记',
     more: '更多',
     tickerEmpty: '暂无盈利喜报',
