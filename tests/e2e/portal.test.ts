@@ -8,8 +8,12 @@ const tabNames = (portal: Frame) => portal.$$eval('.van-tabbar-item', (items) =>
 const portalHash = (portal: Frame) => portal.evaluate(() => window.location.hash);
 const stored = (portal: Frame, key: string) => portal.evaluate((name) => localStorage.getItem(name), key);
 
-async function gateway(path: string, token: string) {
-  const response = await fetch(`${app.baseUrl}/dalgw/${path}`, { method: 'POST', headers: { authorization: `Bearer ${token}` } });
+async function gateway(path: string, token: string, body?: object) {
+  const response = await fetch(`${app.baseUrl}/dalgw/${path}`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
   return (await response.json()) as { code: number; content: never };
 }
 
@@ -69,7 +73,8 @@ describe('portal journey', () => {
 
   it('shows a notice filed in the sandbox on the tab badge without a reload', async () => {
     let portal = await app.frame('portal');
-    const login = await gateway('pu-ry-v1x0x1/pu?fidx=vc_login&mobile=13800138000&code=123456', '');
+    await gateway('pu-ry-v1x0x1/pu?fidx=login_with_sms&mobile=13800138000', '');
+    const login = await gateway('pu-ry-v1x0x1/pu?fidx=vc_login&mobile=13800138000', '', { code: '123456' });
     const token = (login.content as { token: string }).token;
     const info = await fetch(`${app.baseUrl}/dalgw/pu-ry-v1x0x1/pu?fidx=get_info`, { headers: { authorization: `Bearer ${token}` } });
     const userId = ((await info.json()) as { content: { user: { userId: number } } }).content.user.userId;
