@@ -1,24 +1,24 @@
 import type { Post } from '@portal/gateway/records/post';
 
-/** A note card: one post of the notes or lessons, as the note list shows it. */
-export interface ArtItem {
+/** What every card shows of its post. */
+interface CardBase {
   id: number;
   title: string;
   subtitle: string;
+  /** Cover path, relative to `base_url`. */
   imgtitle: string;
+  /** The author's user id. */
   author: number;
   author_name: string;
+}
+
+/** A note card: one post of the notes or lessons, as the note list shows it. */
+export interface ArtItem extends CardBase {
   read_count: number;
 }
 
 /** A strategy card: the post and the one figure the page shows on it. */
-export interface StItem {
-  id: number;
-  title: string;
-  subtitle: string;
-  imgtitle: string;
-  author: number;
-  author_name: string;
+export interface StItem extends CardBase {
   /** The page's formatted figure, or 0 until the page has it. */
   profit: string | number;
   sim_acc_id?: number | string;
@@ -37,29 +37,19 @@ export interface VideoRow {
   post_data: string;
 }
 
-export function toArtItem(post: Post): ArtItem {
-  return {
-    id: post.id,
-    title: post.post_title,
-    subtitle: post.post_subtitle,
-    imgtitle: post.post_imgtitle,
-    author: post.post_author,
-    author_name: post.post_author_name ?? '',
-    read_count: post.read_count,
-  };
-}
+/** The fields every card takes from its post. */
+const cardOf = (post: Post): CardBase => ({
+  id: post.id,
+  title: post.post_title,
+  subtitle: post.post_subtitle,
+  imgtitle: post.post_imgtitle,
+  author: post.post_author,
+  author_name: post.post_author_name ?? '',
+});
 
-export function toStItem(post: Post): StItem {
-  return {
-    id: post.id,
-    title: post.post_title,
-    subtitle: post.post_subtitle,
-    imgtitle: post.post_imgtitle,
-    author: post.post_author,
-    author_name: post.post_author_name ?? '',
-    profit: 0,
-  };
-}
+export const toArtItem = (post: Post): ArtItem => ({ ...cardOf(post), read_count: post.read_count });
+
+export const toStItem = (post: Post): StItem => ({ ...cardOf(post), profit: 0 });
 
 /** A JSON text's object, or null for anything else (bad JSON, a list, a number). */
 export function parseObject(text: unknown): Record<string, unknown> | null {
