@@ -65,6 +65,9 @@ describe('portal journey', () => {
 
   it('opens the trading module from the "行情" tab and stays on the home page', async () => {
     const portal = await app.frame('portal');
+    // The configuration stored at the first visit brings the home pop-up on the later ones, until it is closed.
+    await portal.click('.home-pop .van-popup__close-icon');
+    await portal.waitForSelector('.home-pop', { state: 'hidden' });
     await portal.click('.van-tabbar-item:nth-child(2)');
     await app.frame('index_corvex.html');
     expect(await portalHash(portal)).toBe('#/index');
