@@ -1,6 +1,7 @@
 import { toSeriesValue } from './formulas';
 import { VOLUME_KEY } from './keys';
-import { computeLines, fixKlineVolumeIndicatorData, planOf } from './klineSeries';
+import { fixKlineVolumeIndicatorData, planOf } from './klineSeries';
+import { withLinesOnce } from './liveLines';
 import { valuesAt, writeFields } from './seriesPlans';
 import type { IndicatorBar, IndicatorKey, PriceLists } from './types';
 import { addDeputyData } from './valueSlots';
@@ -20,18 +21,19 @@ export function fixMinsIndicatorData<T extends IndicatorBar>(key: IndicatorKey, 
   const plan = planOf('deputy', key);
   if (plan) {
     if (points.length === 0) return [];
-    const lines = computeLines(plan, key, lists);
     const resetRange = RANGE_RESET_KEYS.has(key);
-    return points.map((point, index) => {
-      writeFields(plan, lines, point, index);
-      if (resetRange) {
-        point.deputyMax = null;
-        point.deputyMin = null;
-      }
-      const copy = { ...point };
-      addDeputyData(copy, valuesAt(plan, lines, index));
-      return copy;
-    });
+    return withLinesOnce(plan, key, lists, (lines) =>
+      points.map((point, index) => {
+        writeFields(plan, lines, point, index);
+        if (resetRange) {
+          point.deputyMax = null;
+          point.deputyMin = null;
+        }
+        const copy = { ...point };
+        addDeputyData(copy, valuesAt(plan, lines, index));
+        return copy;
+      }),
+    );
   }
   if (!volumeInDeputy) return [];
   if (key !== VOLUME_KEY) return fixKlineVolumeIndicatorData(key, lists, points);

@@ -23,6 +23,14 @@ describe('indicator parameters', () => {
     expect(readFromStorage).toHaveBeenCalledWith('INDICATIOR_PARAMS_SET');
   });
 
+  it('hands out entries the caller may change without changing what the next call reads', () => {
+    const entry = getIndicatorParams('macd');
+    (entry?.SHORT as { value: number }).value = 99;
+    entry?.paramKeyList.pop();
+    expect(getParamValues('macd')).toEqual([12, 26, 9]);
+    expect(getIndicatorParams('macd')?.paramKeyList).toEqual(['SHORT', 'LONG', 'MID']);
+  });
+
   it('names the MA entry "MA" and every other entry by the upper-case key', () => {
     expect(getIndicatorParams('mas')?.paramKeyList).toHaveLength(8);
     expect(getParamText('sar')).toBe('4,2,20');

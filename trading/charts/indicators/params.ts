@@ -1,24 +1,36 @@
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { readFromStorage } from '@framework/storage';
 import { getEntryName, ownEntry } from './keys';
-import { getParamRecord, type IndicatorParamEntry, type ParamRecord } from './paramEntry';
+import { getParamRecord, type IndicatorParamEntry, type IndicatorParamMap, type ParamRecord } from './paramEntry';
 import { mergeIndicatorParams } from './paramsMerge';
 import type { IndicatorKey } from './types';
 
+/** The merged map of the stored text last read: merging costs far more than reading the text. */
+let lastMerge: { text: string | null; map: IndicatorParamMap } | null = null;
+
 /**
- * The parameter entry of an indicator key: null for an empty key, undefined when the map has no such entry.
- * The stored map (read/save family, the family the settings page saves it in) is read and merged on every call,
- * so a change saved by the settings page applies to the next configuration or series built.
+ * The stored map (read/save family, the family the settings page saves it in) merged with the defaults. The text
+ * is read on every call, so a change saved by the settings page applies to the next configuration or series
+ * built; it is merged again only when it changed. The map is shared: callers only read it.
  */
+function currentMap(): IndicatorParamMap {
+  const text = readFromStorage(STORAGE_KEYS.INDICATIOR_PARAMS_SET);
+  if (lastMerge?.text !== text) lastMerge = { text, map: mergeIndicatorParams(text) };
+  return lastMerge.map;
+}
+
+const entryOf = (key: string): IndicatorParamEntry | undefined => ownEntry(currentMap(), getEntryName(key));
+
+/** The parameter entry of an indicator key (a copy the caller owns): null for an empty key, undefined when the map has no such entry. */
 export function getIndicatorParams(key: IndicatorKey): IndicatorParamEntry | null | undefined {
   if (!key) return null;
-  const map = mergeIndicatorParams(readFromStorage(STORAGE_KEYS.INDICATIOR_PARAMS_SET));
-  return ownEntry(map, getEntryName(key));
+  const entry = entryOf(key);
+  return entry && structuredClone(entry);
 }
 
 /** The records of an entry in name order; a name without its record is skipped. */
 function recordsOf(key: IndicatorKey): ParamRecord[] {
-  const entry = getIndicatorParams(key);
+  const entry = key ? entryOf(key) : undefined;
   if (!entry) return [];
   return entry.paramKeyList.map((name) => getParamRecord(entry, name)).filter((record) => record !== undefined);
 }

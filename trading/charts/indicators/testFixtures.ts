@@ -71,3 +71,58 @@ export function frozen(lists: PriceLists): PriceLists {
   for (const list of Object.values(lists)) Object.freeze(list);
   return Object.freeze(lists);
 }
+
+/** A small seeded generator (Park–Miller), so a random series is the same on every run. */
+export function seededRandom(seed: number): () => number {
+  let state = Math.max(1, Math.floor(seed) % 2147483647);
+  return () => {
+    state = (state * 16807) % 2147483647;
+    return (state - 1) / 2147483646;
+  };
+}
+
+const TICK = 0.2;
+const onTick = (price: number) => Math.round(price / TICK) * TICK;
+
+/** One bar of a random walk from the previous close: prices on a 0.2 tick, so flat bars and equal closes occur. */
+export function randomBar(random: () => number, previousClose: number) {
+  const open = onTick(previousClose + (random() - 0.5) * 4);
+  const close = onTick(open + (random() - 0.5) * 12);
+  return {
+    open,
+    close,
+    high: onTick(Math.max(open, close) + random() * 5),
+    low: onTick(Math.min(open, close) - random() * 5),
+    volume: Math.round(random() * 2000),
+    openInterest: 20000 + Math.round(random() * 500),
+  };
+}
+
+/** The price lists of a seeded random walk of `length` bars. */
+export function randomWalkLists(length: number, seed: number): PriceLists {
+  const random = seededRandom(seed);
+  const lists = { openList: [], highList: [], lowList: [], closeList: [], volList: [], openInterestList: [] } as Record<keyof PriceLists, number[]>;
+  let close = 3000;
+  for (let index = 0; index < length; index += 1) {
+    const bar = randomBar(random, close);
+    lists.openList.push(bar.open);
+    lists.highList.push(bar.high);
+    lists.lowList.push(bar.low);
+    lists.closeList.push(bar.close);
+    lists.volList.push(bar.volume);
+    lists.openInterestList.push(bar.openInterest);
+    close = bar.close;
+  }
+  return lists;
+}
+
+/** A short digest of any JSON value (FNV-1a over its JSON text, which writes every number exactly). */
+export function digestOf(value: unknown): string {
+  const text = JSON.stringify(value);
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash ^= text.charCodeAt(index);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return `${hash.toString(16).padStart(8, '0')}:${text.length}`;
+}

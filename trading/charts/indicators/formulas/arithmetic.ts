@@ -1,64 +1,194 @@
-import { buildSeries, lengthOf, valueAt, type InputSeries, type Series } from './series';
+import { at, Line } from './computation';
 
-type Operation = (left: number, right: number) => number | null;
+/** No value (a constant of this module: a hot loop reads it faster than an imported one or `Number.NaN`). */
+const NONE = Number.NaN;
+const finite = (value: number): number => (value - value === 0 ? value : NONE);
 
-/** Element by element; a null on either side gives null. */
-function combine(left: InputSeries, right: InputSeries, operation: Operation): Series {
-  return buildSeries(lengthOf(left, right), (index) => {
-    const a = valueAt(left, index);
-    const b = valueAt(right, index);
-    return a === null || b === null ? null : operation(a, b);
-  });
+/**
+ * Element-wise lines. A missing value on either side gives no value; so does a result that is not finite.
+ * One class per operation keeps every loop free of calls.
+ */
+abstract class Binary extends Line {
+  constructor(
+    protected readonly left: Line,
+    protected readonly right: Line,
+  ) {
+    super(left.computation);
+  }
+
+  size(): number {
+    return Math.max(this.left.length, this.right.length);
+  }
 }
 
-export const add = (left: InputSeries, right: InputSeries): Series => combine(left, right, (a, b) => a + b);
+class Sum extends Binary {
+  protected fill(from: number, to: number): void {
+    const a = this.left.values;
+    const b = this.right.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = finite(a[index] + b[index]);
+  }
+}
 
-export const subtract = (left: InputSeries, right: InputSeries): Series => combine(left, right, (a, b) => a - b);
+class Difference extends Binary {
+  protected fill(from: number, to: number): void {
+    const a = this.left.values;
+    const b = this.right.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = finite(a[index] - b[index]);
+  }
+}
 
-export const multiply = (left: InputSeries, right: InputSeries): Series => combine(left, right, (a, b) => a * b);
+class Product extends Binary {
+  protected fill(from: number, to: number): void {
+    const a = this.left.values;
+    const b = this.right.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = finite(a[index] * b[index]);
+  }
+}
 
-/** A zero divisor gives null: the ratio has no value there. */
-export const divide = (left: InputSeries, right: InputSeries): Series =>
-  combine(left, right, (a, b) => (b === 0 ? null : a / b));
+class Ratio extends Binary {
+  protected fill(from: number, to: number): void {
+    const a = this.left.values;
+    const b = this.right.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) {
+      const divisor = b[index];
+      out[index] = divisor === 0 ? NONE : finite(a[index] / divisor);
+    }
+  }
+}
 
-export const maximum = (left: InputSeries, right: InputSeries): Series => combine(left, right, Math.max);
+class Larger extends Binary {
+  protected fill(from: number, to: number): void {
+    const a = this.left.values;
+    const b = this.right.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = Math.max(a[index], b[index]);
+  }
+}
+
+export const add = (left: Line, right: Line): Line => new Sum(left, right);
+export const subtract = (left: Line, right: Line): Line => new Difference(left, right);
+export const multiply = (left: Line, right: Line): Line => new Product(left, right);
+/** A zero divisor gives no value: the ratio has none there. */
+export const divide = (left: Line, right: Line): Line => new Ratio(left, right);
+export const maximum = (left: Line, right: Line): Line => new Larger(left, right);
+
+abstract class Unary extends Line {
+  constructor(protected readonly input: Line) {
+    super(input.computation);
+  }
+
+  size(): number {
+    return this.input.length;
+  }
+}
+
+class Scaled extends Unary {
+  constructor(
+    input: Line,
+    private readonly factor: number,
+  ) {
+    super(input);
+  }
+
+  protected fill(from: number, to: number): void {
+    const { factor } = this;
+    const x = this.input.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = finite(x[index] * factor);
+  }
+}
+
+class Absolute extends Unary {
+  protected fill(from: number, to: number): void {
+    const x = this.input.values;
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = Math.abs(x[index]);
+  }
+}
 
 /** Every value times a factor. */
-export function scale(values: InputSeries, factor: number): Series {
-  return buildSeries(values.length, (index) => {
-    const value = valueAt(values, index);
-    return value === null ? null : value * factor;
-  });
+export const scale = (values: Line, factor: number): Line => new Scaled(values, factor);
+export const absolute = (values: Line): Line => new Absolute(values);
+
+/** A line of no values as long as another (a formula whose parameter is missing). */
+class Empty extends Unary {
+  protected fill(from: number, to: number): void {
+    this.values.fill(NONE, from, to);
+  }
 }
 
-export function absolute(values: InputSeries): Series {
-  return buildSeries(values.length, (index) => {
-    const value = valueAt(values, index);
-    return value === null ? null : Math.abs(value);
-  });
+export const emptyLike = (values: Line): Line => new Empty(values);
+
+/**
+ * A line computed bar by bar from the lines it reads (`valueAt` reads them with `at`): for the formulas that
+ * combine several values of a bar and its neighbours. Its length is that of the longest line it reads unless
+ * `sizeOf` names the line that sets it.
+ */
+class PerBar extends Line {
+  constructor(
+    private readonly inputs: readonly Line[],
+    private readonly valueAt: (index: number) => number,
+    private readonly sizeOf: Line | undefined,
+  ) {
+    super(inputs[0].computation);
+  }
+
+  size(): number {
+    if (this.sizeOf) return this.sizeOf.length;
+    let length = 0;
+    for (const input of this.inputs) if (input.length > length) length = input.length;
+    return length;
+  }
+
+  protected fill(from: number, to: number): void {
+    const out = this.values;
+    for (let index = from; index < to; index += 1) out[index] = finite(this.valueAt(index));
+  }
 }
 
-/** The mean of several series, element by element (BBI, PUBU). */
-export function average(...lists: InputSeries[]): Series {
-  return buildSeries(lengthOf(...lists), (index) => {
-    let total = 0;
-    for (const list of lists) {
-      const value = valueAt(list, index);
-      if (value === null) return null;
-      total += value;
+export const perBar = (inputs: readonly Line[], valueAt: (index: number) => number, sizeOf?: Line): Line =>
+  new PerBar(inputs, valueAt, sizeOf);
+
+/**
+ * Per bar, from the values of each line at that bar and at the bar before; no value when any of them is missing
+ * (even one the formula does not use).
+ */
+export function withPrevious(lines: readonly Line[], valueOf: (current: number[], previous: number[]) => number): Line {
+  const current: number[] = lines.map(() => 0);
+  const previous: number[] = lines.map(() => 0);
+  return perBar(lines, (index) => {
+    for (let slot = 0; slot < lines.length; slot += 1) {
+      const now = at(lines[slot], index);
+      const before = at(lines[slot], index - 1);
+      if (now !== now || before !== before) return NONE;
+      current[slot] = now;
+      previous[slot] = before;
     }
-    return total / lists.length;
+    return valueOf(current, previous);
   });
 }
 
-/** 1 on the bar where the first series moves from at or below the second to above it, else 0 (CROSS). */
-export function cross(first: InputSeries, second: InputSeries): Series {
-  return buildSeries(lengthOf(first, second), (index) => {
-    const a = valueAt(first, index);
-    const b = valueAt(second, index);
-    const previousA = valueAt(first, index - 1);
-    const previousB = valueAt(second, index - 1);
-    if (a === null || b === null || previousA === null || previousB === null) return null;
+/** The mean of several lines, element by element (BBI, PUBU). */
+export function average(...lines: Line[]): Line {
+  return perBar(lines, (index) => {
+    let total = 0;
+    for (const line of lines) total += at(line, index);
+    return total / lines.length;
+  });
+}
+
+/** 1 on the bar where the first line moves from at or below the second to above it, else 0 (CROSS). */
+export function cross(first: Line, second: Line): Line {
+  return perBar([first, second], (index) => {
+    const a = at(first, index);
+    const b = at(second, index);
+    const previousA = at(first, index - 1);
+    const previousB = at(second, index - 1);
+    if (a !== a || b !== b || previousA !== previousA || previousB !== previousB) return NONE;
     return previousA <= previousB && a > b ? 1 : 0;
   });
 }

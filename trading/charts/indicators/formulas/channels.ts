@@ -1,37 +1,29 @@
-import { add, scale, subtract } from './arithmetic';
-import { buildSeries, valueAt, type InputSeries, type Series } from './series';
-import { getBBI } from './movingAverages';
+import { add, emptyLike, perBar, scale, subtract } from './arithmetic';
+import { at, evaluate, type Line } from './computation';
+import { bbi } from './movingAverages';
+import type { InputSeries } from './series';
 import { hhv, llv, ma, ref, std, stdp } from './windows';
 
 /** BOLL mid line: MA(C, N). */
-export const getMid = (closes: InputSeries, period: number | undefined): Series => ma(closes, period);
+export const bollMid = (closes: Line, period: number | undefined): Line => ma(closes, period);
 
 /** BOLL deviation: the population standard deviation of the closes over N bars. */
-export const getSTDresult = (closes: InputSeries, period: number | undefined): Series => stdp(closes, period);
+export const bollDeviation = (closes: Line, period: number | undefined): Line => stdp(closes, period);
 
 /** A BOLL band: mid + width × deviation (a negative width gives the lower band). */
-export function getSide(deviation: InputSeries, mid: InputSeries, width: number | undefined): Series {
-  if (typeof width !== 'number') return buildSeries(mid.length, () => null);
-  return add(mid, scale(deviation, width));
+export function bollSide(deviation: Line, mid: Line, width: number | undefined): Line {
+  return typeof width === 'number' ? add(mid, scale(deviation, width)) : emptyLike(mid);
 }
 
 /** TQA (Donchian channel): HH = HHV(H, N1), LL = LLV(L, N2). */
-export function getTQA(
-  highs: InputSeries,
-  lows: InputSeries,
-  highPeriod: number | undefined,
-  lowPeriod: number | undefined,
-): { HH: Series; LL: Series } {
+export function tqa(highs: Line, lows: Line, highPeriod: number | undefined, lowPeriod: number | undefined) {
   return { HH: hhv(highs, highPeriod), LL: llv(lows, lowPeriod) };
 }
 
 /** ENV (envelope): UPPER = MA(C, N) × (1 + M / 100), LOWER = MA(C, N) × (1 − M / 100). */
-export function getENV(closes: InputSeries, period: number | undefined, percent: number | undefined): { UPPER: Series; LOWER: Series } {
+export function env(closes: Line, period: number | undefined, percent: number | undefined) {
   const centre = ma(closes, period);
-  if (typeof percent !== 'number') {
-    const empty = buildSeries(closes.length, () => null);
-    return { UPPER: empty, LOWER: [...empty] };
-  }
+  if (typeof percent !== 'number') return { UPPER: emptyLike(closes), LOWER: emptyLike(closes) };
   return { UPPER: scale(centre, 1 + percent / 100), LOWER: scale(centre, 1 - percent / 100) };
 }
 
@@ -39,31 +31,22 @@ export function getENV(closes: InputSeries, period: number | undefined, percent:
 const BBIBOLL_BBI_PERIODS = [3, 6, 12, 24];
 
 /** BBIBOLL: BBI(3, 6, 12, 24) with bands M sample standard deviations of the BBI over N bars away. */
-export function getBBIBOLL(
-  closes: InputSeries,
-  period: number | undefined,
-  width: number | undefined,
-): { BBIBOLL: Series; UPR: Series; DWN: Series } {
-  const centre = getBBI(closes, ...BBIBOLL_BBI_PERIODS);
-  const spread = typeof width === 'number' ? scale(std(centre, period), width) : buildSeries(closes.length, () => null);
+export function bbiboll(closes: Line, period: number | undefined, width: number | undefined) {
+  const centre = bbi(closes, ...BBIBOLL_BBI_PERIODS);
+  const spread = typeof width === 'number' ? scale(std(centre, period), width) : emptyLike(closes);
   return { BBIBOLL: centre, UPR: add(centre, spread), DWN: subtract(centre, spread) };
 }
 
-/** TYP = (H + L + C) / 3, the typical price (MIKE, CCI). */
-export function typicalPrice(highs: InputSeries, lows: InputSeries, closes: InputSeries): Series {
-  return buildSeries(closes.length, (index) => {
-    const high = valueAt(highs, index);
-    const low = valueAt(lows, index);
-    const close = valueAt(closes, index);
-    return high === null || low === null || close === null ? null : (high + low + close) / 3;
-  });
+/** TYP = (H + L + C) / 3, the typical price (MIKE, CCI); as long as the closes. */
+export function typicalPrice(highs: Line, lows: Line, closes: Line): Line {
+  return perBar([highs, lows, closes], (index) => (at(highs, index) + at(lows, index) + at(closes, index)) / 3, closes);
 }
 
 /**
  * MIKE (support and resistance) over HH = HHV(H, N), LL = LLV(L, N):
  * WR = 2·TYP − LL, MR = TYP + HH − LL, SR = 2·HH − LL; WS = 2·TYP − HH, MS = TYP − (HH − LL), SS = 2·LL − HH.
  */
-export function getMIKE(highs: InputSeries, lows: InputSeries, closes: InputSeries, period: number | undefined) {
+export function mike(highs: Line, lows: Line, closes: Line, period: number | undefined) {
   const typical = typicalPrice(highs, lows, closes);
   const highest = hhv(highs, period);
   const lowest = llv(lows, period);
@@ -83,7 +66,7 @@ export function getMIKE(highs: InputSeries, lows: InputSeries, closes: InputSeri
  * CDP (contrarian pivots) from the previous bar: CDP = (H′ + L′ + C′) / 3;
  * AH = MA(2·CDP + H′ − 2·L′, N), AL = MA(2·CDP − 2·H′ + L′, N), NH = MA(2·CDP − L′, N), NL = MA(2·CDP − H′, N).
  */
-export function getCDP(highs: InputSeries, lows: InputSeries, closes: InputSeries, period: number | undefined) {
+export function cdp(highs: Line, lows: Line, closes: Line, period: number | undefined) {
   const previousHigh = ref(highs, 1);
   const previousLow = ref(lows, 1);
   const doublePivot = scale(typicalPrice(previousHigh, previousLow, ref(closes, 1)), 2);
@@ -95,3 +78,18 @@ export function getCDP(highs: InputSeries, lows: InputSeries, closes: InputSerie
     NL: ma(subtract(doublePivot, previousHigh), period),
   };
 }
+
+type Period = number | undefined;
+
+export const getMid = (closes: InputSeries, period: Period) => evaluate([closes], (c) => bollMid(c, period));
+export const getSTDresult = (closes: InputSeries, period: Period) => evaluate([closes], (c) => bollDeviation(c, period));
+export const getSide = (deviation: InputSeries, mid: InputSeries, width: Period) =>
+  evaluate([deviation, mid], (d, m) => bollSide(d, m, width));
+export const getTQA = (highs: InputSeries, lows: InputSeries, highPeriod: Period, lowPeriod: Period) =>
+  evaluate([highs, lows], (h, l) => tqa(h, l, highPeriod, lowPeriod));
+export const getENV = (closes: InputSeries, period: Period, percent: Period) => evaluate([closes], (c) => env(c, period, percent));
+export const getBBIBOLL = (closes: InputSeries, period: Period, width: Period) => evaluate([closes], (c) => bbiboll(c, period, width));
+export const getMIKE = (highs: InputSeries, lows: InputSeries, closes: InputSeries, period: Period) =>
+  evaluate([highs, lows, closes], (h, l, c) => mike(h, l, c, period));
+export const getCDP = (highs: InputSeries, lows: InputSeries, closes: InputSeries, period: Period) =>
+  evaluate([highs, lows, closes], (h, l, c) => cdp(h, l, c, period));

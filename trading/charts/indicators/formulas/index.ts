@@ -1,4 +1,5 @@
 export * from './series';
+export * from './computation';
 export * from './arithmetic';
 export * from './windows';
 export * from './smoothing';
@@ -6,6 +7,7 @@ export * from './movingAverages';
 export * from './channels';
 export * from './sar';
 export * from './stochastics';
+export * from './macd';
 export * from './momentum';
 export * from './directional';
 export * from './volumeFlow';

@@ -2,12 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { getBBIBOLL, getCDP, getENV, getMid, getMIKE, getSide, getSTDresult, getTQA } from './channels';
 import { getADTM, getAR, getASI, getATR, getBR, getCR, getDDI, getDMI, getSRDM } from './directional';
-import { getBias, getCCI, getDPO, getMACD, getMI, getMTM, getMTMMA, getPsy, getROC, getRSI } from './momentum';
+import { getMACD } from './macd';
+import { getBias, getCCI, getDPO, getMI, getMTM, getMTMMA, getPsy, getROC, getRSI } from './momentum';
 import { getBBI, getDKX, getEMA2, getEXPMA, getHCL, getPUBU, getSMA } from './movingAverages';
 import { getSAR } from './sar';
 import { getSLOWKD, getValusD, getValusJ, getValusK, getWR } from './stochastics';
 import { getLON, getMV, getOBV, getOPI, getSHORT, getVR } from './volumeFlow';
 import type { Series } from './series';
+import { scale, subtract } from './arithmetic';
+import { evaluate } from './computation';
+import { ema } from './smoothing';
+import { seededRandom } from '../testFixtures';
 
 const closeTo = (values: (number | null)[]) => values.map((value) => (value === null ? null : expect.closeTo(value, 6)));
 const constant = (value: number, length: number) => Array.from({ length }, () => value);
@@ -24,6 +29,22 @@ describe('MACD', () => {
     expect(DIFF).toEqual(closeTo([0, 1 / 6, 11 / 36]));
     expect(DEA).toEqual(closeTo([0, 1 / 9, 13 / 54]));
     expect(M).toEqual(closeTo([0, 1 / 9, 7 / 54]));
+  });
+
+  it.each([
+    ['a clean walk', 0],
+    ['missing closes', 0.05],
+    ['an overflowing close', -1],
+  ])('over %s, equals its definition from the separate lines, value for value', (_case, gaps) => {
+    const random = seededRandom(99);
+    const closes: (number | null)[] = Array.from({ length: 400 }, (_, index) => (random() < gaps ? null : 3000 + Math.sin(index / 7) * 50 + random()));
+    if (gaps < 0) closes[200] = 1.7e308;
+    const separate = evaluate([closes], (c) => {
+      const difference = subtract(ema(c, 12), ema(c, 26));
+      const signal = ema(difference, 9);
+      return { DIFF: difference, DEA: signal, M: scale(subtract(difference, signal), 2) };
+    });
+    expect(getMACD(closes, 12, 26, 9)).toEqual(separate);
   });
 });
 

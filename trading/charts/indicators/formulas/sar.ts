@@ -1,5 +1,10 @@
-import { valueAt, windowLength, type InputSeries, type Series } from './series';
+import { at, Companion, evaluate, type Line, StatefulLine } from './computation';
+import type { InputSeries } from './series';
+import { windowLength } from './series';
 import { hhv, llv } from './windows';
+
+/** No value (a constant of this module: a hot loop reads it faster than an imported one or `Number.NaN`). */
+const NONE = Number.NaN;
 
 interface SarState {
   rising: boolean;
@@ -12,9 +17,11 @@ const isPositive = (value: number | undefined): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** The lowest (rising) or highest (falling) of the two bars before `index` that are present, capping the stop. */
-function priorLimit(values: InputSeries, index: number, pick: (a: number, b: number) => number): number | null {
-  const previous = [valueAt(values, index - 1), valueAt(values, index - 2)].filter((value): value is number => value !== null);
-  return previous.length === 0 ? null : previous.reduce((first, second) => pick(first, second));
+function priorLimit(values: Line, index: number, pick: (a: number, b: number) => number): number {
+  const first = at(values, index - 1);
+  const second = at(values, index - 2);
+  if (first !== first) return second;
+  return second !== second ? first : pick(first, second);
 }
 
 /**
@@ -23,11 +30,110 @@ function priorLimit(values: InputSeries, index: number, pick: (a: number, b: num
  * highest high), else falling (the mirror). Each bar the stop moves by factor × (extreme − stop), never past the
  * two previous bars' lows (rising) or highs (falling); a new extreme raises the factor by `step` up to `maxStep`;
  * a bar that crosses the stop reverses the trend, the stop jumping to the old extreme.
- *
+ */
+class SarStops extends StatefulLine<SarState | null> {
+  /** The display values, filled as the stops are computed. */
+  readonly shown: Companion;
+  private readonly highest: Line;
+  private readonly lowest: Line;
+  private readonly bars: number | null;
+
+  constructor(
+    private readonly highs: Line,
+    private readonly lows: Line,
+    private readonly opens: Line,
+    private readonly closes: Line,
+    period: number | undefined,
+    private readonly step: number | undefined,
+    private readonly maxStep: number | undefined,
+  ) {
+    const valid = windowLength(period) !== null && isPositive(step) && isPositive(maxStep);
+    const bars = valid ? windowLength(period) : null;
+    // The windows are computed before the stops, which read them.
+    const highest = hhv(highs, bars ?? 0);
+    const lowest = llv(lows, bars ?? 0);
+    super(highs.computation, null);
+    this.highest = highest;
+    this.lowest = lowest;
+    this.bars = bars;
+    this.shown = new Companion(this);
+  }
+
+  size(): number {
+    return Math.max(this.highs.length, this.lows.length, this.closes.length);
+  }
+
+  protected fill(from: number, to: number): void {
+    if (from >= to) return;
+    const stops = this.values;
+    const shown = this.shown.values;
+    if (this.bars === null) {
+      stops.fill(NONE, from, to);
+      shown.fill(NONE, from, to);
+      return;
+    }
+    let state = this.stateEntering(from);
+    let beforeLast = state;
+    for (let index = from; index < to; index += 1) {
+      if (index === to - 1) beforeLast = state;
+      stops[index] = NONE;
+      shown[index] = NONE;
+      const high = at(this.highs, index);
+      const low = at(this.lows, index);
+      if (high !== high || low !== low) continue;
+      state = state === null ? this.startState(index) : this.nextState(state, index, high, low);
+      if (state === null) continue;
+      stops[index] = state.stop;
+      shown[index] = state.rising ? state.stop : -state.stop;
+    }
+    this.keepStates(beforeLast, state);
+  }
+
+  private startState(index: number): SarState | null {
+    const windowHigh = at(this.highest, index);
+    const windowLow = at(this.lowest, index);
+    const firstOpen = at(this.opens, index - (this.bars as number) + 1);
+    const close = at(this.closes, index);
+    if (windowHigh !== windowHigh || windowLow !== windowLow || firstOpen !== firstOpen || close !== close) return null;
+    const rising = close >= firstOpen;
+    return { rising, stop: rising ? windowLow : windowHigh, extreme: rising ? windowHigh : windowLow, factor: this.step as number };
+  }
+
+  private nextState(previous: SarState, index: number, high: number, low: number): SarState {
+    const step = this.step as number;
+    const moved = previous.stop + previous.factor * (previous.extreme - previous.stop);
+    const raise = (factor: number) => Math.min(factor + step, this.maxStep as number);
+    if (previous.rising) {
+      const limit = priorLimit(this.lows, index, Math.min);
+      const stop = limit !== limit ? moved : Math.min(moved, limit);
+      if (low < stop) return { rising: false, stop: Math.max(previous.extreme, high), extreme: low, factor: step };
+      return high > previous.extreme ? { rising: true, stop, extreme: high, factor: raise(previous.factor) } : { ...previous, stop };
+    }
+    const limit = priorLimit(this.highs, index, Math.max);
+    const stop = limit !== limit ? moved : Math.max(moved, limit);
+    if (high > stop) return { rising: true, stop: Math.min(previous.extreme, low), extreme: high, factor: step };
+    return low < previous.extreme ? { rising: false, stop, extreme: low, factor: raise(previous.factor) } : { ...previous, stop };
+  }
+}
+
+/**
  * `SAR_VAL` holds the stop values; `SAR_SHOW` the same values signed by trend (positive rising, negative
  * falling), so a display value divided by its stop value is 1 exactly on a rising bar.
  */
-export function getSAR(
+export function sar(
+  highs: Line,
+  lows: Line,
+  opens: Line,
+  closes: Line,
+  period: number | undefined,
+  step: number | undefined,
+  maxStep: number | undefined,
+): { SAR_VAL: Line; SAR_SHOW: Line } {
+  const stops = new SarStops(highs, lows, opens, closes, period, step, maxStep);
+  return { SAR_VAL: stops, SAR_SHOW: stops.shown };
+}
+
+export const getSAR = (
   highs: InputSeries,
   lows: InputSeries,
   opens: InputSeries,
@@ -35,53 +141,4 @@ export function getSAR(
   period: number | undefined,
   step: number | undefined,
   maxStep: number | undefined,
-): { SAR_VAL: Series; SAR_SHOW: Series } {
-  const length = Math.max(highs.length, lows.length, closes.length);
-  const stops: Series = new Array(length).fill(null);
-  const shown: Series = new Array(length).fill(null);
-  const bars = windowLength(period);
-  if (bars === null || !isPositive(step) || !isPositive(maxStep)) return { SAR_VAL: stops, SAR_SHOW: shown };
-
-  const highest = hhv(highs, bars);
-  const lowest = llv(lows, bars);
-  let state: SarState | null = null;
-  for (let index = 0; index < length; index += 1) {
-    const high = valueAt(highs, index);
-    const low = valueAt(lows, index);
-    if (high === null || low === null) continue;
-    state = state === null ? startState(index) : nextState(state, index, high, low);
-    if (state === null) continue;
-    stops[index] = state.stop;
-    shown[index] = state.rising ? state.stop : -state.stop;
-  }
-  return { SAR_VAL: stops, SAR_SHOW: shown };
-
-  function startState(index: number): SarState | null {
-    const windowHigh = highest[index];
-    const windowLow = lowest[index];
-    const firstOpen = valueAt(opens, index - (bars as number) + 1);
-    const close = valueAt(closes, index);
-    if (windowHigh === null || windowLow === null || firstOpen === null || close === null) return null;
-    const rising = close >= firstOpen;
-    return { rising, stop: rising ? windowLow : windowHigh, extreme: rising ? windowHigh : windowLow, factor: step as number };
-  }
-
-  function nextState(previous: SarState, index: number, high: number, low: number): SarState {
-    const moved = previous.stop + previous.factor * (previous.extreme - previous.stop);
-    const raise = (factor: number) => Math.min(factor + (step as number), maxStep as number);
-    if (previous.rising) {
-      const limit = priorLimit(lows, index, Math.min);
-      const stop = limit === null ? moved : Math.min(moved, limit);
-      if (low < stop) return { rising: false, stop: Math.max(previous.extreme, high), extreme: low, factor: step as number };
-      return high > previous.extreme
-        ? { rising: true, stop, extreme: high, factor: raise(previous.factor) }
-        : { ...previous, stop };
-    }
-    const limit = priorLimit(highs, index, Math.max);
-    const stop = limit === null ? moved : Math.max(moved, limit);
-    if (high > stop) return { rising: true, stop: Math.min(previous.extreme, low), extreme: high, factor: step as number };
-    return low < previous.extreme
-      ? { rising: false, stop, extreme: low, factor: raise(previous.factor) }
-      : { ...previous, stop };
-  }
-}
+) => evaluate([highs, lows, opens, closes], (h, l, o, c) => sar(h, l, o, c, period, step, maxStep));
