@@ -56,8 +56,8 @@ export async function bundlePageScript({ entry, name, define }: PageScript): Pro
 }
 
 /** Runs `work` with Debian's headless Chromium (`CHROMIUM_PATH` to use another), closed afterwards. */
-export async function withChromium<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+export async function withChromium<T>(work: (browser: Browser) => Promise<T>, args: string[] = []): Promise<T> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args });
   try {
     return await work(browser);
   } finally {

@@ -1,20 +1,33 @@
 import { Computation, longest, toSeriesValue, type InputSeries, type Line, type SeriesValue } from './formulas';
-import { getParamValues } from './params';
+import { parameterValues } from './params';
 import { PRICE_LIST_NAMES, priceLines } from './priceLines';
 import type { SeriesPlan } from './seriesPlans';
 import type { IndicatorArea, IndicatorKey, PriceLists } from './types';
 
-/** One bar of the six price lists, as the formulas read it. */
-const barOf = (lists: PriceLists, index: number): SeriesValue[] => PRICE_LIST_NAMES.map((name) => toSeriesValue(lists[name][index]));
+// A live update runs on every quote: these checks loop instead of building lists.
 
-const sameBar = (a: readonly SeriesValue[], b: readonly SeriesValue[]) => a.every((value, slot) => value === b[slot]);
+/** Copies one bar of the six price lists, as the formulas read it, into `bar`. */
+function copyBar(lists: PriceLists, index: number, bar: SeriesValue[]): SeriesValue[] {
+  for (let slot = 0; slot < PRICE_LIST_NAMES.length; slot += 1) bar[slot] = toSeriesValue(lists[PRICE_LIST_NAMES[slot]][index]);
+  return bar;
+}
 
-const sameParameters = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((value, slot) => value === b[slot]);
+function isBar(lists: PriceLists, index: number, bar: readonly SeriesValue[]): boolean {
+  for (let slot = 0; slot < PRICE_LIST_NAMES.length; slot += 1) if (toSeriesValue(lists[PRICE_LIST_NAMES[slot]][index]) !== bar[slot]) return false;
+  return true;
+}
+
+function sameParameters(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let slot = 0; slot < a.length; slot += 1) if (a[slot] !== b[slot]) return false;
+  return true;
+}
 
 /** The common length of the six lists, or null when they are not in step. */
 function commonLength(lists: PriceLists): number | null {
   const length = lists.closeList.length;
-  return PRICE_LIST_NAMES.every((name) => lists[name].length === length) ? length : null;
+  for (const name of PRICE_LIST_NAMES) if (lists[name].length !== length) return null;
+  return length;
 }
 
 /**
@@ -42,8 +55,8 @@ class LiveLines {
     this.sources = PRICE_LIST_NAMES.map((name) => lists[name]);
     this.computation.run();
     this.bars = lists.closeList.length;
-    this.firstBar = barOf(lists, 0);
-    this.barBeforeLast = barOf(lists, this.bars - 2);
+    this.firstBar = copyBar(lists, 0, []);
+    this.barBeforeLast = copyBar(lists, this.bars - 2, []);
   }
 
   /** Hands the buffers on: the lines are not read again. */
@@ -63,12 +76,12 @@ class LiveLines {
   follow(lists: PriceLists): boolean {
     const length = commonLength(lists);
     if (length === null || this.bars < 2 || (length !== this.bars && length !== this.bars + 1)) return false;
-    if (PRICE_LIST_NAMES.some((name, slot) => lists[name] !== this.sources[slot])) return false;
-    if (!sameBar(barOf(lists, 0), this.firstBar) || !sameBar(barOf(lists, this.bars - 2), this.barBeforeLast)) return false;
+    for (let slot = 0; slot < PRICE_LIST_NAMES.length; slot += 1) if (lists[PRICE_LIST_NAMES[slot]] !== this.sources[slot]) return false;
+    if (!isBar(lists, 0, this.firstBar) || !isBar(lists, this.bars - 2, this.barBeforeLast)) return false;
     // From the last bar computed: it may have changed since, whether or not one was appended after it.
     this.computation.resume(this.bars - 1);
     this.bars = length;
-    this.barBeforeLast = barOf(lists, length - 2);
+    copyBar(lists, length - 2, this.barBeforeLast);
     return true;
   }
 }
@@ -86,7 +99,7 @@ function remember(lists: PriceLists, area: IndicatorArea, lines: LiveLines): Liv
 
 /** A key's lines over all bars of the lists, kept for the single-bar updates of the area that follow. */
 export function computeAll(area: IndicatorArea, plan: SeriesPlan, key: IndicatorKey, lists: PriceLists): Line[] {
-  return remember(lists, area, new LiveLines(plan, getParamValues(key), lists)).lines;
+  return remember(lists, area, new LiveLines(plan, parameterValues(key), lists)).lines;
 }
 
 /**
@@ -94,7 +107,7 @@ export function computeAll(area: IndicatorArea, plan: SeriesPlan, key: Indicator
  * value: the lines kept for the area follow the change when they can, else everything is computed afresh.
  */
 export function computeLatest(area: IndicatorArea, plan: SeriesPlan, key: IndicatorKey, lists: PriceLists): { lines: Line[]; last: number } {
-  const parameters = getParamValues(key);
+  const parameters = parameterValues(key);
   const kept = computed.get(lists)?.get(area);
   const current =
     kept && kept.plan === plan && sameParameters(kept.parameters, parameters) && kept.follow(lists)
@@ -106,7 +119,7 @@ export function computeLatest(area: IndicatorArea, plan: SeriesPlan, key: Indica
 /** Hands a key's lines over all bars to `use`; they are not kept (the time-share chart has no single-bar updates). */
 export function withLinesOnce<T>(plan: SeriesPlan, key: IndicatorKey, lists: PriceLists, use: (lines: Line[]) => T): T {
   const computation = new Computation();
-  const lines = plan.lines(priceLines(computation, lists), getParamValues(key));
+  const lines = plan.lines(priceLines(computation, lists), parameterValues(key));
   computation.run();
   try {
     return use(lines);

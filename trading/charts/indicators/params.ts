@@ -5,8 +5,8 @@ import { getParamRecord, type IndicatorParamEntry, type IndicatorParamMap, type 
 import { mergeIndicatorParams } from './paramsMerge';
 import type { IndicatorKey } from './types';
 
-/** The merged map of the stored text last read: merging costs far more than reading the text. */
-let lastMerge: { text: string | null; map: IndicatorParamMap } | null = null;
+/** The merged map of the stored text last read (merging costs far more than reading), and the values read from it. */
+let lastMerge: { text: string | null; map: IndicatorParamMap; values: Map<string, readonly number[]> } | null = null;
 
 /**
  * The stored map (read/save family, the family the settings page saves it in) merged with the defaults. The text
@@ -15,7 +15,7 @@ let lastMerge: { text: string | null; map: IndicatorParamMap } | null = null;
  */
 function currentMap(): IndicatorParamMap {
   const text = readFromStorage(STORAGE_KEYS.INDICATIOR_PARAMS_SET);
-  if (lastMerge?.text !== text) lastMerge = { text, map: mergeIndicatorParams(text) };
+  if (lastMerge?.text !== text) lastMerge = { text, map: mergeIndicatorParams(text), values: new Map() };
   return lastMerge.map;
 }
 
@@ -47,8 +47,21 @@ export function getParamText(key: IndicatorKey): string {
  * counts as 0 (a line switched off), as the settings page takes it, so no NaN reaches a formula or the chart.
  */
 export function getParamValues(key: IndicatorKey): number[] {
-  return recordsOf(key).map((record) => {
-    const value = Number(record.value);
-    return Number.isFinite(value) ? value : 0;
-  });
+  return [...parameterValues(key)];
+}
+
+/** The parameter values, shared between calls while the stored text stays the same: callers only read them. */
+export function parameterValues(key: IndicatorKey): readonly number[] {
+  currentMap();
+  const { values } = lastMerge as NonNullable<typeof lastMerge>;
+  const name = key || '';
+  let known = values.get(name);
+  if (!known) {
+    known = recordsOf(key).map((record) => {
+      const value = Number(record.value);
+      return Number.isFinite(value) ? value : 0;
+    });
+    values.set(name, known);
+  }
+  return known;
 }

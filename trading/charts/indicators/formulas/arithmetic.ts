@@ -9,11 +9,13 @@ const finite = (value: number): number => (value - value === 0 ? value : NONE);
  * One class per operation keeps every loop free of calls.
  */
 abstract class Binary extends Line {
-  constructor(
-    protected readonly left: Line,
-    protected readonly right: Line,
-  ) {
+  protected declare readonly left: Line;
+  protected declare readonly right: Line;
+
+  constructor(left: Line, right: Line) {
     super(left.computation);
+    this.left = left;
+    this.right = right;
   }
 
   size(): number {
@@ -23,8 +25,8 @@ abstract class Binary extends Line {
 
 class Sum extends Binary {
   protected fill(from: number, to: number): void {
-    const a = this.left.values;
-    const b = this.right.values;
+    const a = this.left.read();
+    const b = this.right.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = finite(a[index] + b[index]);
   }
@@ -32,8 +34,8 @@ class Sum extends Binary {
 
 class Difference extends Binary {
   protected fill(from: number, to: number): void {
-    const a = this.left.values;
-    const b = this.right.values;
+    const a = this.left.read();
+    const b = this.right.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = finite(a[index] - b[index]);
   }
@@ -41,8 +43,8 @@ class Difference extends Binary {
 
 class Product extends Binary {
   protected fill(from: number, to: number): void {
-    const a = this.left.values;
-    const b = this.right.values;
+    const a = this.left.read();
+    const b = this.right.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = finite(a[index] * b[index]);
   }
@@ -50,8 +52,8 @@ class Product extends Binary {
 
 class Ratio extends Binary {
   protected fill(from: number, to: number): void {
-    const a = this.left.values;
-    const b = this.right.values;
+    const a = this.left.read();
+    const b = this.right.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) {
       const divisor = b[index];
@@ -62,8 +64,8 @@ class Ratio extends Binary {
 
 class Larger extends Binary {
   protected fill(from: number, to: number): void {
-    const a = this.left.values;
-    const b = this.right.values;
+    const a = this.left.read();
+    const b = this.right.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = Math.max(a[index], b[index]);
   }
@@ -77,8 +79,11 @@ export const divide = (left: Line, right: Line): Line => new Ratio(left, right);
 export const maximum = (left: Line, right: Line): Line => new Larger(left, right);
 
 abstract class Unary extends Line {
-  constructor(protected readonly input: Line) {
+  protected declare readonly input: Line;
+
+  constructor(input: Line) {
     super(input.computation);
+    this.input = input;
   }
 
   size(): number {
@@ -87,16 +92,16 @@ abstract class Unary extends Line {
 }
 
 class Scaled extends Unary {
-  constructor(
-    input: Line,
-    private readonly factor: number,
-  ) {
+  private declare readonly factor: number;
+
+  constructor(input: Line, factor: number) {
     super(input);
+    this.factor = factor;
   }
 
   protected fill(from: number, to: number): void {
     const { factor } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = finite(x[index] * factor);
   }
@@ -104,7 +109,7 @@ class Scaled extends Unary {
 
 class Absolute extends Unary {
   protected fill(from: number, to: number): void {
-    const x = this.input.values;
+    const x = this.input.read();
     const out = this.values;
     for (let index = from; index < to; index += 1) out[index] = Math.abs(x[index]);
   }
@@ -129,12 +134,15 @@ export const emptyLike = (values: Line): Line => new Empty(values);
  * `sizeOf` names the line that sets it.
  */
 class PerBar extends Line {
-  constructor(
-    private readonly inputs: readonly Line[],
-    private readonly valueAt: (index: number) => number,
-    private readonly sizeOf: Line | undefined,
-  ) {
+  private declare readonly inputs: readonly Line[];
+  private declare readonly valueAt: (index: number) => number;
+  private declare readonly sizeOf: Line | undefined;
+
+  constructor(inputs: readonly Line[], valueAt: (index: number) => number, sizeOf: Line | undefined) {
     super(inputs[0].computation);
+    this.inputs = inputs;
+    this.valueAt = valueAt;
+    this.sizeOf = sizeOf;
   }
 
   size(): number {

@@ -14,6 +14,7 @@ const finite = (value: number): number => (value - value === 0 ? value : NONE);
  */
 export class Computation {
   readonly lines: Line[] = [];
+  private readonly inputs: InputLine[] = [];
   /** Bars every line's buffer holds room for. */
   capacity = 0;
   /** Bars of the longest input: a line computes at most this many. */
@@ -21,7 +22,9 @@ export class Computation {
 
   /** An input line over a list; its values are the list's finite numbers, NaN for anything else. */
   input(source: InputSeries): InputLine {
-    return new InputLine(this, source);
+    const line = new InputLine(this, source);
+    this.inputs.push(line);
+    return line;
   }
 
   /** Every line over all bars. */
@@ -39,9 +42,9 @@ export class Computation {
     for (const line of this.lines) line.refresh(from);
   }
 
-  /** A buffer for a new line (the lines are all built before the first run, when there is no room yet). */
+  /** A buffer for a new line: the lines are all built before the first run, when there is no room yet. */
   buffer(): Float64Array {
-    return takeBuffer(this.capacity);
+    return this.capacity === 0 ? NO_VALUES : takeBuffer(this.capacity);
   }
 
   /** Hands the lines' buffers on to later computations; the lines must not be read afterwards. */
@@ -53,56 +56,83 @@ export class Computation {
     }
   }
 
-  /** Room for the inputs' bars, with spare room for appended ones so a live bar rarely reallocates. */
+  /** Room for the inputs' bars, with spare room for appended ones so a live bar rarely moves the buffers. */
   private reserve(from: number): void {
-    this.bars = Math.max(0, ...this.lines.map((line) => (line instanceof InputLine ? line.source.length : 0)));
+    this.bars = 0;
+    for (const line of this.inputs) if (line.source.length > this.bars) this.bars = line.source.length;
     if (this.bars <= this.capacity) return;
-    this.capacity = Math.max(this.bars + SPARE_BARS, Math.ceil(this.capacity * GROWTH));
-    for (const line of this.lines) line.grow(this.capacity, from, this.bars);
+    this.capacity = Math.max(this.bars + Math.max(SPARE_BARS, Math.ceil(this.bars * SPARE_SHARE)), Math.ceil(this.capacity * GROWTH));
+    for (const line of this.lines) line.grow(this.capacity, from);
   }
 }
 
+/**
+ * Room for appended bars beyond the history: an eighth of it, at least 256 bars. Outgrowing the room copies the
+ * history once (a live chart of 10,000 one-minute bars does so after 1,250 minutes).
+ */
 const SPARE_BARS = 256;
+const SPARE_SHARE = 1 / 8;
 const GROWTH = 1.5;
 
 /**
  * Buffers of released computations, by length. Fresh memory costs several times what computing into it does, and
  * a page computes the same number of bars again and again (switching indicators, rebuilding after a change).
+ * Past the limit, the buffers of the length used longest ago go first.
  */
-const spareBuffers = new Map<number, Float64Array[]>();
+interface Spares {
+  buffers: Float64Array[];
+  /** When a buffer of this length was last taken or given back. */
+  used: number;
+}
+
+const spareBuffers = new Map<number, Spares>();
 const SPARE_LIMIT_BYTES = 32 * 1024 * 1024;
 let spareBytes = 0;
+let useClock = 0;
 const NO_VALUES = new Float64Array(0);
 
 /** A buffer of the given length, holding anything: its owner writes every value it reads. */
 function takeBuffer(length: number): Float64Array {
-  const spare = spareBuffers.get(length)?.pop();
-  if (!spare) return new Float64Array(length);
+  const spares = spareBuffers.get(length);
+  const spare = spares?.buffers.pop();
+  if (!spares || !spare) return new Float64Array(length);
+  spares.used = ++useClock;
   spareBytes -= spare.byteLength;
   return spare;
 }
 
 function putBuffer(buffer: Float64Array): void {
-  if (buffer.length === 0 || spareBytes + buffer.byteLength > SPARE_LIMIT_BYTES) return;
-  const list = spareBuffers.get(buffer.length);
-  if (list) list.push(buffer);
-  else spareBuffers.set(buffer.length, [buffer]);
+  if (buffer.length === 0 || buffer.byteLength > SPARE_LIMIT_BYTES) return;
+  let spares = spareBuffers.get(buffer.length);
+  if (!spares) spareBuffers.set(buffer.length, (spares = { buffers: [], used: 0 }));
+  spares.buffers.push(buffer);
+  spares.used = ++useClock;
   spareBytes += buffer.byteLength;
+  while (spareBytes > SPARE_LIMIT_BYTES) {
+    let oldest: [number, Spares] | null = null;
+    for (const entry of spareBuffers) if (entry[1].buffers.length > 0 && (!oldest || entry[1].used < oldest[1].used)) oldest = entry;
+    if (!oldest) break;
+    spareBytes -= (oldest[1].buffers.pop() as Float64Array).byteLength;
+    if (oldest[1].buffers.length === 0) spareBuffers.delete(oldest[0]);
+  }
 }
 
 /**
- * One series of a computation. Its values from its length to the end of its buffer are NaN, so a line may read
- * another past its end (a shorter list) as "no value" without a bounds check.
+ * One series of a computation. Its values from its length up to the computation's `bars` are NaN, so a line may
+ * read another past its end (a shorter list) as "no value" without a bounds check; no line reads further.
  */
 export abstract class Line {
-  readonly computation: Computation;
-  values: Float64Array;
+  // Fields of lines are set in their constructors, not declared as class fields: defining the fields of many
+  // kinds of line makes the engine's shared field definition slow, and a computation builds many lines.
+  declare readonly computation: Computation;
+  declare values: Float64Array;
   /** Bars computed: the line's length as a series. */
-  length = 0;
+  declare length: number;
 
   constructor(computation: Computation) {
     this.computation = computation;
     this.values = computation.buffer();
+    this.length = 0;
     computation.lines.push(this);
   }
 
@@ -111,6 +141,11 @@ export abstract class Line {
 
   /** Computes bars `from` to `to` − 1 into `values`. */
   protected abstract fill(from: number, to: number): void;
+
+  /** The values, for a line that reads this one (an input converts its list only when a line reads it). */
+  read(): Float64Array {
+    return this.values;
+  }
 
   /** Computes bars `from` to the line's end; every one of them is written. */
   refresh(from: number): void {
@@ -121,15 +156,11 @@ export abstract class Line {
     this.length = to;
   }
 
-  /**
-   * A larger buffer. Bars from `keep` on are computed again, so only the ones before it are copied; past the
-   * `bars` the computation can reach it holds NaN.
-   */
-  grow(capacity: number, keep: number, bars: number): void {
+  /** A larger buffer. Bars from `keep` on are computed (or cleared) again, so only the ones before it are copied. */
+  grow(capacity: number, keep: number): void {
     const next = takeBuffer(capacity);
     const kept = Math.min(keep, this.length);
-    next.set(this.values.subarray(0, kept));
-    next.fill(NONE, Math.max(kept, bars), capacity);
+    if (kept > 0) next.set(this.values.subarray(0, kept));
     putBuffer(this.values);
     this.values = next;
   }
@@ -141,11 +172,13 @@ export abstract class Line {
  * computed again (a live bar changing) or the next bar appended without the earlier bars.
  */
 export abstract class StatefulLine<State> extends Line {
-  private beforeLast: State;
-  private afterLast: State;
+  private declare readonly initial: State;
+  private declare beforeLast: State;
+  private declare afterLast: State;
 
-  constructor(computation: Computation, private readonly initial: State) {
+  constructor(computation: Computation, initial: State) {
     super(computation);
+    this.initial = initial;
     this.beforeLast = initial;
     this.afterLast = initial;
   }
@@ -163,8 +196,11 @@ export abstract class StatefulLine<State> extends Line {
 
 /** A further result of a line that computes several at once: the owner fills it (it is computed after it). */
 export class Companion extends Line {
-  constructor(private readonly owner: Line) {
+  private declare readonly owner: Line;
+
+  constructor(owner: Line) {
     super(owner.computation);
+    this.owner = owner;
   }
 
   size(): number {
@@ -174,41 +210,78 @@ export class Companion extends Line {
   protected fill(): void {}
 }
 
+/**
+ * A price list as a line. Its values are converted when a line first reads them after a pass, so a line that
+ * reads the list itself (MACD, converting as it goes) saves the pass over the list and its buffer.
+ */
 export class InputLine extends Line {
-  constructor(
-    computation: Computation,
-    public source: InputSeries,
-  ) {
+  declare readonly source: InputSeries;
+  /** The first bar not converted yet. */
+  private declare pending: number;
+
+  constructor(computation: Computation, source: InputSeries) {
     super(computation);
+    this.source = source;
+    this.pending = 0;
   }
 
   size(): number {
     return this.source.length;
   }
 
-  protected fill(from: number, to: number): void {
+  protected fill(from: number): void {
+    this.pending = Math.min(this.pending, from);
+  }
+
+  override read(): Float64Array {
+    if (this.pending < this.length) this.convert(this.pending, this.length);
+    this.pending = this.length;
+    return this.values;
+  }
+
+  private convert(from: number, to: number): void {
     const { source, values } = this;
-    for (let index = from; index < to; index += 1) {
-      const value = source[index];
-      values[index] = typeof value === 'number' ? finite(value) : NONE;
-    }
+    // Over many bars, a list of numbers only (the K-line lists) converts in a loop of its own, which lists with
+    // gaps (a time-share point has no high) and plain series with nulls do not slow down. For a list of doubles or
+    // small integers both searches answer at once; a bar or two (a live update) is not worth a search.
+    if (to - from > FEW_BARS && source.indexOf(null) < 0 && source.indexOf(undefined) < 0) convertNumbers(source, values, from, to);
+    else convertAny(source, values, from, to);
+  }
+}
+
+const FEW_BARS = 64;
+
+/** The finite numbers of a list, NaN for anything else. */
+function convertNumbers(source: InputSeries, values: Float64Array, from: number, to: number): void {
+  for (let index = from; index < to; index += 1) {
+    const value = source[index];
+    values[index] = typeof value === 'number' ? finite(value) : NONE;
+  }
+}
+
+/** The same for any list: a copy of its own. */
+function convertAny(source: InputSeries, values: Float64Array, from: number, to: number): void {
+  for (let index = from; index < to; index += 1) {
+    const value = source[index];
+    values[index] = typeof value === 'number' ? finite(value) : NONE;
   }
 }
 
 
 /** A line's value at a bar: NaN before the first bar and past the last. */
-export const at = (line: Line, index: number): number => (index >= 0 && index < line.length ? line.values[index] : NONE);
+export const at = (line: Line, index: number): number => (index >= 0 && index < line.length ? line.read()[index] : NONE);
 
 /** A line's value at a bar as a series value. */
 export function valueOf(line: Line | undefined, index: number): SeriesValue {
   if (line === undefined || index < 0 || index >= line.length) return null;
-  const value = line.values[index];
+  const value = line.read()[index];
   return value === value ? value : null;
 }
 
 /** A line as a series. */
 export function seriesOf(line: Line): Series {
-  const { values, length } = line;
+  const { length } = line;
+  const values = line.read();
   const series: Series = new Array(length);
   for (let index = 0; index < length; index += 1) {
     const value = values[index];

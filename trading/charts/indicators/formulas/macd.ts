@@ -1,9 +1,11 @@
-import { Companion, evaluate, type Line, StatefulLine } from './computation';
+import { Companion, evaluate, InputLine, type Line, StatefulLine } from './computation';
 import type { InputSeries } from './series';
 import { emaWeight } from './smoothing';
 
 /** No value (a constant of this module: a hot loop reads it faster than an imported one or `Number.NaN`). */
 const NONE = Number.NaN;
+
+type Closes = ArrayLike<number | null | undefined>;
 
 /** The three running averages of MACD; a `has…` flag is false until the average has its first value. */
 interface MacdState {
@@ -26,25 +28,29 @@ const START: MacdState = Object.freeze({ hasFast: false, fast: 0, hasSlow: false
  * loop computes those bars again. It keeps the chart's most used indicator at a few nanoseconds a bar.
  */
 class MacdLines extends StatefulLine<MacdState> {
-  readonly dea: Companion;
-  readonly bars: Companion;
+  declare readonly dea: Companion;
+  declare readonly bars: Companion;
+  private declare readonly closes: Line;
   // A missing weight is NaN: that average then never runs.
-  private readonly fastWeight: number;
-  private readonly slowWeight: number;
-  private readonly signalWeight: number;
+  private declare readonly fastWeight: number;
+  private declare readonly slowWeight: number;
+  private declare readonly signalWeight: number;
+  // 1 − weight: what the running value keeps of itself each bar.
+  private declare readonly fastKeep: number;
+  private declare readonly slowKeep: number;
+  private declare readonly signalKeep: number;
 
-  constructor(
-    private readonly closes: Line,
-    fastWeight: number | null,
-    slowWeight: number | null,
-    signalWeight: number | null,
-  ) {
+  constructor(closes: Line, fastWeight: number | null, slowWeight: number | null, signalWeight: number | null) {
     super(closes.computation, START);
+    this.closes = closes;
     this.dea = new Companion(this);
     this.bars = new Companion(this);
     this.fastWeight = fastWeight ?? NONE;
     this.slowWeight = slowWeight ?? NONE;
     this.signalWeight = signalWeight ?? NONE;
+    this.fastKeep = 1 - this.fastWeight;
+    this.slowKeep = 1 - this.slowWeight;
+    this.signalKeep = 1 - this.signalWeight;
   }
 
   size(): number {
@@ -53,23 +59,21 @@ class MacdLines extends StatefulLine<MacdState> {
 
   protected fill(from: number, to: number): void {
     if (from >= to) return;
+    // The closes straight from the page's list when they are one (no pass to convert it first), else the line's.
+    const closes: Closes = this.closes instanceof InputLine ? this.closes.source : this.closes.read();
     const state = { ...this.stateEntering(from) };
     const last = to - 1;
-    let index = this.exactSteps(from, last, state, true);
-    if (index < last && this.steadySteps(index, last, state)) index = last;
-    this.exactSteps(index, last, state, false);
+    let index = this.exactSteps(closes, from, last, state, true);
+    if (index < last && this.steadySteps(closes, index, last, state)) index = last;
+    this.exactSteps(closes, index, last, state, false);
     const beforeLast = { ...state };
-    this.exactSteps(last, to, state, false);
+    this.exactSteps(closes, last, to, state, false);
     this.keepStates(beforeLast, state);
   }
 
   /** Bars `from` to `to` − 1 step by step (until all three averages run, with `untilRunning`); the bar it stopped at. */
-  private exactSteps(from: number, to: number, state: MacdState, untilRunning: boolean): number {
-    const { fastWeight, slowWeight, signalWeight } = this;
-    const fastKeep = 1 - fastWeight;
-    const slowKeep = 1 - slowWeight;
-    const signalKeep = 1 - signalWeight;
-    const x = this.closes.values;
+  private exactSteps(closes: Closes, from: number, to: number, state: MacdState, untilRunning: boolean): number {
+    const { fastWeight, slowWeight, signalWeight, fastKeep, slowKeep, signalKeep } = this;
     const dif = this.values;
     const dea = this.dea.values;
     const bars = this.bars.values;
@@ -77,7 +81,8 @@ class MacdLines extends StatefulLine<MacdState> {
     let index = from;
     for (; index < to; index += 1) {
       if (untilRunning && hasFast && hasSlow && hasSignal) break;
-      const close = x[index];
+      const value = closes[index];
+      const close = typeof value === 'number' && value - value === 0 ? value : NONE;
       let fastValue = NONE;
       let slowValue = NONE;
       if (close === close) {
@@ -106,7 +111,12 @@ class MacdLines extends StatefulLine<MacdState> {
       dea[index] = signalValue;
       bars[index] = spread - spread === 0 ? spread : NONE;
     }
-    Object.assign(state, { hasFast, fast, hasSlow, slow, hasSignal, signal });
+    state.hasFast = hasFast;
+    state.fast = fast;
+    state.hasSlow = hasSlow;
+    state.slow = slow;
+    state.hasSignal = hasSignal;
+    state.signal = signal;
     return index;
   }
 
@@ -114,12 +124,8 @@ class MacdLines extends StatefulLine<MacdState> {
    * Bars `from` to `to` − 1 with all three averages running, as if every close and result were finite; true when
    * they all were (the state then moves on), false when the exact steps must compute these bars.
    */
-  private steadySteps(from: number, to: number, state: MacdState): boolean {
-    const { fastWeight, slowWeight, signalWeight } = this;
-    const fastKeep = 1 - fastWeight;
-    const slowKeep = 1 - slowWeight;
-    const signalKeep = 1 - signalWeight;
-    const x = this.closes.values;
+  private steadySteps(closes: Closes, from: number, to: number, state: MacdState): boolean {
+    const { fastWeight, slowWeight, signalWeight, fastKeep, slowKeep, signalKeep } = this;
     const dif = this.values;
     const dea = this.dea.values;
     const bars = this.bars.values;
@@ -127,7 +133,8 @@ class MacdLines extends StatefulLine<MacdState> {
     // 0 while every bar value is finite; a missing close or an overflow leaves NaN here or in an average.
     let check = 0;
     for (let index = from; index < to; index += 1) {
-      const close = x[index];
+      const value = closes[index];
+      const close = typeof value === 'number' ? value : NONE;
       fast = fastWeight * close + fastKeep * fast;
       slow = slowWeight * close + slowKeep * slow;
       const difference = fast - slow;
@@ -139,7 +146,9 @@ class MacdLines extends StatefulLine<MacdState> {
       bars[index] = spread;
     }
     if (check !== 0 || fast - fast !== 0 || slow - slow !== 0 || signal - signal !== 0) return false;
-    Object.assign(state, { fast, slow, signal });
+    state.fast = fast;
+    state.slow = slow;
+    state.signal = signal;
     return true;
   }
 }

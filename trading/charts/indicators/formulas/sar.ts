@@ -33,19 +33,25 @@ function priorLimit(values: Line, index: number, pick: (a: number, b: number) =>
  */
 class SarStops extends StatefulLine<SarState | null> {
   /** The display values, filled as the stops are computed. */
-  readonly shown: Companion;
-  private readonly highest: Line;
-  private readonly lowest: Line;
-  private readonly bars: number | null;
+  declare readonly shown: Companion;
+  private declare readonly highest: Line;
+  private declare readonly lowest: Line;
+  private declare readonly bars: number | null;
+  private declare readonly highs: Line;
+  private declare readonly lows: Line;
+  private declare readonly opens: Line;
+  private declare readonly closes: Line;
+  private declare readonly step: number | undefined;
+  private declare readonly maxStep: number | undefined;
 
   constructor(
-    private readonly highs: Line,
-    private readonly lows: Line,
-    private readonly opens: Line,
-    private readonly closes: Line,
+    highs: Line,
+    lows: Line,
+    opens: Line,
+    closes: Line,
     period: number | undefined,
-    private readonly step: number | undefined,
-    private readonly maxStep: number | undefined,
+    step: number | undefined,
+    maxStep: number | undefined,
   ) {
     const valid = windowLength(period) !== null && isPositive(step) && isPositive(maxStep);
     const bars = valid ? windowLength(period) : null;
@@ -53,6 +59,12 @@ class SarStops extends StatefulLine<SarState | null> {
     const highest = hhv(highs, bars ?? 0);
     const lowest = llv(lows, bars ?? 0);
     super(highs.computation, null);
+    this.highs = highs;
+    this.lows = lows;
+    this.opens = opens;
+    this.closes = closes;
+    this.step = step;
+    this.maxStep = maxStep;
     this.highest = highest;
     this.lowest = lowest;
     this.bars = bars;

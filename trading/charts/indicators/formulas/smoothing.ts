@@ -17,12 +17,13 @@ const ABSENT: Running = Object.freeze({ present: false, value: 0 });
  * was.
  */
 class RecursiveAverage extends StatefulLine<Running> {
-  constructor(
-    private readonly input: Line,
-    private readonly weight: number | null,
-    seed: number | undefined,
-  ) {
+  private declare readonly input: Line;
+  private declare readonly weight: number | null;
+
+  constructor(input: Line, weight: number | null, seed: number | undefined) {
     super(input.computation, seed === undefined ? ABSENT : { present: true, value: seed });
+    this.input = input;
+    this.weight = weight;
   }
 
   size(): number {
@@ -37,7 +38,7 @@ class RecursiveAverage extends StatefulLine<Running> {
       out.fill(NONE, from, to);
       return;
     }
-    const x = this.input.values;
+    const x = this.input.read();
     const keep = 1 - weight;
     const entering = this.stateEntering(from);
     let present = entering.present;
@@ -82,8 +83,11 @@ export function sma(values: Line, period: number | undefined, weight: number | u
 
 /** SUM(X, 0): the running total from the first value present; a missing value gives no value and adds nothing. */
 class RunningTotal extends StatefulLine<Running> {
-  constructor(private readonly input: Line) {
+  private declare readonly input: Line;
+
+  constructor(input: Line) {
     super(input.computation, ABSENT);
+    this.input = input;
   }
 
   size(): number {
@@ -92,7 +96,7 @@ class RunningTotal extends StatefulLine<Running> {
 
   protected fill(from: number, to: number): void {
     if (from >= to) return;
-    const x = this.input.values;
+    const x = this.input.read();
     const out = this.values;
     const entering = this.stateEntering(from);
     let present = entering.present;

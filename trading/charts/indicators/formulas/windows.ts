@@ -12,14 +12,13 @@ const finite = (value: number): number => (value - value === 0 ? value : NONE);
  * which keeps a live bar's value equal to the full computation's, at a cost of one window per bar.
  */
 abstract class Windowed extends Line {
+  protected declare readonly input: Line;
   /** The window length; 0 when the period gives none (no bar then has a value). */
-  protected readonly bars: number;
+  protected declare readonly bars: number;
 
-  constructor(
-    protected readonly input: Line,
-    period: number | undefined,
-  ) {
+  constructor(input: Line, period: number | undefined) {
     super(input.computation);
+    this.input = input;
     this.bars = windowLength(period) ?? 0;
   }
 
@@ -54,7 +53,7 @@ function squaredDeviations(x: Float64Array, start: number, end: number): number 
 class WindowSum extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) values[index] = finite(windowTotal(x, index - bars + 1, index + 1));
   }
 }
@@ -62,7 +61,7 @@ class WindowSum extends Windowed {
 class WindowMean extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) values[index] = finite(windowTotal(x, index - bars + 1, index + 1) / bars);
   }
 }
@@ -70,7 +69,7 @@ class WindowMean extends Windowed {
 class WindowHighest extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) {
       let highest = x[index - bars + 1];
       for (let offset = index - bars + 2; offset <= index; offset += 1) highest = Math.max(highest, x[offset]);
@@ -82,7 +81,7 @@ class WindowHighest extends Windowed {
 class WindowLowest extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) {
       let lowest = x[index - bars + 1];
       for (let offset = index - bars + 2; offset <= index; offset += 1) lowest = Math.min(lowest, x[offset]);
@@ -94,7 +93,7 @@ class WindowLowest extends Windowed {
 class PopulationDeviation extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) {
       values[index] = finite(Math.sqrt(squaredDeviations(x, index - bars + 1, index + 1) / bars));
     }
@@ -104,7 +103,7 @@ class PopulationDeviation extends Windowed {
 class SampleDeviation extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) {
       values[index] = bars < 2 ? NONE : finite(Math.sqrt(squaredDeviations(x, index - bars + 1, index + 1) / (bars - 1)));
     }
@@ -114,7 +113,7 @@ class SampleDeviation extends Windowed {
 class MeanDeviation extends Windowed {
   protected fill(from: number, to: number): void {
     const { bars, values } = this;
-    const x = this.input.values;
+    const x = this.input.read();
     for (let index = this.firstFull(from, to); index < to; index += 1) {
       const start = index - bars + 1;
       const centre = windowTotal(x, start, index + 1) / bars;
@@ -141,13 +140,12 @@ export const std = (values: Line, period: number | undefined): Line => new Sampl
 export const avedev = (values: Line, period: number | undefined): Line => new MeanDeviation(values, period);
 
 class Shifted extends Line {
-  private readonly bars: number | null;
+  private declare readonly input: Line;
+  private declare readonly bars: number | null;
 
-  constructor(
-    private readonly input: Line,
-    shift: number | undefined,
-  ) {
+  constructor(input: Line, shift: number | undefined) {
     super(input.computation);
+    this.input = input;
     this.bars = typeof shift === 'number' && Number.isFinite(shift) && shift >= 0 ? Math.trunc(shift) : null;
   }
 
