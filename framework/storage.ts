@@ -1,16 +1,40 @@
 import { getChannel } from './bridge/connect';
+import { isStoredList, readStored } from './storedValue';
+
+export { parseJson, readStored, readStoredFields, isStoredList, isStoredRecord, type FieldChecks, type StoredShape } from './storedValue';
+
+let writeFailureReported = false;
+
+/**
+ * A storage that refuses a write (full, or switched off) costs only that value: the page goes on, and the
+ * failure is reported once per page, not once per write (the module writes large contract lists often).
+ */
+function guardedWrite(family: string, key: string, write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    if (writeFailureReported) return;
+    writeFailureReported = true;
+    console.error(`存储写入失败（${family}：${key}），本页后续写入失败不再提示`, error);
+  }
+}
+
+/** Reports the next failed write again (tests). */
+export function resetStorageWriteReport(): void {
+  writeFailureReported = false;
+}
 
 /**
  * The two storage families. getItem/setItem is the web view's local storage under the bare key (some pages
  * write it directly); read/save is the shell's native store. A key stays in one family; the two never see
- * each other's keys. Both work before a page is mounted.
+ * each other's keys. Both work before a page is mounted, and neither write throws into a page.
  */
 export function getItemFromStorage(key: string): string | null {
   return window.localStorage.getItem(key);
 }
 
 export function setItemFromStorage(key: string, value: string): void {
-  window.localStorage.setItem(key, String(value));
+  guardedWrite('getItem', key, () => window.localStorage.setItem(key, String(value)));
 }
 
 export function removeItemFromStorage(key: string): void {
@@ -22,7 +46,7 @@ export function readFromStorage(key: string): string | null {
 }
 
 export function saveFromStorage(key: string, value: string): void {
-  getChannel().nativeSave(key, String(value));
+  guardedWrite('read', key, () => getChannel().nativeSave(key, String(value)));
 }
 
 export function removeFromStorage(key: string): void {
@@ -31,16 +55,5 @@ export function removeFromStorage(key: string): void {
 
 /** A stored JSON list of the read family, parsed; an empty list when none is stored or the text is not a list. */
 export function readList<T = unknown>(key: string, storage: { read(key: string): string | null } = { read: readFromStorage }): T[] {
-  const parsed = parseJson(storage.read(key));
-  return Array.isArray(parsed) ? (parsed as T[]) : [];
-}
-
-/** JSON text to a value; null for null, "", "null" or text that is not JSON. */
-export function parseJson(text: string | null | undefined): unknown {
-  if (text === null || text === undefined || text === '' || text === 'null') return null;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
+  return (readStored(storage.read(key), isStoredList) ?? []) as T[];
 }

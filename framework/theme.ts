@@ -9,8 +9,14 @@ export const DEFAULT_FONT_VARS = 'fontVars1';
 export const DEFAULT_ELDER_FONT_VARS = 'fontVars4';
 export const ELDER_MODE = 'elder_mode';
 
+const COLOR_CLASSES: readonly string[] = ['colorVars1', 'colorVars2'];
+const FONT_CLASSES: readonly string[] = ['fontVars1', 'fontVars2', 'fontVars3', 'fontVars4', 'fontVars5'];
+
+/** A stored class this build has no look for reads as none: the page would otherwise show unstyled. */
+const known = (classes: readonly string[], stored: string | null) => (stored !== null && classes.includes(stored) ? stored : null);
+
 export function getThemeColorVars(): string {
-  return getItemFromStorage(STORAGE_KEYS.THEME_COLOR) || DEFAULT_COLOR_VARS;
+  return known(COLOR_CLASSES, getItemFromStorage(STORAGE_KEYS.THEME_COLOR)) ?? DEFAULT_COLOR_VARS;
 }
 
 export function setThemeColorVars(colorVars: string): void {
@@ -23,8 +29,8 @@ export function isElderMode(): boolean {
 
 /** The care layout has its own font class; the normal layout's class is the one the trade drawer switches. */
 export function getThemeFontVars(): string {
-  if (isElderMode()) return getItemFromStorage(STORAGE_KEYS.ELDER_FONT) || DEFAULT_ELDER_FONT_VARS;
-  return getItemFromStorage(STORAGE_KEYS.THEME_FONT) || DEFAULT_FONT_VARS;
+  if (isElderMode()) return known(FONT_CLASSES, getItemFromStorage(STORAGE_KEYS.ELDER_FONT)) ?? DEFAULT_ELDER_FONT_VARS;
+  return known(FONT_CLASSES, getItemFromStorage(STORAGE_KEYS.THEME_FONT)) ?? DEFAULT_FONT_VARS;
 }
 
 /** Stored under both names the pages read the normal font class from. */

@@ -1,7 +1,8 @@
 import type { DeviceInfo, NativeHooks, OpenOptions, PageChannel, ShellBridge } from '@framework/bridge/types';
 import type { NativeStore } from './nativeStore';
 import type { PageRecord } from './pageRecord';
-import { isOpenableUrl, normalizePageName } from './pageNames';
+import { isOpenableUrl } from '@framework/utils/openableUrl';
+import { normalizePageName } from './pageNames';
 import type { PageStack } from './pageStack';
 import type { PluginRegistry } from './plugins/registry';
 import type { ShellSettings } from './settings';

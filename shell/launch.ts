@@ -18,11 +18,17 @@ export const MARKET_SOCKET_PATHS = {
   warn: '/market/warn',
 } as const;
 
+/** The installed app's version record, as a phone shell passes it to the trading root. */
+export interface InstalledVersion {
+  currentVersion: string;
+  currentVersionNum: number;
+}
+
 export function tradingLaunchParams(
   launch: TradingLaunch,
   origin: string,
   wsOrigin: string,
-  appVersion: string,
+  installed: InstalledVersion,
   platform: 'web' | 'ios' | 'android' = 'android',
 ): Record<string, unknown> {
   const push = `${wsOrigin}${MARKET_SOCKET_PATHS.push}`;
@@ -31,7 +37,8 @@ export function tradingLaunchParams(
   const warn = `${wsOrigin}${MARKET_SOCKET_PATHS.warn}`;
   return {
     ...launch,
-    currentVersion: appVersion,
+    currentVersion: installed.currentVersion,
+    currentVersionNum: installed.currentVersionNum,
     platform,
     httpOrigin: origin,
     ip_push: push,

@@ -3,7 +3,8 @@ import { SHELL_GLOBAL } from '@framework/bridge/types';
 import { createShellBridge, openTradingPage, type BridgeDependencies } from './bridge';
 import { tradingLaunchParams } from './launch';
 import { NativeStore } from './nativeStore';
-import { isOpenableUrl, knownTradingPages } from './pageNames';
+import { isOpenableUrl } from '@framework/utils/openableUrl';
+import { knownTradingPages } from './pageNames';
 import { PageStack } from './pageStack';
 import { shellPlugins } from './plugins';
 import { PluginRegistry } from './plugins/registry';
@@ -36,6 +37,7 @@ async function start(): Promise<void> {
     appVersion: settings.appVersion,
     network: navigator.onLine ? 'wifi' : 'none',
   });
+  const installedVersion = { currentVersion: settings.appVersion, currentVersionNum: settings.appVersionNum };
   const origin = window.location.origin;
   const wsOrigin = origin.replace(/^http/, 'ws');
   const pages = knownTradingPages(import.meta.env.VITE_TEST_PAGES === '1');
@@ -102,7 +104,7 @@ async function start(): Promise<void> {
     const portal = stack.all.find((record) => record.kind === 'portal') ?? null;
     // The trading module starts afresh on top of the portal each time it is launched.
     for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
-    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, settings.appVersion, settings.platform)), { title: TRADING_ROOT_TITLE }, null);
+    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, installedVersion, settings.platform)), { title: TRADING_ROOT_TITLE }, null);
   }
 
   const bridge = createShellBridge(deps);

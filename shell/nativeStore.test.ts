@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeStore } from './nativeStore';
 
 describe('native store', () => {
@@ -31,5 +31,47 @@ describe('native store', () => {
     expect(reloaded.read('waiUserInf')).toBe(secret);
     reloaded.remove('waiUserInf');
     expect(reloaded.read('waiUserInf')).toBeNull();
+  });
+
+  it('keeps the phone login token and the trade login record sealed, and seals the clear copies an earlier build left', async () => {
+    const tradeUser = JSON.stringify({ UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 'counter-secret' });
+    window.localStorage.setItem('velkari.native:GLOBAL_TOKEN', 'gateway-secret');
+    window.localStorage.setItem('velkari.native:TRADE_USER', tradeUser);
+    const store = new NativeStore(window.localStorage);
+    await store.load();
+    expect([store.read('GLOBAL_TOKEN'), store.read('TRADE_USER')]).toEqual(['gateway-secret', tradeUser]);
+    await store.flush();
+    const everything = Object.values({ ...window.localStorage }).join('\n');
+    expect(everything).not.toContain('gateway-secret');
+    expect(everything).not.toContain('counter-secret');
+    store.save('GLOBAL_TOKEN', 'gateway-secret-2');
+    await store.flush();
+    expect(Object.values({ ...window.localStorage }).join('\n')).not.toContain('gateway-secret-2');
+    const reloaded = new NativeStore(window.localStorage);
+    await reloaded.load();
+    expect([reloaded.read('GLOBAL_TOKEN'), reloaded.read('TRADE_USER')]).toEqual(['gateway-secret-2', tradeUser]);
+  });
+
+  it('keeps a value it cannot write for this run and reports the full storage once, without throwing', async () => {
+    const full = {
+      length: 0,
+      key: () => null,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError');
+      },
+      removeItem: () => undefined,
+      clear: () => undefined,
+    } as Storage;
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = new NativeStore(full, []);
+    await store.load();
+    expect(() => {
+      store.save('selfAppVersionInfo', '{}');
+      store.save('QUOTE_LIST', 'x'.repeat(1000));
+    }).not.toThrow();
+    expect(store.read('selfAppVersionInfo')).toBe('{}');
+    expect(report).toHaveBeenCalledTimes(1);
+    report.mockRestore();
   });
 });

@@ -11,12 +11,14 @@ const KEY_ID = 'protected-storage';
 /**
  * The shell's native store (the pages' read/save family). Values are kept in memory for synchronous reads
  * and written through to local storage; keys holding secrets are written AES-GCM encrypted with a key that
- * cannot be extracted from the browser.
+ * cannot be extracted from the browser. A write the storage refuses (full) keeps the value for this run and
+ * is reported once; it never throws into the shell's start or into a page.
  */
 export class NativeStore {
   private readonly values = new Map<string, string>();
   private key: CryptoKey | null = null;
   private pendingWrites: Promise<void> = Promise.resolve();
+  private writeFailureReported = false;
 
   constructor(
     private readonly storage: Storage,
@@ -32,9 +34,11 @@ export class NativeStore {
       if (storageKey.startsWith(NATIVE_PREFIX)) this.values.set(storageKey.slice(NATIVE_PREFIX.length), value);
       else if (storageKey.startsWith(PROTECTED_PREFIX)) protectedEntries.push([storageKey.slice(PROTECTED_PREFIX.length), value]);
     }
-    if (protectedEntries.length === 0) return;
+    const sealedNow = this.sealClearCopies();
+    const stillSealed = protectedEntries.filter(([key]) => !sealedNow.has(key));
+    if (stillSealed.length === 0) return;
     this.key = await loadOrCreateKey();
-    for (const [key, sealed] of protectedEntries) {
+    for (const [key, sealed] of stillSealed) {
       try {
         this.values.set(key, await open(this.key, sealed));
       } catch {
@@ -51,7 +55,7 @@ export class NativeStore {
   save(key: string, value: string): void {
     this.values.set(key, value);
     if (this.isProtected(key)) this.writeSealed(key, value);
-    else this.storage.setItem(NATIVE_PREFIX + key, value);
+    else this.write(NATIVE_PREFIX + key, value);
   }
 
   remove(key: string): void {
@@ -69,13 +73,37 @@ export class NativeStore {
     return this.protectedKeys.includes(key);
   }
 
-  private writeSealed(key: string, value: string): void {
+  /** A secret an earlier build kept in clear is sealed now and its clear copy removed; the login stays. */
+  private sealClearCopies(): Set<string> {
+    const sealed = new Set<string>();
+    for (const key of this.protectedKeys) {
+      const clear = this.storage.getItem(NATIVE_PREFIX + key);
+      if (clear === null) continue;
+      sealed.add(key);
+      // The clear copy goes only once the sealed one is written, so a failed write loses no login.
+      this.writeSealed(key, clear, () => this.storage.removeItem(NATIVE_PREFIX + key));
+    }
+    return sealed;
+  }
+
+  private write(storageKey: string, value: string): boolean {
+    try {
+      this.storage.setItem(storageKey, value);
+      return true;
+    } catch (error) {
+      if (!this.writeFailureReported) console.error('外壳存储写入失败，本次运行中的值只保存在内存中', error);
+      this.writeFailureReported = true;
+      return false;
+    }
+  }
+
+  private writeSealed(key: string, value: string, written?: () => void): void {
     this.pendingWrites = this.pendingWrites
       .then(async () => {
         this.key ??= await loadOrCreateKey();
         const sealed = await seal(this.key, value);
         // A later save or a remove may have happened meanwhile; only the latest value is written.
-        if (this.values.get(key) === value) this.storage.setItem(PROTECTED_PREFIX + key, sealed);
+        if (this.values.get(key) === value && this.write(PROTECTED_PREFIX + key, sealed)) written?.();
       })
       .catch((error: unknown) => shellLog.error('受保护存储写入失败', error));
   }

@@ -10,13 +10,3 @@ export function normalizePageName(name: string): string {
 export function knownTradingPages(includeTestPages: boolean): Set<string> {
   return new Set([...Object.keys(tradingPages), ...(includeTestPages ? Object.keys(testOnlyPages) : [])]);
 }
-
-/** Only web addresses open in the in-app browser; anything else (javascript:, data:, file:) is refused. */
-export function isOpenableUrl(url: string): boolean {
-  try {
-    const parsed = new URL(url, window.location.href);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' || parsed.protocol === 'tel:';
-  } catch {
-    return false;
-  }
-}

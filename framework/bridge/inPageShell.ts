@@ -1,3 +1,5 @@
+import { PROTECTED_STORAGE_KEYS } from '../constants/storageKeys';
+import { isOpenableUrl } from '../utils/openableUrl';
 import { cloneData } from './cloneData';
 import type { DeviceInfo, NativeHooks, PageChannel, PluginCallback, ShellBridge } from './types';
 import { pageLog } from '../logger';
@@ -6,13 +8,17 @@ const NATIVE_PREFIX = 'velkari.native:';
 
 /**
  * A shell inside the page itself, used when a page is opened alone (tests, debugging): storage and
- * broadcasts work, navigation and plugins answer with clear failures instead of freezing the page.
+ * broadcasts work, navigation and plugins answer with clear failures instead of freezing the page. It holds
+ * to the real shell's rules where they guard the user: addresses open only with the shell's schemes, and
+ * secrets (the protected keys) stay in memory for the page's life, never in clear in storage.
  */
 export function createInPageShell(win: Window = window, paramsText = 'null'): ShellBridge {
   let hooks: NativeHooks = {};
   let queue = Promise.resolve();
   const listening = new Set<string>();
   const storage = win.localStorage;
+  const secrets = new Map<string, string>();
+  const isSecret = (key: string) => PROTECTED_STORAGE_KEYS.includes(key);
   const device: DeviceInfo = {
     deviceId: storage.getItem(`${NATIVE_PREFIX}__deviceId`) ?? 'web-standalone',
     platform: 'web',
@@ -31,13 +37,20 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     open: (page) => unsupported(`打开 ${page}`),
     openForResult: (page) => unsupported(`打开 ${page}`),
     openUrl: (url) => {
-      win.open(url, '_blank', 'noopener');
+      if (isOpenableUrl(url, win.location.href)) win.open(url, '_blank', 'noopener,noreferrer');
+      else console.warn(`无法打开地址：${url}`);
     },
     close: () => unsupported('关闭页面'),
     closeWithResult: () => unsupported('关闭页面'),
-    nativeRead: (key) => storage.getItem(NATIVE_PREFIX + key),
-    nativeSave: (key, value) => storage.setItem(NATIVE_PREFIX + key, value),
-    nativeRemove: (key) => storage.removeItem(NATIVE_PREFIX + key),
+    nativeRead: (key) => (isSecret(key) ? (secrets.get(key) ?? null) : storage.getItem(NATIVE_PREFIX + key)),
+    nativeSave: (key, value) => {
+      if (isSecret(key)) secrets.set(key, value);
+      else storage.setItem(NATIVE_PREFIX + key, value);
+    },
+    nativeRemove: (key) => {
+      secrets.delete(key);
+      storage.removeItem(NATIVE_PREFIX + key);
+    },
     listen: (names) => names.forEach((name) => listening.add(name)),
     send(name, data) {
       if (!listening.has(name)) return;

@@ -68,5 +68,9 @@ export const STORAGE_KEYS = {
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
-/** Keys whose values hold a password or login secret: the shell keeps them encrypted at rest. */
-export const PROTECTED_STORAGE_KEYS: readonly string[] = [STORAGE_KEYS.WAI_USER_INF];
+/**
+ * Keys whose values hold a password, a token or another login secret: the shell keeps them encrypted at rest.
+ * The phone login's gateway token, the trade login record (it carries the counter token) and the foreign-quote
+ * login record.
+ */
+export const PROTECTED_STORAGE_KEYS: readonly string[] = [STORAGE_KEYS.GLOBAL_TOKEN, STORAGE_KEYS.TRADE_USER, STORAGE_KEYS.WAI_USER_INF];

@@ -1,6 +1,6 @@
 import type { ContractRow, ExchangeTable, ProductEntry } from '@framework/protocol/marketRecords';
 import { validateExchangeTable, validateContractRow } from '@framework/protocol/marketRecords';
-import { parseJson, readFromStorage } from '@framework/storage';
+import { isStoredList, isStoredRecord, readFromStorage, readStored } from '@framework/storage';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { getSessions, hasNightSession, isInTradeTime as inTradeTime, setTimeTypeResolver, setTradingSessions } from '@framework/market/tradingTime';
 import { ENERGY_EXCHANGE, EXCHANGE_NAMES, FALLBACK_DECIMALS, FALLBACK_PRICE_TICK, FALLBACK_VOLUME_MULTIPLE } from './exchanges';
@@ -62,9 +62,9 @@ function storedRows(stored: unknown): unknown[] {
  */
 export function loadContractDirectory(read: (key: string) => string | null): void {
   loaded = true;
-  const table = validateExchangeTable(parseJson(read(STORAGE_KEYS.EXCHANGE_TABLE)));
-  if (table.ok) updateExchangeTable(table.value);
-  const rows = storedRows(parseJson(read(STORAGE_KEYS.ALLCONTRACT_BASE)));
+  const table = readStored(read(STORAGE_KEYS.EXCHANGE_TABLE), (value): value is ExchangeTable => validateExchangeTable(value).ok);
+  if (table) updateExchangeTable(table);
+  const rows = storedRows(readStored(read(STORAGE_KEYS.ALLCONTRACT_BASE), (value) => isStoredList(value) || isStoredRecord(value)));
   if (rows.length > 0) setContractRows(rows.filter((row) => validateContractRow(row).ok) as ContractRow[]);
 }
 

@@ -1,6 +1,6 @@
 import { STORAGE_KEYS } from '../constants/storageKeys';
 import { isRecord, isText, recordOf, optional, required, type Validator } from '../protocol/wire';
-import { parseJson } from '../storage';
+import { readStored } from '../storedValue';
 
 /** Socket addresses of the trading system an account is logged in to. */
 export interface TradeUserUrl {
@@ -53,8 +53,7 @@ type SavedStorage = { read(key: string): string | null; removeSaved(key: string)
 
 /** The trade user kept by the last login, or null when none is kept or the stored text is not a record. */
 export function readTradeUser(storage: Pick<SavedStorage, 'read'>): TradeUser | null {
-  const stored = parseJson(storage.read(STORAGE_KEYS.TRADE_USER));
-  return isTradeUser(stored) ? stored : null;
+  return readStored(storage.read(STORAGE_KEYS.TRADE_USER), isTradeUser);
 }
 
 /** After a trade logout no page may find the old login in storage. */

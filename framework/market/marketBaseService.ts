@@ -2,8 +2,8 @@ import { BASE_CALLBACK, BASE_CONTENT, BASE_LIST_REQUEST, MARKET_EVENT, SCENES_IN
 import { parseMarketFrame } from '@framework/protocol/marketMessages';
 import { validateBaseIndexAnswer, type AddressConfigEntry, type BaseIndexAnswer, type LinkAnswer } from '@framework/protocol/marketRecords';
 import { marketRequests, type BaseRequest } from '@framework/protocol/marketRequests';
-import { faultOf, parseJson, wireLog, type WireFrame } from '@framework/protocol/wire';
-import { getItemFromStorage, setItemFromStorage } from '@framework/storage';
+import { faultOf, wireLog, type WireFrame } from '@framework/protocol/wire';
+import { getItemFromStorage, isStoredList, readStored, setItemFromStorage } from '@framework/storage';
 import { MARKET_ADDRESS_STORAGE } from './marketAddresses';
 import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket';
 
@@ -20,18 +20,10 @@ export const BASE_INDEX_STORAGE_PREFIX = 'MARKET_BASE_INDEX_';
 /** The getItem family: the index is plain market data, readable by every page of the module. */
 export const localBaseIndexStore: BaseIndexStore = {
   read(scene) {
-    const stored = getItemFromStorage(BASE_INDEX_STORAGE_PREFIX + scene);
-    const parsed = stored === null ? undefined : parseJson(stored);
-    const checked = parsed === undefined ? null : validateBaseIndexAnswer(parsed);
-    return checked?.ok ? checked.value : null;
+    return readStored(getItemFromStorage(BASE_INDEX_STORAGE_PREFIX + scene), (value): value is BaseIndexAnswer => validateBaseIndexAnswer(value).ok);
   },
-  write(scene, index) {
-    try {
-      setItemFromStorage(BASE_INDEX_STORAGE_PREFIX + scene, JSON.stringify(index));
-    } catch {
-      // A full storage only costs the next start its local index; the remote check still runs.
-    }
-  },
+  // A full storage only costs the next start its local index; the remote check still runs.
+  write: (scene, index) => setItemFromStorage(BASE_INDEX_STORAGE_PREFIX + scene, JSON.stringify(index)),
 };
 
 export interface MarketBaseServiceOptions extends ReconnectingSocketOptions {
@@ -46,8 +38,7 @@ export interface MarketBaseServiceOptions extends ReconnectingSocketOptions {
 
 function storedAddressConfig(): AddressConfigEntry[] | null {
   if (typeof window === 'undefined') return null;
-  const stored = parseJson(getItemFromStorage(MARKET_ADDRESS_STORAGE.config) ?? '');
-  return Array.isArray(stored) ? (stored as AddressConfigEntry[]) : null;
+  return readStored(getItemFromStorage(MARKET_ADDRESS_STORAGE.config), (value): value is AddressConfigEntry[] => isStoredList(value));
 }
 
 interface Pending {

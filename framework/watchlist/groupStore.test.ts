@@ -106,10 +106,15 @@ describe('watchlist group store', () => {
     expect(ids(store.getSelectList())).toEqual(['m2605', 'cu2605', 'rb2605']);
   });
 
-  it('never overwrites a stored watchlist that is not a JSON list', () => {
+  it('keeps what it cannot read of the stored watchlist, and adds to it only on a change', () => {
     saved.set(STORAGE_KEYS.SELECT_KEY, '{broken');
     store.uniqueGroupContent();
-    store.addSelect2Group([record('rb2605')], { val: 'default' });
     expect(saved.get(STORAGE_KEYS.SELECT_KEY)).toBe('{broken');
+    store.addSelect2Group([record('rb2605')], { val: 'default' });
+    expect(JSON.parse(saved.get(STORAGE_KEYS.SELECT_KEY) ?? '')).toEqual([{ ...record('rb2605'), groups: ['default'] }, '{broken']);
+    saved.set(STORAGE_KEYS.SELECT_KEY, JSON.stringify([null, record('m2605')]));
+    expect(store.getSelectList().map((entry) => entry.InstrumentID)).toEqual(['m2605']);
+    store.removeSelect2Group([record('m2605')], 'default');
+    expect(JSON.parse(saved.get(STORAGE_KEYS.SELECT_KEY) ?? '')).toEqual([null]);
   });
 });

@@ -1,5 +1,8 @@
 import { STORAGE_KEYS } from '../constants/storageKeys';
 import { parseJson, readFromStorage, saveFromStorage } from '../storage';
+import { isWatchlistRecord, readStoredWatchlist, watchlistText, type WatchlistRecord } from './storedWatchlist';
+
+export type { WatchlistRecord } from './storedWatchlist';
 
 /** The default group stands for the whole watchlist; its order is the watchlist's own. */
 export const DEFAULT_GROUP_VAL = 'default';
@@ -10,14 +13,6 @@ export interface WatchlistGroup {
   val: string;
   /** Other groups only: their contracts' `ExchangeID` + `InstrumentID` keys, in order. */
   content?: string[];
-}
-
-/** A watchlist record: a contract record with the groups it belongs to. */
-export interface WatchlistRecord {
-  ExchangeID: string;
-  InstrumentID: string;
-  groups?: string[];
-  [field: string]: unknown;
 }
 
 export interface WatchlistStorage {
@@ -40,11 +35,6 @@ function isGroup(value: unknown): value is WatchlistGroup {
   return !!group && typeof group.name === 'string' && typeof group.val === 'string';
 }
 
-function isRecord(value: unknown): value is WatchlistRecord {
-  const record = value as WatchlistRecord | null;
-  return !!record && typeof record.ExchangeID === 'string' && typeof record.InstrumentID === 'string';
-}
-
 let groupSerial = 0;
 const newGroupVal = () => `g${Date.now().toString(36)}${(groupSerial += 1).toString(36)}`;
 
@@ -59,11 +49,8 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
     const groups = Array.isArray(parsed) ? parsed.filter(isGroup) : [];
     return groups.some(isDefault) ? groups : [defaultGroup(), ...groups];
   };
-  const readList = (): WatchlistRecord[] => {
-    const parsed = parseJson(storage.read(STORAGE_KEYS.SELECT_KEY));
-    return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
-  };
-  // A stored text that is not a JSON list reads as empty but is never overwritten, so nothing is lost.
+  const readList = (): WatchlistRecord[] => readStoredWatchlist(storage.read(STORAGE_KEYS.SELECT_KEY)).list;
+  // A stored group text that is not a JSON list reads as empty but is never overwritten, so nothing is lost.
   const unreadable = (key: string) => {
     const text = storage.read(key);
     return text !== null && text !== '' && text !== 'null' && !Array.isArray(parseJson(text));
@@ -72,9 +59,11 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
     if (unreadable(STORAGE_KEYS.SELECT_GROUP_KEY)) return;
     storage.save(STORAGE_KEYS.SELECT_GROUP_KEY, JSON.stringify(groups.map((group) => (isDefault(group) ? defaultGroup() : group))));
   };
+  // Only a change is written, and the entries this build cannot read go back into storage with it.
   const writeList = (list: WatchlistRecord[]) => {
-    if (unreadable(STORAGE_KEYS.SELECT_KEY)) return;
-    storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list.map(storedRecord)));
+    const stored = readStoredWatchlist(storage.read(STORAGE_KEYS.SELECT_KEY));
+    const records = list.map(storedRecord);
+    if (JSON.stringify(records) !== JSON.stringify(stored.list)) storage.save(STORAGE_KEYS.SELECT_KEY, watchlistText(records, stored));
   };
 
   /** Each record's `groups`: the default group, then every other group that lists it. */
@@ -206,7 +195,7 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
     },
 
     saveSelectList(list: WatchlistRecord[]): void {
-      writeList(withGroups(list.filter(isRecord), readGroups()));
+      writeList(withGroups(list.filter(isWatchlistRecord), readGroups()));
     },
 
     /** Stores one group with its content, in its place. */

@@ -6,6 +6,7 @@ import { configureRequestLayer } from '@portal/gateway/request';
 import { pu_userbehavior_v1x0x1_new_user_behavior } from '@portal/gateway/units/pu_userbehavior';
 import { hasConsent } from './consent';
 import { installGuard } from './guard';
+import { guestTokenRefused } from './root/guestSignIn';
 import { onBackPress } from './native';
 import MarkdownView from './markdown/MarkdownView.vue';
 import { routes } from './routes';
@@ -28,7 +29,7 @@ export function startPortal(root: Component, element = '#app') {
   const user = useUserStore(pinia);
   useConfigStore(pinia);
   useStnotifyStore(pinia);
-  configureRequestLayer({ signOut: () => user.LogOut() });
+  configureRequestLayer({ signOut: () => user.LogOut(), isGuest: () => user.uid === 0, guestTokenRefused });
 
   app.component('MarkdownView', MarkdownView);
   app.directive('title', titleDirective);

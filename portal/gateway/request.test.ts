@@ -88,6 +88,54 @@ describe('request layer', () => {
     expect(isRelogin.show).toBe(false);
   });
 
+  it('drops a guest token the gateway refuses and lets the guest sign in again, without a re-login dialog', async () => {
+    const guestTokenRefused = vi.fn();
+    configureRequestLayer({ signOut: vi.fn(), isGuest: () => true, guestTokenRefused });
+    localStorage.setItem('Admin-Token', 'expired-guest-token');
+    answer = { code: 401, info: 'expired' };
+    await expect(request({ url: '/a', method: 'get' })).rejects.toBe(RELOGIN_REJECTION);
+    expect([localStorage.getItem('Admin-Token'), guestTokenRefused.mock.calls.length, vant.showConfirmDialog.mock.calls.length]).toEqual([null, 1, 0]);
+  });
+
+  it('keeps a signed-in user’s refused token for the re-login dialog', async () => {
+    vant.showConfirmDialog.mockReturnValue(new Promise(() => undefined));
+    const guestTokenRefused = vi.fn();
+    configureRequestLayer({ signOut: vi.fn(), isGuest: () => false, guestTokenRefused });
+    localStorage.setItem('Admin-Token', 'user-token');
+    answer = { code: 401, info: 'expired' };
+    await expect(request({ url: '/a', method: 'get' })).rejects.toBe(RELOGIN_REJECTION);
+    expect([localStorage.getItem('Admin-Token'), guestTokenRefused.mock.calls.length, vant.showConfirmDialog.mock.calls.length]).toEqual(['user-token', 0, 1]);
+  });
+
+  it.each([
+    ['a megabyte of text', 'x'.repeat(1 << 20)],
+    ['a text with spaces', 'not a token'],
+    ['markup', '<script>'],
+  ])('drops a stored token that is %s and sends none', async (_case, text) => {
+    localStorage.setItem('Admin-Token', text);
+    answer = { code: 0, content: null };
+    await request({ url: '/p', method: 'get' });
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(localStorage.getItem('Admin-Token')).toBeNull();
+  });
+
+  it('drops the guest token when the gateway refuses its header as too large', async () => {
+    const guestTokenRefused = vi.fn();
+    configureRequestLayer({ signOut: vi.fn(), isGuest: () => true, guestTokenRefused });
+    localStorage.setItem('Admin-Token', 'a'.repeat(2000));
+    axios.defaults.adapter = async (config) => {
+      throw new axios.AxiosError('Request Header Fields Too Large', 'ERR_BAD_REQUEST', config, null, {
+        status: 431,
+        statusText: 'Request Header Fields Too Large',
+        data: '',
+        headers: {},
+        config,
+      });
+    };
+    await expect(request({ url: '/p', method: 'get' })).rejects.toBeInstanceOf(axios.AxiosError);
+    expect([localStorage.getItem('Admin-Token'), guestTokenRefused.mock.calls.length]).toEqual([null, 1]);
+  });
+
   it('rejects a transport failure unchanged and shows nothing', async () => {
     const failure = new Error('Network Error');
     axios.defaults.adapter = async () => {

@@ -1,7 +1,7 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosRequestConfig } from 'axios';
 import { showNotify } from 'vant';
 import { portalSettings } from '@portal/core/settings';
-import { getToken } from '@portal/core/token';
+import { dropRefusedToken, getToken } from '@portal/core/token';
 import { portalLog } from '@portal/core/logger';
 import { envelopeOutcome } from './envelope';
 import { offerRelogin } from './relogin';
@@ -9,6 +9,8 @@ import { sessionStore } from './sessionStore';
 import { withQuery, type QueryRecord } from './tansParams';
 
 export const REQUEST_TIMEOUT_MS = 10000;
+/** The gateway refuses headers this large: the token itself cannot be sent. */
+const HEADERS_TOO_LARGE = 431;
 export const SESSION_RECORD_KEY = 'sessionObj';
 const JSON_CONTENT_TYPE = 'application/json;charset=utf-8';
 
@@ -30,13 +32,37 @@ export interface SessionRecord {
   time: number;
 }
 
+export interface RequestLayerOptions {
+  signOut: () => Promise<void>;
+  reload?: (address: string) => void;
+  /** Whether the portal runs as the guest (no user signed in). */
+  isGuest?: () => boolean;
+  /** The guest's token was refused and dropped: the guest signs in again. */
+  guestTokenRefused?: () => void;
+}
+
 let signOut: () => Promise<void> = async () => undefined;
 let reload: (address: string) => void = (address) => window.location.assign(address || window.location.pathname);
+let isGuest: () => boolean = () => false;
+let guestTokenRefused: () => void = () => undefined;
 
-/** Start-up hands the layer the store's sign-out and the way to reopen the portal. */
-export function configureRequestLayer(options: { signOut: () => Promise<void>; reload?: (address: string) => void }): void {
+/** Start-up hands the layer the store's sign-out, the way to reopen the portal and the guest's sign-in. */
+export function configureRequestLayer(options: RequestLayerOptions): void {
   signOut = options.signOut;
   if (options.reload) reload = options.reload;
+  if (options.isGuest) isGuest = options.isGuest;
+  if (options.guestTokenRefused) guestTokenRefused = options.guestTokenRefused;
+}
+
+/**
+ * A token the gateway refuses is useless to the guest, who has no account to sign in to again: it is dropped
+ * and the guest sign-in runs, instead of every later call failing the same way.
+ */
+function refusedGuestToken(token: string | null): boolean {
+  if (!token || !isGuest()) return false;
+  dropRefusedToken(token);
+  guestTokenRefused();
+  return true;
 }
 
 const SECRET_FIELD = /pass(word)?|pwd/i;
@@ -50,8 +76,8 @@ function sessionBody(data: RequestDescription['data']): string | undefined {
 /** Sends one request and resolves with the envelope's `content`; every other code rejects. */
 export async function request<T = unknown>(description: RequestDescription): Promise<T> {
   const headers: Record<string, string> = {};
-  const token = getToken();
-  if (description.headers?.isToken !== false && token) headers.Authorization = `Bearer ${token}`;
+  const token = description.headers?.isToken === false ? null : getToken();
+  if (token) headers.Authorization = `Bearer ${token}`;
 
   let url = description.url;
   let params: QueryRecord | undefined = description.params;
@@ -81,13 +107,16 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     headers,
     timeout: description.timeout ?? REQUEST_TIMEOUT_MS,
   };
-  const response = await axios.request(config);
+  const response = await axios.request(config).catch((error: unknown) => {
+    if (isAxiosError(error) && error.response?.status === HEADERS_TOO_LARGE) refusedGuestToken(token);
+    throw error;
+  });
   const outcome = envelopeOutcome(response.data);
   switch (outcome.kind) {
     case 'resolve':
       return outcome.content as T;
     case 'relogin':
-      offerRelogin(signOut, portalSettings.indexPage, reload);
+      if (!refusedGuestToken(token)) offerRelogin(signOut, portalSettings.indexPage, reload);
       throw outcome.reason;
     case 'reject':
       throw outcome.reason;

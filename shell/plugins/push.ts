@@ -1,3 +1,4 @@
+import { isStoredList, readStored } from '@framework/storedValue';
 import type { PluginHost, ShellPlugin } from './types';
 
 const TAGS_KEY = 'push.tags';
@@ -5,12 +6,7 @@ const ACCOUNT_KEY = 'push.account';
 
 /** The tags kept for this phone; an unreadable store counts as none. */
 export function readTags(host: Pick<PluginHost, 'nativeRead'>): string[] {
-  try {
-    const parsed: unknown = JSON.parse(host.nativeRead(TAGS_KEY) ?? '[]');
-    return Array.isArray(parsed) ? parsed.filter((tag): tag is string => typeof tag === 'string') : [];
-  } catch {
-    return [];
-  }
+  return (readStored(host.nativeRead(TAGS_KEY), isStoredList) ?? []).filter((tag): tag is string => typeof tag === 'string');
 }
 
 /** The trade account the phone's push channel is bound to, "" when none. */

@@ -1,11 +1,10 @@
+import { AppPackages } from './appPackage';
 import type { PluginHost, ShellPlugin } from './types';
 
 /** Biometric kind the stand-in device reports: a fingerprint reader with a finger enrolled. */
 const TOUCH_ID_KIND = '5';
-const UPDATE_STEP_MS = 120;
-const UPDATE_STEP_PERCENT = 10;
 
-const updateTimers = new Map<number, ReturnType<typeof setInterval>>();
+const packages = new AppPackages();
 
 interface OneClickAnswer {
   errorCode: string;
@@ -50,31 +49,20 @@ export const systemPlugin: ShellPlugin = {
     BiometricSupport: ({ reply }) => reply(true, TOUCH_ID_KIND),
     BiometricAuth: ({ reply }, host) => void host.confirm('请验证指纹（模拟设备）', '验证通过').then((passed) => reply(true, passed ? 'true' : 'false')),
     OneClickLogin: ({ reply }, host) => void oneClickLogin(host).then(([ok, text]) => reply(ok, text)),
-    appUpdate: ({ pageId, param, reply }, host) => {
-      if (!param || !/^https?:\/\//.test(param)) {
-        reply(false, '下载地址无效');
-        return;
-      }
-      clearInterval(updateTimers.get(pageId));
-      let percent = 0;
-      const timer = setInterval(() => {
-        percent = Math.min(100, percent + UPDATE_STEP_PERCENT);
-        reply(true, String(percent));
-        if (percent >= 100) {
-          clearInterval(timer);
-          updateTimers.delete(pageId);
-          host.notice('安装包已下载');
+    appUpdate: ({ pageId, param, reply }) => packages.download(pageId, param, reply),
+    // The page names the package it expects by its SHA-256; any other package is refused.
+    installApk: ({ pageId, param, reply }, host) => {
+      void packages.verify(pageId, param).then((outcome) => {
+        if (!outcome.ok) {
+          reply(false, outcome.reason);
+          return;
         }
-      }, UPDATE_STEP_MS);
-      updateTimers.set(pageId, timer);
-    },
-    installApk: ({ reply }, host) => {
-      host.notice('模拟安装：请重新打开应用');
-      reply(true, '');
+        host.notice('模拟安装：请重新打开应用');
+        reply(true, '');
+      });
     },
   },
   destroy(pageId) {
-    clearInterval(updateTimers.get(pageId));
-    updateTimers.delete(pageId);
+    packages.forget(pageId);
   },
 };

@@ -8,6 +8,7 @@ import type { PageChannel } from '@framework/bridge/types';
 import { hookDispatcher, resetNativeHooks } from '@framework/page/nativeHooks';
 import { resetManagers } from '@framework/page/managers';
 import { capKeyPost } from '@framework/http/webClients';
+import { resetStorageWriteReport } from '@framework/storage';
 import { Business } from '@trading/market/business';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import App from './App.vue';
@@ -43,15 +44,15 @@ let services: { push: ReturnType<typeof fakeService>; query: ReturnType<typeof f
 let channel: PageChannel & { execute: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn>; setForegroundStyle: ReturnType<typeof vi.fn> };
 let wrapper: VueWrapper | null = null;
 
-async function start(paramsText: string, stored: Record<string, string> = {}) {
-  for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(`velkari.native:${key}`, value);
+async function start(paramsText: string, stored: Record<string, string> = {}, shell: Partial<PageChannel> = {}) {
   const base = createInPageShell(window, paramsText).attach(window, hookDispatcher);
+  for (const [key, value] of Object.entries(stored)) base.nativeSave(key, value);
   channel = Object.assign(Object.create(base) as PageChannel, {
     device: () => ({ ...base.device(), platform: 'android' as const, deviceId: 'DEVICE01' }),
     execute: vi.fn(),
     destroy: vi.fn(),
     setForegroundStyle: vi.fn(),
-  });
+  }, shell);
   setChannel(channel);
   resetManagers();
   const pinia = createPinia();
@@ -194,6 +195,19 @@ describe('trading root App', () => {
     hookDispatcher.receiveBroadcast('TRADE_OUT', {});
     expect(state.mUser).toBeNull();
     expect(relayed).toEqual([['TRADE_OUT', {}]]);
+  });
+
+  it('starts on a full storage: the refused writes are reported once and the quote tab shows', async () => {
+    resetStorageWriteReport();
+    const full = () => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    };
+    const report = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const launch = JSON.stringify({ ip_push: 'ws://sandbox.test/push', ip_query: 'ws://sandbox.test/query', currentVersion: '1.0.0' });
+    const { router } = await start(launch, {}, { nativeSave: full });
+    expect(router.currentRoute.value.path).toBe('/quote');
+    expect(wrapper?.find('[data-testid="quote-home"]').exists()).toBe(true);
+    expect(report.mock.calls.filter((call) => String(call[0]).startsWith('存储写入失败'))).toHaveLength(1);
   });
 
   it('reads a corrupt watchlist as empty without overwriting it', async () => {

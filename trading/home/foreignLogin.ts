@@ -1,7 +1,7 @@
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { Managers } from '@framework/page/managers';
 import { REQUEST_CODES } from '@framework/pages/requestCodes';
-import { parseJson } from '@framework/storage';
+import { isStoredRecord, readStored } from '@framework/storage';
 
 /** What the root uses of the foreign-quote controller. */
 export interface ForeignQuoteController {
@@ -25,9 +25,9 @@ type ForeignLoginManagers = Pick<Managers, 'pageMgr' | 'widgetMgr' | 'storageMgr
 
 /** The saved foreign login keeps its account but no longer logs in by itself. */
 function forgetForeignPassword(storageMgr: ForeignLoginManagers['storageMgr']): void {
-  const saved = parseJson(storageMgr.read(STORAGE_KEYS.WAI_USER_INF));
-  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return;
-  const { pwd: _pwd, ...record } = saved as Record<string, unknown>;
+  const saved = readStored(storageMgr.read(STORAGE_KEYS.WAI_USER_INF), isStoredRecord);
+  if (!saved) return;
+  const { pwd: _pwd, ...record } = saved;
   storageMgr.save(STORAGE_KEYS.WAI_USER_INF, JSON.stringify({ ...record, autoLogin: false }));
 }
 

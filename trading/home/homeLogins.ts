@@ -1,8 +1,8 @@
 import { BROADCASTS } from '@framework/constants/broadcasts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { setClientHeader } from '@framework/http/webClients';
-import { parseJson } from '@framework/storage';
-import { isTradeUser } from '@framework/login/tradeUser';
+import { isStoredRecord, readStored } from '@framework/storage';
+import { readTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { NO_BINDING_CODE, queryAccountBindingRequest, userTokenValid } from './homeServices';
 import { AUTHORIZATION } from '@framework/login/loginHeaders';
@@ -17,8 +17,8 @@ interface RememberedUser {
 
 /** A stored trade login is announced again, so every page (this one included) takes it up. */
 export function restoreTradeState(context: HomeContext): void {
-  const user = parseJson(context.managers.storageMgr.read(STORAGE_KEYS.TRADE_USER));
-  if (isTradeUser(user)) context.managers.broadcastMgr.send(BROADCASTS.TRADE_LOGIN, user);
+  const user = readTradeUser(context.managers.storageMgr);
+  if (user) context.managers.broadcastMgr.send(BROADCASTS.TRADE_LOGIN, user);
 }
 
 /** The phone user logs in again at start only with a token the server still accepts for that phone. */
@@ -35,8 +35,8 @@ export function checkUser(context: HomeContext, phone: string, token: string): v
 export function userAutoLogin(context: HomeContext): void {
   const { storageMgr } = context.managers;
   const token = storageMgr.read(STORAGE_KEYS.GLOBAL_TOKEN);
-  const remembered = parseJson(storageMgr.getItem(STORAGE_KEYS.REMEMBER_USER)) as RememberedUser | null;
-  if (!remembered || typeof remembered !== 'object' || !token) return;
+  const remembered = readStored(storageMgr.getItem(STORAGE_KEYS.REMEMBER_USER), isStoredRecord) as RememberedUser | null;
+  if (!remembered || !token) return;
   if (remembered.autoLogin && remembered.phoneNo) checkUser(context, String(remembered.phoneNo), token);
   else if (!remembered.autoLogin) storageMgr.removeSaved(STORAGE_KEYS.GLOBAL_TOKEN);
 }

@@ -35,3 +35,16 @@ export function startGuestSignIn(options: GuestSignInOptions, period = GUEST_SIG
   }
   return stop;
 }
+
+const refusedListeners = new Set<() => void>();
+
+/** Listens for the gateway refusing the guest's token; returns the function that stops listening. */
+export function whenGuestTokenRefused(listener: () => void): () => void {
+  refusedListeners.add(listener);
+  return () => refusedListeners.delete(listener);
+}
+
+/** The request layer dropped the guest's refused token: the guest sign-in starts again. */
+export function guestTokenRefused(): void {
+  for (const listener of [...refusedListeners]) listener();
+}

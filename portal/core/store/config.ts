@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia';
 import type { AppConfig, JumpLink, PopIndex } from '@portal/gateway/records/appConfig';
-import { portalStateStorage } from './persistence';
+import { persistedState } from './persistence';
 
 export interface ConfigState {
   stsquare_name: string;
@@ -23,21 +23,23 @@ const TAB_BAR_COLOURS: Record<string, Pick<ConfigState, 'tab_bar_bg_color' | 'ta
   light: { tab_bar_bg_color: 'white', tab_bar_act_color: 'blue', tab_bar_inact_color: 'black' },
 };
 
+const configDefaults = (): ConfigState => ({
+  stsquare_name: '策略广场',
+  adv_note_name: '大咖笔记',
+  app_theme_style: 'light',
+  ...TAB_BAR_COLOURS.light,
+  app_theme_color: '#F5222D',
+  pop_index: {},
+  pop_showd: false,
+  banner_advlesson: {},
+  banner_furlesson: {},
+  spec_index: {},
+  spec_dailycomp: {},
+});
+
 /** The server's app configuration as the pages use it: names, theme and tab-bar colours, pop-up, banners. */
 export const useConfigStore = defineStore('config', {
-  state: (): ConfigState => ({
-    stsquare_name: '策略广场',
-    adv_note_name: '大咖笔记',
-    app_theme_style: 'light',
-    ...TAB_BAR_COLOURS.light,
-    app_theme_color: '#F5222D',
-    pop_index: {},
-    pop_showd: false,
-    banner_advlesson: {},
-    banner_furlesson: {},
-    spec_index: {},
-    spec_dailycomp: {},
-  }),
+  state: configDefaults,
   actions: {
     SET_CONFIG(config?: AppConfig | null) {
       if (!config) return;
@@ -62,5 +64,5 @@ export const useConfigStore = defineStore('config', {
       this.pop_showd = true;
     },
   },
-  persist: { storage: portalStateStorage },
+  persist: persistedState(configDefaults),
 });

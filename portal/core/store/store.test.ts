@@ -17,6 +17,7 @@ vi.mock('@portal/gateway/cache', () => ({ responseCache: { clear: api.clear, cla
 import { portalSettings } from '../settings';
 import { useConfigStore } from './config';
 import { createPortalPinia, PORTAL_STATE_KEY } from './persistence';
+import { useStnotifyStore } from './stnotify';
 import { defaultAvatar, useUserStore } from './user';
 
 const info = (overrides: object = {}) => ({
@@ -25,6 +26,13 @@ const info = (overrides: object = {}) => ({
   permissions: ['p'],
   ...overrides,
 });
+
+/** A new run of the portal: a store restored from what the last run persisted. */
+function run() {
+  const pinia = createPortalPinia();
+  createApp({}).use(pinia);
+  setActivePinia(pinia);
+}
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -84,11 +92,6 @@ describe('user store', () => {
   });
 
   it('persists every module in one JSON text and restores it in a new run', async () => {
-    const run = () => {
-      const pinia = createPortalPinia();
-      createApp({}).use(pinia);
-      setActivePinia(pinia);
-    };
     run();
     useUserStore().SET_UID(9);
     useConfigStore().SET_CONFIG({ app_theme_color: '#000' });
@@ -97,6 +100,27 @@ describe('user store', () => {
     run();
     expect(useUserStore().uid).toBe(9);
     expect(useConfigStore().stsquare_name).toBe('策略广场');
+  });
+
+  it.each([
+    ['an unread list of null', { stnotify: { list_stnotify: null } }],
+    ['an unread list of numbers', { stnotify: { list_stnotify: [1, 2] } }],
+    ['a user of the wrong kinds', { user: { uid: 'admin', roles: null, name: 5, dcacc: {} } }],
+    ['a module that is no record', { user: 7, config: null, stnotify: 'x' }],
+    ['a configuration of the wrong kinds', { config: { pop_index: null, pop_showd: 'yes', app_theme_color: 0 } }],
+  ])('restores %s as the defaults', (_case, stored) => {
+    localStorage.setItem(PORTAL_STATE_KEY, JSON.stringify(stored));
+    run();
+    expect(useStnotifyStore().list_stnotify).toEqual([]);
+    expect(useUserStore().$state).toMatchObject({ uid: 0, roles: [], name: '', dcacc: '' });
+    expect(useConfigStore().$state).toMatchObject({ pop_index: {}, pop_showd: false, app_theme_color: '#F5222D' });
+  });
+
+  it.each([['text that is not JSON', '{user'], ['JSON null', 'null'], ['a number', '42']])('starts with the defaults on a persisted state of %s', (_case, text) => {
+    localStorage.setItem(PORTAL_STATE_KEY, text);
+    run();
+    expect(useUserStore().uid).toBe(0);
+    expect(useStnotifyStore().list_stnotify).toEqual([]);
   });
 });
 

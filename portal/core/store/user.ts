@@ -5,7 +5,7 @@ import { responseCache } from '@portal/gateway/cache';
 import { pu_kvmomisc_v1x0x1_get_user_byrole } from '@portal/gateway/units/pu_kvmomisc';
 import { portalSettings } from '../settings';
 import { removeToken, setToken } from '../token';
-import { portalStateStorage } from './persistence';
+import { persistedState } from './persistence';
 
 export { defaultAvatar };
 
@@ -20,6 +20,8 @@ export interface UserState {
   furacc: number;
   furmargin: number;
 }
+
+const isTextList = (value: unknown) => Array.isArray(value) && value.every((entry) => typeof entry === 'string');
 
 const signedOut = (): UserState => ({
   uid: 0,
@@ -126,5 +128,10 @@ export const useUserStore = defineStore('user', {
       this.SET_TOKEN(token);
     },
   },
-  persist: { storage: portalStateStorage },
+  persist: persistedState(signedOut, {
+    uid: (value) => Number.isSafeInteger(value) && (value as number) >= 0,
+    dcacc: (value) => typeof value === 'number' || typeof value === 'string',
+    roles: isTextList,
+    permissions: isTextList,
+  }),
 });

@@ -2,7 +2,7 @@ import { reactive } from 'vue';
 import type { ACTIONID as ActionTable, PLUGIN as PluginTable } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { PluginManager } from '@framework/managers/pluginManager';
-import { parseJson, readFromStorage } from '@framework/storage';
+import { isStoredRecord, readFromStorage, readStored } from '@framework/storage';
 import { parseForeignExchange, type ForeignExchangeEntry, type ForeignOption } from '@trading/market/business/foreignParsers';
 
 export type PluginAnswer = (success: boolean, result: string) => void;
@@ -23,8 +23,7 @@ export interface ForeignMarkets {
 type PluginBridge = Pick<PluginManager, 'execute'>;
 
 function readLoginRecord(read: (key: string) => string | null): ForeignLoginRecord | null {
-  const record = parseJson(read(STORAGE_KEYS.WAI_USER_INF)) as ForeignLoginRecord | null;
-  return record && typeof record === 'object' && typeof record.uid === 'string' ? record : null;
+  return readStored(read(STORAGE_KEYS.WAI_USER_INF), (value): value is ForeignLoginRecord => isStoredRecord(value) && typeof value.uid === 'string');
 }
 
 /**

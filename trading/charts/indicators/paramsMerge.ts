@@ -1,15 +1,8 @@
+import { isStoredRecord, readStored } from '@framework/storedValue';
 import { INDICATOR_DEFAULT_PARAMS } from './defaultParams';
 import { getParamRecord, isParamEntry, type IndicatorParamEntry, type IndicatorParamMap } from './paramEntry';
 
-function parseStoredMap(text: string | null | undefined): Record<string, unknown> | null {
-  if (text === null || text === undefined || text === '') return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
+const parseStoredMap = (text: string | null | undefined) => readStored(text, isStoredRecord);
 
 /** A kept entry gets the default record of any parameter name it lists without a record of its own. */
 function completeEntry(stored: IndicatorParamEntry, fallback: IndicatorParamEntry): IndicatorParamEntry {

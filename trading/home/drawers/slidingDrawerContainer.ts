@@ -12,6 +12,8 @@ export interface SlidingDrawerOptions {
   rightWidthPresent?: number;
   /** Document to find the panes in (tests). */
   document?: Document;
+  /** Told the direction each move heads for as it starts (the quote home masks its centre while a drawer is out). */
+  onMove?: (target: DrawerDirection) => void;
 }
 
 export const LEFT_PANE_CLASS = 'app-drawer-wrapper-slide-left';
@@ -80,6 +82,7 @@ export function createSlidingDrawerContainer(options: SlidingDrawerOptions = {})
     const { left, right, centers } = panes();
     if (!left || !right || centers.length === 0) return;
     waitTransition = true;
+    options.onMove?.(target);
     const leftWidth = widthOf(left);
     const rightWidth = widthOf(right);
     const centerWidth = widthOf(centers[0]);

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PluginCallback } from '@framework/bridge/types';
 import * as webClients from '@framework/http/webClients';
 import UpdateDialog from './UpdateDialog.vue';
@@ -22,7 +22,6 @@ vi.mock('@framework/page/usePage', () => ({
 vi.mock('@framework/http/webClients', async (importOriginal) => ({ ...(await importOriginal<typeof webClients>()), capKeyPost: vi.fn() }));
 
 const capKeyPost = vi.mocked(webClients.capKeyPost);
-const PACKAGE = new TextEncoder().encode('package');
 const PACKAGE_SHA256 = 'bc4a71180870f7945155fbb02f4b0a2e3faa2a62d6d31b7039013055ed19869a';
 const latest = (data: object) => capKeyPost.mockResolvedValue({ errorCode: '0', errorMsg: '', data });
 
@@ -41,7 +40,6 @@ beforeEach(() => {
   page.saved.set('selfAppVersionInfo', JSON.stringify({ currentVersion: '1.0.0', currentVersionNum: 100 }));
   vi.clearAllMocks();
 });
-afterEach(() => vi.unstubAllGlobals());
 
 describe('app update dialog', () => {
   it.each([
@@ -98,20 +96,19 @@ describe('app update dialog', () => {
     expect(wrapper.find('[data-testid="update-install"]').exists()).toBe(true);
   });
 
-  it.each([
-    ['a matching package', PACKAGE_SHA256, true],
-    ['another package', '00'.repeat(32), false],
-  ])('installs %s only when its SHA-256 matches the record', async (_case, sha256, installs) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(PACKAGE)));
-    latest({ version: '1.1.0', versionNum: 110, url: 'http://x/app.apk', sha256 });
-    const { wrapper } = await checked(false);
+  it('hands the shell the SHA-256 to install by, and goes back to two buttons when the shell refuses the package', async () => {
+    latest({ version: '1.1.0', versionNum: 110, url: 'http://x/app.apk', sha256: PACKAGE_SHA256 });
+    const { wrapper, dialog } = await checked(false);
     await wrapper.find('[data-testid="update-download"]').trigger('click');
     (page.execute.mock.calls[0][3] as PluginCallback)(true, '100');
     await flushPromises();
     await wrapper.find('[data-testid="update-install"]').trigger('click');
+    const install = page.execute.mock.calls.find((call) => call[1] === 'installApk');
+    expect(install?.slice(0, 3)).toEqual(['SYSTEM', 'installApk', PACKAGE_SHA256]);
+    (install?.[3] as PluginCallback)(false, '安装包校验失败，请重新下载');
     await flushPromises();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(page.execute.mock.calls.some((call) => call[1] === 'installApk')).toBe(installs);
-    if (!installs) expect(page.toast).toHaveBeenCalledWith('安装包校验失败，请重新下载');
+    expect(dialog.appUpdate.percent).toBe(-1);
+    expect(page.toast).toHaveBeenCalledWith('安装包校验失败，请重新下载');
+    expect(wrapper.find('[data-testid="update-download"]').exists()).toBe(true);
   });
 });

@@ -1,5 +1,4 @@
-import { isRecord } from '@framework/protocol/wire';
-import { parseJson } from '@framework/storage';
+import { isStoredRecord, readStored } from '@framework/storage';
 
 /** The saved launch parameters, with the newest version the app version service reported. */
 export interface VersionRecord {
@@ -10,7 +9,7 @@ export interface VersionRecord {
   latestReleaseTime?: string;
   latestContent?: string[];
   latestUrl?: string;
-  /** Hex SHA-256 of the package at `latestUrl`, when the service gives one. */
+  /** Hex SHA-256 of the package at `latestUrl`; the shell installs no package without it. */
   latestSha256?: string;
   [field: string]: unknown;
 }
@@ -35,8 +34,7 @@ export interface UpdateInfo {
 
 /** The record's text as a record; empty or unreadable text gives {}. */
 export function readVersionRecord(text: string | null | undefined): VersionRecord {
-  const parsed = parseJson(text);
-  return isRecord(parsed) ? (parsed as VersionRecord) : {};
+  return (readStored(text, isStoredRecord) as VersionRecord | null) ?? {};
 }
 
 export const isNewer = (record: VersionRecord) => Number(record.currentVersionNum) < Number(record.latestVersionNum);
@@ -75,18 +73,4 @@ export function withLatestVersion(record: VersionRecord, answer: AppVersionAnswe
 export function percentOf(text: string): number {
   const value = Number.parseFloat(text);
   return Number.isFinite(value) ? value : -1;
-}
-
-const toHex = (buffer: ArrayBuffer) => [...new Uint8Array(buffer)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-
-/** Whether the package at the address has the expected SHA-256; a failed fetch counts as a mismatch. */
-export async function packageMatches(url: string, expectedSha256: string, fetcher: typeof fetch = fetch): Promise<boolean> {
-  try {
-    const response = await fetcher(url);
-    if (!response.ok) return false;
-    const digest = await crypto.subtle.digest('SHA-256', await response.arrayBuffer());
-    return toHex(digest) === expectedSha256.trim().toLowerCase();
-  } catch {
-    return false;
-  }
 }

@@ -43,12 +43,22 @@ describe('watchlist', () => {
     expect(readWatchlist(storage).list.map((entry) => entry.InstrumentID)).toEqual(['m2605']);
   });
 
-  it.each([['{broken'], ['{"a":1}']])('keeps an unreadable stored watchlist %j as it is', (text) => {
+  it.each([
+    ['a null entry', JSON.stringify([null, rb]), [null]],
+    ['entries that are no contract records', JSON.stringify([5, { ExchangeID: 'SHFE' }, rb]), [5, { ExchangeID: 'SHFE' }]],
+    ['a text that is not JSON', '{broken', ['{broken']],
+    ['a record instead of a list', '{"a":1}', [{ a: 1 }]],
+  ])('with %s: shows the readable entries, rewrites nothing by itself, and keeps the rest through a change', (_case, text, kept) => {
     const storage = memoryStorage(text);
-    expect(readWatchlist(storage)).toEqual({ list: [], corrupt: true });
-    expect(selectedAdd(rb, storage)).toBe(false);
-    expect(updateSelectedConfig([rb], (row) => row, storage)).toBe(false);
+    const before = readWatchlist(storage).list;
+    expect(readWatchlist(storage).kept).toEqual(kept);
+    expect(updateSelectedConfig(before.length ? [rb] : [], (row) => row, storage)).toBe(false);
     expect(storage.text()).toBe(text);
+    expect(selectedAdd(m, storage)).toBe(true);
+    expect(readWatchlist(storage).list.map((entry) => entry.InstrumentID)).toEqual([...before.map((entry) => entry.InstrumentID), 'm2605']);
+    expect(JSON.parse(storage.text() ?? '[]').slice(-kept.length)).toEqual(kept);
+    expect(selectedCancel('DCE', 'm2605', storage)).toBe(true);
+    expect(readWatchlist(storage).kept).toEqual(kept);
   });
 
   it('drops vanished contracts, updates kept ones in place with their groups, and leaves foreign and securities entries', () => {

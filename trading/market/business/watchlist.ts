@@ -1,5 +1,6 @@
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { readFromStorage, saveFromStorage } from '@framework/storage';
+import { readStoredWatchlist, watchlistText } from '@framework/watchlist/storedWatchlist';
 import { contractKey } from '../store/marketMaps';
 import { getContractModel, type ContractModel } from './contractModel';
 import type { ContractRow } from './marketServices';
@@ -16,46 +17,40 @@ const nativeStorage: WatchlistStorage = { read: readFromStorage, save: saveFromS
 export type WatchlistEntry = Partial<ContractModel> & { ExchangeID: string; InstrumentID: string };
 
 export interface WatchlistRead {
+  /** The entries to show and work with, in stored order. */
   list: WatchlistEntry[];
-  /** The stored text is not a JSON list: it reads as empty and must never be overwritten. */
-  corrupt: boolean;
+  /** What this build cannot read: never shown, stored again with every change. */
+  kept: unknown[];
 }
 
+/** The watchlist through the framework's one reader of it. */
 export function readWatchlist(storage: Pick<WatchlistStorage, 'read'> = nativeStorage): WatchlistRead {
-  const text = storage.read(STORAGE_KEYS.SELECT_KEY);
-  if (text === null || text === '' || text === 'null') return { list: [], corrupt: false };
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? { list: parsed as WatchlistEntry[], corrupt: false } : { list: [], corrupt: true };
-  } catch {
-    return { list: [], corrupt: true };
-  }
+  const { list, kept } = readStoredWatchlist(storage.read(STORAGE_KEYS.SELECT_KEY));
+  return { list: list as WatchlistEntry[], kept };
 }
 
-function saveWatchlist(list: WatchlistEntry[], storage: WatchlistStorage): void {
-  storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list));
+function saveWatchlist(list: WatchlistEntry[], read: WatchlistRead, storage: WatchlistStorage): void {
+  storage.save(STORAGE_KEYS.SELECT_KEY, watchlistText(list, read));
 }
 
 const sameContract = (entry: WatchlistEntry, exchangeId: string, instrumentId: string) =>
   entry.ExchangeID === exchangeId && entry.InstrumentID === instrumentId;
 
-/** Adds a contract; false when it is already there (or the stored list is unreadable and must be kept). */
+/** Adds a contract; false when it is already there. */
 export function selectedAdd(row: ContractRow, storage: WatchlistStorage = nativeStorage): boolean {
-  const { list, corrupt } = readWatchlist(storage);
-  if (corrupt || list.some((entry) => sameContract(entry, row.ExchangeID, row.InstrumentID))) return false;
+  const read = readWatchlist(storage);
+  if (read.list.some((entry) => sameContract(entry, row.ExchangeID, row.InstrumentID))) return false;
   const model = getContractModel(row);
   if (!model) return false;
-  list.push(model);
-  saveWatchlist(list, storage);
+  saveWatchlist([...read.list, model], read, storage);
   return true;
 }
 
 export function selectedCancel(exchangeId: string, instrumentId: string, storage: WatchlistStorage = nativeStorage): boolean {
-  const { list, corrupt } = readWatchlist(storage);
-  const index = corrupt ? -1 : list.findIndex((entry) => sameContract(entry, exchangeId, instrumentId));
+  const read = readWatchlist(storage);
+  const index = read.list.findIndex((entry) => sameContract(entry, exchangeId, instrumentId));
   if (index < 0) return false;
-  list.splice(index, 1);
-  saveWatchlist(list, storage);
+  saveWatchlist(read.list.filter((_, at) => at !== index), read, storage);
   return true;
 }
 
@@ -64,7 +59,8 @@ const isNumericId = (id: unknown) => String(id ?? '').trim() !== '' && Number.is
 /**
  * Brings the domestic futures entries in line with a new all-contract list: changed fields are copied in
  * (groups kept), vanished contracts dropped. True when a kept entry changed or an entry was dropped, so the
- * watchlist map is rebuilt in both cases (a dropped contract must not stay marked as a favourite).
+ * watchlist map is rebuilt in both cases (a dropped contract must not stay marked as a favourite). Storage is
+ * written only when the list changed, and keeps the entries this build cannot read.
  */
 export function updateSelectedConfig(
   rows: ContractRow[] | null | undefined,
@@ -73,11 +69,10 @@ export function updateSelectedConfig(
 ): boolean {
   const byKey = new Map<string, ContractRow>();
   for (const row of rows ?? []) byKey.set(contractKey(row), row);
-  const { list, corrupt } = readWatchlist(storage);
-  if (corrupt) return false;
+  const read = readWatchlist(storage);
   let changed = false;
   const kept: WatchlistEntry[] = [];
-  for (const entry of list) {
+  for (const entry of read.list) {
     if (entry.IsWai || isNumericId(entry.InstrumentID)) {
       kept.push(entry);
       continue;
@@ -98,6 +93,6 @@ export function updateSelectedConfig(
     }
     kept.push(record);
   }
-  saveWatchlist(kept, storage);
+  if (changed) saveWatchlist(kept, read, storage);
   return changed;
 }
