@@ -1,4 +1,5 @@
 import { getChannel } from './bridge/connect';
+import { pageLog } from './logger';
 import { isStoredList, readStored } from './storedValue';
 
 export { parseJson, readStored, readStoredFields, isStoredList, isStoredRecord, type FieldChecks, type StoredShape } from './storedValue';
@@ -15,7 +16,7 @@ function guardedWrite(family: string, key: string, write: () => void): void {
   } catch (error) {
     if (writeFailureReported) return;
     writeFailureReported = true;
-    console.error(`存储写入失败（${family}：${key}），本页后续写入失败不再提示`, error);
+    pageLog.error(`存储写入失败（${family}：${key}），本页后续写入失败不再提示`, error);
   }
 }
 

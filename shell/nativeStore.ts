@@ -91,7 +91,7 @@ export class NativeStore {
       this.storage.setItem(storageKey, value);
       return true;
     } catch (error) {
-      if (!this.writeFailureReported) console.error('外壳存储写入失败，本次运行中的值只保存在内存中', error);
+      if (!this.writeFailureReported) shellLog.error('外壳存储写入失败，本次运行中的值只保存在内存中', error);
       this.writeFailureReported = true;
       return false;
     }

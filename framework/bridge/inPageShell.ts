@@ -38,7 +38,7 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     openForResult: (page) => unsupported(`打开 ${page}`),
     openUrl: (url) => {
       if (isOpenableUrl(url, win.location.href)) win.open(url, '_blank', 'noopener,noreferrer');
-      else console.warn(`无法打开地址：${url}`);
+      else pageLog.warn(`无法打开地址：${url}`);
     },
     close: () => unsupported('关闭页面'),
     closeWithResult: () => unsupported('关闭页面'),

@@ -73,6 +73,15 @@ function sessionBody(data: RequestDescription['data']): string | undefined {
   return JSON.stringify(data, (field, value: unknown) => (SECRET_FIELD.test(field) ? undefined : value));
 }
 
+/** The last POST goes to "sessionObj"; a body that carries credentials is not kept, not even in session storage. */
+function recordSession(description: RequestDescription): void {
+  if (description.method !== 'post' || description.headers?.repeatSubmit === false) return;
+  const record: SessionRecord = { url: description.url, time: Date.now() };
+  const body = description.headers?.isToken === false ? undefined : sessionBody(description.data);
+  if (body !== undefined) record.data = body;
+  sessionStore.setJSON(SESSION_RECORD_KEY, record);
+}
+
 /** Sends one request and resolves with the envelope's `content`; every other code rejects. */
 export async function request<T = unknown>(description: RequestDescription): Promise<T> {
   const headers: Record<string, string> = {};
@@ -89,14 +98,7 @@ export async function request<T = unknown>(description: RequestDescription): Pro
   const isForm = description.data instanceof FormData;
   if (description.data !== undefined && !isForm) headers['Content-Type'] = JSON_CONTENT_TYPE;
 
-  if (description.method === 'post' && description.headers?.repeatSubmit !== false) {
-    // A body that carries credentials is not kept, not even in session storage.
-    const carriesSecret = description.headers?.isToken === false;
-    const record: SessionRecord = { url: description.url, time: Date.now() };
-    const body = carriesSecret ? undefined : sessionBody(description.data);
-    if (body !== undefined) record.data = body;
-    sessionStore.setJSON(SESSION_RECORD_KEY, record);
-  }
+  recordSession(description);
 
   const config: AxiosRequestConfig = {
     baseURL: portalSettings.base_url,
