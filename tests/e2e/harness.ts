@@ -13,6 +13,8 @@ export interface AppSession {
   control(path: string, body?: unknown): Promise<unknown>;
   /** Opens the shell again (fresh page, same storage). */
   reload(query?: string): Promise<void>;
+  /** Starts the trading module from the portal as its tabs do (the shell's Corvex plugin); the root page's frame. */
+  launchTrading(side: 'quote' | 'trade'): Promise<Frame>;
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -46,6 +48,15 @@ export function useApp(query = ''): AppSession {
     };
     session.reload = async (nextQuery = query) => {
       await session.page.goto(`${session.baseUrl}/${nextQuery ? `?${nextQuery}` : ''}`);
+    };
+    session.launchTrading = async (side) => {
+      const portal = await session.frame('portal');
+      await portal.waitForSelector('#app *');
+      await portal.evaluate((handler) => {
+        const shell = (window.parent as unknown as { __velkariShell: { portal: { Corvex: Record<string, () => void> } } }).__velkariShell;
+        shell.portal.Corvex[handler]();
+      }, `handle_${side}`);
+      return session.frame('index_corvex.html');
     };
     await session.reload(query);
   });

@@ -37,10 +37,7 @@ beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   const portal = await app.frame('portal');
   await portal.click('.privacyshow .van-action-bar-button:last-child');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  root = await app.frame('index_corvex.html');
+  root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"]');
   await root.evaluate(() => {
     const channel = window.__velkariTest!.channel;

@@ -40,12 +40,7 @@ const TRADING_MORNING = '2026-12-30T01:30:00Z';
 
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
-  const portal = await app.frame('portal');
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  root = await app.frame('index_corvex.html');
+  root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"]');
   await recordOpens(root);
 });

@@ -94,10 +94,7 @@ async function firstScreens(): Promise<Frame> {
   await app.reload();
   const portal = await app.frame('portal');
   await portal.waitForSelector('.van-tabbar-item');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  const root = await app.frame('index_corvex.html');
+  const root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"] [data-testid="header-tab"]');
   return root;
 }
