@@ -1,6 +1,7 @@
 import type { SandboxArea } from './context';
 import { controlArea } from './control/routes';
 import { counterArea } from './counter';
+import { counterLoginArea } from './counter/login';
 import { gatewayArea } from './gateway';
 import { homeArea } from './home/area';
 import { marketArea } from './market';
@@ -10,4 +11,4 @@ import { tradingServicesArea } from './service/area';
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, homeArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, homeArea];

@@ -1,5 +1,8 @@
 import path from 'node:path';
 
+/** How a demo account answers a login: normally, asking for a new password first, or refused. */
+export type DemoAccountState = 'active' | 'mustChangePassword' | 'locked' | 'expired';
+
 /** Demo trading account of the sandbox counter. Passwords are settings, never built into the app. */
 export interface DemoTradeAccount {
   userId: string;
@@ -7,6 +10,18 @@ export interface DemoTradeAccount {
   brokerId: string;
   counterId: string;
   brokerName: string;
+  /** Active when absent. */
+  state?: DemoAccountState;
+}
+
+/** A trading counter the login page offers: its id, its name in the picker, its counter type and trade protocol version. */
+export interface DemoCounter {
+  counterId: string;
+  name: string;
+  brokerId: string;
+  /** Counter type 0..9 (1 and 3 CORVEX, 2 and 4 CTP, 7 to 9 UFX). */
+  type: number;
+  version: '2' | '3';
 }
 
 export interface SandboxSettings {
@@ -20,6 +35,9 @@ export interface SandboxSettings {
   testMode: boolean;
   /** Seed of the deterministic market simulator. */
   marketSeed: number;
+  /** Counters of the login page's picker; every demo account belongs to one of them. */
+  demoCounters: DemoCounter[];
+  /** The first is the main demo account; the others show the counter types and the refused logins. */
   demoTradeAccounts: DemoTradeAccount[];
   /** Demo phone user of the portal and the trading services. */
   demoPhone: string;
@@ -41,9 +59,34 @@ export interface SandboxSettings {
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
 
+/** The counters of the picker: one of each counter system, all of the one demo broker. */
+function demoCounters(): DemoCounter[] {
+  const brokerId = env('SANDBOX_BROKER_ID', '9999');
+  return [
+    { counterId: env('SANDBOX_COUNTER_ID', '1'), name: env('SANDBOX_BROKER_NAME', 'Marovi期货'), brokerId, type: 1, version: '2' },
+    { counterId: env('SANDBOX_CTP_COUNTER_ID', '2'), name: env('SANDBOX_CTP_COUNTER_NAME', 'Marovi期货CTP'), brokerId, type: 2, version: '3' },
+    { counterId: env('SANDBOX_UFX_COUNTER_ID', '7'), name: env('SANDBOX_UFX_COUNTER_NAME', 'Marovi期货UFX'), brokerId, type: 7, version: '2' },
+  ];
+}
+
+/** Demo accounts: the main one, one on each further counter, and one for each refused or first login. */
+function demoTradeAccounts([main, ctp, ufx]: DemoCounter[]): DemoTradeAccount[] {
+  const password = env('SANDBOX_TRADE_PASSWORD', '123456');
+  const on = (counter: DemoCounter) => ({ password, brokerId: counter.brokerId, counterId: counter.counterId, brokerName: counter.name });
+  return [
+    { userId: env('SANDBOX_TRADE_USER', '80001234'), ...on(main) },
+    { userId: env('SANDBOX_CTP_TRADE_USER', '80002222'), ...on(ctp) },
+    { userId: env('SANDBOX_UFX_TRADE_USER', '80003333'), ...on(ufx) },
+    { userId: env('SANDBOX_FIRST_LOGIN_USER', '80005678'), ...on(main), state: 'mustChangePassword' },
+    { userId: env('SANDBOX_LOCKED_USER', '80004444'), ...on(main), state: 'locked' },
+    { userId: env('SANDBOX_EXPIRED_USER', '80006666'), ...on(main), state: 'expired' },
+  ];
+}
+
 export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxSettings {
   const dataFile = env('VELKARI_DATA', path.join('.velkari', 'sandbox.db'));
   const dataDir = dataFile === ':memory:' ? path.join('.velkari', 'memory') : path.dirname(dataFile);
+  const counters = demoCounters();
   return {
     host: env('HOST', '127.0.0.1'),
     port: Number(env('PORT', '5173')),
@@ -51,15 +94,8 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     staticRoot: env('VELKARI_STATIC', 'dist'),
     testMode: env('SANDBOX_TEST', '') === '1',
     marketSeed: Number(env('SANDBOX_SEED', '20261230')),
-    demoTradeAccounts: [
-      {
-        userId: env('SANDBOX_TRADE_USER', '80001234'),
-        password: env('SANDBOX_TRADE_PASSWORD', '123456'),
-        brokerId: env('SANDBOX_BROKER_ID', '9999'),
-        counterId: env('SANDBOX_COUNTER_ID', '1'),
-        brokerName: env('SANDBOX_BROKER_NAME', 'Marovi期货'),
-      },
-    ],
+    demoCounters: counters,
+    demoTradeAccounts: demoTradeAccounts(counters),
     demoPhone: env('SANDBOX_PHONE', '13800138000'),
     demoSmsCode: env('SANDBOX_SMS_CODE', '123456'),
     demoForeignUid: env('SANDBOX_FOREIGN_UID', 'wai001'),

@@ -15,8 +15,6 @@ export const TRADE_ERROR = {
   TOKEN_INVALID: 1002,
   /** The client token has expired. */
   TOKEN_EXPIRED: 1003,
-  /** Account or password wrong. */
-  LOGIN_FAILED: 1004,
   /** No answer came in time (raised by the page's socket, never sent by the counter). */
   REQUEST_TIMEOUT: 1005,
   UNKNOWN_CONTRACT: 2001,
@@ -28,6 +26,18 @@ export const TRADE_ERROR = {
   CANCEL_REFUSED: 2005,
   /** A function the sandbox counter does not offer (bank transfer, exercise). */
   NOT_SUPPORTED: 2006,
+} as const;
+
+/** Refusals of a login answer (`TRADE_LOGIN_CALLBACK`); the login pages react to these codes. */
+export const LOGIN_ERROR = {
+  /** Account or password (or a biometric credential) not accepted. */
+  WRONG_PASSWORD: 3,
+  /** First login: the trade password must be changed; the answer still proves the password. */
+  FIRST_LOGIN: 140,
+  /** A biometric login whose enrolment predates the account's last password change. */
+  PASSWORD_CHANGED: -31546820,
+  ACCOUNT_LOCKED: 1010,
+  ACCOUNT_EXPIRED: 1011,
 } as const;
 
 /** Error codes of the condition server, by name. */

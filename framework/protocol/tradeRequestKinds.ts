@@ -164,6 +164,8 @@ export const TRADE_REQUEST_KINDS = {
     'KeyVersion',
     'CollectCode',
   ]),
+  /** The counters of the trading system, one answer each (login handler sets that keep a counter map). */
+  counterList: kind('QUERY_BROKE', ['trade'], 'TRADE_QUERY_BROKE_CALLBACK', []),
   confirmSettle: kind('CONFIRM_SETTLE', ['trade'], 'TRADE_CONFIRM_SETTLE_CALLBACK', IDENTITY_BY_COUNTER),
   logout: kind('LOGOUT', ['trade'], 'TRADE_LOGIN_OUT_CALLBACK', IDENTITY_BY_COUNTER),
   isLogin: kind('IS_LOGIN', ['trade', 'query'], 'TRADE_IS_LOGIN_CALLBACK', IDENTITY_BY_BROKER),

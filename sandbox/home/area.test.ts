@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { createHash, publicEncrypt, constants, createPublicKey } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
@@ -65,15 +65,6 @@ describe('trading home services', () => {
     expect((await post('homeService/saveOnlineTime', { account: 'A1', onlineTime: 5 })).json().errorCode).toBe('0');
     expect((await post('homeService/queryOnlineTime', { account: 'A1' })).json().data).toBe(5);
     expect((await post('homeService/saveOnlineTime', { account: 'A1', onlineTime: 7 })).json().errorCode).toBe('1003');
-  });
-
-  it('stores a biometric password only when it arrives encrypted, and never in the clear', async () => {
-    const key = createPublicKey({ key: Buffer.from((await post('securityService/publicKey', {})).json().data.publicKey, 'base64'), format: 'der', type: 'spki' });
-    const encrypted = publicEncrypt({ key, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from('654321')).toString('base64');
-    expect((await post('biometricService/updatePassword', { deviceId: 'D1', account: 'A1', password: encrypted })).json().errorCode).toBe('0');
-    expect((await post('biometricService/updatePassword', { deviceId: 'D1', account: 'A1', password: '654321' })).json().errorCode).toBe('1004');
-    const stored = sandbox.db.prepare('SELECT password_hash FROM home_biometric WHERE device_id = ?').get('D1') as { password_hash: string };
-    expect(stored.password_hash).not.toContain('654321');
   });
 
   it('accepts known tag ids only', async () => {

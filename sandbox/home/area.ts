@@ -1,8 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { SandboxArea } from '../context';
-import { bearerToken, hashPassword, TokenBook } from '../gateway/auth';
-import { sandboxPasswordKey } from '../service/area';
+import { bearerToken, TokenBook } from '../gateway/auth';
 import { defineService, ServiceError } from '../service/envelope';
 import { APP_PACKAGE_TEXT, DEFAULT_ONLINE_MINUTES, DEFAULT_PUSH_SETTINGS, LATEST_APP, ONLINE_TIME_CHOICES, PREFER_TAGS } from './fixtures';
 import { homeMigrations } from './schema';
@@ -36,7 +35,7 @@ const packageSha256 = createHash('sha256').update(packageBytes).digest('hex');
 
 /**
  * The trading home's services: user existence, phone binding, push settings, the online-time lock, the
- * preference tags, the biometric password and the app version with its package.
+ * preference tags and the app version with its package.
  */
 export const homeArea: SandboxArea = (sandbox) => {
   const { app, db, settings, clock, control } = sandbox;
@@ -93,23 +92,6 @@ export const homeArea: SandboxArea = (sandbox) => {
     const minutes = Number(onlineTime);
     if (!ONLINE_TIME_CHOICES.includes(minutes)) throw new ServiceError('1003', '锁定时间无效');
     db.prepare('INSERT INTO home_online_time (account, minutes) VALUES (?, ?) ON CONFLICT(account) DO UPDATE SET minutes = excluded.minutes').run(accountId, minutes);
-    return null;
-  });
-
-  service('biometricService/updatePassword', (body) => {
-    const { deviceId, account, password } = record(body);
-    const device = text(deviceId, '设备号');
-    const accountId = text(account, '资金账号');
-    let plain: string;
-    try {
-      plain = sandboxPasswordKey().decrypt(text(password, '密码'));
-    } catch {
-      throw new ServiceError('1004', '密码未加密或已损坏');
-    }
-    db.prepare(
-      `INSERT INTO home_biometric (device_id, account, password_hash, updated_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT(device_id, account) DO UPDATE SET password_hash = excluded.password_hash, updated_at = excluded.updated_at`,
-    ).run(device, accountId, hashPassword(plain), clock.now());
     return null;
   });
 

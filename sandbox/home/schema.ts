@@ -34,4 +34,9 @@ export const homeMigrations: Migration[] = [
       );
     `,
   },
+  {
+    // Biometric enrolments moved to the counter's login road, which keeps device credentials instead of passwords.
+    id: '002-biometric-moved',
+    sql: 'DROP TABLE home_biometric;',
+  },
 ];

@@ -19,6 +19,13 @@ export class ServiceError extends Error {
   }
 }
 
+/** Thrown by a service handler that stands for a server out of service for a moment: HTTP 503, nothing logged. */
+export class ServiceUnavailableError extends Error {
+  constructor() {
+    super('服务暂不可用');
+  }
+}
+
 export const ok = <T>(data: T): ServiceAnswer<T> => ({ errorCode: '0', errorMsg: '', data });
 
 export type ServiceHandler = (body: unknown, request: FastifyRequest) => unknown | Promise<unknown>;
@@ -37,6 +44,9 @@ export function defineService(app: FastifyInstance, name: string, handler: Servi
     try {
       return ok(await handler(request.body ?? {}, request));
     } catch (error) {
+      if (error instanceof ServiceUnavailableError) {
+        return reply.code(503).send({ errorCode: '-1', errorMsg: error.message, data: null } satisfies ServiceAnswer);
+      }
       if (error instanceof ServiceError) {
         return { errorCode: error.errorCode, errorMsg: error.message, data: error.data } satisfies ServiceAnswer;
       }

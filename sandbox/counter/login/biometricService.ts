@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+import type { ControlHub } from '../../control/hub';
+import type { PasswordKey } from '../../service/passwordKey';
+import { defineService, ServiceError } from '../../service/envelope';
+import type { BiometricEnrolments } from './biometricEnrolments';
+import type { LoginAccounts } from './loginAccounts';
+import { credentialOf, openSealed } from './sealedSecrets';
+
+export const BIOMETRIC_SERVICE = 'biometricService';
+
+export interface BiometricServiceDeps {
+  logins: LoginAccounts;
+  enrolments: BiometricEnrolments;
+  passwordKey: () => PasswordKey;
+  control: ControlHub;
+}
+
+const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
+
+const text = (value: unknown, what: string): string => {
+  if (typeof value !== 'string' || value.trim() === '') throw new ServiceError('1001', `${what}不能为空`);
+  return value;
+};
+
+const NOT_ENROLLED = () => new ServiceError('1203', '该账号未在本机开启生物识别登录');
+
+/**
+ * The biometric login service. It never holds or hands back a trade password: enrolment checks the
+ * password and gives the device a credential of its own (kept here only as a hash); the device presents it
+ * sealed, and the counter accepts it for that account and device only.
+ */
+export function defineBiometricService(app: FastifyInstance, deps: BiometricServiceDeps): void {
+  const service = (name: string, handler: Parameters<typeof defineService>[2]) => defineService(app, `${BIOMETRIC_SERVICE}/${name}`, handler, deps.control);
+
+  /** The account's current password version, once the sealed password proves the password. */
+  const provenPassword = (account: string, sealed: unknown): number => {
+    const plain = openSealed(deps.passwordKey(), sealed);
+    if (plain === null) throw new ServiceError('1004', '密码未加密或已损坏');
+    const version = deps.logins.passwordVersion(account);
+    if (version === null || !deps.logins.passwordMatches(account, plain)) throw new ServiceError('1201', '交易密码错误');
+    return version;
+  };
+
+  /** The device's sealed credential opened and matched with the account's enrolment on that device. */
+  const provenCredential = (account: string, deviceId: string, sealed: unknown): void => {
+    const plain = openSealed(deps.passwordKey(), sealed);
+    const credential = plain === null ? null : credentialOf(plain);
+    if (!credential || credential.deviceId !== deviceId || !deps.enrolments.find(deviceId, account, credential.credential)) throw NOT_ENROLLED();
+  };
+
+  service('queryAccounts', (body) => deps.enrolments.accounts(text(record(body).deviceId, '设备号')));
+
+  service('enrol', (body) => {
+    const { account, password, deviceId } = record(body);
+    const accountId = text(account, '交易账号');
+    const version = provenPassword(accountId, password);
+    const state = deps.logins.stateCheck(deps.logins.row(accountId));
+    if (!state.ok) throw new ServiceError(String(state.errorId), state.message);
+    return { credential: deps.enrolments.enrol(text(deviceId, '设备号'), accountId, version) };
+  });
+
+  service('verify', (body) => {
+    const { account, deviceId, credential } = record(body);
+    provenCredential(text(account, '交易账号'), text(deviceId, '设备号'), credential);
+    return null;
+  });
+
+  service('close', (body) => {
+    const { account, deviceId, credential } = record(body);
+    const accountId = text(account, '交易账号');
+    const device = text(deviceId, '设备号');
+    provenCredential(accountId, device, credential);
+    deps.enrolments.remove(device, accountId);
+    return null;
+  });
+
+  service('updatePassword', (body) => {
+    const { account, password, deviceId } = record(body);
+    const accountId = text(account, '交易账号');
+    const version = provenPassword(accountId, password);
+    if (!deps.enrolments.refresh(text(deviceId, '设备号'), accountId, version)) throw NOT_ENROLLED();
+    return null;
+  });
+}

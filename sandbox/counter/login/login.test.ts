@@ -1,0 +1,222 @@
+// @vitest-environment node
+import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import WebSocket from 'ws';
+import { biometricCredentialText } from '@framework/protocol/biometricCredential';
+import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
+import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
+import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
+import { requestText, tradeRequest, type TradeRequestRecord } from '@framework/protocol/tradeRequests';
+import { wireLog } from '@framework/protocol/wire';
+import { TradeSocketService, type SocketLike } from '@framework/trade/tradeSocketService';
+import { controlArea } from '../../control/routes';
+import { createSandbox, type Sandbox } from '../../server';
+import { tradingServicesArea } from '../../service/area';
+import { loadSettings } from '../../settings';
+import { createFakeQuotes, fakeContracts } from '../fakeMarket';
+import { COUNTER_PATHS, createCounterArea } from '../index';
+import { counterLoginArea } from './index';
+import { LoginAccounts } from './loginAccounts';
+
+/** Wednesday 10:00 in Shanghai: trading day 20261230. */
+const MORNING = Date.UTC(2026, 11, 30, 2, 0, 0);
+const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true });
+const [MAIN, CTP, UFX, FIRST, LOCKED, EXPIRED] = settings.demoTradeAccounts;
+const PASSWORD = MAIN.password;
+
+let sandbox: Sandbox;
+let publicKey: ReturnType<typeof createPublicKey>;
+const sockets: TradeSocketService[] = [];
+
+const post = async (name: string, body: unknown) =>
+  (await sandbox.app.inject({ method: 'POST', url: `/service/key/${name}`, headers: { 'content-type': 'application/json', host: new URL(sandbox.url()).host }, payload: JSON.stringify(body) })).json() as {
+    errorCode: string;
+    errorMsg: string;
+    data: Record<string, unknown> & unknown[];
+  };
+
+const seal = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text)).toString('base64');
+
+/** A trade socket made with the address alone, as the login page makes it, with every answer it got. */
+async function loginSocket(): Promise<{ answers: TradeAnswer[]; send(record: TradeRequestRecord): void; next(key: CallbackId, from?: number): Promise<TradeAnswer> }> {
+  const answers: TradeAnswer[] = [];
+  const service = new TradeSocketService(`${sandbox.url().replace('http', 'ws')}${COUNTER_PATHS.trade}`, null, {
+    createSocket: (address) => new WebSocket(address) as unknown as SocketLike,
+  });
+  sockets.push(service);
+  const waiting: (() => void)[] = [];
+  service.bindAll(['TRADE_LOGIN_CALLBACK', 'TRADE_QUERY_SETTLE_CALLBACK', 'TRADE_CONFIRM_SETTLE_CALLBACK', 'TRADE_QUERY_BROKE_CALLBACK', 'TRADE_LOGIN_OUT_CALLBACK'], (answer) => {
+    answers.push(answer);
+    waiting.splice(0).forEach((wake) => wake());
+  });
+  await new Promise<void>((resolve) => {
+    service.connectHandler(resolve);
+    service.connect();
+  });
+  const next = async (key: CallbackId, from = 0): Promise<TradeAnswer> => {
+    for (;;) {
+      const found = answers.slice(from).find((answer) => answer.key === key);
+      if (found) return found;
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+  };
+  return { answers, send: (record) => expect(service.send(requestText(record))).toBe(true), next };
+}
+
+const loginRecord = (account: { userId: string; brokerId: string; counterId: string }, password: string) =>
+  tradeRequest.login(account.userId, password, Number(account.counterId), 'DEVICE1', account.brokerId, '', 'DEVICE1', 'app', '', 'ios', 'V1.4.18', 148, 'TRADE_LOGIN_COMMON', '', '', '', -1);
+
+async function login(account: typeof MAIN, password: string) {
+  const socket = await loginSocket();
+  socket.send(loginRecord(account, password));
+  return { socket, answer: await socket.next('TRADE_LOGIN_CALLBACK') };
+}
+
+// One sandbox for the file (its password key takes a while to make); each test starts from no confirmations or enrolments.
+beforeAll(async () => {
+  sandbox = await createSandbox(settings, [controlArea, tradingServicesArea, createCounterArea({ quotes: createFakeQuotes(), contracts: fakeContracts }), counterLoginArea]);
+  sandbox.clock.freeze(MORNING);
+  await sandbox.listen();
+  publicKey = createPublicKey({ key: Buffer.from(String((await post('securityService/publicKey', {})).data.publicKey), 'base64'), format: 'der', type: 'spki' });
+});
+
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.db.exec('DELETE FROM counter_settle_confirmations; DELETE FROM biometric_enrolments;');
+});
+
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disConnect();
+  wireLog.reset();
+});
+
+describe('counter account service', () => {
+  it('lists the counters and checks an account against each counter type', async () => {
+    expect((await post('appCounterUserService/getCounterList', {})).data).toEqual(settings.demoCounters.map((counter) => ({ name: counter.name, counterId: counter.counterId })));
+    const base = sandbox.url().replace('http', 'ws');
+    for (const [account, type, version] of [[MAIN, 1, '2'], [CTP, 2, '3'], [UFX, 7, '2']] as const) {
+      const answer = await post('appCounterUserService/authCounterUser', { account: account.userId, counterId: account.counterId });
+      expect(answer.data).toEqual({
+        version,
+        account: account.userId,
+        counterId: account.counterId,
+        brokerId: account.brokerId,
+        type,
+        trade_ip_port: `${base}/counter/trade`,
+        hedge_trade_ip_port: `${base}/counter/trade`,
+        query_ip_port: `${base}/counter/query`,
+        condition_ip_port: `${base}/counter/condition`,
+      });
+    }
+    expect((await post('appCounterUserService/authCounterUser', { account: MAIN.userId, counterId: CTP.counterId })).errorCode).toBe('1102');
+  });
+
+  it('fails the number of account checks a test asks for, as an overloaded service, then answers again', async () => {
+    await sandbox.app.inject({ method: 'POST', url: '/sandbox/control/counter/auth-failures', payload: { count: 2 } });
+    const status = async () => (await sandbox.app.inject({ method: 'POST', url: '/service/key/appCounterUserService/authCounterUser', payload: { account: MAIN.userId, counterId: MAIN.counterId } })).statusCode;
+    expect([await status(), await status(), await status()]).toEqual([503, 503, 200]);
+  });
+});
+
+describe('login on the trade socket', () => {
+  it.each([
+    ['a wrong password', MAIN, () => seal('654321'), LOGIN_ERROR.WRONG_PASSWORD],
+    ['a password sent in the clear', MAIN, () => PASSWORD, LOGIN_ERROR.WRONG_PASSWORD],
+    ['a locked account with a wrong password (its state stays unsaid)', LOCKED, () => seal('654321'), LOGIN_ERROR.WRONG_PASSWORD],
+    ['a locked account', LOCKED, () => seal(PASSWORD), LOGIN_ERROR.ACCOUNT_LOCKED],
+    ['an expired account', EXPIRED, () => seal(PASSWORD), LOGIN_ERROR.ACCOUNT_EXPIRED],
+  ])('refuses %s without a token', async (_case, account, password, errorId) => {
+    const { answer } = await login(account, password());
+    expect(answer).toMatchObject({ error_id: errorId, data: null });
+    expect(answer.error_msg).not.toBe('');
+  });
+
+  it('refuses an account named with a counter it does not belong to', async () => {
+    const { answer } = await login({ ...MAIN, counterId: CTP.counterId }, seal(PASSWORD));
+    expect(answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+  });
+
+  it('logs in on every counter type, sends the statement of the day in pieces until it is confirmed', async () => {
+    for (const account of [MAIN, CTP, UFX]) {
+      const { socket, answer } = await login(account, seal(PASSWORD));
+      expect(answer).toMatchObject({ error_id: 0, data: { TradingDay: '20261230', CorpEndDate: '20301231', ConfirmStatus: 0 } });
+      const token = (answer.data as { ClientToken: unknown }).ClientToken;
+      expect(typeof token).toBe('string');
+      await expect.poll(() => socket.answers.some((piece) => piece.key === 'TRADE_QUERY_SETTLE_CALLBACK' && piece.IsLast)).toBe(true);
+      const pieces = socket.answers.filter((piece) => piece.key === 'TRADE_QUERY_SETTLE_CALLBACK');
+      expect(pieces.map((piece) => (piece as TradeAnswer & { SeqNo: number }).SeqNo)).toEqual(pieces.map((_piece, index) => index));
+      const statement = pieces.map((piece) => (piece.data as { SettlementInfo: string }).SettlementInfo).join('');
+      expect(statement).toContain(`客户号 Client ID：${account.userId}`);
+      expect(statement).toContain('日期 Date：20261229');
+
+      const from = socket.answers.length;
+      socket.send(tradeRequest.confirmSettle(account.userId, account.counterId, String(token), account.brokerId));
+      expect((await socket.next('TRADE_CONFIRM_SETTLE_CALLBACK', from)).error_id).toBe(0);
+      const again = await login(account, seal(PASSWORD));
+      expect(again.answer).toMatchObject({ error_id: 0, data: { ConfirmStatus: 1 } });
+      expect(again.socket.answers.some((piece) => piece.key === 'TRADE_QUERY_SETTLE_CALLBACK')).toBe(false);
+    }
+  });
+
+  it('asks an account that must change its password to do so first, with a token for the change', async () => {
+    const { answer } = await login(FIRST, seal(PASSWORD));
+    expect(answer).toMatchObject({ error_id: LOGIN_ERROR.FIRST_LOGIN, data: { ConfirmStatus: 0 } });
+    expect(typeof (answer.data as { ClientToken: unknown }).ClientToken).toBe('string');
+  });
+
+  it('answers the counter list one counter a row, the last one flagged', async () => {
+    const socket = await loginSocket();
+    socket.send(tradeRequest.counterList());
+    await expect.poll(() => socket.answers.filter((answer) => answer.key === 'TRADE_QUERY_BROKE_CALLBACK').length).toBe(settings.demoCounters.length);
+    const rows = socket.answers.map((answer) => ({ ...(answer.data as object), is_last: (answer as TradeAnswer & { is_last: boolean }).is_last }));
+    expect(rows[0]).toEqual({ BrokerName: 'Marovi期货', CounterID: '1', BrokerID: '9999', Remark: 'CORVEX', PlatformType: '111', EnvironmentType: 1, is_last: false });
+    expect(rows.at(-1)).toMatchObject({ Remark: 'UFX', PlatformType: '311', is_last: true });
+  });
+});
+
+describe('biometric service', () => {
+  const enrol = async (device: string, password = seal(PASSWORD)) => post('biometricService/enrol', { account: MAIN.userId, password, deviceId: device });
+  const sealedCredential = (device: string, credential: string) => seal(biometricCredentialText(device, credential));
+
+  it('enrols with the proven password only, keeps no credential in the clear and lists the device accounts', async () => {
+    expect((await enrol('D1', seal('654321'))).errorCode).toBe('1201');
+    expect((await enrol('D1', PASSWORD)).errorCode).toBe('1004');
+    const credential = String((await enrol('D1')).data.credential);
+    expect(credential.length).toBeGreaterThanOrEqual(40);
+    expect((await post('biometricService/queryAccounts', { deviceId: 'D1' })).data).toEqual([MAIN.userId]);
+    expect(JSON.stringify(sandbox.db.prepare('SELECT * FROM biometric_enrolments').all())).not.toContain(credential);
+    expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', credential) })).errorCode).toBe('0');
+    expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', 'guess') })).errorCode).toBe('1203');
+  });
+
+  it('lets a device credential log in for its own account and device only', async () => {
+    const credential = String((await enrol('D1')).data.credential);
+    expect((await login(MAIN, sealedCredential('D1', credential))).answer.error_id).toBe(0);
+    expect((await login(MAIN, sealedCredential('D2', credential))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+    expect((await login(CTP, sealedCredential('D1', credential))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+    expect((await login(MAIN, biometricCredentialText('D1', credential))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+  });
+
+  it('refuses the credential after a password change until the new password renews the enrolment', async () => {
+    const credential = String((await enrol('D1')).data.credential);
+    const logins = new LoginAccounts(sandbox.db);
+    logins.changePassword(MAIN.userId, '654321');
+    onTestFinished(() => logins.changePassword(MAIN.userId, PASSWORD));
+    expect((await login(MAIN, sealedCredential('D1', credential))).answer.error_id).toBe(LOGIN_ERROR.PASSWORD_CHANGED);
+    expect((await post('biometricService/updatePassword', { deviceId: 'D1', account: MAIN.userId, password: seal(PASSWORD) })).errorCode).toBe('1201');
+    expect((await post('biometricService/updatePassword', { deviceId: 'D2', account: MAIN.userId, password: seal('654321') })).errorCode).toBe('1203');
+    expect((await post('biometricService/updatePassword', { deviceId: 'D1', account: MAIN.userId, password: seal('654321') })).errorCode).toBe('0');
+    expect((await login(MAIN, sealedCredential('D1', credential))).answer.error_id).toBe(0);
+  });
+
+  it('keeps an account enrolled on one device at a time, and switches off only with the device credential', async () => {
+    const first = String((await enrol('D1')).data.credential);
+    const second = String((await enrol('D2')).data.credential);
+    expect((await post('biometricService/queryAccounts', { deviceId: 'D1' })).data).toEqual([]);
+    expect((await login(MAIN, sealedCredential('D1', first))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+    expect((await post('biometricService/close', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', first) })).errorCode).toBe('1203');
+    expect((await post('biometricService/close', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', second) })).errorCode).toBe('0');
+    expect((await post('biometricService/queryAccounts', { deviceId: 'D2' })).data).toEqual([]);
+  });
+});

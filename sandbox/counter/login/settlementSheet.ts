@@ -1,0 +1,55 @@
+import type Decimal from 'decimal.js';
+import type { Database } from 'better-sqlite3';
+import { previousBusinessDay } from '../../market/sessions';
+import type { FundFigures } from '../funds';
+
+/** Characters of statement text per piece the counter sends. */
+export const SETTLE_PIECE_CHARS = 400;
+
+const RULE = '-'.repeat(56);
+const amount = (value: Decimal) => value.toFixed(2);
+const line = (label: string, value: Decimal) => `${label}${amount(value).padStart(Math.max(1, 40 - label.length))}`;
+
+/**
+ * The settlement statement a client confirms at the first login of a trading day: the statement of the
+ * trading day before, with the account's funds as the counter holds them.
+ */
+export function settlementText(account: { userId: string; brokerName: string }, tradingDay: string, funds: FundFigures): string {
+  return [
+    `${account.brokerName} 交易结算单(盯市) Settlement Statement(MTM)`,
+    `客户号 Client ID：${account.userId}`,
+    `日期 Date：${previousBusinessDay(tradingDay)}`,
+    RULE,
+    '资金状况  币种：人民币  Account Summary  Currency：CNY',
+    RULE,
+    line('上日结存 Balance b/f：', funds.PreBalance),
+    line('出入金 Deposit/Withdrawal：', funds.Deposit.minus(funds.Withdraw)),
+    line('平仓盈亏 Realized P/L：', funds.CloseProfit),
+    line('持仓盯市盈亏 MTM P/L：', funds.PositionProfit),
+    line('客户权益 Client Equity：', funds.Balance),
+    line('保证金占用 Margin Occupied：', funds.CurrMargin),
+    line('可用资金 Fund Avail.：', funds.Available),
+    RULE,
+    '本结算单视同客户确认，如有异议请于下一交易日开市前向期货公司提出。',
+  ].join('\n');
+}
+
+/** The statement in pieces of at most `size` characters, in order. */
+export function settlementPieces(text: string, size = SETTLE_PIECE_CHARS): string[] {
+  const pieces: string[] = [];
+  for (let start = 0; start < text.length; start += size) pieces.push(text.slice(start, start + size));
+  return pieces.length > 0 ? pieces : [''];
+}
+
+/** Which accounts confirmed the statement of which trading day. */
+export class SettleConfirmations {
+  constructor(private readonly db: Database) {}
+
+  isConfirmed(userId: string, tradingDay: string): boolean {
+    return this.db.prepare('SELECT 1 FROM counter_settle_confirmations WHERE user_id = ? AND trading_day = ?').get(userId, tradingDay) !== undefined;
+  }
+
+  confirm(userId: string, tradingDay: string, now: number): void {
+    this.db.prepare('INSERT OR IGNORE INTO counter_settle_confirmations (user_id, trading_day, confirmed_at) VALUES (?, ?, ?)').run(userId, tradingDay, now);
+  }
+}
