@@ -62,6 +62,15 @@ export const STORAGE_KEYS = {
   QUOTE_DEPLOY_MAP: 'QUOTE_DEPLOY_MAP',
   EXCHANGE_TABLE: 'EXCHANGE_TABLE',
   bioLogin_permission: 'bioLogin_permission',
+  /** The biometric login's device credentials, by account (read/save family, protected). */
+  BIOMETRIC_CREDENTIALS: 'BIOMETRIC_CREDENTIALS',
+  REMEMBER_AGREEMENT: 'REMEMBER_AGREEMENT',
+  LOGINTRADE_VERSION: 'LOGINTRADE_VERSION',
+  LOGINTRADE_CONTENT: 'LOGINTRADE_CONTENT',
+  SELF_BROKERNAME: 'SELF_BROKERNAME',
+  SELF_USERID: 'SELF_USERID',
+  REMEMBER_AUTH: 'REMEMBER_AUTH',
+  TRADE_LAST_INFO: 'TRADE_LAST_INFO',
   rememberUserVersion: 'rememberUserVersion',
   rememberPrivacyVersion: 'rememberPrivacyVersion',
 } as const;
@@ -70,7 +79,7 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
 
 /**
  * Keys whose values hold a password, a token or another login secret: the shell keeps them encrypted at rest.
- * The phone login's gateway token, the trade login record (it carries the counter token) and the foreign-quote
- * login record.
+ * The phone login's gateway token, the trade login record (it carries the counter token), the foreign-quote
+ * login record and the biometric login's device credentials.
  */
-export const PROTECTED_STORAGE_KEYS: readonly string[] = [STORAGE_KEYS.GLOBAL_TOKEN, STORAGE_KEYS.TRADE_USER, STORAGE_KEYS.WAI_USER_INF];
+export const PROTECTED_STORAGE_KEYS: readonly string[] = [STORAGE_KEYS.GLOBAL_TOKEN, STORAGE_KEYS.TRADE_USER, STORAGE_KEYS.WAI_USER_INF, STORAGE_KEYS.BIOMETRIC_CREDENTIALS];

@@ -9,3 +9,13 @@ export function setEndDay(days: number, today: Date = new Date()): string {
 export function dayText(days = 0, today: Date = new Date()): string {
   return dayjs(today).add(days, 'day').format('YYYY-MM-DD');
 }
+
+/** A day as the log stores key it: year, two-digit month and two-digit day, run together (local time). */
+export function formatDateType(date: Date = new Date()): string {
+  return dayjs(date).format('YYYYMMDD');
+}
+
+/** The local time as a log line's stamp: the day key, a blank and "HH:mm:ss". */
+export function logTimeStamp(date: Date = new Date()): string {
+  return dayjs(date).format('YYYYMMDD HH:mm:ss');
+}

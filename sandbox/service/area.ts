@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../context';
+import { agreementMigrations, defineAgreementService } from './agreements';
 import { defineService } from './envelope';
 import { loadPasswordKey, passwordKeyMigrations, type PasswordKey } from './passwordKey';
 
@@ -10,9 +11,11 @@ export function sandboxPasswordKey(): PasswordKey {
   return passwordKey;
 }
 
-/** Trading HTTP services shared by every page: the password encryption key. */
+/** Trading HTTP services shared by every page: the password encryption key and the agreements. */
 export const tradingServicesArea: SandboxArea = (context) => {
   context.registerMigrations('trading-services', passwordKeyMigrations);
+  context.registerMigrations('agreements', agreementMigrations);
+  defineAgreementService(context);
   const key = loadPasswordKey(context.db);
   passwordKey = key;
   defineService(context.app, 'securityService/publicKey', () => ({ publicKey: key.publicKey, algorithm: 'RSA-OAEP-256' }), context.control);

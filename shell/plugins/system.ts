@@ -44,6 +44,8 @@ export const systemPlugin: ShellPlugin = {
           model: navigator.userAgent.includes('Mobile') ? 'Mobile' : 'Browser',
           manufacturer: 'Velkari',
           version: navigator.userAgent,
+          osModel: 'Velkari Phone',
+          osUserName: 'Velkari',
         }),
       ),
     BiometricSupport: ({ reply }) => reply(true, TOUCH_ID_KIND),

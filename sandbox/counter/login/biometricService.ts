@@ -48,7 +48,7 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
     if (!credential || credential.deviceId !== deviceId || !deps.enrolments.find(deviceId, account, credential.credential)) throw NOT_ENROLLED();
   };
 
-  service('queryAccounts', (body) => deps.enrolments.accounts(text(record(body).deviceId, '设备号')));
+  service('enrolledAccounts', (body) => deps.enrolments.accounts(text(record(body).deviceId, '设备号')));
 
   service('enrol', (body) => {
     const { account, password, deviceId } = record(body);
@@ -65,7 +65,7 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
     return null;
   });
 
-  service('close', (body) => {
+  service('switchOff', (body) => {
     const { account, deviceId, credential } = record(body);
     const accountId = text(account, '交易账号');
     const device = text(deviceId, '设备号');

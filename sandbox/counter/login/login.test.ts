@@ -184,7 +184,7 @@ describe('biometric service', () => {
     expect((await enrol('D1', PASSWORD)).errorCode).toBe('1004');
     const credential = String((await enrol('D1')).data.credential);
     expect(credential.length).toBeGreaterThanOrEqual(40);
-    expect((await post('biometricService/queryAccounts', { deviceId: 'D1' })).data).toEqual([MAIN.userId]);
+    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D1' })).data).toEqual([MAIN.userId]);
     expect(JSON.stringify(sandbox.db.prepare('SELECT * FROM biometric_enrolments').all())).not.toContain(credential);
     expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', credential) })).errorCode).toBe('0');
     expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', 'guess') })).errorCode).toBe('1203');
@@ -213,10 +213,10 @@ describe('biometric service', () => {
   it('keeps an account enrolled on one device at a time, and switches off only with the device credential', async () => {
     const first = String((await enrol('D1')).data.credential);
     const second = String((await enrol('D2')).data.credential);
-    expect((await post('biometricService/queryAccounts', { deviceId: 'D1' })).data).toEqual([]);
+    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D1' })).data).toEqual([]);
     expect((await login(MAIN, sealedCredential('D1', first))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
-    expect((await post('biometricService/close', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', first) })).errorCode).toBe('1203');
-    expect((await post('biometricService/close', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', second) })).errorCode).toBe('0');
-    expect((await post('biometricService/queryAccounts', { deviceId: 'D2' })).data).toEqual([]);
+    expect((await post('biometricService/switchOff', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', first) })).errorCode).toBe('1203');
+    expect((await post('biometricService/switchOff', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', second) })).errorCode).toBe('0');
+    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D2' })).data).toEqual([]);
   });
 });
