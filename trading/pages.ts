@@ -7,6 +7,7 @@ import type { ModulePageName } from '@framework/pages/registry';
  */
 export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'index_corvex.html': 'home/main.ts',
+  'loginTrade.html': 'account/login/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

@@ -49,11 +49,16 @@ export function isTradeUser(value: unknown): value is TradeUser {
   return validateTradeUser(value).ok;
 }
 
-type SavedStorage = { read(key: string): string | null; removeSaved(key: string): void };
+type SavedStorage = { read(key: string): string | null; save(key: string, value: string): void; removeSaved(key: string): void };
 
 /** The trade user kept by the last login, or null when none is kept or the stored text is not a record. */
 export function readTradeUser(storage: Pick<SavedStorage, 'read'>): TradeUser | null {
   return readStored(storage.read(STORAGE_KEYS.TRADE_USER), isTradeUser);
+}
+
+/** Keeps the record as the current trade user (protected storage: it holds the login's token). */
+export function saveTradeUser(storage: Pick<SavedStorage, 'save'>, user: TradeUser): void {
+  storage.save(STORAGE_KEYS.TRADE_USER, JSON.stringify(user));
 }
 
 /** After a trade logout no page may find the old login in storage. */

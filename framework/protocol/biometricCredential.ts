@@ -16,3 +16,6 @@ export function isBiometricCredential(value: unknown): value is BiometricCredent
 
 /** The text that is sealed; one key order, so both sides read the same record. */
 export const biometricCredentialText = (deviceId: string, credential: string): string => JSON.stringify({ deviceId, credential });
+
+/** Answer code of the biometric service for an account that is not (or no longer) enrolled on the device. */
+export const BIOMETRIC_NOT_ENROLLED = '1203';

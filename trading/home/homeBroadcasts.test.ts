@@ -15,8 +15,7 @@ vi.mock('./homeServices', async (importOriginal) => {
     queryAccountBindingRequest: vi.fn(),
   };
 });
-vi.mock('@framework/services/biometricService', () => ({ biometricService: { updatePassword: vi.fn() } }));
-vi.mock('@framework/utils/encrypt', () => ({ getEncrypt: vi.fn(async (text: string) => `enc(${text})`) }));
+vi.mock('@framework/services/biometricService', () => ({ biometricService: { updatePassword: vi.fn(async () => ({ errorCode: '0', errorMsg: '', data: null })) } }));
 
 const mocked = vi.mocked(services);
 const answer = <T>(data: T) => Promise.resolve({ errorCode: '0', errorMsg: '', data });
@@ -173,12 +172,12 @@ describe('root broadcast handling', () => {
     ]);
   });
 
-  it('passes the new trade password encrypted to the biometric update', async () => {
+  it('passes the new trade password on to the biometric update as the login sealed it, never encrypting again', async () => {
     const { receive, context } = setup();
     context.state.deviceId = 'D1';
-    receive('UPDATE_PWD', { userID: '80001234', password: '654321' });
+    receive('UPDATE_PWD', { userID: '80001234', password: 'sealed-654321' });
     await settle();
-    expect(biometricService.updatePassword).toHaveBeenCalledWith('D1', '80001234', 'enc(654321)');
+    expect(biometricService.updatePassword).toHaveBeenCalledWith('D1', '80001234', 'sealed-654321');
   });
 
   it.each([

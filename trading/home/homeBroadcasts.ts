@@ -3,7 +3,6 @@ import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { BUS_EVENTS } from '@framework/page/busEvents';
 import { biometricService } from '@framework/services/biometricService';
-import { getEncrypt } from '@framework/utils/encrypt';
 import { isTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { queryAccountBinding } from './homeLogins';
@@ -112,13 +111,11 @@ function onUserLogout(context: HomeContext): void {
   clearPhoneHeaders();
 }
 
+/** The broadcast carries the new password only as the login sealed it; it goes on to the service as it is. */
 function updateBiometricPassword(context: HomeContext, data: unknown): void {
   const { userID, password } = recordOf(data);
-  if (typeof userID !== 'string' || typeof password !== 'string') return;
-  const deviceId = context.state.deviceId;
-  getEncrypt(password)
-    .then((encrypted) => biometricService.updatePassword(deviceId, userID, encrypted))
-    .catch(() => undefined);
+  if (typeof userID !== 'string' || typeof password !== 'string' || password === '') return;
+  biometricService.updatePassword(context.state.deviceId, userID, password).catch(() => undefined);
 }
 
 /** The root's `receiveBroadcast`: its own handling, then the relay to the tabs on the page bus. */

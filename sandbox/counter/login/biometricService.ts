@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { BIOMETRIC_NOT_ENROLLED } from '@framework/protocol/biometricCredential';
 import type { ControlHub } from '../../control/hub';
 import type { PasswordKey } from '../../service/passwordKey';
 import { defineService, ServiceError } from '../../service/envelope';
@@ -22,7 +23,7 @@ const text = (value: unknown, what: string): string => {
   return value;
 };
 
-const NOT_ENROLLED = () => new ServiceError('1203', '该账号未在本机开启生物识别登录');
+const NOT_ENROLLED = () => new ServiceError(BIOMETRIC_NOT_ENROLLED, '该账号未在本机开启生物识别登录');
 
 /**
  * The biometric login service. It never holds or hands back a trade password: enrolment checks the
