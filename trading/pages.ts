@@ -8,6 +8,10 @@ import type { ModulePageName } from '@framework/pages/registry';
 export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'index_corvex.html': 'home/main.ts',
   'loginTrade.html': 'account/login/main.ts',
+  'setBiometric.html': 'account/biometric/main.ts',
+  'userAgreement.html': 'settings/agreements/user/main.ts',
+  'privacyAgreement.html': 'settings/agreements/privacy/main.ts',
+  'showProtocol.html': 'settings/protocol/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

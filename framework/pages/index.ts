@@ -8,3 +8,4 @@ export type { OrderPageParams, QuickOrderParams, ArbitrageOrderParams } from './
 export type { SearchPageParams } from './params/searchParams';
 export type { QuoteSettingParams, CloudWarningListParams, FundFlowParams } from './params/quoteParams';
 export type { ShowProtocolParams, TransferGuideParams } from './params/helpParams';
+export { BIOMETRIC_STATEMENT_TITLES } from './params/helpParams';

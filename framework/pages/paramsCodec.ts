@@ -46,6 +46,12 @@ export const textParams: ParamsCodec<string> = {
   format: (params) => params,
 };
 
+/** Plain text that may be absent: a page opened without parameters gets the empty text. */
+export const optionalTextParams: ParamsCodec<string> = {
+  parse: (text) => valid(isAbsent(text) ? '' : text),
+  format: (params) => (params === '' ? null : params),
+};
+
 /** Any record or nothing: the shell's launch parameters, where every field is optional and read one by one. */
 export const launchParams: ParamsCodec<JsonRecord> = {
   parse: (text) => {

@@ -1,5 +1,5 @@
 import { invalid, type ValidationResult } from '../protocol/wire';
-import { jsonParams, launchParams, noParams, optionalJsonParams, textParams, untypedParams, type ParamsCodec } from './paramsCodec';
+import { jsonParams, launchParams, noParams, optionalJsonParams, optionalTextParams, textParams, untypedParams, type ParamsCodec } from './paramsCodec';
 import {
   validateAccountPageParams,
   validateLimitParams,
@@ -79,8 +79,9 @@ export const PAGES = {
   'chartsLineSettings.html': moduleFile(untypedParams),
   'dealBacktrackingPoint.html': moduleFile(untypedParams),
   'indexDetail.html': moduleFile(untypedParams),
-  'userAgreement.html': moduleFile(untypedParams),
-  'privacyAgreement.html': moduleFile(untypedParams),
+  // The version id as plain decimal text; none shows the version last accepted.
+  'userAgreement.html': moduleFile(optionalTextParams),
+  'privacyAgreement.html': moduleFile(optionalTextParams),
   'showProtocol.html': moduleFile(jsonParams(validateShowProtocolParams)),
   'settings.html': moduleFile(untypedParams),
   // Search, help and news.

@@ -85,8 +85,6 @@ export const ENROL_TEXTS = {
   agreementRead: '阅读并同意',
   faceAgreement: '《FaceID登录服务风险协议》',
   fingerprintAgreement: '《指纹登录服务风险协议》',
-  faceTitle: 'Marovi期货APP FaceID登录服务风险揭示书',
-  fingerprintTitle: 'Marovi期货APP指纹登录服务风险揭示书',
   verifyFace: '立即验证FaceID',
   verifyFingerprint: '立即验证指纹',
   agreementFirst: '请阅读并同意《风险协议》',

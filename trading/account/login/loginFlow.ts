@@ -1,6 +1,4 @@
-import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
-import { VERSION } from '@framework/constants/version';
 import { counterTypeOf } from '@framework/login/counterTypes';
 import { RetryAuth } from '@framework/login/retryAuth';
 import type { ServiceAnswer } from '@framework/http/serviceAnswer';
@@ -8,7 +6,8 @@ import { isRecord, isText } from '@framework/protocol/wire';
 import type { CounterAccount } from '@framework/services/counterAccountService';
 import { parseJson } from '@framework/storage';
 import { DELETE_KEY } from '@framework/keyboard';
-import { loginValues, parseCollected } from '../shared/loginArguments';
+import { collectForLogin } from '../shared/collector';
+import { launchAppVersion, loginValues } from '../shared/loginArguments';
 import { LOGIN_TEXTS } from '../texts';
 import type { LoginHandlerRegistry } from './handlers/loginHandlerSets';
 import { chosenCounter, emptyLoginRequestInfo, type LoginContext, type LoginPage, type LoginRequestInfo } from './loginPage';
@@ -88,23 +87,18 @@ function requestInfoOfRecord(record: Record<string, unknown>): LoginRequestInfo 
 export function createLoginFlow(context: LoginContext, sets: LoginHandlerRegistry, options: { countersArrived?: () => void } = {}): LoginFlow {
   const { page, env } = context;
 
-  const appVersion = () => {
-    const launch = parseJson(env.storageMgr.read(STORAGE_KEYS.selfAppVersionInfo));
-    return isRecord(launch) && isText(launch.currentVersion) && launch.currentVersion !== '' ? launch.currentVersion : VERSION;
-  };
-
-  function sendLogin(password: string, collectedText: string): void {
-    const collected = parseCollected(collectedText);
-    if (!collected) {
-      endAttempt(page);
-      env.widgetMgr.toast(LOGIN_TEXTS.collectFailed);
-      return;
-    }
-    page.ip = collected.ip;
-    page.mac = collected.mac || env.deviceId;
-    page.deepSuperviseInfo = collected.collectInfo;
-    const values = loginValues(
-      {
+  function collectAndLogin(platformType: string, password: string): void {
+    collectForLogin(env.pluginMgr, platformType, (outcome) => {
+      if (!outcome.collected) {
+        endAttempt(page);
+        if (outcome.tip) env.widgetMgr.toast(LOGIN_TEXTS.collectFailed);
+        return;
+      }
+      const collected = outcome.collected;
+      page.ip = collected.ip;
+      page.mac = collected.mac || env.deviceId;
+      page.deepSuperviseInfo = collected.collectInfo;
+      const identity = {
         userId: page.uid,
         password,
         counterId: page.loginRequestInfo.CounterID,
@@ -112,24 +106,8 @@ export function createLoginFlow(context: LoginContext, sets: LoginHandlerRegistr
         brokerId: page.loginRequestInfo.BrokerID,
         appId: page.appId,
         deviceInfo: page.deviceInfo,
-      },
-      collected,
-      { platform: env.platform, appVersion: appVersion(), deviceId: env.deviceId },
-    );
-    sets.trade_request_login(context, ...values);
-  }
-
-  function collectAndLogin(platformType: string, password: string): void {
-    let answered = false;
-    env.pluginMgr.execute(PLUGIN.DEEPSUPERVISE, ACTIONID.DEEPSUPERVISE.Collect, platformType, (ok, answer) => {
-      if (answered) return;
-      answered = true;
-      if (ok && answer) {
-        sendLogin(password, answer);
-        return;
-      }
-      endAttempt(page);
-      if (!ok && answer === 'failed') env.widgetMgr.toast(LOGIN_TEXTS.collectFailed);
+      };
+      sets.trade_request_login(context, ...loginValues(identity, collected, { platform: env.platform, appVersion: launchAppVersion(env.storageMgr), deviceId: env.deviceId }));
     });
   }
 

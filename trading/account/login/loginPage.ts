@@ -1,28 +1,10 @@
 import { reactive } from 'vue';
-import type { Platform } from '@framework/bridge/types';
-import type { BroadcastManager } from '@framework/managers/broadcastManager';
-import type { PageManager } from '@framework/managers/pageManager';
-import type { PluginManager } from '@framework/managers/pluginManager';
-import type { SecurityManager } from '@framework/managers/securityManager';
-import type { StorageManager } from '@framework/managers/storageManager';
-import type { WidgetManager } from '@framework/managers/widgetManager';
 import type { TradeUserUrl } from '@framework/login/tradeUser';
-import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
-import type { TradeAnswerHandler } from '@framework/trade/tradeSocketService';
 import type { TradeLogger } from '@framework/trade/tradeLogger';
 import type { CounterEntry } from '@framework/services/counterAccountService';
-import type { AccountServices } from '../shared/accountServices';
+import type { AccountEnvironment, LoginSocket } from '../shared/accountEnvironment';
 
-/** What the login needs of a trade socket (the framework's `TradeSocketService`). */
-export interface LoginSocket {
-  connect(): void;
-  disConnect(): void;
-  isConnected(): boolean;
-  connectHandler(fn: () => void): void;
-  reconnectHandler(fn: () => void): void;
-  bind(id: CallbackId, handler: TradeAnswerHandler): void;
-  send(text: string): boolean;
-}
+export type { LoginSocket };
 
 /** The counter data of the login in progress: from the account check, or from the last login record. */
 export interface LoginRequestInfo {
@@ -173,20 +155,8 @@ export interface LoginEditionHooks {
   sensorsLoginSubmit?: (accepted: boolean, reason: string) => void;
 }
 
-/** What the login's steps use of the page framework, the shell and the services (fakes in tests). */
-export interface LoginEnvironment {
-  widgetMgr: Pick<WidgetManager, 'toast' | 'alert'>;
-  storageMgr: StorageManager;
-  broadcastMgr: BroadcastManager;
-  pageMgr: Pick<PageManager, 'open' | 'close' | 'closeWithResult'>;
-  pluginMgr: PluginManager;
-  securityMgr: Pick<SecurityManager, 'support' | 'auth'>;
-  deviceId: string;
-  platform: Platform;
-  createSocket: (address: string) => LoginSocket;
-  /** The framework's password encryption. */
-  encrypt: (text: string) => Promise<string>;
-  services: AccountServices;
+/** What the login's steps work with: the account pages' environment, the trade logger, analytics and edition hooks. */
+export interface LoginEnvironment extends AccountEnvironment {
   tradeLogger: Pick<TradeLogger, 'tradeUser' | 'addLog'>;
   analytics: { isInit(): boolean; trackEvent(name: string, record: Record<string, unknown>): void };
   hooks?: LoginEditionHooks;

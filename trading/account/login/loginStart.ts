@@ -5,31 +5,15 @@ import { APPID } from '@framework/constants/accountTables';
 import type { Managers } from '@framework/page/managers';
 import { analysisIsInit, analysisTrackEvent } from '@framework/tracker/analytics';
 import { TradeLogger } from '@framework/trade/tradeLogger';
-import { TradeSocketService } from '@framework/trade/tradeSocketService';
 import { getDeviceInfo } from '@framework/utils/deviceInfo';
-import { getEncrypt } from '@framework/utils/encrypt';
-import { accountServices } from '../shared/accountServices';
+import { accountEnvironment } from '../shared/accountEnvironment';
 import type { BiometricLogin } from './biometricLogin';
 import type { LoginContext, LoginEnvironment } from './loginPage';
 import { fetchRiskNotice } from './riskNotice';
 
-/** The login's environment on a running page: the page's managers, the framework's sockets and services. */
+/** The login's environment on a running page: the account pages' one, with a trade logger and the analytics. */
 export function loginEnvironment(managers: Managers): LoginEnvironment {
-  return {
-    widgetMgr: managers.widgetMgr,
-    storageMgr: managers.storageMgr,
-    broadcastMgr: managers.broadcastMgr,
-    pageMgr: managers.pageMgr,
-    pluginMgr: managers.pluginMgr,
-    securityMgr: managers.securityMgr,
-    deviceId: managers.deviceMgr.getDeviceId(),
-    platform: managers.deviceMgr.getPlatform(),
-    createSocket: (address) => new TradeSocketService(address),
-    encrypt: getEncrypt,
-    services: accountServices,
-    tradeLogger: new TradeLogger(),
-    analytics: { isInit: analysisIsInit, trackEvent: analysisTrackEvent },
-  };
+  return { ...accountEnvironment(managers), tradeLogger: new TradeLogger(), analytics: { isInit: analysisIsInit, trackEvent: analysisTrackEvent } };
 }
 
 /** What the page does at its creation, in this order. */

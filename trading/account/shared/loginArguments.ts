@@ -1,4 +1,8 @@
+import { VERSION } from '@framework/constants/version';
+import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import type { StorageManager } from '@framework/managers/storageManager';
 import { CALLBACK_IDS } from '@framework/protocol/tradeCallbackIds';
+import { parseJson } from '@framework/storage';
 import { isRecord, isText } from '@framework/protocol/wire';
 import type { tradeRequest } from '@framework/protocol/tradeRequests';
 
@@ -39,6 +43,12 @@ export function collectCode(code: unknown): number {
   if (code === undefined || code === null || code === '' || code === 0) return -1;
   const value = Number(code);
   return Number.isFinite(value) ? value : -1;
+}
+
+/** The app version a login reports on a phone: the shell's launch record's, else the module's own. */
+export function launchAppVersion(storage: Pick<StorageManager, 'read'>): string {
+  const launch = parseJson(storage.read(STORAGE_KEYS.selfAppVersionInfo));
+  return isRecord(launch) && isText(launch.currentVersion) && launch.currentVersion !== '' ? launch.currentVersion : VERSION;
 }
 
 export interface LoginSource {
