@@ -86,9 +86,9 @@ describe('trading root journey', () => {
       expect(await root.textContent('[data-testid="lock-screen"]')).toContain('您的交易账号已锁定,请轻触屏幕登录解锁');
       await expect.poll(() => broadcastsOf(root, 'TRADE_OUT')).toHaveLength(1);
       await expect.poll(() => root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? null)).toBeNull();
-      // A tap on the lock screen opens the trading login (not part of this build: the shell names it).
+      // A tap on the lock screen opens the trading login.
       await root.click('[data-testid="lock-screen"]');
-      await expect.poll(() => app.page.textContent('[data-testid="missing-page"]')).toContain('loginTrade.html');
+      await (await app.frame('loginTrade.html')).waitForSelector('[data-testid="login-trade"]');
     } finally {
       await app.control('clock', { rate: 1, at: before + (Date.now() - wallStart) });
     }

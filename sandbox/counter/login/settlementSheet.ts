@@ -6,9 +6,15 @@ import type { FundFigures } from '../funds';
 /** Characters of statement text per piece the counter sends. */
 export const SETTLE_PIECE_CHARS = 400;
 
-const RULE = '-'.repeat(56);
-const amount = (value: Decimal) => value.toFixed(2);
-const line = (label: string, value: Decimal) => `${label}${amount(value).padStart(Math.max(1, 40 - label.length))}`;
+/** Columns of a statement line in a monospaced font (a Chinese character takes two). */
+const LINE_COLUMNS = 44;
+const RULE = '-'.repeat(LINE_COLUMNS);
+const columnsOf = (text: string) => [...text].reduce((sum, char) => sum + (char.codePointAt(0)! >= 0x2e80 ? 2 : 1), 0);
+/** A label and an amount, the amount right-aligned at the line's end. */
+const line = (label: string, value: Decimal) => {
+  const amount = value.toFixed(2);
+  return `${label}${' '.repeat(Math.max(1, LINE_COLUMNS - columnsOf(label) - amount.length))}${amount}`;
+};
 
 /**
  * The settlement statement a client confirms at the first login of a trading day: the statement of the
@@ -16,11 +22,13 @@ const line = (label: string, value: Decimal) => `${label}${amount(value).padStar
  */
 export function settlementText(account: { userId: string; brokerName: string }, tradingDay: string, funds: FundFigures): string {
   return [
-    `${account.brokerName} 交易结算单(盯市) Settlement Statement(MTM)`,
+    `${account.brokerName} 交易结算单(盯市)`,
+    'Settlement Statement (MTM)',
     `客户号 Client ID：${account.userId}`,
     `日期 Date：${previousBusinessDay(tradingDay)}`,
     RULE,
-    '资金状况  币种：人民币  Account Summary  Currency：CNY',
+    '资金状况  币种：人民币',
+    'Account Summary  Currency：CNY',
     RULE,
     line('上日结存 Balance b/f：', funds.PreBalance),
     line('出入金 Deposit/Withdrawal：', funds.Deposit.minus(funds.Withdraw)),
