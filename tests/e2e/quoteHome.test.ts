@@ -112,7 +112,9 @@ describe('quote home journey', () => {
   it('a trade-drawer item without a trade login opens the trading login for code 2', async () => {
     await root.click('[data-testid="show-right"]');
     await root.locator('[data-testid="trade-drawer-item"]', { hasText: '资金详情' }).click();
-    await backFromMissingPage('loginTrade.html');
+    await (await app.frame('loginTrade.html')).waitForSelector('[data-testid="login-trade"]');
     expect((await opens()).at(-1)).toEqual(['loginTrade.html', null, null, 2]);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="loginTrade.html"]', { state: 'detached' });
   });
 });

@@ -86,7 +86,7 @@ describe('trading login journey', () => {
   it('enrols the fingerprint login, then logs in with it after a logout', async () => {
     const root = await app.frame('index_corvex.html');
     await logOut(root);
-    let login = await openLogin(root);
+    const login = await openLogin(root);
     expect(await login.inputValue('[data-testid="login-account"]')).toBe(ACCOUNT);
     await login.waitForSelector('[data-testid="login-biometric"]:has-text("指纹登录未激活")');
     await login.click('[data-testid="login-biometric"]');
@@ -121,7 +121,7 @@ describe('trading login journey', () => {
 
     // A fresh login page starts the fingerprint login by itself for the remembered, enrolled account.
     await logOut(root);
-    login = await openLogin(root);
+    await openLogin(root);
     await passFingerprint();
     await expect.poll(() => root.textContent('[data-testid="trade-tab"]'), { timeout: 15_000 }).toContain(ACCOUNT);
     expect(JSON.parse((await storedTradeUser(root)) ?? '{}')).toMatchObject({ UserID: ACCOUNT });
