@@ -12,13 +12,7 @@ const PASSWORD = '123456';
 const shot = (name: string) => app.page.screenshot({ path: path.join(ARTEFACTS, `trade-login-${name}.png`), animations: 'disabled' });
 
 async function tradeRoot(): Promise<Frame> {
-  const portal = await app.frame('portal');
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() => {
-    const shell = (window.parent as unknown as { __velkariShell: { portal: { Corvex: Record<string, () => void> } } }).__velkariShell;
-    shell.portal.Corvex.handle_trade();
-  });
-  const root = await app.frame('index_corvex.html');
+  const root = await app.launchTrading('trade');
   await root.waitForSelector('[data-testid="trade-tab"]');
   return root;
 }
