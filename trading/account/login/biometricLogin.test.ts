@@ -1,22 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveBiometricCredential } from '@framework/login/biometricCredentials';
 import { BIOSUPPORT } from '@framework/managers/securityManager';
-import { loginHarness, type LoginHarness } from '../testing/loginHarness';
+import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
+import { loginHarness, ScriptedSocket, type LoginHarness } from '../testing/loginHarness';
 import { BIOMETRIC_LOGIN_TEXTS, LOGIN_TEXTS } from '../texts';
 import { createBiometricLogin, type BiometricLogin } from './biometricLogin';
 import { LoginHandlerSets } from './handlers/loginHandlerSets';
-import { createLoginFlow } from './loginFlow';
+import { createLoginFlow, type LoginFlow } from './loginFlow';
 import { createLoginPage, type LoginPage } from './loginPage';
 
 let harness: LoginHarness;
 let page: LoginPage;
 let bio: BiometricLogin;
+let flow: LoginFlow;
 
 function setup(options: Parameters<typeof loginHarness>[1] = {}, fields: Partial<LoginPage> = {}): void {
   harness = loginHarness((request) => (request.key === 'LOGIN' ? [{ key: 'TRADE_LOGIN_CALLBACK', error_id: 0, data: { ClientToken: 'T', ConfirmStatus: 1 } }] : []), options);
   page = createLoginPage({ brokerSource: [{ name: 'Marovi期货', counterId: '1' }], brokeValue: ['Marovi期货'], uid: '80001234', readAgreeMessage: true, clientToken: 'DEVICE1', ...fields });
   const context = { page, env: harness.env };
-  bio = createBiometricLogin(context, createLoginFlow(context, LoginHandlerSets('CONFIG')));
+  flow = createLoginFlow(context, LoginHandlerSets('CONFIG'));
+  bio = createBiometricLogin(context, flow);
 }
 
 const enrolOnDevice = (account = '80001234') => {
@@ -53,6 +56,28 @@ describe('biometric login on the login page', () => {
     expect(harness.storage.items.get('bioLogin_permission')).toBe('true');
     expect(harness.pageMgr.closeWithResult).toHaveBeenCalledTimes(1);
     expect(page.sealedPwd).toBe('');
+  });
+
+  it('a fingerprint login refused for a changed password asks for the typed one, whose next login renews the enrolment', async () => {
+    setup();
+    let refuse = true;
+    harness.env.createSocket = (address) => {
+      const socket = new ScriptedSocket(address, (request) =>
+        request.key !== 'LOGIN' ? [] : [refuse ? { key: 'TRADE_LOGIN_CALLBACK', error_id: LOGIN_ERROR.PASSWORD_CHANGED, error_msg: '交易密码已修改' } : { key: 'TRADE_LOGIN_CALLBACK', error_id: 0, data: { ClientToken: 'T', ConfirmStatus: 1 } }],
+      );
+      harness.sockets.push(socket);
+      return socket;
+    };
+    enrolOnDevice();
+    await bio.fetchEnrolled();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.toasts()).toEqual([`交易密码已修改${LOGIN_TEXTS.manualPasswordHint}`]);
+    expect(page.needUpdatePwd).toBe(true);
+    refuse = false;
+    page.pwd = '654321';
+    flow.login();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.broadcasts('UPDATE_PWD')).toEqual([['UPDATE_PWD', { userID: '80001234', password: 'sealed(654321)' }]]);
   });
 
   it('without an accepted notice the automatic start only shows the notice tip', async () => {

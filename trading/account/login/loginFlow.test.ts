@@ -260,6 +260,7 @@ describe('collection and login values', () => {
     [false, 'failed', [LOGIN_TEXTS.collectFailed]],
     [false, 'no', []],
     [false, '', []],
+    [true, '', []],
   ])('a collector answering ok %s with %j ends the attempt with %j', async (ok, text, toasts) => {
     setup(counter([]));
     harness.collector.ok = ok;
