@@ -1,10 +1,15 @@
-import { TICK_NATURE_OFFSET } from '@framework/market/tickNature';
-import { ForeignQuoteStream, foreignChange, foreignFetch, foreignSession, parseParam, renameQuoteFields, type ForeignQuoteAnswer } from './cxlist';
+import { chartPushRecord, dealItem, klineItem, minuteItems } from '@framework/market/chartFeedRecords';
+import type { KLineRecord, QuoteRecord, TickRecord } from '@framework/protocol/marketRecords';
+import { ForeignQuoteStream, foreignFetch, foreignSession, parseParam } from './cxlist';
 import type { PluginCall, PluginHost, ShellPlugin } from './types';
 
 /**
  * CXCONTRACT: quotes, history and deals of one foreign contract for the contract chart pages, from the
  * sandbox's foreign-quote routes. History of a real-time exchange needs the CXLIST quote login.
+ *
+ * While a page is subscribed (ChartsOrder), its latest K-line and time-share requests stay live: each new
+ * quote of the contract fetches them again and answers the same callback with the whole series, so the
+ * charts follow the market. A new request of the same kind, a new subscription or CancelOrder ends them.
  */
 
 interface ContractParam {
@@ -17,89 +22,70 @@ interface ContractParam {
 const DEFAULT_BARS = 300;
 const DEFAULT_DEALS = 20;
 
+type HistoryKind = 'kline' | 'minute' | 'deal';
+type LiveKind = Exclude<HistoryKind, 'deal'>;
+
+interface HistoryRequest {
+  call: PluginCall;
+  host: PluginHost;
+  kind: HistoryKind;
+  instrumentId: string;
+  fields: Record<string, unknown>;
+  shape: (data: Record<string, unknown>, instrumentId: string) => unknown;
+}
+
+interface LiveRequest {
+  request: HistoryRequest;
+  /** A fetch is on its way; a quote meanwhile asks for one more when it is back. */
+  busy: boolean;
+  again: boolean;
+}
+
 function readRecord(call: PluginCall): ContractParam | null {
   const parsed = parseParam(call.param);
   return typeof parsed === 'object' && parsed !== null ? (parsed as ContractParam) : null;
 }
 
-const CHARTS_QUOTE_FIELDS = {
-  price: 'LastPrice',
-  preSettl: 'PreSettlementPrice',
-  askPrice1: 'AskPrice1',
-  bidPrice1: 'BidPrice1',
-  askVolume1: 'AskVolume1',
-  bidVolume1: 'BidVolume1',
-  blockVolume: 'VolumeOnChange',
-  open: 'OpenPrice',
-  high: 'HighestPrice',
-  low: 'LowestPrice',
-  tradeVolume: 'TradeVolume',
-  preClose: 'PreClosePrice',
-  upperLimit: 'UpperLimitPrice',
-  lowerLimit: 'LowerLimitPrice',
-  openInterest: 'OpenInterest',
-  preOpenInterest: 'PreOpenInterest',
-} as const;
+const liveByPage = new Map<number, Map<LiveKind, LiveRequest>>();
 
-/** The push record of the chart pages. */
-export function chartsPushRecord(answer: ForeignQuoteAnswer): Record<string, unknown> {
-  const { change, percent } = foreignChange(answer);
-  return {
-    name: answer.contractNo,
-    ...renameQuoteFields(answer.quote, CHARTS_QUOTE_FIELDS),
-    priceTick: answer.priceTick,
-    priceRise: change ?? '-',
-    priceRiseDiff: percent === null ? 'nan' : `${percent.toFixed(2)}%`,
-  };
+/** Fetches one history; a failure is answered only for the first fetch (later ones would only repeat it). */
+async function fetchHistory(request: HistoryRequest, answerFailure: boolean): Promise<boolean> {
+  const { call, host, kind, instrumentId } = request;
+  try {
+    const answer = await foreignFetch(host, '/history', { contractNo: instrumentId, kind, session: foreignSession(), ...request.fields });
+    const data = answer.data as Record<string, unknown> | null;
+    if (!answer.ok || !data || data.ok !== true) {
+      if (answerFailure) call.reply(false, typeof data?.reason === 'string' ? data.reason : 'noData');
+      return false;
+    }
+    call.reply(true, JSON.stringify(request.shape(data, instrumentId)));
+    return true;
+  } catch {
+    if (answerFailure) call.reply(false, 'noData');
+    return false;
+  }
 }
 
-type Bar = Record<string, unknown>;
-
-const klineItem = (bar: Bar) => ({
-  tradingDay: bar.TradingDay,
-  timestamp: bar.Timestamp,
-  open: bar.OpenPrice,
-  high: bar.HighestPrice,
-  low: bar.LowestPrice,
-  close: bar.ClosePrice,
-  volume: bar.BlockVolume,
-  totalVolume: bar.TotalVolume,
-  openInterest: bar.OpenInterest,
-});
-
-/** Time-share items carry the running average price of the day. */
-function minuteItems(bars: Bar[], decimals: number) {
-  let volume = 0;
-  let amount = 0;
-  return bars.map((bar) => {
-    const price = Number(bar.ClosePrice);
-    const blockVolume = Number(bar.BlockVolume) || 0;
-    volume += blockVolume;
-    amount += blockVolume * price;
-    return {
-      timestamp: bar.Timestamp,
-      price,
-      averagePrice: volume > 0 ? Number((amount / volume).toFixed(decimals)) : price,
-      close: bar.ClosePrice,
-      open: bar.OpenPrice,
-      volume: blockVolume,
-      totalVolume: bar.TotalVolume,
-      tradingDay: bar.TradingDay,
-      openInterest: bar.OpenInterest,
-    };
+function refresh(pageId: number, live: LiveRequest): void {
+  if (live.busy) {
+    live.again = true;
+    return;
+  }
+  live.busy = true;
+  live.again = false;
+  void fetchHistory(live.request, false).then(() => {
+    live.busy = false;
+    if (live.again && liveByPage.get(pageId)?.get(live.request.kind as LiveKind) === live) refresh(pageId, live);
   });
 }
-
-/** Deal natures go out as character codes, the keys of the tick nature table. */
-const dealItem = (tick: Bar) => ({ updateTime: tick.UpdateTime, price: tick.LastPrice, blockVolume: tick.VolumeOnChange, nature: Number(tick.Nature) + TICK_NATURE_OFFSET });
 
 /** One history request: the contract of the record plus the action's own fields; the reply shaped per action. */
 function history(
   call: PluginCall,
   host: PluginHost,
-  kind: 'kline' | 'minute' | 'deal',
+  kind: HistoryKind,
   fields: (record: ContractParam) => Record<string, unknown>,
-  shape: (data: Record<string, unknown>, instrumentId: string) => unknown,
+  shape: HistoryRequest['shape'],
 ): void {
   const record = readRecord(call);
   const instrumentId = typeof record?.InstrumentID === 'string' ? record.InstrumentID : '';
@@ -107,19 +93,35 @@ function history(
     call.reply(false, 'noData');
     return;
   }
-  foreignFetch(host, '/history', { contractNo: instrumentId, kind, session: foreignSession(), ...fields(record) })
-    .then((answer) => {
-      const data = answer.data as Record<string, unknown> | null;
-      if (!answer.ok || !data || data.ok !== true) {
-        call.reply(false, typeof data?.reason === 'string' ? data.reason : 'noData');
-        return;
-      }
-      call.reply(true, JSON.stringify(shape(data, instrumentId)));
-    })
-    .catch(() => call.reply(false, 'noData'));
+  const request: HistoryRequest = { call, host, kind, instrumentId, fields: fields(record), shape };
+  if (kind === 'deal') {
+    void fetchHistory(request, true);
+    return;
+  }
+  const pageLive = liveByPage.get(call.pageId) ?? new Map<LiveKind, LiveRequest>();
+  liveByPage.set(call.pageId, pageLive);
+  const live: LiveRequest = { request, busy: true, again: false };
+  pageLive.set(kind, live);
+  void fetchHistory(request, true).then((ok) => {
+    live.busy = false;
+    // A request that failed is not repeated: the page has its answer.
+    if (!ok && pageLive.get(kind) === live) pageLive.delete(kind);
+    else if (live.again) refresh(call.pageId, live);
+  });
+}
+
+function followQuote(pageId: number, instrumentId: string): void {
+  for (const live of liveByPage.get(pageId)?.values() ?? []) {
+    if (live.request.instrumentId === instrumentId) refresh(pageId, live);
+  }
 }
 
 const stream = new ForeignQuoteStream();
+
+function stopPage(pageId: number): void {
+  stream.stop(pageId);
+  liveByPage.delete(pageId);
+}
 
 export const cxContractPlugin: ShellPlugin = {
   id: 'CXCONTRACT',
@@ -128,28 +130,38 @@ export const cxContractPlugin: ShellPlugin = {
     ChartsOrder: (call, host) => {
       const record = readRecord(call);
       const instrumentId = typeof record?.InstrumentID === 'string' ? record.InstrumentID : '';
-      stream.start(call.pageId, host, instrumentId === '' ? [] : [instrumentId], (answer) => call.reply(true, JSON.stringify(chartsPushRecord(answer))));
+      stream.start(call.pageId, host, instrumentId === '' ? [] : [instrumentId], (answer) => {
+        call.reply(true, JSON.stringify(chartPushRecord(answer.quote as Partial<QuoteRecord>, answer.contractNo, answer.priceTick)));
+        followQuote(call.pageId, answer.contractNo);
+      });
     },
     CancelOrder: (call) => {
-      stream.stop(call.pageId);
+      stopPage(call.pageId);
       call.reply(true, '');
     },
     KlineHistory: (call, host) => {
-      history(call, host, 'kline', (record) => ({ klineType: record.klineType, count: DEFAULT_BARS }), (data, instrumentId) => ({ instrumentID: instrumentId, dataList: (data.data as Bar[]).map(klineItem), priceTick: data.priceTick }));
+      history(call, host, 'kline', (record) => ({ klineType: record.klineType, count: DEFAULT_BARS }), (data, instrumentId) => ({
+        instrumentID: instrumentId,
+        dataList: (data.data as KLineRecord[]).map(klineItem),
+        priceTick: data.priceTick,
+      }));
     },
     MinHistory: (call, host) => {
       history(call, host, 'minute', (record) => ({ days: record.requestDaysNum ?? 1 }), (data, instrumentId) => ({
         instrumentID: instrumentId,
-        dataList: minuteItems(data.data as Bar[], Number(data.priceTick) || 0),
+        dataList: minuteItems(data.data as KLineRecord[], Number(data.priceTick) || 0),
         pointNum: data.pointNum,
         priceTick: data.priceTick,
       }));
     },
     DetailDeal: (call, host) => {
-      history(call, host, 'deal', (record) => ({ count: Number(record.queryAmount) || DEFAULT_DEALS }), (data, instrumentId) => ({ instrumentID: instrumentId, dataList: (data.data as Bar[]).map(dealItem) }));
+      history(call, host, 'deal', (record) => ({ count: Number(record.queryAmount) || DEFAULT_DEALS }), (data, instrumentId) => ({
+        instrumentID: instrumentId,
+        dataList: (data.data as TickRecord[]).map(dealItem),
+      }));
     },
   },
   destroy(pageId) {
-    stream.stop(pageId);
+    stopPage(pageId);
   },
 };

@@ -88,3 +88,35 @@ describe('CXCONTRACT', () => {
     expect((JSON.parse(deals) as { dataList: unknown[] }).dataList).toHaveLength(5);
   });
 });
+
+describe('CXCONTRACT history', () => {
+  const record = (extra: object) => JSON.stringify({ InstrumentID: 'COMEX|F|GC|2602', ExchangeID: 'COMEX', ...extra });
+
+  it('names bars and minutes by their start minute, as "HH:mm"', async () => {
+    const [[, kline]] = await run(cxContractPlugin, 'KlineHistory', record({ klineType: 'M5' }));
+    const [[, minutes]] = await run(cxContractPlugin, 'MinHistory', record({ requestDaysNum: 1 }));
+    const bars = (JSON.parse(kline) as { dataList: { timestamp: string }[] }).dataList;
+    const points = JSON.parse(minutes) as { dataList: { timestamp: string; averagePrice: number }[]; pointNum: number };
+    expect(bars.at(-1)?.timestamp).toMatch(/^\d\d:\d\d$/);
+    expect(points.dataList[0].timestamp).toMatch(/^\d\d:\d\d$/);
+    expect(typeof points.dataList[0].averagePrice).toBe('number');
+    expect(points.pointNum).toBeGreaterThan(points.dataList.length - 1);
+    await run(cxContractPlugin, 'CancelOrder', null);
+  });
+
+  it('answers the time-share request again while subscribed, and no more after CancelOrder', async () => {
+    const subscribed = run(cxContractPlugin, 'ChartsOrder', record({}));
+    let answers = 0;
+    await new Promise<void>((resolve) => {
+      cxContractPlugin.actions.MinHistory({ pageId: 1, pageName: 'test.html', action: 'MinHistory', param: record({ requestDaysNum: 1 }), reply: (ok) => {
+        if (ok) answers += 1;
+        if (answers === 3) resolve();
+      } }, host);
+    });
+    await subscribed;
+    await run(cxContractPlugin, 'CancelOrder', null);
+    const answered = answers;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(answers).toBe(answered);
+  });
+});

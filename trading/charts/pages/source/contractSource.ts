@@ -1,0 +1,34 @@
+import { inject, type InjectionKey } from 'vue';
+import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
+import type { PluginManager } from '@framework/managers/pluginManager';
+
+/** The actions of the contract quote plugin that the chart pages call. */
+export type ContractAction = keyof typeof ACTIONID.CXCONTRACT;
+
+/** Answers of an action: a success flag and a text (JSON when ok); a subscription answers once per push. */
+export type ContractCallback = (ok: boolean, text: string) => void;
+
+/**
+ * Where a contract chart page gets the quotes, history and deals of its contract. Foreign contracts come from
+ * the shell's contract quote plugin; domestic ones from the framework's market services, answered in the
+ * plugin's records, so the page and its views are the same for both.
+ */
+export interface ContractQuoteSource {
+  execute(action: ContractAction, param: string | null, callback?: ContractCallback | null): void;
+}
+
+/** The shell's contract quote plugin. */
+export function pluginContractSource(pluginMgr: Pick<PluginManager, 'execute'>): ContractQuoteSource {
+  return {
+    execute: (action, param, callback) => pluginMgr.execute(PLUGIN.CXCONTRACT, ACTIONID.CXCONTRACT[action], param, callback ?? null),
+  };
+}
+
+export const CONTRACT_SOURCE_KEY: InjectionKey<ContractQuoteSource> = Symbol('contract-quote-source');
+
+/** The source the page root provides to its views. */
+export function useContractSource(): ContractQuoteSource {
+  const source = inject(CONTRACT_SOURCE_KEY, null);
+  if (!source) throw new Error('no contract quote source: the chart page root provides one');
+  return source;
+}
