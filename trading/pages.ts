@@ -12,6 +12,8 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'userAgreement.html': 'settings/agreements/user/main.ts',
   'privacyAgreement.html': 'settings/agreements/privacy/main.ts',
   'showProtocol.html': 'settings/protocol/main.ts',
+  'contractCharts_se.html': 'charts/pages/quote/domesticMain.ts',
+  'contractForeignCharts_se.html': 'charts/pages/quote/foreignMain.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

@@ -24,6 +24,9 @@ export const BROADCASTS = {
   NETWORK_OFFLINE: 'NETWORK_OFFLINE',
 } as const;
 
+/** A contract chart page has drawn its first frame. */
+export const CONTRACT_CHARTS_READY = 'CONTRACT_CHARTS_READY';
+
 /** The look switches sent by the trade drawer and heard by every page. */
 export const THEME_COLOR_CHANGE = 'THEME_COLOR_CHANGE';
 export const THEME_FONT_CHANGE = 'THEME_FONT_CHANGE';

@@ -101,3 +101,5 @@ export function getPageTracker(tag: string): PageTracker {
 /** Tags of the trading home's tracker and of the foreign quote pages' hooks. */
 export const INDEX_TRACKER_TAG = 'index';
 export const FOREIGN_CHARTS_TRACKER_TAG = 'contractForeignCharts_se';
+/** Tag of the domestic quote page's hooks. */
+export const DOMESTIC_CHARTS_TRACKER_TAG = 'contractCharts_se';

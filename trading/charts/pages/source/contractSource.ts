@@ -1,4 +1,3 @@
-import { inject, type InjectionKey } from 'vue';
 import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import type { PluginManager } from '@framework/managers/pluginManager';
 
@@ -22,13 +21,4 @@ export function pluginContractSource(pluginMgr: Pick<PluginManager, 'execute'>):
   return {
     execute: (action, param, callback) => pluginMgr.execute(PLUGIN.CXCONTRACT, ACTIONID.CXCONTRACT[action], param, callback ?? null),
   };
-}
-
-export const CONTRACT_SOURCE_KEY: InjectionKey<ContractQuoteSource> = Symbol('contract-quote-source');
-
-/** The source the page root provides to its views. */
-export function useContractSource(): ContractQuoteSource {
-  const source = inject(CONTRACT_SOURCE_KEY, null);
-  if (!source) throw new Error('no contract quote source: the chart page root provides one');
-  return source;
 }

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import type { KLineRecord, QuoteRecord } from '@framework/protocol/marketRecords';
+import type { MarketHandler } from '@framework/market';
 import type { WireFrame } from '@framework/protocol/wire';
 import { MarketContractSource } from './marketContractSource';
 
 /** A market socket whose connection and frames the test drives. */
 function fakeSocket() {
-  const handlers = new Map<string, ((frame: WireFrame) => void)[]>();
+  const handlers = new Map<string, MarketHandler[]>();
   const socket = {
     isConnected: false,
     opened: 0,
@@ -22,11 +23,11 @@ function fakeSocket() {
       socket.sent.push(JSON.parse(textSent) as Record<string, unknown>);
       return socket.isConnected;
     },
-    bind(key: string, handler: (frame: WireFrame) => void) {
+    bind(key: string, handler: MarketHandler) {
       handlers.set(key, [...(handlers.get(key) ?? []), handler]);
     },
     emit(key: string, frame: Record<string, unknown> = {}) {
-      for (const handler of handlers.get(key) ?? []) handler({ key, ...frame } as WireFrame);
+      for (const handler of handlers.get(key) ?? []) handler({ key, ...frame } as WireFrame, key);
     },
     connect() {
       socket.isConnected = true;

@@ -1,0 +1,3 @@
+import { startQuotePage } from './startQuotePage';
+
+startQuotePage('contractCharts_se.html');

@@ -1,0 +1,3 @@
+import { startQuotePage } from './startQuotePage';
+
+startQuotePage('contractForeignCharts_se.html');

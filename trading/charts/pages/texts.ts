@@ -1,0 +1,80 @@
+/** UI texts of the contract chart pages and their views. */
+export const CHART_PAGE_TEXTS = {
+  documentTitle: '行情',
+  addSelected: '添加自选',
+  removeSelected: '取消自选',
+  selectedAdded: '已添加自选',
+  selectedRemoved: '已取消自选',
+  refreshed: '刷新成功',
+  noBusinessData: '无相关业务数据',
+  back: '返回',
+  previousContract: '上一个合约',
+  nextContract: '下一个合约',
+  landscape: '横屏',
+  expand: '展开',
+  collapse: '收起',
+  queryTimeout: '查询超时，请稍后再试',
+  noPermission: '当前合约行情数据未授权，无法查看。如有已授权的行情账号，请登录后重试',
+  noData: '暂无数据，请稍后再试',
+  orderLineMessage: ', 买开1手',
+  tenThousand: '万',
+  hundredMillion: '亿',
+} as const;
+
+/** Cells of the quote data table, in order. */
+export const QUOTE_CELL_TITLES = {
+  BidPrice1: '买一',
+  AskPrice1: '卖一',
+  OpenPrice: '今开',
+  PreClosePrice: '昨收',
+  HighestPrice: '最高',
+  LowestPrice: '最低',
+  BidVolume1: '买一量',
+  AskVolume1: '卖一量',
+  VolumeOnChange: '现手',
+  SettlementPrice: '今结',
+  PreSettlementPrice: '昨结',
+  TradeVolume: '成交量',
+  UpperLimitPrice: '涨停',
+  LowerLimitPrice: '跌停',
+  OpenInterest: '持仓',
+  PreOpenInterest: '昨持仓',
+  VolumeOnAsk: '外盘',
+  VolumeOnBid: '内盘',
+  DayPositionOnChange: '日增仓',
+  TradeAmnt: '成交额',
+} as const;
+
+/** Column titles of the deal list. */
+export const DEAL_TITLES = ['时间', '价位', '现手', '开平'] as const;
+
+/** Row titles of the tip boxes. */
+export const TIP_TITLES = {
+  price: '价格',
+  average: '均价',
+  change: '涨跌',
+  changePercent: '涨跌幅',
+  volume: '成交量',
+  openInterest: '持仓量',
+  open: '开盘',
+  high: '最高',
+  low: '最低',
+  close: '收盘',
+} as const;
+
+/** Labels of the chart tabs and of the period popup. */
+export const TAB_TEXTS = {
+  mins: '分时',
+  minute1: '1分',
+  minute3: '3分',
+  minute5: '5分',
+  minute10: '10分',
+  minute15: '15分',
+  minute30: '30分',
+  hour1: '1时',
+  day1: '1日',
+  week1: '1周',
+  month1: '1月',
+  period: '周期',
+  detail: '明细',
+} as const;
