@@ -78,11 +78,12 @@ export interface KlineLayoutInput {
   range?: DataRange | null;
 }
 
-const sub = (region: Region, scale: Region, fontSize: number, extra: Partial<SubChartOptions> = {}): SubChartOptions => ({
+/** A lower band's settings; its scale labels start at the canvas's left edge, or end at its right for a right scale. */
+const sub = (region: Region, scale: Region, fontSize: number, extra: Partial<SubChartOptions> = {}, align: 'left' | 'right' = 'left'): SubChartOptions => ({
   region,
   yAxisRegion: scale,
   horizontalLineCount: 1,
-  yAxis: { region: scale, fontSize, fontHeight: FONT_HEIGHT },
+  yAxis: { region: scale, fontSize, fontHeight: FONT_HEIGHT, align },
   ...extra,
 });
 
@@ -106,7 +107,7 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
     region: { x: 0, y: TITLE_LINE, width: W, height: bands.main - 4 },
     yAxisRegion: leftScale(bands.main - 10),
     topTextRegion: { x: 0, y: 0, width: W, height: TITLE_LINE },
-    yAxis: { region: leftScale(bands.main - 10), fontSize: (empty ? SCALE_FONT : BASE_FONT) + delta, fontHeight: FONT_HEIGHT, fontColor: palette.axisFontColor },
+    yAxis: { region: leftScale(bands.main - 10), fontSize: (empty ? SCALE_FONT : BASE_FONT) + delta, fontHeight: FONT_HEIGHT, fontColor: palette.axisFontColor, align: 'left' },
     xAxis: empty
       ? { region: { x: 0, y: 0.95 * H, width: W, height: TITLE_LINE }, fontSize: scaleFont, fontHeight: FONT_HEIGHT, textBaseline: 'middle', scalerCount: 5, color: palette.axisFontColor }
       : { region: { x: 0, y: 0.95 * H + 8 * d, width: W, height: TITLE_LINE * d }, fontSize: BASE_FONT + delta, fontHeight: FONT_HEIGHT, textBaseline: 'middle', scalerCount: 5, color: palette.axisFontColor },
@@ -132,7 +133,7 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
     middleLineNum: 1,
     mainDeputyFull: bands.mainDeputyFull,
     middleEmpty: bands.volume.empty,
-    middleRegion: { region: volumeRegion, yAxisRegion: leftScale(volumeRegion.height), horizontalLineCount: 1, yAxis: { region: leftScale(volumeRegion.height), fontSize: scaleFont } },
+    middleRegion: { region: volumeRegion, yAxisRegion: leftScale(volumeRegion.height), horizontalLineCount: 1, yAxis: { region: leftScale(volumeRegion.height), fontSize: scaleFont, align: 'left' } },
     volume: deputyFamily({
       riseColor: palette.riseColor,
       fallColor: palette.fallColor,
@@ -140,7 +141,7 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
       fallStroke: false,
       titleOption: { color: palette.indicatiorTitle, fontSize: BASE_FONT + delta, region: { x: 0, y: 0 } },
     }),
-    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyRegion.height }, scaleFont),
+    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyRegion.height }, scaleFont, {}, 'right'),
     openInterestLineColor: palette.openInterestLineColor,
     macd: deputyFamily({ colors: colours, riseColor: palette.riseColor, fallColor: palette.fallColor }),
     kdj: deputyFamily({ colors: colours }),

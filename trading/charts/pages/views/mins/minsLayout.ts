@@ -43,6 +43,7 @@ export interface MinsBands {
   main: Region;
   xAxis: Region;
   volume: Region;
+  /** The deputy band, its title lines included. */
   deputy: Region;
 }
 
@@ -62,8 +63,11 @@ export function minsBands({ width: W, height: H, ratio: d, fractions, landscape 
 
 /** The time-share chart's options without its callbacks (the view adds those). */
 export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
-  const { width: W, height: H, palette, fontDelta: delta, empty, priceTick } = input;
+  const { width: W, ratio: d, palette, fontDelta: delta, empty, priceTick } = input;
   const bands = minsBands(input);
+  const titleLines = input.deputy === 'cr' ? 2 : 1;
+  // The chart writes a deputy title in the gap above the band's region: the title lines stay inside the band.
+  const deputyTitle = titleLines * TITLE_LINE * d;
   const Hm = bands.main.height;
   const Hv = bands.volume.height;
   const axisColor = palette.axisFontColor;
@@ -74,9 +78,10 @@ export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
     fallColor: palette.fallColor,
     normalColor: palette.normalColor,
     backgroundColor: palette.backgroundColor,
-    bottomLineNum: input.deputy === 'cr' ? 2 : 1,
+    bottomLineNum: titleLines,
     needPaintAvgPriceLine: true,
     needPaintOpenInterestLine: true,
+    tipShowByClick: false,
     crossLineStyle: 'dashed',
     crossLineOptions: palette.crossLineColor,
     topText: { region: { x: 0, y: 0, width: W - 5, height: TITLE_LINE }, fontSize: SCALE_FONT + delta, textBaseline: 'bottom', color: palette.titleColor },
@@ -87,6 +92,7 @@ export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
       priceFillColors: palette.priceFillColors,
       avgPriceLineColor: palette.avgPriceLineColor,
       middleLineColor: palette.middleLineColor,
+      middleLineWidth: 1,
       otherSplitLineColor: palette.splitLineColor,
       borderColor: palette.borderColor,
       horizontalLineCount: 3,
@@ -95,7 +101,7 @@ export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
       yScalerRight: { region: { x: W - SCALE_WIDTH, y: 0, width: SCALE_WIDTH, height: Hm }, align: 'right', fontSize: BASE_FONT + delta, fontColor: axisColor, noPaint: empty },
       yScalerLeft: { region: { x: W - SCALE_WIDTH, y: 0, width: SCALE_WIDTH, height: Hm }, fontSize: SCALE_FONT + delta, noPaint: true },
     },
-    xScaler: { region: bands.xAxis, fontSize: BASE_FONT + delta, color: axisColor, data: [] },
+    xScaler: { region: bands.xAxis, fontSize: BASE_FONT + delta, color: axisColor, extraOffsetY: 0, data: [] },
     volume: {
       region: bands.volume,
       bar: { upColor: palette.riseColor, downColor: palette.fallColor, width: 1 },
@@ -110,9 +116,9 @@ export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
       yScalerOpenInterest: { region: { x: W - SCALE_WIDTH, y: 0, width: SCALE_WIDTH, height: Hv }, align: 'right', fontSize: SCALE_FONT + delta, fontColor: axisColor, noPaint: empty },
     },
     deputyRegion: {
-      region: bands.deputy,
+      region: { ...bands.deputy, y: bands.deputy.y + deputyTitle, height: Math.max(0, bands.deputy.height - deputyTitle) },
       bottomLineNum: 1,
-      yAxis: { region: { x: W - SCALE_WIDTH, y: 0, width: DEPUTY_SCALE_WIDTH, height: 0.25 * H - 16 }, align: 'right', fontSize: SCALE_FONT + delta, fontHeight: SCALE_FONT, fontColor: axisColor },
+      yAxis: { region: { x: W - SCALE_WIDTH, y: 0, width: DEPUTY_SCALE_WIDTH, height: Math.max(0, bands.deputy.height - deputyTitle) }, align: 'right', fontSize: SCALE_FONT + delta, fontHeight: SCALE_FONT, fontColor: axisColor },
       titleRegion: { height: TITLE_LINE },
       bar: { width: 1 },
       lineDashList: [7, 17],
