@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { fixKlineData, klineMergePlan, realTimeOf } from './klineBars';
+
+const item = (close: unknown, extra: object = {}) => ({ tradingDay: '20261230', timestamp: '09:30', open: 10, high: 12, low: 9, close, volume: 3, totalVolume: 3, openInterest: 7, ...extra });
+const keys = { mainDeputy: 'mas', deputy: 'macd', volumeDeputy: 'volume' };
+
+describe('K-line bars of a reply', () => {
+  it.each([
+    ['09:30', 570],
+    ['', 0],
+    ['0930', 0],
+    ['09:30:00', 0],
+  ])('the minute of "%s" is %i', (timestamp, minutes) => {
+    expect(realTimeOf(timestamp)).toBe(minutes);
+  });
+
+  it('compares each bar with the close before it and carries no turnover', () => {
+    const data = fixKlineData([item(11, { amount: 5 }), item(12)], 3500, keys, true);
+    expect(data.ks.map((bar) => bar.lastPreClose)).toEqual(['-', 11]);
+    expect(data.ks.map((bar) => bar.amount)).toEqual([8980, 8980]);
+    expect(data.ks[0]).toMatchObject({ displayTime: '20261230', updateTime: '09:30', realTime: 570, close: 11 });
+    expect(data.ks[1].mainDataItemList).toBeDefined();
+    expect(data.ks[1].dataItemList).toBeDefined();
+  });
+
+  it('takes the extremes over the figures only', () => {
+    const data = fixKlineData([item(11, { high: '-', low: '-' }), item(12, { high: 15, low: 8 })], 0, keys, true);
+    expect([data.high, data.low]).toEqual([15, 8]);
+  });
+
+  it.each([
+    { case: 'the first reply is drawn in full, one bar too', held: null, next: 1, chart: true, plan: 'full' },
+    { case: 'more bars build a new chart', held: 50, next: 51, chart: true, plan: 'full' },
+    { case: 'the same count is applied in place', held: 50, next: 50, chart: true, plan: 'replace' },
+    { case: 'fewer bars are ignored', held: 50, next: 49, chart: true, plan: 'ignore' },
+  ])('$case', ({ held, next, chart, plan }) => {
+    expect(klineMergePlan(held, next, chart)).toBe(plan);
+  });
+});
