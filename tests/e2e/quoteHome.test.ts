@@ -68,7 +68,9 @@ describe('quote home journey', () => {
     await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 50, clientY: 50, screenX: 50, screenY: 50 }] });
     await row.dispatchEvent('touchend');
     await row.click();
-    await backFromMissingPage('contractCharts_se.html');
+    const quote = await app.frame('contractCharts_se.html');
+    await quote.click('[data-testid="quote-back"]');
+    await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
     const [page, paramsText, options, code] = (await opens()).at(-1)!;
     const params = JSON.parse(paramsText!) as { InstrumentName: string; PreClose: unknown; contractList: unknown[] };
     expect([page, options, code]).toEqual(['contractCharts_se.html', { title: name, subTitle: '分时' }, 7]);

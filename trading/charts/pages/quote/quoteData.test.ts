@@ -29,6 +29,17 @@ describe('quote of the page', () => {
     expect(quote.LastPrice).toBe('2655.44');
   });
 
+  it('gives the table of a contract opened without a previous close the first one a push names, and keeps a known one', () => {
+    const unknown = { InstrumentID: 'GC2602', PriceTick: 1, PreClose: '-' };
+    const quote = emptyQuoteData(unknown.PreClose);
+    applyPush(unknown, quote, push());
+    expect(quote.PreClose).toBe('2650');
+    const known = { InstrumentID: 'GC2602', PriceTick: 1, PreClose: 2600 };
+    const kept = emptyQuoteData(known.PreClose);
+    applyPush(known, kept, push());
+    expect(kept.PreClose).toBe('2600');
+  });
+
   it.each([
     [9999, '9999'],
     [10000, '1.00万'],

@@ -82,7 +82,8 @@ export interface PushTarget {
  * Applies a push of the shown contract: prices with the contract's decimals (a push's own decimals first
  * replace them), counts as numbers, the change in percent without its "%". A push for another contract is
  * refused (false). The previous settlement becomes the record's colouring reference when it is a figure; a
- * push without one keeps the reference the page has.
+ * push without one keeps the reference the page has. The table keeps the reference it opened with, unless it
+ * had none.
  */
 export function applyPush(target: PushTarget, quote: QuoteData, push: Partial<ChartPushRecord> | null): boolean {
   if (!push || typeof push.name !== 'string' || push.name !== target.InstrumentID) return false;
@@ -95,6 +96,8 @@ export function applyPush(target: PushTarget, quote: QuoteData, push: Partial<Ch
     quote[field] = countText(push[source]);
   }
   if (isFigure(push.preSettl)) target.PreClose = Number(push.preSettl);
+  // The table's reference is the one the page opened with; a page opened without one takes the first it learns.
+  if (!isFigure(quote.PreClose) && isFigure(target.PreClose)) quote.PreClose = String(target.PreClose);
   quote.Fluctuation = fluctuationText(push.priceRiseDiff);
   quote.DayPositionOnChange = dayPositionOnChange(quote);
   return true;

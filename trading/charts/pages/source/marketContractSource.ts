@@ -145,6 +145,8 @@ export class MarketContractSource implements ContractQuoteSource {
     });
     detail.bind(DETAIL_CALLBACK.Detail_Query_Tick, (frame) => this.onDeals(frame as TickFrame));
     detail.bind(DETAIL_CALLBACK.Error_Common, (frame) => this.onDealError(frame));
+    // The page asks for its quote as soon as it is shown: the connections start while it is still being built.
+    this.open();
   }
 
   execute(action: Parameters<ContractQuoteSource['execute']>[0], param: string | null, callback?: ContractCallback | null): void {

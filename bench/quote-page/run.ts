@@ -1,0 +1,144 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Frame, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { figures, median, p95, runBench } from '../browserBench';
+import { createSandbox } from '../../sandbox/server';
+import { loadSettings } from '../../sandbox/settings';
+import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
+
+/**
+ * Cold opens of the domestic contract quote page in the shell, as a row tap on the main board makes them
+ * (the trading root opens it for a result), with the browser's cache off: from the open to the first painted
+ * quote and to the first painted time-share, median and p95 of 20 opens; and the page's JavaScript and CSS
+ * as it loads them, gzip.
+ */
+const OPENS = Number(process.env.BENCH_OPENS ?? 20);
+const TARGET_FIRST_QUOTE_MS = 300;
+const TARGET_GZIP_KB = 150;
+const PHONE = { width: 390, height: 844 };
+/** A weekday morning in the day session (10:00 in Beijing), so the contract trades. */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const FRAME_TIMEOUT_MS = 20_000;
+const PAGE = 'contractCharts_se.html';
+const MARKS = { quote: 'quote-page:first-quote', mins: 'quote-page:first-mins' };
+const repo = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The app's test build: its pages carry the test handle, through which the bench opens the page. */
+async function buildApp(outDir: string): Promise<void> {
+  process.env.VELKARI_TEST_PAGES = '1';
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
+
+async function frameOf(page: Page, name: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${name} is not a frame`);
+  return frame;
+}
+
+async function openTradingRoot(page: Page, baseUrl: string): Promise<Frame> {
+  await page.goto(`${baseUrl}/`);
+  const portal = await frameOf(page, 'portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  const root = await frameOf(page, 'index_corvex.html');
+  await root.waitForSelector('[data-testid="quote-home"]');
+  return root;
+}
+
+/** The chart page params of the first main contract, as the quote home builds them for a row. */
+async function mainContractParams(root: Frame): Promise<string> {
+  await root.waitForFunction(() => (window.__velkariTest?.managers.storageMgr.read('ALLCONTRACT_BASE') ?? '').includes('main_ls'), null, { timeout: FRAME_TIMEOUT_MS });
+  return root.evaluate(() => {
+    const stored = JSON.parse(window.__velkariTest!.managers.storageMgr.read('ALLCONTRACT_BASE')!) as { main_ls: Record<string, unknown>[] };
+    const rows = stored.main_ls.slice(0, 20).map((row) => ({ ...row, PriceTick: row.PriceTickLength, PreClose: 1 }));
+    return JSON.stringify({ ...rows[0], contractList: rows });
+  });
+}
+
+interface Open {
+  quote: number;
+  mins: number;
+  resources: string[];
+}
+
+/** One open: from the call to the marks the page sets when its first quote and time-share are on the screen. */
+async function openOnce(page: Page, root: Frame, paramsText: string): Promise<Open> {
+  const started = await root.evaluate((text) => {
+    const at = performance.timeOrigin + performance.now();
+    window.__velkariTest!.channel.openForResult('contractCharts_se.html', text, { title: '', subTitle: '分时' }, 7);
+    return at;
+  }, paramsText);
+  const frame = await frameOf(page, PAGE);
+  const marks = await frame.waitForFunction(
+    (names) => {
+      // No inner functions here: the bench's compiler would name them with a helper the page lacks.
+      const quote = performance.getEntriesByName(names.quote, 'mark')[0]?.startTime;
+      const mins = performance.getEntriesByName(names.mins, 'mark')[0]?.startTime;
+      return quote !== undefined && mins !== undefined ? { quote: performance.timeOrigin + quote, mins: performance.timeOrigin + mins } : null;
+    },
+    MARKS,
+    { timeout: FRAME_TIMEOUT_MS, polling: 'raf' },
+  );
+  const at = (await marks.jsonValue()) as { quote: number; mins: number };
+  const resources = await frame.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
+  // Closed after the evaluation returns: the frame goes away with it.
+  await frame.evaluate(() => void setTimeout(() => window.__velkariTest!.channel.close(), 0));
+  await page.waitForSelector(`.page[data-page-name="${PAGE}"]`, { state: 'detached', timeout: FRAME_TIMEOUT_MS });
+  return { quote: at.quote - started, mins: at.mins - started, resources };
+}
+
+/** Gzip sizes of the page's scripts and styles as served (read from the build). */
+function transferred(staticRoot: string, paths: string[]): { js: number; css: number; files: number } {
+  const own = [...new Set(paths.filter((path) => /\.(js|css)$/.test(path)))];
+  const size = (path: string) => gzipSync(readFileSync(join(staticRoot, path))).length;
+  const js = own.filter((path) => path.endsWith('.js')).reduce((sum, path) => sum + size(path), 0);
+  const css = own.filter((path) => path.endsWith('.css')).reduce((sum, path) => sum + size(path), 0);
+  return { js, css, files: own.length };
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'quote-page-bench-'));
+  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
+  if (!process.env.BENCH_STATIC_ROOT) await buildApp(staticRoot);
+  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  try {
+    const baseUrl = await sandbox.listen();
+    await fetch(`${baseUrl}/sandbox/control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: TRADING_MORNING, rate: 1 }) });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    const root = await openTradingRoot(page, baseUrl);
+    const paramsText = await mainContractParams(root);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const opens: Open[] = [];
+    for (let index = 0; index < OPENS; index += 1) opens.push(await openOnce(page, root, paramsText));
+    const quote = opens.map((open) => open.quote);
+    const mins = opens.map((open) => open.mins);
+    const size = transferred(staticRoot, opens[0].resources);
+    const totalKb = (size.js + size.css) / 1024;
+    console.info(`quote-page: ${OPENS} cold opens of ${PAGE} (cache off) from the trading root, phone viewport, in-process sandbox in a day session`);
+    console.info(`  first painted quote        ${figures(quote)}`);
+    console.info(`  first painted time-share   ${figures(mins)}`);
+    console.info(`  JavaScript ${(size.js / 1024).toFixed(1)} KB + CSS ${(size.css / 1024).toFixed(1)} KB gzip = ${totalKb.toFixed(1)} KB (${size.files} files)`);
+    const met = median(quote) < TARGET_FIRST_QUOTE_MS && totalKb <= TARGET_GZIP_KB;
+    const tail = p95(quote) < TARGET_FIRST_QUOTE_MS ? 'p95 too' : `p95 ${p95(quote).toFixed(0)} ms`;
+    console.info(`  target (first quote < ${TARGET_FIRST_QUOTE_MS} ms, median; ${tail}; ≤ ${TARGET_GZIP_KB} KB gzip): ${met ? 'met' : 'NOT met'}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+runBench(main);

@@ -1,0 +1,200 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** Wednesday 30 December 2026, 10:00 in Shanghai: the day session trades; a minute of market per second. */
+const TRADING_MORNING = Date.parse('2026-12-30T02:00:00Z');
+const MARKET_RATE = 60;
+const PHONE = { width: 390, height: 844 };
+const HOLD_MS = 700;
+const ARTEFACTS = 'test-results';
+const FRAME_TIMEOUT_MS = 20_000;
+const LIVE_TIMEOUT_MS = 20_000;
+
+type Point = { x: number; y: number };
+
+let context: BrowserContext;
+let page: Page;
+let cdp: CDPSession;
+let root: Frame;
+
+const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+
+async function frameOf(name: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${name} is not a frame`);
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
+async function boxOf(frame: Frame, selector: string) {
+  const box = await frame.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return box;
+}
+
+/** A point of an element at fractions of its size, in the viewport. */
+async function pointIn(frame: Frame, selector: string, fx: number, fy: number): Promise<Point> {
+  const box = await boxOf(frame, selector);
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
+}
+
+async function tapAt(point: Point): Promise<void> {
+  await touch('touchStart', [point]);
+  await touch('touchEnd', []);
+}
+
+async function holdAt(point: Point): Promise<void> {
+  await touch('touchStart', [point]);
+  await page.waitForTimeout(HOLD_MS);
+  await touch('touchEnd', []);
+}
+
+/** Two fingers from `from` px apart to `to` px apart around a centre. */
+async function pinch(centre: Point, from: number, to: number): Promise<void> {
+  const pair = (spread: number) => [
+    { x: centre.x - spread / 2, y: centre.y },
+    { x: centre.x + spread / 2, y: centre.y },
+  ];
+  await touch('touchStart', pair(from));
+  for (let step = 1; step <= 4; step += 1) await touch('touchMove', pair(from + ((to - from) * step) / 4));
+  await touch('touchEnd', []);
+}
+
+async function swipe(from: Point, dx: number): Promise<void> {
+  await touch('touchStart', [from]);
+  for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: from.x + (dx * step) / 4, y: from.y }]);
+  await touch('touchEnd', []);
+}
+
+const shot = (name: string) => page.screenshot({ path: path.join(ARTEFACTS, `quote-page-${name}.png`) });
+const text = (frame: Frame, testId: string) => frame.locator(`[data-testid="${testId}"]`).first().textContent();
+const activeChip = (frame: Frame, view: string) => frame.locator(`[data-testid="${view}"] .deputy-chip.chartActive`).textContent();
+const canvasPicture = (frame: Frame, id: string) => frame.locator(`#${id}`).screenshot();
+const tab = (frame: Frame, label: string) => frame.locator('[data-testid="chart-tab"]', { hasText: label }).first().tap();
+
+/** What a quote page offers, the same for a domestic and a foreign contract. */
+async function quotePageJourney(frame: Frame, name: string): Promise<void> {
+  await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe('-');
+  const firstPrice = await text(frame, 'quote-last-price');
+  await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe(firstPrice);
+  expect(await text(frame, 'quote-last-price')).toMatch(/^\d+(\.\d+)?$/);
+
+  // The time-share follows the market.
+  await frame.waitForSelector('#mins-mCanvas');
+  await expect.poll(async () => (await frame.locator('#mins-mCanvas').boundingBox())?.height ?? 0, { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(100);
+  const firstPicture = await canvasPicture(frame, 'mins-mCanvas');
+  await expect.poll(async () => (await canvasPicture(frame, 'mins-mCanvas')).equals(firstPicture), { timeout: LIVE_TIMEOUT_MS }).toBe(false);
+  await shot(`${name}-mins`);
+  await holdAt(await pointIn(frame, '[data-testid="chart-mins"]', 0.5, 0.25));
+  await expect.poll(() => frame.locator('[data-testid="chart-mins"] [data-testid="tip-box"]').isVisible()).toBe(true);
+  await shot(`${name}-mins-tip`);
+  await tapAt(await pointIn(frame, '[data-testid="chart-mins"]', 0.5, 0.25));
+
+  // A tap in the deputy band shows the next indicator.
+  const minsChip = await activeChip(frame, 'chart-mins');
+  await page.waitForTimeout(300);
+  await tapAt(await pointIn(frame, '#canvasParent', 0.5, 0.9));
+  await expect.poll(() => activeChip(frame, 'chart-mins')).not.toBe(minsChip);
+
+  // Day bars, the deputy band switched by a tap, fewer bars after a pinch.
+  await tab(frame, '1日');
+  await frame.waitForSelector('#kline-mCanvas');
+  await expect.poll(() => frame.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+  await holdAt(await pointIn(frame, '#kline-canvasParent', 0.6, 0.3));
+  await expect.poll(() => frame.locator('[data-testid="chart-kline"] [data-testid="tip-time"]').textContent()).toMatch(/^\d{8} $/);
+  await shot(`${name}-kline-day`);
+  await tapAt(await pointIn(frame, '#kline-canvasParent', 0.6, 0.3));
+  const klineChip = await activeChip(frame, 'chart-kline');
+  await page.waitForTimeout(300);
+  await tapAt(await pointIn(frame, '#kline-canvasParent', 0.5, 0.9));
+  await expect.poll(() => activeChip(frame, 'chart-kline')).not.toBe(klineChip);
+  const storedBars = () => frame.evaluate(() => localStorage.getItem('QUOTE_INIT_AMOUNT'));
+  const barsBefore = await storedBars();
+  await pinch(await pointIn(frame, '#kline-canvasParent', 0.5, 0.3), 60, 240);
+
+  // Five-minute bars show their time in the tip; leaving the K-line keeps the pinched bar count.
+  await tab(frame, '5分');
+  await expect.poll(() => frame.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+  await holdAt(await pointIn(frame, '#kline-canvasParent', 0.6, 0.3));
+  await expect.poll(() => frame.locator('[data-testid="chart-kline"] [data-testid="tip-time"]').textContent()).toMatch(/^\d{8} \d\d:\d\d$/);
+  await shot(`${name}-kline-5min`);
+  await tapAt(await pointIn(frame, '#kline-canvasParent', 0.6, 0.3));
+  await tab(frame, '明细');
+  await expect.poll(() => frame.locator('[data-testid="deal-row"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(0);
+  expect(await storedBars()).not.toBe(barsBefore);
+  await shot(`${name}-deals`);
+  await tab(frame, '分时');
+
+  // A swipe across the header goes to the next contract of the board, the opposite one back.
+  const shown = await text(frame, 'quote-code');
+  const header = await pointIn(frame, '#quoteHeader', 0.7, 0.5);
+  await swipe(header, -120);
+  await expect.poll(() => text(frame, 'quote-code')).not.toBe(shown);
+  await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe('-');
+  await page.waitForTimeout(500);
+  await swipe({ x: header.x - 100, y: header.y }, 120);
+  await expect.poll(() => text(frame, 'quote-code')).toBe(shown);
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: MARKET_RATE });
+  const browser = app.context.browser();
+  if (!browser) throw new Error('no browser');
+  context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+  page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  cdp = await context.newCDPSession(page);
+  fs.mkdirSync(ARTEFACTS, { recursive: true });
+  await page.goto(`${app.baseUrl}/`);
+  const portal = await frameOf('portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  root = await frameOf('index_corvex.html');
+  await root.waitForSelector('[data-testid="quote-home"]');
+});
+
+afterAll(async () => {
+  await context?.close();
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('contract quote page', () => {
+  it('opens from a row of the main board and follows the domestic contract', async () => {
+    await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).tap();
+    const rows = root.locator('[data-board="custom-main"] [data-testid="quote-row"]');
+    const prices = () => root.locator('[data-board="custom-main"] [data-testid="quote-last-price"]').allTextContents();
+    await expect.poll(async () => (await prices()).filter((price) => price !== '-').length, { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(3);
+    const index = (await prices()).findIndex((price) => price !== '-');
+    const name = (await rows.nth(index).locator('.quote-row-name').textContent())?.trim();
+    await rows.nth(index).tap();
+    const quote = await frameOf('contractCharts_se.html');
+    await quote.waitForSelector('[data-testid="quote-page"]');
+    expect(await text(quote, 'quote-name')).toBe(name);
+    await quotePageJourney(quote, 'domestic');
+    await quote.locator('[data-testid="quote-back"]').tap();
+    await page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
+  });
+
+  it('opens a foreign contract, in the dark theme, and follows it through the contract quote plugin', async () => {
+    const contract = (id: string, name: string) => ({ ExchangeID: 'COMEX', InstrumentID: id, InstrumentName: name, PriceTick: 1, IsWai: true, PreClose: '-' });
+    const list = [contract('COMEX|F|GC|2602', '黄金2602'), contract('COMEX|F|GC|2604', '黄金2604')];
+    await root.evaluate(
+      ({ first, contractList }) => {
+        localStorage.setItem('theme-color', 'colorVars2');
+        window.__velkariTest!.channel.openForResult('contractForeignCharts_se.html', JSON.stringify({ ...first, contractList }), { title: first.InstrumentName, subTitle: '分时' }, 7);
+      },
+      { first: list[0], contractList: list },
+    );
+    const quote = await frameOf('contractForeignCharts_se.html');
+    await quote.waitForSelector('[data-testid="quote-page"].colorVars2');
+    await quotePageJourney(quote, 'foreign');
+  });
+});
