@@ -1,7 +1,8 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 
@@ -71,4 +72,35 @@ export function runBench(main: () => Promise<void>): void {
     console.error(error);
     process.exitCode = 1;
   });
+}
+
+const repo = fileURLToPath(new URL('..', import.meta.url));
+const FRAME_TIMEOUT_MS = 20_000;
+
+/** The app's test build (its pages carry the test handle, and the pages the journeys need). */
+export async function buildTestApp(outDir: string): Promise<void> {
+  process.env.VELKARI_TEST_PAGES = '1';
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+}
+
+/** The frame of a page of the shell's stack, once it is there. */
+export async function frameOf(page: Page, name: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${name} is not a frame`);
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}
+
+/** Opens the shell and, through the portal, the trading root on its quote home. */
+export async function openTradingRoot(page: Page, baseUrl: string): Promise<Frame> {
+  await page.goto(`${baseUrl}/`);
+  const portal = await frameOf(page, 'portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  const home = await frameOf(page, 'index_corvex.html');
+  await home.waitForSelector('[data-testid="quote-home"]');
+  return home;
 }

@@ -12,9 +12,8 @@ import {
 import { KLineChart, initCanvas, klineChart_light } from '@trading/charts/engine';
 import type { KLineBar, KLineData } from '@trading/charts/engine';
 import { movingAverage } from '@trading/charts/engine/core/scales';
-import { priceLists } from '@trading/charts/engine/fixture/fixtureData';
 import { sampleBars, sampleKLineOptions } from '@trading/charts/engine/testing/klineFixture';
-import { fixKlineIndicatorData, fixKlineMainIndicatorData, getIndicatorConfig, getMasOption } from '@trading/charts/indicators';
+import { fixKlineIndicatorData, fixKlineMainIndicatorData, getIndicatorConfig, getMasOption, priceListsOf } from '@trading/charts/indicators';
 import { installFrameQueue, lateWork, settle, timed, timedThroughFrames } from './frames';
 
 /**
@@ -68,7 +67,7 @@ const closeOf = (n: number, base: number) => base + (n % 9) - 4;
 
 function ourBars(): KLineBar[] {
   const bars = sampleBars(BAR_COUNT);
-  const lists = priceLists(bars);
+  const lists = priceListsOf(bars);
   fixKlineMainIndicatorData(MAIN_KEY, lists, bars);
   fixKlineIndicatorData(DEPUTY_KEY, lists, bars);
   return bars;

@@ -3,8 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { bundlePageScript, figures, p95 } from '../browserBench';
+import { buildTestApp, bundlePageScript, figures, openTradingRoot, p95 } from '../browserBench';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
@@ -41,33 +40,11 @@ const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (09:30 in Beijing), so every domestic market is trading. */
 const TRADING_MORNING = '2026-12-30T01:30:00Z';
 const FRAME_TIMEOUT_MS = 20_000;
-const repo = fileURLToPath(new URL('../..', import.meta.url));
 const here = fileURLToPath(new URL('.', import.meta.url));
-
-/** The app's test build (it carries the test handle and pages the quote home needs). */
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VELKARI_TEST_PAGES = '1';
-  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
-
-async function frameOf(page: Page, name: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`${name} is not a frame`);
-  await frame.waitForLoadState('domcontentloaded');
-  return frame;
-}
 
 /** Opens the quote home on its main board. */
 async function openMainBoard(page: Page, baseUrl: string): Promise<Frame> {
-  await page.goto(`${baseUrl}/`);
-  const portal = await frameOf(page, 'portal');
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  const home = await frameOf(page, 'index_corvex.html');
-  await home.waitForSelector('[data-testid="quote-home"]');
+  const home = await openTradingRoot(page, baseUrl);
   await home.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
   await home.waitForSelector('[data-board="custom-main"] [data-testid="quote-row"]', { timeout: FRAME_TIMEOUT_MS });
   return home;
@@ -97,7 +74,7 @@ function report(label: string, result: RunResult, sent: number): void {
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quote-board-bench-'));
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildApp(staticRoot);
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
   const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'quoteBoardProbe' });
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });

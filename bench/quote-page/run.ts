@@ -1,11 +1,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { figures, median, p95, runBench } from '../browserBench';
+import { buildTestApp, figures, frameOf, median, openTradingRoot, p95, runBench } from '../browserBench';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
@@ -25,33 +23,6 @@ const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const FRAME_TIMEOUT_MS = 20_000;
 const PAGE = 'contractCharts_se.html';
 const MARKS = { quote: 'quote-page:first-quote', mins: 'quote-page:first-mins' };
-const repo = fileURLToPath(new URL('../..', import.meta.url));
-
-/** The app's test build: its pages carry the test handle, through which the bench opens the page. */
-async function buildApp(outDir: string): Promise<void> {
-  process.env.VELKARI_TEST_PAGES = '1';
-  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
-
-async function frameOf(page: Page, name: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`${name} is not a frame`);
-  return frame;
-}
-
-async function openTradingRoot(page: Page, baseUrl: string): Promise<Frame> {
-  await page.goto(`${baseUrl}/`);
-  const portal = await frameOf(page, 'portal');
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  const root = await frameOf(page, 'index_corvex.html');
-  await root.waitForSelector('[data-testid="quote-home"]');
-  return root;
-}
-
 /** The chart page params of the first main contract, as the quote home builds them for a row. */
 async function mainContractParams(root: Frame): Promise<string> {
   await root.waitForFunction(() => (window.__velkariTest?.managers.storageMgr.read('ALLCONTRACT_BASE') ?? '').includes('main_ls'), null, { timeout: FRAME_TIMEOUT_MS });
@@ -106,7 +77,7 @@ function transferred(staticRoot: string, paths: string[]): { js: number; css: nu
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quote-page-bench-'));
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildApp(staticRoot);
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
   try {

@@ -22,3 +22,4 @@ export {
   putVolumeDeputyData,
 } from './klineSeries';
 export { fixMinsIndicatorData } from './minsSeries';
+export { priceListsOf, type PriceListBar } from './priceLists';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { directionOf } from '@framework/page/swipeDetector';
+import { swipeBetween } from '@framework/gestures/swipeDetector';
 import { swipeStep } from './swipeRule';
 
-const swipe = (distanceX: number, distanceY: number, target: EventTarget | null = null) => ({ direction: directionOf(distanceX, distanceY), distanceX, distanceY, target });
+const swipe = (distanceX: number, distanceY: number, target: EventTarget | null = null) => ({ ...swipeBetween({ x: 0, y: 0 }, { x: distanceX, y: distanceY })!, target });
 
 describe('contract swipes', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { SwipeEvent } from '@framework/page/swipeDetector';
+import type { SwipeEvent } from '@framework/gestures/swipeDetector';
 
 /** A swipe steps to a neighbour only when it travels this far across and little enough down (layout pixels). */
 export const SWIPE_MIN_ACROSS = 50;
@@ -10,7 +10,7 @@ const KLINE_CANVAS_ID = 'kline-mCanvas';
  * slanted swipe, one that started on the K-line canvas (a drag moves its bars) or on an element that scrolls
  * sideways itself (the chip bar).
  */
-export function swipeStep(event: SwipeEvent, canStep: boolean): 1 | -1 | null {
+export function swipeStep(event: Pick<SwipeEvent, 'direction' | 'distanceX' | 'distanceY' | 'target'>, canStep: boolean): 1 | -1 | null {
   if (!canStep) return null;
   const target = event.target instanceof Element ? event.target : null;
   if (target && (target.closest(`#${KLINE_CANVAS_ID}`) || target.closest('[data-no-swipe]'))) return null;

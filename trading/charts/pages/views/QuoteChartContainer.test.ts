@@ -113,4 +113,17 @@ describe('quote chart container', () => {
     calls.at(-1)!.callback(true, reply('COMEX|F|GC|2604', 2));
     expect(next.PriceTick).toBe(2);
   });
+
+  it('keeps the period chosen while the K-line shows, and its bar count and keys when it is left', async () => {
+    const { tap } = setUp();
+    const storage = getManagers().storageMgr;
+    storage.setItem('QUOTE_INIT_AMOUNT', '60');
+    storage.save('QUOTE_DEPUTY_CHOOSED', JSON.stringify(['kdj', 'rsi']));
+    await flushPromises();
+    await tap('1分');
+    await tap('5分');
+    expect(JSON.parse(storage.getItem('QUOTE_KLINE_TIMETYPE') ?? 'null')).toMatchObject({ code: 'M5', text: '5分' });
+    await tap('分时');
+    expect([storage.getItem('QUOTE_INIT_AMOUNT'), storage.getItem('QUOTE_DEFAULT_TYPE'), storage.getItem('QUOTE_DEFAULT_MAIN_TYPE')]).toEqual(['60', 'kdj', 'mas']);
+  });
 });

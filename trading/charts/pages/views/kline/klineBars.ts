@@ -1,5 +1,5 @@
 import type { KLineBar, KLineData } from '@trading/charts/engine';
-import { fixKlineIndicatorData, fixKlineMainIndicatorData, fixKlineVolumeIndicatorData, type PriceLists } from '@trading/charts/indicators';
+import { fixKlineIndicatorData, fixKlineMainIndicatorData, fixKlineVolumeIndicatorData, priceListsOf } from '@trading/charts/indicators';
 import { isFigure } from '../figures';
 
 /** The K-line reply of the contract quote source. */
@@ -37,18 +37,6 @@ export function realTimeOf(timestamp: unknown): number {
   if (parts.length !== 2) return 0;
   const minutes = 60 * Number(parts[0]) + Number(parts[1]);
   return Number.isFinite(minutes) ? minutes : 0;
-}
-
-/** The indicator module's input lists over bars. */
-export function priceListsOf(bars: readonly KLineBar[]): PriceLists {
-  return {
-    openList: bars.map((bar) => bar.open),
-    highList: bars.map((bar) => bar.high),
-    lowList: bars.map((bar) => bar.low),
-    closeList: bars.map((bar) => bar.close),
-    volList: bars.map((bar) => bar.volume),
-    openInterestList: bars.map((bar) => bar.openInterest ?? null),
-  };
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { DeputyPoint, DeputySourceList, MinsData, MinsDayData, MinsPoint, MinsQuote } from '@trading/charts/engine';
-import { fixMinsIndicatorData, type PriceLists } from '@trading/charts/indicators';
+import { fixMinsIndicatorData, priceListsOf } from '@trading/charts/indicators';
 import { fixedText, isFigure } from '../figures';
 
 /** The time-share reply of the contract quote source. */
@@ -124,14 +124,6 @@ export function deputySourceList(slots: MinsDayData, key: string | null): Deputy
       volume: seriesNumber(point.volume),
       openInterest: seriesNumber(point.openInterest),
     }));
-    const lists: PriceLists = {
-      openList: deputyPoints.map((point) => point.open),
-      highList: deputyPoints.map(() => null),
-      lowList: deputyPoints.map(() => null),
-      closeList: deputyPoints.map((point) => point.close),
-      volList: deputyPoints.map((point) => point.volume),
-      openInterestList: deputyPoints.map((point) => point.openInterest),
-    };
-    return fixMinsIndicatorData(key, lists, deputyPoints, true);
+    return fixMinsIndicatorData(key, priceListsOf(deputyPoints), deputyPoints, true);
   });
 }
