@@ -12,26 +12,23 @@ const domestic = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', InstrumentName: '
 describe('favourites of the quote page', () => {
   it('adds a foreign contract as its reduced entry, once', () => {
     const storage = memory(null);
-    expect(addFavourite(storage, foreign, true).added).toEqual({ IsWai: true, ExchangeID: 'COMEX', InstrumentID: 'COMEX|F|GC|2602', InstrumentName: '黄金2602' });
-    expect(addFavourite(storage, foreign, true)).toEqual({ added: null, corrupt: false });
+    expect(addFavourite(storage, foreign, true)).toEqual({ IsWai: true, ExchangeID: 'COMEX', InstrumentID: 'COMEX|F|GC|2602', InstrumentName: '黄金2602' });
+    expect(addFavourite(storage, foreign, true)).toBeNull();
     expect(JSON.parse(storage.text!)).toHaveLength(1);
     expect(isSelected(storage, foreign)).toBe(true);
   });
 
   it('adds a domestic contract as the full record the boards write, so it stays domestic', () => {
     const storage = memory('[]');
-    const { added } = addFavourite(storage, domestic, false);
-    expect(added).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', IsWai: false, MainInstumentID: 'rb888', IsMain: true });
+    expect(addFavourite(storage, domestic, false)).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', IsWai: false, MainInstumentID: 'rb888', IsMain: true });
   });
 
-  it('removes by exchange and contract, and never replaces a stored list it cannot read', () => {
-    const storage = memory(JSON.stringify([{ ExchangeID: 'COMEX', InstrumentID: 'COMEX|F|GC|2602' }, { ExchangeID: 'SHFE', InstrumentID: 'COMEX|F|GC|2602' }]));
-    expect(removeFavourite(storage, foreign)).toBe(true);
-    expect(JSON.parse(storage.text!)).toEqual([{ ExchangeID: 'SHFE', InstrumentID: 'COMEX|F|GC|2602' }]);
-    const broken = memory('{not a list');
-    expect(addFavourite(broken, foreign, true)).toEqual({ added: null, corrupt: true });
-    expect(removeFavourite(broken, foreign)).toBe(false);
-    expect(broken.text).toBe('{not a list');
-    expect(isSelected(broken, foreign)).toBe(false);
+  it('removes by exchange and contract, and keeps the stored entries it cannot read', () => {
+    const storage = memory(JSON.stringify([{ ExchangeID: 'COMEX', InstrumentID: 'COMEX|F|GC|2602' }, 7, { ExchangeID: 'SHFE', InstrumentID: 'COMEX|F|GC|2602' }]));
+    removeFavourite(storage, foreign);
+    expect(JSON.parse(storage.text!)).toEqual([{ ExchangeID: 'SHFE', InstrumentID: 'COMEX|F|GC|2602' }, 7]);
+    addFavourite(storage, foreign, true);
+    expect(JSON.parse(storage.text!)).toHaveLength(3);
+    expect(isSelected(storage, foreign)).toBe(true);
   });
 });

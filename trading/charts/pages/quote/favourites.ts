@@ -1,4 +1,5 @@
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { watchlistText } from '@framework/watchlist/storedWatchlist';
 import { getContractModel } from '@trading/market/business/contractModel';
 import type { ContractRow } from '@trading/market/business/marketServices';
 import { readWatchlist, type WatchlistEntry, type WatchlistStorage } from '@trading/market/business/watchlist';
@@ -20,26 +21,17 @@ export function isSelected(storage: Pick<WatchlistStorage, 'read'>, params: Quot
   return readWatchlist(storage).list.some((entry) => sameContract(entry, params));
 }
 
-/** What adding did: the entry written, or none when it was there already or the stored list cannot be read. */
-export interface AddResult {
-  added: WatchlistEntry | null;
-  /** The stored list is unreadable: it is kept as it is rather than replaced by this one entry. */
-  corrupt: boolean;
-}
-
-export function addFavourite(storage: WatchlistStorage, params: QuoteParams, foreign: boolean): AddResult {
-  const { list, corrupt } = readWatchlist(storage);
-  if (corrupt) return { added: null, corrupt };
-  if (list.some((entry) => sameContract(entry, params))) return { added: null, corrupt };
+/** Adds the contract; the entry written, or null when it was there already. What the list cannot read stays stored. */
+export function addFavourite(storage: WatchlistStorage, params: QuoteParams, foreign: boolean): WatchlistEntry | null {
+  const read = readWatchlist(storage);
+  if (read.list.some((entry) => sameContract(entry, params))) return null;
   const entry = favouriteEntry(params, foreign);
-  storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify([...list, entry]));
-  return { added: entry, corrupt };
+  storage.save(STORAGE_KEYS.SELECT_KEY, watchlistText([...read.list, entry], read));
+  return entry;
 }
 
-/** Removes the contract; false when the stored list cannot be read (it is kept). */
-export function removeFavourite(storage: WatchlistStorage, params: QuoteParams): boolean {
-  const { list, corrupt } = readWatchlist(storage);
-  if (corrupt) return false;
-  storage.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list.filter((entry) => !sameContract(entry, params))));
-  return true;
+/** Removes the contract (matched on exchange and contract together). */
+export function removeFavourite(storage: WatchlistStorage, params: QuoteParams): void {
+  const read = readWatchlist(storage);
+  storage.save(STORAGE_KEYS.SELECT_KEY, watchlistText(read.list.filter((entry) => !sameContract(entry, params)), read));
 }
