@@ -114,6 +114,20 @@ async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await tapAt(await pointIn(frame, '#kline-canvasParent', 0.5, 0.9));
   await expect.poll(() => activeChip(frame, 'chart-kline')).not.toBe(klineChip);
+  // With the table open and the page scrolled, a tap in the upper deputy band still reaches the deputy band.
+  await frame.locator('[data-testid="quote-cells"]').tap();
+  await frame.evaluate(() => {
+    document.getElementById('scrollBox')!.scrollTop = 60;
+  });
+  await expect.poll(() => frame.evaluate(() => document.getElementById('scrollBox')!.scrollTop)).toBeGreaterThan(40);
+  const scrolledChip = await activeChip(frame, 'chart-kline');
+  await page.waitForTimeout(300);
+  await tapAt(await pointIn(frame, '#kline-canvasParent', 0.5, 0.78));
+  await expect.poll(() => activeChip(frame, 'chart-kline')).not.toBe(scrolledChip);
+  await frame.evaluate(() => {
+    document.getElementById('scrollBox')!.scrollTop = 0;
+  });
+  await frame.locator('[data-testid="quote-cells"]').tap();
   const storedBars = () => frame.evaluate(() => localStorage.getItem('QUOTE_INIT_AMOUNT'));
   const barsBefore = await storedBars();
   await pinch(await pointIn(frame, '#kline-canvasParent', 0.5, 0.3), 60, 240);
@@ -179,6 +193,12 @@ describe('contract quote page', () => {
     await quote.waitForSelector('[data-testid="quote-page"]');
     expect(await text(quote, 'quote-name')).toBe(name);
     await quotePageJourney(quote, 'domestic');
+    // The landscape page comes with a later build: the shell says so, and back leads to the quote page.
+    await quote.locator('[data-testid="landscape"]').tap();
+    await page.waitForSelector('[data-testid="missing-page"]');
+    expect(await page.textContent('[data-testid="missing-page"]')).toContain('horizenContractChartsForeign_se.html');
+    await page.locator('[data-testid="missing-page"] button').tap();
+    await page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
     await quote.locator('[data-testid="quote-back"]').tap();
     await page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
   });

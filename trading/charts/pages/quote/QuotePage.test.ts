@@ -100,6 +100,20 @@ describe('portrait quote page', () => {
     expect(subscriptions()).toHaveLength(1);
   });
 
+  it('a pull-to-refresh leaves the views at once and brings them and the subscription back after a second', async () => {
+    const wrapper = mountPage();
+    hookDispatcher.active();
+    await flushPromises();
+    const before = calls.length;
+    wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
+    vi.advanceTimersByTime(999);
+    await flushPromises();
+    expect(calls.length).toBe(before);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(calls.slice(before).map((call) => call.action)).toEqual(['ChartsOrder', 'MinHistory']);
+  });
+
   it('switches to the contract the landscape page showed last', async () => {
     const wrapper = mountPage();
     hookDispatcher.pageResult(1, true, null, 'COMEXGC2604');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixKlineData, klineMergePlan, realTimeOf } from './klineBars';
+import { firstBarKey, fixKlineData, klineMergePlan, realTimeOf } from './klineBars';
 
 const item = (close: unknown, extra: object = {}) => ({ tradingDay: '20261230', timestamp: '09:30', open: 10, high: 12, low: 9, close, volume: 3, totalVolume: 3, openInterest: 7, ...extra });
 const keys = { mainDeputy: 'mas', deputy: 'macd', volumeDeputy: 'volume' };
@@ -33,7 +33,13 @@ describe('K-line bars of a reply', () => {
     { case: 'more bars build a new chart', held: 50, next: 51, chart: true, plan: 'full' },
     { case: 'the same count is applied in place', held: 50, next: 50, chart: true, plan: 'replace' },
     { case: 'fewer bars are ignored', held: 50, next: 49, chart: true, plan: 'ignore' },
-  ])('$case', ({ held, next, chart, plan }) => {
-    expect(klineMergePlan(held, next, chart)).toBe(plan);
+    { case: 'the same count of a series that moved on by a bar is read again', held: 300, next: 300, chart: true, plan: 'shift', moved: true },
+  ])('$case', ({ held, next, chart, plan, moved }) => {
+    expect(klineMergePlan(held, next, chart, !moved)).toBe(plan);
+  });
+
+  it('names a series by the start of its first bar', () => {
+    const data = fixKlineData([item(11, { timestamp: '09:05' }), item(12)], 0, keys, true);
+    expect(firstBarKey(data)).toBe('20261230 09:05');
   });
 });

@@ -77,10 +77,18 @@ export function fixKlineData(list: readonly unknown[], preClose: unknown, keys: 
   return { high: high ?? Number.NaN, low: low ?? Number.NaN, ks: bars };
 }
 
-/** How a reply reaches the chart: in full (first, or more bars), in place (same count), or not at all (fewer). */
-export type KlineMerge = 'full' | 'replace' | 'ignore';
+/**
+ * How a reply reaches the chart: in full (first, or more bars), in place (same count), or not at all (fewer).
+ * A series kept at a fixed length moves on with a new bar and keeps its count: when its first bar is another
+ * one, every bar shifted and the chart reads them all again ('shift'), keeping its window.
+ */
+export type KlineMerge = 'full' | 'replace' | 'shift' | 'ignore';
 
-export function klineMergePlan(heldBars: number | null, nextBars: number, hasChart: boolean): KlineMerge {
+export function klineMergePlan(heldBars: number | null, nextBars: number, hasChart: boolean, sameFirstBar = true): KlineMerge {
   if (!hasChart || heldBars === null || nextBars > heldBars) return 'full';
-  return nextBars === heldBars ? 'replace' : 'ignore';
+  if (nextBars < heldBars) return 'ignore';
+  return sameFirstBar ? 'replace' : 'shift';
 }
+
+/** The start of a series' first bar (its trading day and time). */
+export const firstBarKey = (data: KLineData) => `${data.ks[0]?.tradingDay ?? ''} ${data.ks[0]?.updateTime ?? ''}`;
