@@ -51,10 +51,12 @@ export const ACTIONID = {
     DetailDeal: 'DetailDeal',
   },
   CXQUOTE: {},
+  /** The media plugin's action is the reminder voice id the settings store. */
   MEDIA: {
-    INDENT: '1001',
-    DEAL: '1002',
-    REVOKE: '1003',
+    NONE: '1000',
+    SOUND: '1001',
+    VIBRATION: '1002',
+    SOUND_AND_VIBRATION: '1003',
   },
   DEEPSUPERVISE: {
     Collect: '',

@@ -17,3 +17,10 @@ export const ENERGY_EXCHANGE = 'INE';
 export const FALLBACK_PRICE_TICK = 1;
 export const FALLBACK_DECIMALS = 2;
 export const FALLBACK_VOLUME_MULTIPLE = 1;
+
+/** Exchanges whose positions keep yesterday's and today's lots apart (close today vs close yesterday). */
+export const SPLIT_CLOSE_EXCHANGES: ReadonlySet<string> = new Set(['SHFE', ENERGY_EXCHANGE]);
+
+export function splitsCloseToday(exchangeId: string): boolean {
+  return SPLIT_CLOSE_EXCHANGES.has(exchangeId.toUpperCase());
+}

@@ -16,9 +16,4 @@ export interface ContractSource {
   contract(instrumentId: string, exchangeId?: string): CounterContract | null;
 }
 
-/** Exchanges whose counters keep yesterday's and today's lots apart (close today vs close yesterday). */
-export const SPLIT_CLOSE_EXCHANGES: ReadonlySet<string> = new Set(['SHFE', 'INE']);
-
-export function splitsCloseToday(exchangeId: string): boolean {
-  return SPLIT_CLOSE_EXCHANGES.has(exchangeId.toUpperCase());
-}
+export { SPLIT_CLOSE_EXCHANGES, splitsCloseToday } from '@framework/contracts/exchanges';

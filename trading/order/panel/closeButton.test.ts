@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { closeButton, type CloseButtonInput } from './closeButton';
+import { closesYesterdayFirst, parseCloseYdList } from './closePreference';
+import type { PositionRecord } from './orderModel';
+
+const row = (Direction: 0 | 1, change: Partial<PositionRecord> = {}): PositionRecord => ({
+  Index: `rb2605,${Direction === 0 ? '多' : '空'},49`,
+  InstrumentID: 'rb2605',
+  InstrumentName: '螺纹钢2605',
+  Type: Direction === 0 ? '多' : '空',
+  Volume: 3,
+  Available: 3,
+  Profit: '0',
+  AveragePrice: '3500.0',
+  ExchangeID: 'SHFE',
+  QuoteExchangeID: 'SHFE',
+  HedgeFlag: 49,
+  YdPosition: 1,
+  TodayPosition: 2,
+  ExpireDate: '',
+  Direction,
+  MarketProfit: 0,
+  UseMargin: '3850.00',
+  VolumeMultiple: 10,
+  priceTickLength: 0,
+  ...change,
+});
+
+const input = (change: Partial<CloseButtonInput>): CloseButtonInput => ({
+  isPositionSelect: false,
+  positionParams: { direction: '', today: 0, yd: 0, available: 0 },
+  positionList: [],
+  instrumentid: 'rb2605',
+  hedgeFlag: 49,
+  exchangeId: 'SHFE',
+  yesterdayFirst: false,
+  prices: { Buy: '3512', Sell: '3511' },
+  ...change,
+});
+
+const shown = (button: ReturnType<typeof closeButton>) => [button.close, button.smallBuy, button.smallSell];
+
+describe('close button', () => {
+  it.each<[string, Partial<CloseButtonInput>, string[]]>([
+    ['SHFE, no position, product not listed', {}, ['优先平今', '买开', '卖开']],
+    ['SHFE, no position, product listed', { yesterdayFirst: true }, ['优先平昨', '买开', '卖开']],
+    ['INE in lower case', { exchangeId: 'ine' }, ['优先平今', '买开', '卖开']],
+    ['CFFEX, no position', { exchangeId: 'CFFEX', instrumentid: 'IF2601' }, ['先开先平', '买开', '卖开']],
+    ['a long and a short of one hedge flag', { positionList: [row(0), row(1)] }, ['锁仓状态', '买开', '卖开']],
+    ['only the hedge flag of the order counts', { positionList: [row(0), row(1, { HedgeFlag: 51 })] }, ['3511', '买开', '锁仓']],
+    ['one long position: closes at the sell price', { positionList: [row(0)] }, ['3511', '买开', '锁仓']],
+    ['one short position: closes at the buy price', { positionList: [row(1)] }, ['3512', '锁仓', '卖开']],
+    ['a selected long position', { isPositionSelect: true, positionParams: { direction: 0, today: 1, yd: 0, available: 1 }, positionList: [row(0), row(1)] }, ['3511', '买开', '锁仓']],
+    ['other contracts do not count', { positionList: [row(0, { InstrumentID: 'rb2610' })] }, ['优先平今', '买开', '卖开']],
+  ])('%s', (_name, change, expected) => {
+    expect(shown(closeButton(input(change)))).toEqual(expected);
+  });
+
+  it('hands back the one position it acts on', () => {
+    const long = row(0);
+    expect(closeButton(input({ positionList: [long] })).position).toBe(long);
+    expect(closeButton(input({ positionList: [long, row(1)] })).position).toBeNull();
+  });
+});
+
+describe('close-yesterday-first list', () => {
+  it('reads arrays and records, and nothing from a text that is not a list', () => {
+    expect(parseCloseYdList('[["SHFE","rb","4"],{"ExchangeID":"SHFE","ProductID":"cuOption","OffsetFlag":"4"},7]')).toEqual([
+      { ExchangeID: 'SHFE', ProductID: 'rb', OffsetFlag: '4' },
+      { ExchangeID: 'SHFE', ProductID: 'cuOption', OffsetFlag: '4' },
+    ]);
+    expect(parseCloseYdList('{"a":1}')).toEqual([]);
+    expect(parseCloseYdList('[[')).toEqual([]);
+  });
+
+  it.each([
+    ['rb', false, true],
+    ['cu', false, false],
+    ['cu', true, true],
+    ['rb', true, false],
+  ])('product %s (option %s) listed: %s', (productId, isOption, expected) => {
+    const list = parseCloseYdList('[["SHFE","rb","4"],["SHFE","cuOption","4"]]');
+    expect(closesYesterdayFirst(list, productId, isOption)).toBe(expected);
+  });
+});

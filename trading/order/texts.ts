@@ -1,0 +1,84 @@
+/** The order page's own texts: checks, confirmations, tips and reminders. */
+export const ORDER_TEXTS = {
+  pageTitle: '交易下单',
+
+  priceTypes: {
+    market: '市价',
+    oppo: '对手价',
+    super: '超价',
+    last: '最新价',
+    queue: '排队价',
+  },
+
+  captions: {
+    buyOpen: '买开',
+    sellOpen: '卖开',
+    lock: '锁仓',
+    close: '平仓',
+    buy: '买入',
+    sell: '卖出',
+    placeOrder: '下单',
+  },
+
+  closeStates: {
+    firstInFirstOut: '先开先平',
+    yesterdayFirst: '优先平昨',
+    todayFirst: '优先平今',
+    locked: '锁仓状态',
+  },
+
+  checks: {
+    noContract: '请输入合约！',
+    zeroVolume: '下单手数不能为0！',
+    noVolume: '请输入手数',
+    wholeVolume: '下单手数须为正整数！',
+    overMaxVolume: '下单手数大于最大开仓手数，不可开仓',
+    zeroPrice: '下单价格不能为0！',
+    noPrice: '请输入价格！',
+    offTickPrefix: '委托价格：',
+    offTickSuffix: ' 不符合最小价位变动规定！',
+    outOfBandSuffix: ' 超出涨跌停板范围！',
+    nothingToClose: '没有该合约的持仓可平！',
+    lockedAlert: '锁仓状态：请先在持仓列表选一条合约！',
+    noAvailable: '可用持仓为0，不可平仓',
+    overAvailable: '下单手数大于可用，不可平仓',
+    longCannotBuyClose: '多方向持仓，无法买平操作',
+    shortCannotSellClose: '空方向持仓，无法卖平操作',
+    noTodayPosition: '今仓为0，不可平今仓',
+    overTodayPosition: '下单手数大于今仓，不可平今仓',
+  },
+
+  confirm: {
+    hedgeMark: '(套保)',
+    separator: '，',
+    lotsSuffix: '手，',
+    buy: '买',
+    sell: '卖',
+    openWord: '开',
+    closeWord: '平',
+    closeTodayWord: '平今',
+  },
+
+  tips: {
+    tradeNotConnected: '交易连接已断开，请稍后重试',
+    orderFailedPrefix: '下单失败：',
+    orderAcceptedPrefix: '委托成功：',
+    orderCancelled: '订单已撤单',
+    dealPrefix: '订单成交：',
+    cancelFailedPrefix: '撤单失败:',
+    tokenEnded: '交易登录已失效，请重新登录',
+    connectionLost: '连接断开，请重新登录交易',
+  },
+
+  logout: {
+    confirm: '请确定退出交易',
+    busy: '正在登出',
+    failed: '登出失败，请稍后重试',
+    timedOut: '登出失败，请稍候再试',
+    done: '已退出交易',
+  },
+
+  refreshing: '刷新中...',
+  volumeKeyboardTitle: '最大开仓手数：',
+  marginUnitWan: '万',
+} as const;
