@@ -66,6 +66,7 @@ export const ORDER_TEXTS = {
     orderCancelled: '订单已撤单',
     dealPrefix: '订单成交：',
     cancelFailedPrefix: '撤单失败:',
+    orderUnknown: '委托回报超时，请在委托列表查看结果，勿重复下单',
     tokenEnded: '交易登录已失效，请重新登录',
     connectionLost: '连接断开，请重新登录交易',
   },

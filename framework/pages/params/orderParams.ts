@@ -1,22 +1,37 @@
 import type { TradeUser } from '../../login/tradeUser';
 import { isText, optional, recordOf, required, type Validator } from '../../protocol/wire';
-import { isFlag, isNonEmptyText, isTradeUserField } from './fieldChecks';
+import { isFlag, isNonEmptyText, isRecordField, isTradeUserField } from './fieldChecks';
 import type { LimitParams } from './accountParams';
 
-/** The order page: the trade user, the list tab to show first, and whether to open on a cloud-order form. */
+/**
+ * The order page: the trade user, the order contract, the list tab to show first, and whether to open on a
+ * cloud-order form (with the status its list shows).
+ */
 export interface OrderPageParams {
   mUser: TradeUser;
+  mobileUser?: string | null;
   /** 0 positions, 1 working orders, 2 orders, 3 deals; 4 with a cloud-order flag. */
   type?: number;
+  /** The order contract's id. */
+  contract?: string;
+  conditionParams?: Record<string, unknown> | null;
   toCondition?: boolean;
   toFullStop?: boolean;
+  /** Status the cloud-order list opens on. */
+  trigger?: number;
 }
+
+const isListTab = (value: unknown) => Number.isInteger(value) && (value as number) >= 0 && (value as number) <= 4;
 
 export const validateOrderPageParams: Validator<OrderPageParams> = recordOf<OrderPageParams & Record<string, unknown>>({
   mUser: required(isTradeUserField, 'a trade user record'),
-  type: optional((value) => typeof value === 'number', 'a list tab number'),
+  mobileUser: optional((value) => value === null || isText(value), 'a phone user text'),
+  type: optional(isListTab, 'a list tab number 0-4'),
+  contract: optional(isText, 'a contract id text'),
+  conditionParams: optional((value) => value === null || isRecordField(value), 'a record'),
   toCondition: optional(isFlag, 'a flag'),
   toFullStop: optional(isFlag, 'a flag'),
+  trigger: optional((value) => typeof value === 'number' && Number.isFinite(value), 'a status number'),
 });
 
 /** "立即下单" of the row action bar: order entry for one contract with the given trade user. */

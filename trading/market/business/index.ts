@@ -1,6 +1,6 @@
 /** The market business object and the records it defines. */
 export { Business, type MarketBusiness } from './marketBusiness';
-export type { MarketStoreBusiness } from './businessInterface';
+export type { BaseIndexOnlyBusiness, MarketStoreBusiness, RootMarketBusiness } from './businessInterface';
 export type { ContractModel, LiveQuote } from './contractModel';
 export type { ContractRow, BaseIndexPart, PushMarketService, QueryMarketService, BaseMarketService } from './marketServices';
 export type { TradePushContext, FundCard } from './tradePush';

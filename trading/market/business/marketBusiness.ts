@@ -4,7 +4,7 @@ import { getInfo, initBaseMarketManager, initPushMarketWS, initQueryMarketWS } f
 import type { ContractRow as ProtocolContractRow, ExchangeTable } from '@framework/protocol/marketRecords';
 import { saveFromStorage } from '@framework/storage';
 import { checkUpdateMarketBaseIndex, getCommodity, handlerLinkUpdate, shootLocalMainBaseIndex } from './baseIndex';
-import type { MarketStoreBusiness } from './businessInterface';
+import type { RootMarketBusiness } from './businessInterface';
 import {
   appendContractDetailByList,
   checkIsNight,
@@ -87,6 +87,6 @@ export const Business = {
   query_request_is_login_callback,
   query_request_fund_detail,
   query_request_fund_detail_callback,
-} satisfies MarketStoreBusiness & Record<string, unknown>;
+} satisfies RootMarketBusiness & Record<string, unknown>;
 
 export type MarketBusiness = typeof Business;

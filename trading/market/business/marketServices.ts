@@ -1,9 +1,10 @@
-import type { MarketBaseService as FrameworkBaseService, MarketPushService, MarketQueryService } from '@framework/market';
+import type { MarketBaseService as FrameworkBaseService, MarketDetailService, MarketPushService, MarketQueryService } from '@framework/market';
 import type { BaseIndexAnswer, LinkAnswer, ContractRow as ProtocolContractRow } from '@framework/protocol/marketRecords';
 
 /** What the market layer uses of the framework's three market services (fakes in tests give the same). */
 export type PushMarketService = Pick<MarketPushService, 'open' | 'close' | 'send' | 'bind' | 'binds' | 'unbind' | 'unbinds' | 'resetUrl' | 'Event' | 'Callback'>;
 export type QueryMarketService = Pick<MarketQueryService, 'open' | 'close' | 'bind' | 'resetUrl'>;
+export type DetailMarketService = Pick<MarketDetailService, 'open' | 'close' | 'send' | 'bind' | 'unbind'>;
 export type BaseMarketService = Pick<
   FrameworkBaseService,
   'open' | 'checkLinkTime' | 'checkTypeUpdate' | 'getLocalContent' | 'requestList' | 'addressConfig' | 'setAddressConfig'

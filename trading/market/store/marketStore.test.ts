@@ -1,13 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it, vi } from 'vitest';
 import { createEventBus } from '@framework/page/eventBus';
-import type { MarketStoreBusiness } from '../business/businessInterface';
+import type { RootMarketBusiness } from '../business/businessInterface';
 import type { BaseIndexAnswer, LinkAnswer } from '../business/marketServices';
 import { MARKET_EVENTS, useMarketStore, type MarketStoreEvents } from './marketStore';
 
 const row = (ExchangeID: string, InstrumentID: string) => ({ ExchangeID, InstrumentID });
 
-function fakeBusiness(overrides: Partial<MarketStoreBusiness> = {}) {
+function fakeBusiness(overrides: Partial<RootMarketBusiness> = {}) {
   const services = { base: { id: 'base' }, push: { id: 'push' }, query: { id: 'query' } };
   const business = {
     initBaseMarketManager: vi.fn(() => services.base),
@@ -19,11 +19,11 @@ function fakeBusiness(overrides: Partial<MarketStoreBusiness> = {}) {
     updateExchangeTable: vi.fn(),
     updateSelectedConfig: vi.fn(() => false),
     ...overrides,
-  } as unknown as MarketStoreBusiness & Record<string, ReturnType<typeof vi.fn>>;
+  } as unknown as RootMarketBusiness & Record<string, ReturnType<typeof vi.fn>>;
   return { business, services };
 }
 
-function setup(overrides: Partial<MarketStoreBusiness> = {}) {
+function setup(overrides: Partial<RootMarketBusiness> = {}) {
   setActivePinia(createPinia());
   const store = useMarketStore();
   const { business, services } = fakeBusiness(overrides);

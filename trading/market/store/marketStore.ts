@@ -1,12 +1,13 @@
 import { defineStore } from 'pinia';
 import { markRaw } from 'vue';
 import type { PageEventBus } from '@framework/page/eventBus';
-import type { MarketStoreBusiness } from '../business/businessInterface';
+import type { BaseIndexOnlyBusiness, MarketStoreBusiness, RootMarketBusiness } from '../business/businessInterface';
 import type {
   BaseIndexAnswer,
   BaseIndexPart,
   BaseMarketService,
   ContractRow,
+  DetailMarketService,
   PushMarketService,
   QueryMarketService,
 } from '../business/marketServices';
@@ -44,8 +45,8 @@ export interface PartPayload {
   eventBus: MarketStoreBus;
 }
 
-export interface BusinessPayload {
-  Business: MarketStoreBusiness;
+export interface BusinessPayload<Business extends MarketStoreBusiness = MarketStoreBusiness> {
+  Business: Business;
   eventBus: MarketStoreBus;
 }
 
@@ -55,7 +56,11 @@ export interface MarketState {
   contractDetailMap: Record<string, ContractRow> | null;
   mainContractMap: Record<string, MainContractMark> | null;
   marketPushService: PushMarketService | null;
+  /** The order page: the chart panel's own quote push service. */
+  marketChartsPushService: PushMarketService | null;
   marketQueryService: QueryMarketService | null;
+  /** The order page: the tick list's detail service. */
+  marketDetailService: DetailMarketService | null;
   marketBaseService: BaseMarketService | null;
   foreignInit: boolean;
   marketBaseIndexVersion: string;
@@ -75,7 +80,9 @@ export const useMarketStore = defineStore('market', {
     contractDetailMap: null,
     mainContractMap: null,
     marketPushService: null,
+    marketChartsPushService: null,
     marketQueryService: null,
+    marketDetailService: null,
     marketBaseService: null,
     foreignInit: false,
     marketBaseIndexVersion: '',
@@ -96,6 +103,10 @@ export const useMarketStore = defineStore('market', {
       this.marketBaseService = markRaw(Business.initBaseMarketManager());
       this.marketPushService = markRaw(Business.initPushMarketWS());
       this.marketQueryService = markRaw(Business.initQueryMarketWS());
+      if (Business.initDetailMarketWS) {
+        this.marketChartsPushService = markRaw(Business.initPushMarketWS());
+        this.marketDetailService = markRaw(Business.initDetailMarketWS());
+      }
     },
     initCxListController(controller: unknown) {
       this.cxListController = controller && typeof controller === 'object' ? markRaw(controller) : controller;
@@ -150,7 +161,7 @@ export const useMarketStore = defineStore('market', {
       this.handleOptionCallback({ res: parts.option, Business, eventBus });
       this.handleAllContractCallback({ res: parts.all, Business, eventBus });
     },
-    shootLocalBaseIndex({ Business, eventBus, router }: BusinessPayload & { router: { path: string } }) {
+    shootLocalBaseIndex({ Business, eventBus, router }: BusinessPayload<RootMarketBusiness> & { router: { path: string } }) {
       const base = this.marketBaseService;
       if (!base) return;
       const checkOffQuote = () => {
@@ -165,7 +176,7 @@ export const useMarketStore = defineStore('market', {
         checkOffQuote,
       );
     },
-    checkMarketBaseContent({ Business, eventBus }: BusinessPayload) {
+    checkMarketBaseContent({ Business, eventBus }: BusinessPayload<RootMarketBusiness>) {
       const base = this.marketBaseService;
       if (!base) return;
       Business.checkUpdateMarketBaseIndex(
@@ -178,6 +189,17 @@ export const useMarketStore = defineStore('market', {
             Business.handlerLinkUpdate(link, base, this.marketPushService, this.marketQueryService);
           }
         },
+      );
+    },
+    /** The order page's check: the base index only, the market addresses stay as the trading root took them. */
+    checkMarketBaseContentWithoutLink({ Business, eventBus }: BusinessPayload<BaseIndexOnlyBusiness>) {
+      const base = this.marketBaseService;
+      if (!base) return;
+      Business.checkUpdateMarketBaseIndexWithoutLink(
+        base,
+        this.marketBaseIndexVersion,
+        (answer) => this.applyBaseIndex(answer, { Business, eventBus }),
+        () => undefined,
       );
     },
     appendSubCode(code?: string) {

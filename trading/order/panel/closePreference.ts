@@ -1,3 +1,4 @@
+import { getContractType, isQH } from '@framework/contracts';
 import type { CloseYdEntry } from './orderModel';
 
 const OPTION_MARK = 'Option';
@@ -13,6 +14,11 @@ export function closesYesterdayFirst(list: readonly CloseYdEntry[], productId: s
     const at = listed.indexOf(OPTION_MARK);
     return at >= 0 && listed.slice(0, at) === productId;
   });
+}
+
+/** The same for a contract, by its product in the contract lookups. */
+export function contractClosesYesterdayFirst(list: readonly CloseYdEntry[], instrumentId: string): boolean {
+  return closesYesterdayFirst(list, getContractType(instrumentId)?.id ?? '', !isQH(instrumentId));
 }
 
 /**

@@ -1,5 +1,6 @@
 import { ACTIONID } from '@framework/constants/plugins';
 import { TRADE_VIDEO, TRADE_VIDEO_LONG } from '@framework/trade/orderTables';
+import type { OrderPanelContext } from './panelContext';
 
 const VOICE = ACTIONID.MEDIA;
 
@@ -31,4 +32,11 @@ export function soundParameter(voice: string | null | undefined, remindVoice: st
     default:
       return null;
   }
+}
+
+/** Plays a reminder through the shell's media plugin; nothing for a voice that plays nothing. */
+export function playReminder(panel: Pick<OrderPanelContext, 'pluginMgr' | 'PLUGIN' | 'remindVoice'>, voice: string | null): void {
+  const parameter = soundParameter(voice, panel.remindVoice);
+  if (!parameter || voice === null) return;
+  panel.pluginMgr.execute(panel.PLUGIN.MEDIA, voice, JSON.stringify(parameter), null);
 }

@@ -1,0 +1,228 @@
+import { effectScope, markRaw, nextTick, reactive, watch } from 'vue';
+import { PLUGIN } from '@framework/constants/plugins';
+import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { BroadcastManager } from '@framework/managers/broadcastManager';
+import type { PageManager } from '@framework/managers/pageManager';
+import type { PluginManager } from '@framework/managers/pluginManager';
+import type { StorageManager } from '@framework/managers/storageManager';
+import type { WidgetManager } from '@framework/managers/widgetManager';
+import type { TradeIdentity } from '@framework/trade';
+import type { OrderBus } from '../orderBus';
+import { OrderBusiness, type OrderBusinessRegistry } from '../registry/orderBusiness';
+import type { OrderPanelContext, OrderStores, PanelTimers, ReminderSettings, TradeChannelSocket } from '../registry/panelContext';
+import { marginEstimate } from './marginEstimate';
+import {
+  emptyFundParams,
+  emptyQuoteParams,
+  initialButtonTexts,
+  initialMarginParams,
+  initialOrderParams,
+  initialPositionParams,
+  initialSmallTexts,
+} from './orderModel';
+import { installEntryOperations, type EntryOperations } from './orderEntry';
+import { installPresses, type PressOperations } from './orderPresses';
+import { installConnections, type ConnectionOperations } from './panelConnections';
+import { installPageOperations, type PageOperations } from './panelPage';
+
+/** What the panel is built from: the trade user, the page's services, stores and bus. */
+export interface OrderPanelOptions {
+  mUser: TradeUser;
+  pageMgr: PageManager;
+  widgetMgr: WidgetManager;
+  storageMgr: StorageManager;
+  broadcastMgr: BroadcastManager;
+  pluginMgr: PluginManager;
+  showTips: (text: string) => void;
+  stores: OrderStores;
+  eventBus: OrderBus;
+  /** The registry the panel calls (the page's `OrderBusiness`). */
+  business?: OrderBusinessRegistry;
+  /** Makes the trade, query and condition sockets (a `TradeSocketService` in the page). */
+  createSocket: (url: string, identity: TradeIdentity) => TradeChannelSocket;
+  /** Runs after the pending view updates (the view's next tick). */
+  afterRender?: () => Promise<void>;
+  /** The clock of the refresh throttle. */
+  now?: () => number;
+}
+
+export type OrderMode = 1 | 2 | 3;
+
+/** The panel's own state beyond what the registry reads. */
+export interface PanelState {
+  /** List tab: 0 持仓, 1 挂单, 2 委托, 3 成交, 4 云单; -1 before the parameters are read. */
+  tabIndex: number;
+  /** 0 下单, 1 云单. */
+  orderTabIndex: number;
+  /** 0 conditional orders, 1 stop orders. */
+  cloudOrderIndex: number;
+  orderMode: OrderMode;
+  directionSetting: '0' | '1';
+  offsetFlagSetting: '0' | '1' | '3';
+  /** The offset shown disabled: 3 outside SHFE and INE, else -1 (none). */
+  offsetFlagDisabledValue: number;
+  orderLinePriceType: string;
+  conditionParams: Record<string, unknown> | null;
+  unTriggerConditionList: Record<string, unknown>[];
+  triggerConditionList: Record<string, unknown>[];
+  unTriggerFullStopList: Record<string, unknown>[];
+  triggerFullStopList: Record<string, unknown>[];
+  /** The margin the order would hold ("预计占保"). */
+  readonly currentMargin: string;
+}
+
+export type OrderPanel = OrderPanelContext & PanelState & EntryOperations & PressOperations & ConnectionOperations & PageOperations & {
+  readonly business: OrderBusinessRegistry;
+  readonly options: OrderPanelOptions;
+  /** Stops the panel's watchers and timers (the page ends). */
+  dispose(): void;
+};
+
+const ON = '1';
+
+/** The tip switches and sound ids, read when the panel is created (failure tips count as on when unset). */
+export function readReminderSettings(storage: Pick<StorageManager, 'getItem'>): ReminderSettings {
+  const failure = storage.getItem(STORAGE_KEYS.INDENT_FAIL_REMIND);
+  return {
+    indentFallRemind: failure === null || failure === ON,
+    indentSuccessRemind: storage.getItem(STORAGE_KEYS.INDENT_SUCCESS_REMIND) === ON,
+    dealRemind: storage.getItem(STORAGE_KEYS.DEAL_REMIND) === ON,
+    indentRemindVoice: storage.getItem(STORAGE_KEYS.INDENT_REMIND_VOICE),
+    dealRemindVoice: storage.getItem(STORAGE_KEYS.DEAL_REMIND_VOICE),
+    revokeRemindVoice: storage.getItem(STORAGE_KEYS.REVOKE_REMIND_VOICE),
+    conditionRemindVoice: storage.getItem(STORAGE_KEYS.CONDITION_REMIND_VOICE),
+    remindVoice: storage.getItem(STORAGE_KEYS.REMIND_VOICE),
+  };
+}
+
+/** The stored order mode; absent, empty or unknown gives the three-button mode. */
+export function readOrderMode(storage: Pick<StorageManager, 'getItem'>): OrderMode {
+  const stored = Number(storage.getItem(STORAGE_KEYS.ORDER_TYPE_MODE));
+  return stored === 1 || stored === 2 ? stored : 3;
+}
+
+const DEFAULT_VERSION = 2;
+
+const emptyTimers = (): PanelTimers => ({
+  intervalFunds: null,
+  intervalPosition: null,
+  intervalIndent: null,
+  intervalDeal: null,
+  intervalCondition: null,
+  intervalFullStop: null,
+  loginOutTimeout: null,
+});
+
+function identityFields(mUser: TradeUser) {
+  const version = Number(mUser.Version);
+  return {
+    mUser,
+    userID: mUser.UserID,
+    brokerID: mUser.BrokerID,
+    counterID: mUser.CounterID,
+    clientToken: String(mUser.ClientToken),
+    version: version === 3 ? 3 : DEFAULT_VERSION,
+    remark: mUser.Remark ?? '',
+    url: mUser.Url ?? {},
+  };
+}
+
+/**
+ * The order panel: the order entry model, its recompute operations, the presses with their checks, the three
+ * sockets with their polling, and the page operations, on one reactive object that the registry's functions
+ * run with as their receiver. Both the normal and the care screens show this one panel.
+ */
+export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
+  const scope = effectScope(true);
+  const state = {
+    ...identityFields(options.mUser),
+    tradeService: null,
+    tradeQueryService: null,
+    conditionService: null,
+    storageMgr: markRaw(options.storageMgr),
+    widgetMgr: markRaw(options.widgetMgr),
+    broadcastMgr: markRaw(options.broadcastMgr),
+    pluginMgr: markRaw(options.pluginMgr),
+    pageMgr: markRaw(options.pageMgr),
+    PLUGIN,
+    $showTips: options.showTips,
+    $store: options.stores,
+    eventBus: markRaw(options.eventBus),
+    business: markRaw(options.business ?? OrderBusiness),
+    options: markRaw({ ...options, afterRender: options.afterRender ?? (() => nextTick()) }),
+    ...readReminderSettings(options.storageMgr),
+
+    orderParams: initialOrderParams(),
+    positionParams: initialPositionParams(),
+    isTaoBao: false,
+    isPositionSelect: false,
+    closeYdList: [],
+    maxorder: '--' as const,
+    maxOpenVolume: null,
+    btnText: initialButtonTexts(),
+    btnSmallText: initialSmallTexts(),
+    orderConfirming: false,
+    showVolumeKeyboard: false,
+    showPriceKeyboard: false,
+    showFavContractKeyboard: false,
+
+    quoteParams: emptyQuoteParams(),
+    conditionQuoteParams: emptyQuoteParams(),
+    fullStopQuoteParams: emptyQuoteParams(),
+    preOrderQuoteParams: emptyQuoteParams(),
+
+    fundParams: emptyFundParams(),
+    marginParams: initialMarginParams(),
+    positionList: [],
+    positionInfoMap: {},
+    optionMarketList: [],
+    queryPositionTimes: 0,
+    revertPriceType: 3,
+
+    timers: markRaw(emptyTimers()),
+    isLoading: false,
+    pageClosing: false,
+
+    tabIndex: -1,
+    orderTabIndex: 0,
+    cloudOrderIndex: 0,
+    orderMode: readOrderMode(options.storageMgr),
+    directionSetting: '0' as const,
+    offsetFlagSetting: '0' as const,
+    offsetFlagDisabledValue: -1,
+    orderLinePriceType: '',
+    conditionParams: null,
+    unTriggerConditionList: [],
+    triggerConditionList: [],
+    unTriggerFullStopList: [],
+    triggerFullStopList: [],
+    get currentMargin(): string {
+      const panel = this as unknown as OrderPanel;
+      return marginEstimate({
+        marginRate: panel.marginParams.marginRate,
+        volumeMultiple: panel.marginParams.volumeMultiple,
+        volume: panel.orderParams.volume,
+        buyPrice: panel.btnText.Buy,
+      });
+    },
+  };
+  const panel = reactive(state) as unknown as OrderPanel;
+  installEntryOperations(panel);
+  installPresses(panel);
+  installConnections(panel);
+  installPageOperations(panel);
+  panel.dispose = () => {
+    panel.cleanUp();
+    scope.stop();
+  };
+  scope.run(() => {
+    // Every change of the order contract, from wherever it comes, runs the contract change once.
+    watch(
+      () => panel.orderParams.instrumentid,
+      (id) => panel.changeContract(id),
+      { flush: 'sync' },
+    );
+  });
+  return panel;
+}

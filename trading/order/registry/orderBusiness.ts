@@ -1,0 +1,26 @@
+import * as accountQueries from './accountQueries';
+import * as cloudOrderQueries from './cloudOrderQueries';
+import { marketHandlers } from './marketHandlers';
+import * as orderPushes from './orderPushes';
+import * as orderRequests from './orderRequests';
+
+/**
+ * `OrderBusiness`, the order page's request registry: one flat object of functions, copied from its request
+ * families in order, so that a name a later family also defines is the later family's (the cloud-order
+ * family's token answer is the registry's). Its functions run with the order panel as receiver.
+ *
+ * Families in order: the market handlers; the order requests, account queries and pushes; then the list
+ * records, the reverse and close of positions and the conditional and stop-order requests as their screens
+ * bring them; the cloud-order queries.
+ */
+export const OrderBusiness = {
+  ...marketHandlers,
+  ...orderRequests,
+  ...accountQueries,
+  ...orderPushes,
+  ...cloudOrderQueries,
+};
+
+export type OrderBusinessRegistry = typeof OrderBusiness;
+/** Names of the registry's functions. */
+export type OrderBusinessName = keyof OrderBusinessRegistry;
