@@ -14,6 +14,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'showProtocol.html': 'settings/protocol/main.ts',
   'contractCharts_se.html': 'charts/pages/quote/domesticMain.ts',
   'contractForeignCharts_se.html': 'charts/pages/quote/foreignMain.ts',
+  'order.html': 'order/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

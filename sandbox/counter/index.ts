@@ -30,6 +30,16 @@ export interface CounterOptions {
   contracts?: ContractSource;
 }
 
+/** The counter's socket addresses on a host, as a trade user's `Url` record carries them. */
+export function counterUrls(origin: string) {
+  return {
+    TRADE_URL1: `${origin}${COUNTER_PATHS.trade}`,
+    TRADE_URL2: `${origin}${COUNTER_PATHS.trade}`,
+    QUERY_URL: `${origin}${COUNTER_PATHS.query}`,
+    CONDITION_URL: `${origin}${COUNTER_PATHS.condition}`,
+  };
+}
+
 /** How often working orders are matched against the quotes of a feed that pushes no ticks. */
 export const MATCHING_SWEEP_MS = 500;
 
@@ -103,7 +113,14 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         const userId = request.body?.userId ?? settings.demoTradeAccounts[0]?.userId;
         const account = settings.demoTradeAccounts.find((entry) => entry.userId === userId);
         if (!account) return reply.code(404).send({ ok: false, message: 'unknown account' });
-        return { ok: true, UserID: account.userId, BrokerID: account.brokerId, CounterID: account.counterId, ClientToken: tokens.issue(account.userId) };
+        return {
+          ok: true,
+          UserID: account.userId,
+          BrokerID: account.brokerId,
+          CounterID: account.counterId,
+          ClientToken: tokens.issue(account.userId),
+          Url: counterUrls(`ws://${request.headers.host ?? `127.0.0.1:${settings.port}`}`),
+        };
       });
       // The quote the counter matches against now, so a journey can price an order that fills.
       app.post<{ Body: { InstrumentID?: string; ProductID?: string } }>('/sandbox/control/counter/quote', async (request, reply) => {

@@ -79,6 +79,20 @@ export const ORDER_TEXTS = {
     done: '已退出交易',
   },
 
+  screen: {
+    noContract: '请输入合约',
+    balance: '权益',
+    available: '可用',
+    margin: '预计占保',
+    refresh: '刷新',
+    speculation: '投机',
+    hedge: '套保',
+    volume: '手数',
+    price: '价格',
+    quoteRows: { last: '新', ask: '卖', bid: '买', upper: '涨停', lower: '跌停' },
+    listTabs: ['持仓', '挂单', '委托', '成交', '云单'],
+  },
+
   refreshing: '刷新中...',
   volumeKeyboardTitle: '最大开仓手数：',
   marginUnitWan: '万',

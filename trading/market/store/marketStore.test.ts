@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia';
 import { describe, expect, it, vi } from 'vitest';
 import { createEventBus } from '@framework/page/eventBus';
-import type { RootMarketBusiness } from '../business/businessInterface';
+import type { BaseIndexOnlyBusiness, RootMarketBusiness } from '../business/businessInterface';
 import type { BaseIndexAnswer, LinkAnswer } from '../business/marketServices';
 import { MARKET_EVENTS, useMarketStore, type MarketStoreEvents } from './marketStore';
 
@@ -143,5 +143,28 @@ describe('market store', () => {
     expect(store.selectedMap).toEqual({ SHFErb2605: true });
     store.handleSelectedMap(null);
     expect(store.selectedMap).toEqual({});
+  });
+
+  it('gives a page with a chart panel a second push service and a detail service, and checks the base index without the link', () => {
+    setActivePinia(createPinia());
+    const store = useMarketStore();
+    const pushes = [{ id: 'push' }, { id: 'charts' }];
+    const check = vi.fn((_base, _version, onOk: (a: BaseIndexAnswer) => void) => onOk(answer('3', { main: { version: 'm3', data: [row('SHFE', 'rb2605')] } })));
+    const business = {
+      initBaseMarketManager: () => ({ id: 'base' }),
+      initPushMarketWS: vi.fn(() => pushes.shift()),
+      initQueryMarketWS: () => ({ id: 'query' }),
+      initDetailMarketWS: () => ({ id: 'detail' }),
+      updateExchangeTable: vi.fn(),
+      updateSelectedConfig: () => false,
+      checkUpdateMarketBaseIndexWithoutLink: check,
+    } as unknown as BaseIndexOnlyBusiness;
+    const eventBus = createEventBus<MarketStoreEvents>();
+    store.initMarketService(business);
+    expect([store.marketPushService, store.marketChartsPushService, store.marketDetailService]).toEqual([{ id: 'push' }, { id: 'charts' }, { id: 'detail' }]);
+    store.checkMarketBaseContentWithoutLink({ Business: business, eventBus });
+    store.checkMarketBaseContentWithoutLink({ Business: business, eventBus });
+    expect(check.mock.calls.map((call) => call[1])).toEqual(['', '3']);
+    expect(store.mainContractMap).toEqual({ SHFErb2605: { iconText: '主' }, rb2605: { iconText: '主' } });
   });
 });

@@ -9,7 +9,7 @@ import type { StorageManager } from '@framework/managers/storageManager';
 import type { WidgetManager } from '@framework/managers/widgetManager';
 import { FakeSocket } from '@framework/testing/fakeSocket';
 import { testTradeUser } from '@framework/testing/tradeUser';
-import { TradeSocketService, type TradeAnswer } from '@framework/trade';
+import { TradeSocketService, type SocketLike, type TradeAnswer } from '@framework/trade';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import { createOrderBus, type OrderBusEvents } from '../orderBus';
 import { createOrderPanel, type OrderPanel } from '../panel/orderPanel';
@@ -139,7 +139,14 @@ export interface PanelFixture {
  * Tests: an order panel on fake managers and fake socket transports (the real socket services run over
  * them), with what it showed, sent, broadcast and played recorded.
  */
-export function createPanelFixture(options: { user?: Partial<TradeUser>; storage?: ReturnType<typeof memoryStorage> } = {}): PanelFixture {
+export function createPanelFixture(
+  options: {
+    user?: Partial<TradeUser>;
+    storage?: ReturnType<typeof memoryStorage>;
+    /** The sockets' transport; fake sockets the test opens by hand by default. */
+    transport?: (url: string) => SocketLike;
+  } = {},
+): PanelFixture {
   setActivePinia(createPinia());
   const storage = options.storage ?? memoryStorage();
   const transports = new Map<Channel, FakeSocket>();
@@ -182,6 +189,7 @@ export function createPanelFixture(options: { user?: Partial<TradeUser>; storage
     createSocket: (url, identity) =>
       new TradeSocketService(url, identity, {
         createSocket: (address) => {
+          if (options.transport) return options.transport(address);
           const socket = new FakeSocket(address);
           transports.set(CHANNEL_OF[url], socket);
           return socket;
