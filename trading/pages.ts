@@ -20,7 +20,6 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */
 export const testOnlyPages: Record<string, string> = {
   'pageProbe.html': 'testing/probe/main.ts',
-  'orderProbe.html': 'order/probe/main.ts',
   'chartsFixture.html': 'charts/engine/fixture/main.ts',
   'quoteProbe.html': 'market/probe/main.ts',
 };

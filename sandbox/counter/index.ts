@@ -122,6 +122,11 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
           Url: counterUrls(`ws://${request.headers.host ?? `127.0.0.1:${settings.port}`}`),
         };
       });
+      // The account's orders of the trading day, so a journey can count what reached the counter.
+      app.post<{ Body: { userId?: string } }>('/sandbox/control/counter/orders', async (request) => {
+        const userId = request.body?.userId ?? settings.demoTradeAccounts[0]?.userId ?? '';
+        return { ok: true, orders: ledger.ordersOfDay(userId, accounts.today()).map((order) => desk.orderRecord(order)) };
+      });
       // The quote the counter matches against now, so a journey can price an order that fills.
       app.post<{ Body: { InstrumentID?: string; ProductID?: string } }>('/sandbox/control/counter/quote', async (request, reply) => {
         const body = request.body ?? {};

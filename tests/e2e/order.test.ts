@@ -1,59 +1,83 @@
-import { describe, expect, it } from 'vitest';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 
 const app = useApp();
 
-interface TokenAnswer {
+interface TradeUserAnswer {
   UserID: string;
   BrokerID: string;
   CounterID: string;
   ClientToken: string;
+  Url: Record<string, string>;
 }
 
 interface QuoteAnswer {
   ExchangeID: string;
   InstrumentID: string;
-  quote: { AskPrice1: number | string } | null;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-
-/** 10:00 in Shanghai on a weekday of the current month, when the day session trades. */
-function morningSession(now = Date.now()): number {
-  const china = new Date(now + CHINA_OFFSET_MS);
-  for (const shift of [0, -1, -2, 1, 2, -3, 3]) {
-    const day = new Date(Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate() + shift, 2, 0, 0));
-    const weekday = new Date(day.getTime() + CHINA_OFFSET_MS).getUTCDay();
-    if (weekday !== 0 && weekday !== 6 && day.getUTCMonth() === china.getUTCMonth()) return day.getTime();
-  }
-  return Date.UTC(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 2, 0, 0) - DAY_MS;
+interface OrdersAnswer {
+  orders: { InstrumentID: string; Direction: string; OffsetFlag: string; Volume: number; OrderStatus: string }[];
 }
+
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const FILL_TIMEOUT_MS = 10_000;
+
+let root: Frame;
+let user: TradeUserAnswer;
+let contract: QuoteAnswer;
+
+const orders = async () => ((await app.control('counter/orders', { userId: user.UserID })) as OrdersAnswer).orders;
+
+async function openOrderPage(): Promise<Frame> {
+  // The reminder settings: accepted orders and deals are told (both off until the user turns them on).
+  await root.evaluate(() => {
+    window.localStorage.setItem('INDENT_SUCCESS_REMIND', '1');
+    window.localStorage.setItem('DEAL_REMIND', '1');
+  });
+  const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
+  await root.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
+  const order = await app.frame('order.html');
+  await order.waitForSelector('[data-testid="order-page"]');
+  return order;
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  user = (await app.control('counter/token', {})) as TradeUserAnswer;
+  contract = (await app.control('counter/quote', { ProductID: 'rb' })) as QuoteAnswer;
+  const portal = await app.frame('portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  root = await app.frame('index_corvex.html');
+  // The order page reads the contract lists the trading root keeps.
+  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: 15_000 });
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
 
 describe('order journey', () => {
-  it('fills an order sent over the trade socket and shows the position', async () => {
-    await app.control('clock', { at: morningSession(), rate: 1 });
-    try {
-      const user = (await app.control('counter/token', {})) as TokenAnswer;
-      const { ExchangeID, InstrumentID, quote } = (await app.control('counter/quote', { ProductID: 'rb' })) as QuoteAnswer;
-      expect(Number(quote?.AskPrice1)).toBeGreaterThan(0);
+  it('buys one lot at the opponent price: one confirmation, one order, the fill tip and the position', async () => {
+    const order = await openOrderPage();
+    await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: 15_000 }).toMatch(/^\d+$/);
+    expect(await order.textContent('[data-testid="order-contract"]')).toContain(contract.InstrumentID.replace(/^[a-z]+/, ''));
+    await app.page.screenshot({ path: 'test-results/order-page.png' });
 
-      const portal = await app.frame('portal');
-      await portal.waitForSelector('#app *');
-      await portal.evaluate(() =>
-        (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_trade(): void } } } }).__velkariShell.portal.Corvex.handle_trade(),
-      );
-      const root = await app.frame('index_corvex.html');
-      const params = JSON.stringify({ mUser: user, order: { InstrumentID, ExchangeID, Price: Number(quote?.AskPrice1), Volume: 2 } });
-      await root.evaluate((text) => window.__velkariTest?.channel.open('orderProbe.html', text, null), params);
-
-      const probe = await app.frame('orderProbe.html');
-      await expect.poll(() => probe.textContent('[data-testid="probe-connected"]')).toBe('connected');
-      await probe.click('[data-testid="probe-order"]');
-      await expect.poll(() => probe.textContent('[data-testid="probe-statuses"]'), { timeout: 10_000 }).toBe('b,3,0');
-      await expect.poll(() => probe.textContent('[data-testid="probe-positions"]'), { timeout: 10_000 }).toBe(`${InstrumentID}:2`);
-    } finally {
-      await app.control('clock', { at: Date.now(), rate: 1 });
-    }
+    await order.dblclick('[data-testid="btn-buy"]');
+    const dialog = order.locator('.van-dialog');
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toMatch(/买开，1手，\d+/);
+    await dialog.locator('.van-dialog__confirm').dblclick();
+    await expect.poll(async () => (await orders()).length, { timeout: FILL_TIMEOUT_MS }).toBe(1);
+    await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
+    // the position of the contract turns the sell caption into the lock caption
+    await expect.poll(() => order.textContent('[data-testid="btn-sell"] small'), { timeout: FILL_TIMEOUT_MS }).toBe('锁仓');
+    expect((await orders())[0]).toMatchObject({ InstrumentID: contract.InstrumentID, Direction: '0', OffsetFlag: '0', Volume: 1, OrderStatus: '0' });
   });
 });

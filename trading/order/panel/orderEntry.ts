@@ -6,7 +6,7 @@ import { ORDER_TEXTS } from '../texts';
 import { buttonPrices, typedPrices } from './buttonPrices';
 import { closeButton } from './closeButton';
 import { contractClosesYesterdayFirst } from './closePreference';
-import { emptyQuoteParams, HEDGE, PRICE_TYPES, SPECULATION, SUPER_PRICE_CODE, type PositionRecord, type PriceTypeKey } from './orderModel';
+import { COUNTER_VERSION, emptyQuoteParams, HEDGE, hedgeRecordCode, PRICE_TYPES, SPECULATION, SUPER_PRICE_CODE, type PositionRecord, type PriceTypeKey } from './orderModel';
 import type { OrderPanel } from './orderPanel';
 
 /** The entry model's operations: the contract change, button prices and captions, margins, selections. */
@@ -34,9 +34,6 @@ export interface EntryOperations {
   onVolKeyboardClick(volume: string): void;
 }
 
-const VERSION_WITH_MARGIN_QUERY = 3;
-const SPECULATION_CODE = '1';
-const HEDGE_CODE = '3';
 const NO_CONTRACT = '--';
 
 /** The contract the open order tab subscribes: the order form's, or the cloud form's on 云单. */
@@ -119,7 +116,7 @@ export function installEntryOperations(panel: OrderPanel): void {
   };
 
   panel.getMarginRate = (id) => {
-    if (panel.version === VERSION_WITH_MARGIN_QUERY) {
+    if (panel.version === COUNTER_VERSION.MARGIN_QUERY) {
       const known = panel.marginParams.volumeMultipleMap[id];
       if (known !== undefined) panel.marginParams.volumeMultiple = known;
       else panel.queryContractDetailRequest(id);
@@ -134,7 +131,7 @@ export function installEntryOperations(panel: OrderPanel): void {
         panel.userID,
         id,
         exchangeId,
-        panel.isTaoBao ? HEDGE_CODE : SPECULATION_CODE,
+        hedgeRecordCode(panel.isTaoBao),
       );
       return;
     }
@@ -152,7 +149,7 @@ export function installEntryOperations(panel: OrderPanel): void {
     const id = panel.orderParams.instrumentid;
     const exchangeId = getTradeExchangeID(id);
     if (id === '' || exchangeId === '') return;
-    business().query_request_max_order_volume.call(panel, panel.userID, panel.brokerID, panel.counterID, panel.clientToken, panel.userID, id, '0', '0', SPECULATION_CODE, 0, exchangeId);
+    business().query_request_max_order_volume.call(panel, panel.userID, panel.brokerID, panel.counterID, panel.clientToken, panel.userID, id, '0', '0', hedgeRecordCode(false), 0, exchangeId);
   };
 
   panel.queryPositionRequest = () => {
@@ -202,7 +199,7 @@ export function installEntryOperations(panel: OrderPanel): void {
     panel.onPositionCancel();
     panel.setBuyAndSellBtnText();
     panel.setCloseBtnText();
-    if (panel.version === VERSION_WITH_MARGIN_QUERY && panel.orderParams.instrumentid !== '') panel.getMarginRate(panel.orderParams.instrumentid);
+    if (panel.version === COUNTER_VERSION.MARGIN_QUERY && panel.orderParams.instrumentid !== '') panel.getMarginRate(panel.orderParams.instrumentid);
   };
 
   panel.onPriceSelect = (key) => {

@@ -121,8 +121,16 @@ export interface OptionMarketEntry {
   ExchangeID: string;
 }
 
+/**
+ * Counter interface versions: 2 takes margin rates from the contract details and asks the largest volume on
+ * the query socket; 3 asks margin rates on their own (trade socket) and the largest volume on the trade socket.
+ */
+export const COUNTER_VERSION = { DETAILS_MARGIN: 2, MARGIN_QUERY: 3 } as const;
+
 export const SPECULATION: HedgeFlagCode = 49;
 export const HEDGE: HedgeFlagCode = 51;
+/** The hedge flag as the order records carry it: "1" speculation, "3" hedge. */
+export const hedgeRecordCode = (hedging: boolean): '1' | '3' => (hedging ? '3' : '1');
 
 export const initialOrderParams = (): OrderParams => ({
   instrumentid: '',

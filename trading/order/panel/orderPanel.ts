@@ -13,6 +13,7 @@ import { OrderBusiness, type OrderBusinessRegistry } from '../registry/orderBusi
 import type { OrderPanelContext, OrderStores, PanelTimers, ReminderSettings, TradeChannelSocket } from '../registry/panelContext';
 import { marginEstimate } from './marginEstimate';
 import {
+  COUNTER_VERSION,
   emptyFundParams,
   emptyQuoteParams,
   initialButtonTexts,
@@ -102,7 +103,6 @@ export function readOrderMode(storage: Pick<StorageManager, 'getItem'>): OrderMo
   return stored === 1 || stored === 2 ? stored : 3;
 }
 
-const DEFAULT_VERSION = 2;
 
 const emptyTimers = (): PanelTimers => ({
   intervalFunds: null,
@@ -122,7 +122,7 @@ function identityFields(mUser: TradeUser) {
     brokerID: mUser.BrokerID,
     counterID: mUser.CounterID,
     clientToken: String(mUser.ClientToken),
-    version: version === 3 ? 3 : DEFAULT_VERSION,
+    version: version === COUNTER_VERSION.MARGIN_QUERY ? COUNTER_VERSION.MARGIN_QUERY : COUNTER_VERSION.DETAILS_MARGIN,
     remark: mUser.Remark ?? '',
     url: mUser.Url ?? {},
   };

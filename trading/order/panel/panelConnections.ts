@@ -5,7 +5,7 @@ import type { WireFrame } from '@framework/protocol/wire';
 import { ORDER_EVENTS } from '../orderBus';
 import type { OrderBusinessRegistry } from '../registry/orderBusiness';
 import type { TradeChannelSocket } from '../registry/panelContext';
-import { SUPER_PRICE_CODE } from './orderModel';
+import { COUNTER_VERSION, SUPER_PRICE_CODE } from './orderModel';
 import type { OrderPanel } from './orderPanel';
 
 /** Polling of the query socket's connection. */
@@ -116,6 +116,10 @@ export function installConnections(panel: OrderPanel): void {
     panel.queryFundRequest();
     panel.queryPositionRequest();
     panel.revertPriceType = business().query_request_revert_price.call(panel);
+    // The margin inputs' contract details go on this socket: a lookup made before it stood was not sent.
+    const id = panel.orderParams.instrumentid;
+    const held = panel.version === COUNTER_VERSION.MARGIN_QUERY ? panel.marginParams.volumeMultipleMap : panel.marginParams.marginMap;
+    if (id !== '' && held[id] === undefined) panel.queryContractDetailRequest(id);
     if (panel.revertPriceType === SUPER_PRICE_CODE && panel.orderParams.instrumentid !== '') panel.querySuperTick(panel.orderParams.exchangeId);
     panel.stopTimer('intervalFunds');
     timers.intervalFunds = setInterval(() => panel.queryFundRequest(), FUND_POLL_MS);

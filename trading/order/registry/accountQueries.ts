@@ -15,7 +15,7 @@ import type {
 } from '@framework/protocol/tradeRecords';
 import { ORDER_EVENTS } from '../orderBus';
 import { parseCloseYdList } from '../panel/closePreference';
-import { PRICE_TYPES, type PositionInfo } from '../panel/orderModel';
+import { COUNTER_VERSION, PRICE_TYPES, type PositionInfo } from '../panel/orderModel';
 import { ORDER_TEXTS } from '../texts';
 import { fundFigures, superTickOf } from './accountFigures';
 import { contractName } from './contractNames';
@@ -33,8 +33,6 @@ type Panel = OrderPanelContext;
 
 const failed = (answer: TradeAnswer) => answer.error_id !== undefined && answer.error_id !== 0;
 
-/** Counter interface version whose largest-volume queries go on the query socket. */
-const QUERY_SOCKET_VERSION = 2;
 const DEFAULT_REVERT_PRICE_TYPE = PRICE_TYPES.oppo.code;
 const DEFAULT_ORDER_LINE_PRICE_KEY = 4;
 const OPTION_MARK = 'Option';
@@ -89,7 +87,7 @@ export function query_request_max_order_volume(
   price: number,
   exchangeId: string,
 ): void {
-  const socket = this.version === QUERY_SOCKET_VERSION ? this.tradeQueryService : this.tradeService;
+  const socket = this.version === COUNTER_VERSION.DETAILS_MARGIN ? this.tradeQueryService : this.tradeService;
   sendRecord(socket, tradeRequest.maxOrderVolume(userID, brokerID, counterID, clientToken, investorId, instrumentId, direction, offset, hedge, price, exchangeId));
 }
 
@@ -199,10 +197,10 @@ export function query_request_contract_detail_callback(this: Panel, answer: Trad
   }
   if (failed(answer) || !isQH(id)) return;
   const current = id === this.orderParams.instrumentid;
-  if (this.version === QUERY_SOCKET_VERSION && typeof detail.LongMarginRatioByMoney === 'number') {
+  if (this.version === COUNTER_VERSION.DETAILS_MARGIN && typeof detail.LongMarginRatioByMoney === 'number') {
     this.marginParams.marginMap[id] = detail.LongMarginRatioByMoney;
     if (current) this.marginParams.marginRate = detail.LongMarginRatioByMoney;
-  } else if (this.version !== QUERY_SOCKET_VERSION) {
+  } else if (this.version !== COUNTER_VERSION.DETAILS_MARGIN) {
     this.marginParams.volumeMultipleMap[id] = detail.VolumeMultiple;
     if (current) this.marginParams.volumeMultiple = detail.VolumeMultiple;
   }

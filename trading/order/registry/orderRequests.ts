@@ -6,6 +6,7 @@ import type { DirectionCode, OffsetFlagCode, OrderRecord } from '@framework/prot
 import { readWatchlist } from '@trading/market/business/watchlist';
 import { ORDER_EVENTS } from '../orderBus';
 import { contractClosesYesterdayFirst } from '../panel/closePreference';
+import { hedgeRecordCode } from '../panel/orderModel';
 import { ORDER_TEXTS } from '../texts';
 import { contractName } from './contractNames';
 import { closePlan, closeTodayPlan, openPlan, type OrderLeg, type OrderPlan } from './orderPlans';
@@ -21,10 +22,6 @@ type Panel = OrderPanelContext;
 
 /** The order answer and the order's first push are what the socket waits for before it reports a time-out. */
 const ORDER_ANSWER_IDS = [CALLBACK_IDS.TRADE_ORDER_CALLBACK, CALLBACK_IDS.TRADE_ORDER_INDENT_PUSH] as const;
-const SPECULATION_CODE = '1';
-const HEDGE_CODE = '3';
-
-const hedgeCodeOf = (panel: Panel) => (panel.isTaoBao ? HEDGE_CODE : SPECULATION_CODE);
 
 /**
  * The order sender: one record on the trade socket with the two ids of its answer; false (after the tip)
@@ -42,7 +39,7 @@ function sendOrder(panel: Panel, leg: OrderLeg, price: number, exchangeId: strin
     price,
     leg.volume,
     exchangeId,
-    hedgeCodeOf(panel),
+    hedgeRecordCode(panel.isTaoBao),
   );
   return sendRecord(panel.tradeService, record, {
     callbackIds: ORDER_ANSWER_IDS,
