@@ -1,30 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { closeButton, type CloseButtonInput } from './closeButton';
 import { closesYesterdayFirst, parseCloseYdList } from './closePreference';
-import type { PositionRecord } from './orderModel';
-
-const row = (Direction: 0 | 1, change: Partial<PositionRecord> = {}): PositionRecord => ({
-  Index: `rb2605,${Direction === 0 ? '多' : '空'},49`,
-  InstrumentID: 'rb2605',
-  InstrumentName: '螺纹钢2605',
-  Type: Direction === 0 ? '多' : '空',
-  Volume: 3,
-  Available: 3,
-  Profit: '0',
-  AveragePrice: '3500.0',
-  ExchangeID: 'SHFE',
-  QuoteExchangeID: 'SHFE',
-  HedgeFlag: 49,
-  YdPosition: 1,
-  TodayPosition: 2,
-  ExpireDate: '',
-  Direction,
-  MarketProfit: 0,
-  UseMargin: '3850.00',
-  VolumeMultiple: 10,
-  priceTickLength: 0,
-  ...change,
-});
+import { testPosition as row } from '../testing/orderPanelFixture';
 
 const input = (change: Partial<CloseButtonInput>): CloseButtonInput => ({
   isPositionSelect: false,

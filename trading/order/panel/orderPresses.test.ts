@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
-import { createPanelFixture, loadTestContracts, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
-import type { PositionRecord } from './orderModel';
+import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
 
 let fixture: PanelFixture;
 
@@ -18,28 +17,7 @@ function onContract(id = 'rb2605', quote: Record<string, number | string> = { As
 }
 
 const orders = () => fixture.sent('trade').filter((record) => record.key === 'ORDER_INSERT');
-const position = (Direction: 0 | 1, change: Partial<PositionRecord> = {}): PositionRecord => ({
-  Index: `rb2605,${Direction === 0 ? '多' : '空'},49`,
-  InstrumentID: 'rb2605',
-  InstrumentName: '螺纹钢2605',
-  Type: Direction === 0 ? '多' : '空',
-  Volume: 5,
-  Available: 5,
-  Profit: '0',
-  AveragePrice: '3500.0',
-  ExchangeID: 'SHFE',
-  QuoteExchangeID: 'SHFE',
-  HedgeFlag: 49,
-  YdPosition: 2,
-  TodayPosition: 3,
-  ExpireDate: '',
-  Direction,
-  MarketProfit: 0,
-  UseMargin: '0.00',
-  VolumeMultiple: 10,
-  priceTickLength: 0,
-  ...change,
-});
+const position = (Direction: 0 | 1, change: Parameters<typeof testPosition>[1] = {}) => testPosition(Direction, { Volume: 5, Available: 5, YdPosition: 2, TodayPosition: 3, ...change });
 
 beforeEach(() => {
   loadTestContracts();

@@ -12,6 +12,7 @@ import { testTradeUser } from '@framework/testing/tradeUser';
 import { TradeSocketService, type SocketLike, type TradeAnswer } from '@framework/trade';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import { createOrderBus, type OrderBusEvents } from '../orderBus';
+import type { PositionRecord } from '../panel/orderModel';
 import { createOrderPanel, type OrderPanel } from '../panel/orderPanel';
 import { forgetContractNames } from '../registry/contractNames';
 import { useTradeStore } from '../store/tradeStore';
@@ -88,6 +89,30 @@ export function unloadTestContracts(): void {
   resetContractDirectory();
   forgetContractNames();
 }
+
+/** A position record of rb2605 (long or short), with the fields the test changes. */
+export const testPosition = (Direction: 0 | 1, change: Partial<PositionRecord> = {}): PositionRecord => ({
+  Index: `rb2605,${Direction === 0 ? '多' : '空'},49`,
+  InstrumentID: 'rb2605',
+  InstrumentName: '螺纹钢2605',
+  Type: Direction === 0 ? '多' : '空',
+  Volume: 3,
+  Available: 3,
+  Profit: '0',
+  AveragePrice: '3500.0',
+  ExchangeID: 'SHFE',
+  QuoteExchangeID: 'SHFE',
+  HedgeFlag: 49,
+  YdPosition: 1,
+  TodayPosition: 2,
+  ExpireDate: '',
+  Direction,
+  MarketProfit: 0,
+  UseMargin: '0.00',
+  VolumeMultiple: 10,
+  priceTickLength: 0,
+  ...change,
+});
 
 /** Both storage families in memory. */
 export function memoryStorage(): StorageManager & { items: Map<string, string>; saved: Map<string, string> } {

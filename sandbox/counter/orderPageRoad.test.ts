@@ -3,15 +3,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import type { SocketLike } from '@framework/trade';
 import { wireLog } from '@framework/protocol/wire';
-import { controlArea } from '@sandbox/control/routes';
-import { createFakeQuotes, fakeContracts, type FakeQuotes } from '@sandbox/counter/fakeMarket';
-import { counterUrls, createCounterArea, issueTradeToken } from '@sandbox/counter/index';
-import { createSandbox, type Sandbox } from '@sandbox/server';
-import { loadSettings } from '@sandbox/settings';
-import { createPanelFixture, loadTestContracts, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
+import { createPanelFixture, loadTestContracts, unloadTestContracts, type PanelFixture } from '@trading/order/testing/orderPanelFixture';
+import { controlArea } from '../control/routes';
+import { createSandbox, type Sandbox } from '../server';
+import { loadSettings } from '../settings';
+import { createFakeQuotes, fakeContracts, type FakeQuotes } from './fakeMarket';
+import { counterUrls, createCounterArea, issueTradeToken } from './index';
 
 /**
- * The request registry and the order panel against the sandbox counter, in this process, over real sockets:
+ * The order page's request registry and panel against the counter, in this process, over real sockets:
  * orders go out as the panel sends them and the counter's answers and pushes come back through the registry.
  */
 const USER = '80001234';
