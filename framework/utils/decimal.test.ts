@@ -19,6 +19,13 @@ describe('exact decimal arithmetic', () => {
     ['-', 2, '-'],
     ['abc', 2, '-'],
     [3800, 1, '3800.0'],
+    [3890.2, 2, '3890.20'],
+    ['3890.25', 1, '3890.3'],
+    [-20, 2, '-20.00'],
+    [-0.125, 2, '-0.13'],
+    [1e-7, 2, '0.00'],
+    [123456789.5, 0, '123456790'],
+    [' 12', 1, '12.0'],
   ] as const)('toFixedText(%s, %s) = %s', (value, decimals, expected) => {
     expect(toFixedText(value, decimals)).toBe(expected);
   });

@@ -20,6 +20,7 @@ export interface EntryOperations {
   getMarginRate(instrumentId: string): void;
   querySuperTick(exchangeId: string): void;
   queryMaxOrderVolume(): void;
+  /** Asks for the positions; several asks in one turn of the page's loop send one query. */
   queryPositionRequest(): void;
   queryContractDetailRequest(instrumentId: string): void;
   queryFundRequest(): void;
@@ -152,8 +153,16 @@ export function installEntryOperations(panel: OrderPanel): void {
     business().query_request_max_order_volume.call(panel, panel.userID, panel.brokerID, panel.counterID, panel.clientToken, panel.userID, id, '0', '0', hedgeRecordCode(false), 0, exchangeId);
   };
 
+  // The pushes of one order come in a burst (accepted, queued, filled, deal), each asking for the positions:
+  // the asks of one turn of the page's loop go out as one query, after the burst.
+  let positionQueryPending = false;
   panel.queryPositionRequest = () => {
-    business().query_request_position.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+    if (positionQueryPending) return;
+    positionQueryPending = true;
+    setTimeout(() => {
+      positionQueryPending = false;
+      business().query_request_position.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+    }, 0);
   };
 
   panel.queryContractDetailRequest = (id) => {

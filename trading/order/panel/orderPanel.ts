@@ -175,7 +175,8 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     fundParams: emptyFundParams(),
     marginParams: initialMarginParams(),
     positionList: [],
-    positionInfoMap: {},
+    // A cache of contract data the screens never watch.
+    positionInfoMap: markRaw({}),
     optionMarketList: [],
     queryPositionTimes: 0,
     revertPriceType: 3,

@@ -25,8 +25,10 @@ describe('panel connections and polling', () => {
     vi.advanceTimersByTime(10_000);
     expect(keys('query')).toEqual([]);
     fixture.socket('query').accept();
+    vi.advanceTimersByTime(1);
     expect(keys('query')).toEqual(['QUERY_CLOSE_TD', 'QUERY_FUND', 'QUERY_POSITION']);
     vi.advanceTimersByTime(POSITION_POLL_MS * 2);
+    vi.advanceTimersByTime(1);
     expect([count('query', 'QUERY_FUND'), count('query', 'QUERY_POSITION'), fixture.panel.queryPositionTimes]).toEqual([1 + 2, 1 + 2, 2]);
     expect(fixture.events.filter(([name]) => name === 'page-active')).toHaveLength(1);
   });

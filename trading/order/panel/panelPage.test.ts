@@ -27,6 +27,7 @@ describe('token answers', () => {
     expect(JSON.parse(fixture.storage.read(STORAGE_KEYS.TRADE_USER) ?? '{}').ClientToken).toBe('renewed-token');
     expect(fixture.broadcasts).toEqual([['UPDATE_TOKEN', {}]]);
     fixture.panel.queryPositionRequest();
+    vi.advanceTimersByTime(1);
     expect(fixture.sent('query').at(-1)).toMatchObject({ key: 'QUERY_POSITION', ClientToken: 'renewed-token' });
   });
 

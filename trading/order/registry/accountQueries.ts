@@ -1,3 +1,4 @@
+import { markRaw, toRaw } from 'vue';
 import { dataPrecision, getContractType, getExchangeID, getTradeExchangeID, getVolumeMultiple, isQH } from '@framework/contracts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { BROADCASTS } from '@framework/constants/broadcasts';
@@ -176,15 +177,16 @@ export function query_request_position_callback(this: Panel, answer: TradeAnswer
   if (!info) return;
   this.positionInfoMap[position.InstrumentID] = info;
   const record = positionRecordOf(position, info, !isQH(position.InstrumentID));
-  const merged = mergePosition(this.positionList, record, (id) => !isQH(id));
+  // Records are replaced whole, never changed in place: the list is reactive, its records are plain.
+  const merged = mergePosition(toRaw(this.positionList), markRaw(record), (id) => !isQH(id));
   this.positionList = merged.list;
   followOptionQuotes(this, merged.added ? position : null, merged.removedOptions);
   if (merged.added && position.InstrumentID === this.orderParams.instrumentid) {
     this.setBuyAndSellBtnText();
     this.setCloseBtnText();
   }
-  this.$store.trade.setPositionListInfo(this.positionList);
-  this.eventBus.emit(ORDER_EVENTS.POSITION_CALLBACK, JSON.stringify(this.positionList));
+  this.$store.trade.setPositionListInfo(merged.list);
+  this.eventBus.emit(ORDER_EVENTS.POSITION_CALLBACK, JSON.stringify(merged.list));
 }
 
 export function query_request_contract_detail_callback(this: Panel, answer: TradeAnswer): void {
@@ -192,8 +194,9 @@ export function query_request_contract_detail_callback(this: Panel, answer: Trad
   const id = detail?.InstrumentID;
   if (!id) return;
   if (!isQH(id)) {
-    this.positionList = this.positionList.map((row) => (row.InstrumentID === id ? { ...row, ExpireDate: String(detail.ExpireDate ?? '') } : row));
-    this.eventBus.emit(ORDER_EVENTS.POSITION_CALLBACK, JSON.stringify(this.positionList));
+    const list = toRaw(this.positionList).map((row) => (row.InstrumentID === id ? markRaw({ ...row, ExpireDate: String(detail.ExpireDate ?? '') }) : row));
+    this.positionList = list;
+    this.eventBus.emit(ORDER_EVENTS.POSITION_CALLBACK, JSON.stringify(list));
   }
   if (failed(answer) || !isQH(id)) return;
   const current = id === this.orderParams.instrumentid;

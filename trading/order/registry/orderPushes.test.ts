@@ -27,19 +27,24 @@ const order = (OrderSysID: string, OrderStatus: string, change: Record<string, u
 });
 
 const push = (answer: TradeAnswer) => fixture.panel.business.trade_request_indent_push.call(fixture.panel, answer);
-const positionQueries = () => fixture.sent('query').filter((record) => record.key === 'QUERY_POSITION').length;
+/** Position queries sent so far (the asks of one turn go out together, after it). */
+const positionQueries = () => {
+  vi.advanceTimersByTime(1);
+  return fixture.sent('query').filter((record) => record.key === 'QUERY_POSITION').length;
+};
 const ringOf = (key: string) => parseRing(fixture.storage.getItem(`${key}_80001234`));
 
 /** Wednesday 30 December 2026, 10:00 local time. */
 const MORNING = new Date(2026, 11, 30, 10, 0, 0);
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers();
   vi.setSystemTime(MORNING);
   loadTestContracts();
   fixture = createPanelFixture();
   Object.assign(fixture.panel, { indentSuccessRemind: true, dealRemind: true, indentRemindVoice: '1001', revokeRemindVoice: '1002', dealRemindVoice: '1003' });
   fixture.connect();
+  vi.advanceTimersByTime(1);
 });
 afterEach(() => {
   fixture.panel.dispose();
@@ -55,8 +60,8 @@ describe('order status reminders', () => {
     expect(fixture.tips).toEqual(['委托成功：rb2605，买开，2手，3512']);
     expect(fixture.plays).toEqual([['1001', '{"video":"chengjiaohuibao.mp3"}']]);
     expect(fixture.events.filter(([name]) => name === 'revert-indent-push')).toHaveLength(1);
-    // one query of the connection, then one after every push
-    expect(positionQueries()).toBe(4);
+    // one query of the connection, then one after the burst: only the fill can have changed the positions
+    expect(positionQueries()).toBe(2);
 
     // the same order cancelled: its own family, once
     push(order('1', '5', { OrderStatusMsg: '  撤单成功 ' }));
@@ -129,7 +134,28 @@ describe('order status reminders', () => {
     fixture.panel.business.trade_request_deal_push.call(fixture.panel, deal('1'));
     expect(fixture.tips).toEqual(['订单成交：IF2601，卖平今，1手，3890.0', '订单成交：IF2601，卖平今，1手，3890.0']);
     expect(fixture.plays[0]).toEqual(['1003', '{"time":"15","video":"chengjiaohuibaoChang.mp3"}']);
-    expect(positionQueries()).toBe(1 + 2);
+    expect(positionQueries()).toBe(1 + 1);
+  });
+});
+
+describe('position queries after order pushes', () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an open order taken, nothing traded', { OffsetFlag: '0', VolumeTraded: 0 }, 0],
+    ['an open order cancelled unfilled', { OffsetFlag: '0', VolumeTraded: 0, OrderStatus: '5' }, 0],
+    ['an open order partly traded', { OffsetFlag: '0', VolumeTraded: 1, OrderStatus: '1' }, 1],
+    ['a close order taken (its lots are frozen)', { OffsetFlag: '1', VolumeTraded: 0 }, 1],
+    ['a close-today order cancelled (its lots are free again)', { OffsetFlag: '3', VolumeTraded: 0, OrderStatus: '5' }, 1],
+  ])('%s: %s queries', (_name, change, queries) => {
+    const before = positionQueries();
+    push(order('11', '3', change));
+    expect(positionQueries() - before).toBe(queries);
+  });
+
+  it('sends one query for the asks of one turn', () => {
+    const before = positionQueries();
+    push(order('12', '0', { VolumeTraded: 2 }));
+    fixture.panel.business.trade_request_deal_push.call(fixture.panel, { key: 'TRADE_ORDER_DEAL_PUSH', error_id: 0, data: { InstrumentID: 'rb2605', TradeID: '1', Direction: '0', OffsetFlag: '0', TradePrice: 3512, TradeVolume: 2 } });
+    expect(positionQueries() - before).toBe(1);
   });
 });
 

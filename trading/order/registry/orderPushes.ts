@@ -9,7 +9,7 @@ import { ORDER_TEXTS } from '../texts';
 import type { OrderPanelContext } from './panelContext';
 import { playReminder } from './reminderSound';
 import { ACCEPTED_STATES, CANCEL_STATES, REVOKE_TOAST_LIST, ringKey } from './registryRules';
-import { keepDay, parseRing, putInRing, reminderId, ringHas } from './reminderRing';
+import { keepDay, putInRing, readRing, reminderId, ringHas, writeRing } from './reminderRing';
 
 /**
  * Order status and deal pushes: reminder sounds, tips, the events of the reverse-position handling and a
@@ -47,9 +47,9 @@ function firstReminder(panel: Panel, base: string, order: Partial<OrderRecord>):
   const key = ringKey(base, panel.userID);
   const day = dayOf(order);
   const id = reminderId(day, String(order.OrderSysID));
-  const ring = keepDay(parseRing(panel.storageMgr.getItem(key)), day);
+  const ring = keepDay(readRing(panel.storageMgr, key), day);
   if (ringHas(ring, id)) return false;
-  panel.storageMgr.setItem(key, JSON.stringify(putInRing(ring, id)));
+  writeRing(panel.storageMgr, key, putInRing(ring, id));
   return true;
 }
 
@@ -76,7 +76,18 @@ function remindCancelled(panel: Panel, push: TradeAnswer, order: Partial<OrderRe
   panel.eventBus.emit(ORDER_EVENTS.REVERT_REVOKE_DEAL_PUSH, push);
 }
 
-/** An order status push: a refusal, an accepted state or a cancel-like state; the positions are asked for after each. */
+/**
+ * Whether an order's status can have changed the positions: a close freezes or frees lots at every status, an
+ * open changes them only once something of it traded (a working or cancelled open leaves them as they were).
+ */
+function changesPositions(order: Partial<OrderRecord>): boolean {
+  return order.OffsetFlag !== '0' || Number(order.VolumeTraded) > 0;
+}
+
+/**
+ * An order status push: a refusal, an accepted state or a cancel-like state; then the positions are asked for
+ * whenever the status can have changed them.
+ */
 export function trade_request_indent_push(this: Panel, push: TradeAnswer): void {
   const order = (push.data ?? {}) as Partial<OrderRecord>;
   if (failed(push) || !order.OrderSysID) {
@@ -88,7 +99,7 @@ export function trade_request_indent_push(this: Panel, push: TradeAnswer): void 
   const status = ownEntry(ufx ? UFX_ORDER_STATUS : ORDER_STATUS, order.OrderStatus) ?? '';
   if (ACCEPTED_STATES.has(status)) remindAccepted(this, push, order, status, ufx);
   else if (CANCEL_STATES.has(status)) remindCancelled(this, push, order, status, ufx);
-  this.queryPositionRequest();
+  if (changesPositions(order)) this.queryPositionRequest();
 }
 
 /** A deal: sound and tip every time (deals are not de-duplicated), the positions, the reverse handling. */

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { markRaw } from 'vue';
 import { AVERAGE_PRICE_GIVEN, type PositionAnswer } from '@framework/protocol/tradeRecords';
 import { toFixedText } from '@framework/utils/decimal';
 import { isNumberText, MISSING, type PositionInfo, type PositionRecord } from '../panel/orderModel';
@@ -68,9 +69,9 @@ export function mergePosition(list: readonly PositionRecord[], record: PositionR
     if (row.Index === record.Index) {
       matched = true;
       const option = isOption(row.InstrumentID);
-      row = { ...row, ...record, ExpireDate: row.ExpireDate, MarkPrice: row.MarkPrice, Profit: row.Profit };
-      row.Profit = option ? optionProfit(row) : record.Profit;
-      next[index] = row;
+      row = { ...row, ...record, ExpireDate: row.ExpireDate, MarkPrice: row.MarkPrice, Profit: record.Profit };
+      if (option) row.Profit = optionProfit(row);
+      next[index] = markRaw(row);
     }
     if (row.Volume === 0) {
       next.splice(index, 1);

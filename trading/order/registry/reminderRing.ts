@@ -31,8 +31,8 @@ export const reminderId = (day: string, orderSysId: string): string => `${day}-$
 const dayOf = (id: string) => id.slice(0, id.indexOf('-'));
 
 /** Entries of other days go: they can never match again. */
-export function keepDay(ring: readonly RingEntry[], day: string): RingEntry[] {
-  return ring.filter((entry) => dayOf(entry.id) === day);
+export function keepDay(ring: readonly RingEntry[], day: string): readonly RingEntry[] {
+  return ring.every((entry) => dayOf(entry.id) === day) ? ring : ring.filter((entry) => dayOf(entry.id) === day);
 }
 
 /**
@@ -58,4 +58,29 @@ export function putInRing(ring: readonly RingEntry[], id: string): RingEntry[] {
 
 export function ringHas(ring: readonly RingEntry[], id: string): boolean {
   return ring.some((entry) => entry.id === id);
+}
+
+/** What a ring is read from and written to (the getItem/setItem family). */
+export interface RingStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The last text of each ring and its parsed entries: every push reads the ring, few change it. */
+const parsedRings = new Map<string, { text: string; ring: readonly RingEntry[] }>();
+
+/** The stored ring; parsed again only when its text changed (another order page may have written it). */
+export function readRing(storage: RingStorage, key: string): readonly RingEntry[] {
+  const text = storage.getItem(key);
+  const cached = parsedRings.get(key);
+  if (cached && cached.text === text) return cached.ring;
+  const ring = parseRing(text);
+  if (text !== null) parsedRings.set(key, { text, ring });
+  return ring;
+}
+
+export function writeRing(storage: RingStorage, key: string, ring: readonly RingEntry[]): void {
+  const text = JSON.stringify(ring);
+  storage.setItem(key, text);
+  parsedRings.set(key, { text, ring });
 }

@@ -28,7 +28,8 @@ export interface TradeState {
 
 /**
  * The order page's `trade` store: the trade user, the order contract and the selections the panel shares with
- * the list tabs and the cloud-order forms. Every field is replaced whole, never merged.
+ * the list tabs and the cloud-order forms. One action per field replaces it whole, never merged (a store has
+ * no separate mutations: each action is the field's one writer).
  */
 export const useTradeStore = defineStore('trade', {
   state: (): TradeState => ({
@@ -43,59 +44,32 @@ export const useTradeStore = defineStore('trade', {
     selectedFullStop: {},
   }),
   actions: {
-    handleTradeInfo(value: TradeState['tradeInfo']) {
+    setTradeInfo(value: TradeState['tradeInfo']) {
       this.tradeInfo = value;
     },
-    handleContractInfo(value: OrderContractInfo) {
+    setContractInfo(value: OrderContractInfo) {
       this.contractInfo = value;
     },
-    handlePositionListInfo(value: PositionRecord[]) {
+    setPositionListInfo(value: PositionRecord[]) {
       this.positionList = value;
     },
-    handleFullStopContractInfo(value: ChosenContract) {
+    setSelectFullStopContractInfo(value: ChosenContract) {
       this.fullStopContract = value;
     },
-    handleConditionContractInfo(value: ChosenContract) {
+    setSelectConditionContractInfo(value: ChosenContract) {
       this.conditionContract = value;
     },
-    handlePreOrderContractInfo(value: ChosenContract) {
+    setSelectPreOrderContractInfo(value: ChosenContract) {
       this.preOrderContract = value;
     },
-    handleShowMaskInfo(value: boolean) {
+    setShowMaskInfo(value: boolean) {
       this.showMask = value;
     },
-    handleSelectedCondition(value: Record<string, unknown>) {
+    setSelectedCondition(value: Record<string, unknown>) {
       this.selectedCondition = value;
     },
-    handleSelectedFullStop(value: Record<string, unknown>) {
-      this.selectedFullStop = value;
-    },
-    setTradeInfo(value: TradeState['tradeInfo']) {
-      this.handleTradeInfo(value);
-    },
-    setContractInfo(value: OrderContractInfo) {
-      this.handleContractInfo(value);
-    },
-    setPositionListInfo(value: PositionRecord[]) {
-      this.handlePositionListInfo(value);
-    },
-    setSelectFullStopContractInfo(value: ChosenContract) {
-      this.handleFullStopContractInfo(value);
-    },
-    setSelectConditionContractInfo(value: ChosenContract) {
-      this.handleConditionContractInfo(value);
-    },
-    setSelectPreOrderContractInfo(value: ChosenContract) {
-      this.handlePreOrderContractInfo(value);
-    },
-    setShowMaskInfo(value: boolean) {
-      this.handleShowMaskInfo(value);
-    },
-    setSelectedCondition(value: Record<string, unknown>) {
-      this.handleSelectedCondition(value);
-    },
     setSelectedFullStop(value: Record<string, unknown>) {
-      this.handleSelectedFullStop(value);
+      this.selectedFullStop = value;
     },
   },
 });

@@ -15,6 +15,7 @@ import { createOrderBus, type OrderBusEvents } from '../orderBus';
 import type { PositionRecord } from '../panel/orderModel';
 import { createOrderPanel, type OrderPanel } from '../panel/orderPanel';
 import { forgetContractNames } from '../registry/contractNames';
+import type { OrderBusinessRegistry } from '../registry/orderBusiness';
 import { useTradeStore } from '../store/tradeStore';
 
 /** Tests: a small contract table (ticks 1, 0.2, 0.1 and 0.5; SHFE, INE, DCE, CFFEX; one option). */
@@ -170,6 +171,8 @@ export function createPanelFixture(
     storage?: ReturnType<typeof memoryStorage>;
     /** The sockets' transport; fake sockets the test opens by hand by default. */
     transport?: (url: string) => SocketLike;
+    /** The registry the panel calls (the page's `OrderBusiness` by default). */
+    business?: OrderBusinessRegistry;
   } = {},
 ): PanelFixture {
   setActivePinia(createPinia());
@@ -223,6 +226,7 @@ export function createPanelFixture(
         reconnectDelaysMs: [10],
       }),
     afterRender: () => Promise.resolve(),
+    business: options.business,
   });
   fixture.socket = (channel) => {
     const socket = transports.get(channel);
