@@ -68,7 +68,6 @@ async function main(): Promise<void> {
     console.info(format('send → position answer', result.road));
     console.info(format('page share: handlers and query', result.handlers));
     console.info(format('page share: whole receive and query', result.receive));
-    console.info(JSON.stringify((result as any).byName));
     console.info(`  target page share p95 < ${PAGE_SHARE_TARGET_MS} ms: ${pageShareMet ? 'met' : 'NOT met'}`);
     console.info(`  target whole road p95 < ${ROAD_TARGET_MS} ms: ${roadMet ? 'met' : 'NOT met'}`);
     if (!pageShareMet || !roadMet) process.exitCode = 1;
