@@ -7,7 +7,7 @@ import type { PageManager } from '@framework/managers/pageManager';
 import type { PluginManager } from '@framework/managers/pluginManager';
 import type { StorageManager } from '@framework/managers/storageManager';
 import type { WidgetManager } from '@framework/managers/widgetManager';
-import type { TradeIdentity } from '@framework/trade';
+import { TradeLogger, type TradeIdentity } from '@framework/trade';
 import type { OrderBus } from '../orderBus';
 import { OrderBusiness, type OrderBusinessRegistry } from '../registry/orderBusiness';
 import type { OrderPanelContext, OrderStores, PanelTimers, ReminderSettings, TradeChannelSocket } from '../registry/panelContext';
@@ -40,6 +40,8 @@ export interface OrderPanelOptions {
   eventBus: OrderBus;
   /** The registry the panel calls (the page's `OrderBusiness`). */
   business?: OrderBusinessRegistry;
+  /** The page's trade logger (a logger of its own by default). */
+  tradeLogger?: TradeLogger;
   /** Makes the trade, query and condition sockets (a `TradeSocketService` in the page). */
   createSocket: (url: string, identity: TradeIdentity) => TradeChannelSocket;
   /** Runs after the pending view updates (the view's next tick). */
@@ -149,6 +151,7 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     $showTips: options.showTips,
     $store: options.stores,
     eventBus: markRaw(options.eventBus),
+    tradeLogger: markRaw(options.tradeLogger ?? new TradeLogger()),
     business: markRaw(options.business ?? OrderBusiness),
     options: markRaw({ ...options, afterRender: options.afterRender ?? (() => nextTick()) }),
     ...readReminderSettings(options.storageMgr),
@@ -209,6 +212,7 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     },
   };
   const panel = reactive(state) as unknown as OrderPanel;
+  panel.tradeLogger.tradeUser = options.mUser;
   installEntryOperations(panel);
   installPresses(panel);
   installConnections(panel);

@@ -59,6 +59,24 @@ describe('order presses', () => {
     expect(fixture.events).toContainEqual(['clear-select', {}]);
   });
 
+  it('records the confirmation, the answer and the delivery of an open in the trade log, hedge orders as such', async () => {
+    onContract();
+    await fixture.panel.btnBuyClick();
+    fixture.confirms[0].answer(true);
+    fixture.panel.onTaoBaoClick();
+    fixture.panel.business.market_sub_quick_handler_trade.call(fixture.panel, quickPush('rb2605', { AskPrice1: 3512, BidPrice1: 3511 }));
+    await fixture.panel.btnSellClick();
+    fixture.confirms[1].answer(false);
+    expect(fixture.panel.tradeLogger.entries().map((entry) => [entry.kind, entry.variant, entry.text, entry.account])).toEqual([
+      ['orderConfirm', 'normal', '下单确认 rb2605 0/0 1手 @3512', '80001234'],
+      ['orderPrompt', 'normal', '确认下单 rb2605 0/0 1手 @3512', '80001234'],
+      ['indentDelivery', 'normal', '委托发出 rb2605 0/0 1手 @3512', '80001234'],
+      ['orderConfirm', 'hedge', '下单确认(套保) rb2605 1/0 1手 @3511', '80001234'],
+      ['orderPrompt', 'hedge', '取消下单(套保) rb2605 1/0 1手 @3511', '80001234'],
+    ]);
+    expect(JSON.stringify(fixture.panel.tradeLogger.entries())).not.toContain('ClientToken');
+  });
+
   it('sends one order for a double tap on the button and a double answer of the confirmation', async () => {
     onContract();
     await Promise.all([fixture.panel.btnBuyClick(), fixture.panel.btnBuyClick()]);

@@ -60,6 +60,7 @@ describe('order status reminders', () => {
     expect(fixture.tips).toEqual(['委托成功：rb2605，买开，2手，3512']);
     expect(fixture.plays).toEqual([['1001', '{"video":"chengjiaohuibao.mp3"}']]);
     expect(fixture.events.filter(([name]) => name === 'revert-indent-push')).toHaveLength(1);
+    expect(fixture.panel.tradeLogger.entries().map((entry) => entry.text)).toEqual(['委托成功 rb2605 0/0 2手 @3512']);
     // one query of the connection, then one after the burst: only the fill can have changed the positions
     expect(positionQueries()).toBe(2);
 

@@ -1,10 +1,11 @@
-import { dataPrecision, getExchangeID } from '@framework/contracts';
+import { dataPrecision, getExchangeID, isQH } from '@framework/contracts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { ownEntry } from '@framework/protocol/wire';
 import type { DealRecord, OrderRecord } from '@framework/protocol/tradeRecords';
-import { ORDER_DIRECTION, ORDER_OFFSETFLAG, ORDER_STATUS, TRADE_REMARK_UFX, UFX_ORDER_STATUS, type TradeAnswer } from '@framework/trade';
+import { ORDER_DIRECTION, ORDER_OFFSETFLAG, ORDER_STATUS, orderSucceededEvent, TRADE_REMARK_UFX, UFX_ORDER_STATUS, type TradeAnswer } from '@framework/trade';
 import { toFixedText } from '@framework/utils/decimal';
 import { ORDER_EVENTS } from '../orderBus';
+import { HEDGE } from '../panel/orderModel';
 import { ORDER_TEXTS } from '../texts';
 import type { OrderPanelContext } from './panelContext';
 import { playReminder } from './reminderSound';
@@ -58,6 +59,21 @@ const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '')
 function remindAccepted(panel: Panel, push: TradeAnswer, order: Partial<OrderRecord>, status: string, ufx: boolean): void {
   if (!ufx && !firstReminder(panel, STORAGE_KEYS.TRADE_ORDER_TOAST_LIST, order)) return;
   playReminder(panel, panel.indentRemindVoice);
+  const variant = order.HedgeFlag === HEDGE ? 'hedge' : isQH(String(order.InstrumentID ?? '')) ? 'normal' : 'option';
+  panel.tradeLogger.addLog(
+    orderSucceededEvent(
+      {
+        InstrumentID: String(order.InstrumentID ?? ''),
+        Direction: String(order.Direction ?? ''),
+        OffsetFlag: String(order.OffsetFlag ?? ''),
+        Price: order.LimitPrice ?? '',
+        Volume: order.Volume ?? '',
+        ExchangeID: order.ExchangeID,
+        OrderSysID: order.OrderSysID,
+      },
+      variant,
+    ),
+  );
   if (panel.indentSuccessRemind) {
     const summary = orderSummary(order, order.Volume, order.LimitPrice);
     const message = trimmed(order.OrderStatusMsg);

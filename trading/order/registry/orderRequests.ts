@@ -1,7 +1,16 @@
-import { getContractType, getExchangeID, getTradeExchangeID, getVolumeMultiple } from '@framework/contracts';
+import { getContractType, getExchangeID, getTradeExchangeID, getVolumeMultiple, isQH } from '@framework/contracts';
 import { BROADCASTS } from '@framework/constants/broadcasts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
-import { CALLBACK_IDS, tradeRequest, type TradeAnswer } from '@framework/trade';
+import {
+  CALLBACK_IDS,
+  indentDeliveryEvent,
+  orderConfirmEvent,
+  orderPromptEvent,
+  tradeRequest,
+  type TradeAnswer,
+  type TradeLogOrder,
+  type TradeLogVariant,
+} from '@framework/trade';
 import type { DirectionCode, OffsetFlagCode, OrderRecord } from '@framework/protocol/tradeRecords';
 import { readWatchlist } from '@trading/market/business/watchlist';
 import { ORDER_EVENTS } from '../orderBus';
@@ -49,16 +58,23 @@ function sendOrder(panel: Panel, leg: OrderLeg, price: number, exchangeId: strin
 }
 
 /** Asks once: presses during the dialog are ignored, and only the first answer of the dialog counts. */
-function confirmOnce(panel: Panel, plan: OrderPlan, onConsent: () => void): void {
+function confirmOnce(panel: Panel, plan: OrderPlan, onAnswer: (ok: boolean) => void, beforeAsking?: () => void): void {
   if (panel.orderConfirming || plan.legs.length === 0) return;
   panel.orderConfirming = true;
+  beforeAsking?.();
   let answered = false;
   panel.widgetMgr.confirm(plan.lines.join('\n'), (ok) => {
     if (answered) return;
     answered = true;
     panel.orderConfirming = false;
-    if (ok) onConsent();
+    onAnswer(ok);
   });
+}
+
+/** Hedge and option orders have trade-log variants of their own. */
+function logVariant(panel: Panel): TradeLogVariant {
+  if (panel.isTaoBao) return 'hedge';
+  return isQH(panel.orderParams.instrumentid) ? 'normal' : 'option';
 }
 
 /** Consent closes the keyboards and ends the position selection before anything is sent. */
@@ -95,18 +111,28 @@ function addToWatchlist(panel: Panel): void {
 }
 
 /**
- * An open order of `volume` lots at `price`; `label` is the pressed button's caption (for the trade log).
- * The contract joins the watchlist after the consent, whether or not the order could be sent.
+ * An open order of `volume` lots at `price`; `label` is the pressed button's caption. The trade log records
+ * the confirmation, the answer and the delivery. The contract joins the watchlist after the consent, whether
+ * or not the order could be sent.
  */
 export function trade_request_open_order(this: Panel, direction: DirectionCode, _label: string): void {
   const id = this.orderParams.instrumentid;
   const exchangeId = getTradeExchangeID(id);
   const plan = openPlan(direction, Number(this.orderParams.volume), planContext(this));
-  confirmOnce(this, plan, () => {
-    onConsent(this);
-    sendOrder(this, plan.legs[0], Number(this.orderParams.price), exchangeId);
-    addToWatchlist(this);
-  });
+  const variant = logVariant(this);
+  const logged: TradeLogOrder = { InstrumentID: id, Direction: direction, OffsetFlag: '0', Price: this.orderParams.price, Volume: this.orderParams.volume, ExchangeID: exchangeId };
+  confirmOnce(
+    this,
+    plan,
+    (ok) => {
+      this.tradeLogger.addLog(orderPromptEvent(logged, ok, variant));
+      if (!ok) return;
+      onConsent(this);
+      if (sendOrder(this, plan.legs[0], Number(this.orderParams.price), exchangeId)) this.tradeLogger.addLog(indentDeliveryEvent(logged, variant));
+      addToWatchlist(this);
+    },
+    () => this.tradeLogger.addLog(orderConfirmEvent(logged, variant)),
+  );
 }
 
 function sendLegs(panel: Panel, plan: OrderPlan): void {
@@ -122,7 +148,8 @@ export function trade_request_close_order(this: Panel): void {
   const yesterdayFirst = contractClosesYesterdayFirst(this.closeYdList, id);
   const { direction, today, yd } = this.positionParams;
   const plan = closePlan(getTradeExchangeID(id), yesterdayFirst, Number(this.orderParams.volume), { direction, today, yd }, planContext(this));
-  confirmOnce(this, plan, () => {
+  confirmOnce(this, plan, (ok) => {
+    if (!ok) return;
     onConsent(this);
     sendLegs(this, plan);
   });
@@ -139,7 +166,8 @@ export function trade_request_common_order(this: Panel, offset: OffsetFlagCode |
     return;
   }
   const plan = closeTodayPlan(direction, Number(this.orderParams.volume), planContext(this));
-  confirmOnce(this, plan, () => {
+  confirmOnce(this, plan, (ok) => {
+    if (!ok) return;
     onConsent(this);
     sendLegs(this, plan);
   });

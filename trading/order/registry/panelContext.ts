@@ -5,7 +5,7 @@ import type { PageManager } from '@framework/managers/pageManager';
 import type { PluginManager } from '@framework/managers/pluginManager';
 import type { StorageManager } from '@framework/managers/storageManager';
 import type { WidgetManager } from '@framework/managers/widgetManager';
-import type { TradeSocketService } from '@framework/trade';
+import type { TradeLogger, TradeSocketService } from '@framework/trade';
 import type { MarketStore } from '@trading/market/store/marketStore';
 import type { OrderBus } from '../orderBus';
 import type {
@@ -90,6 +90,8 @@ export interface OrderPanelContext extends ReminderSettings {
   $showTips(text: string): void;
   $store: OrderStores;
   eventBus: OrderBus;
+  /** The page's trade log: order confirmations, answers, deliveries and accepted orders. */
+  tradeLogger: TradeLogger;
 
   // order entry
   orderParams: OrderParams;
