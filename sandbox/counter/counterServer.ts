@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
@@ -18,6 +19,21 @@ export const COUNTER_PATHS: Readonly<Record<TradeChannel, string>> = {
   query: '/counter/query',
   condition: '/counter/condition',
 };
+
+/** The origin of the counter's sockets for a request: the host the request reached, on ws or wss. */
+export function counterOrigin(request: Pick<FastifyRequest, 'protocol' | 'headers' | 'hostname'>): string {
+  return `${request.protocol === 'https' ? 'wss' : 'ws'}://${request.headers.host ?? request.hostname}`;
+}
+
+/** The counter's socket addresses on an origin, as a trade user's `Url` record carries them. */
+export function counterUrls(origin: string) {
+  return {
+    TRADE_URL1: `${origin}${COUNTER_PATHS.trade}`,
+    TRADE_URL2: `${origin}${COUNTER_PATHS.trade}`,
+    QUERY_URL: `${origin}${COUNTER_PATHS.query}`,
+    CONDITION_URL: `${origin}${COUNTER_PATHS.condition}`,
+  };
+}
 
 /** The control route's channel names of the counter's sockets. */
 export const faultChannel = (channel: TradeChannel) => `counter-${channel}`;

@@ -7,7 +7,7 @@ import { AccountView } from './accountView';
 import { CloudOrderStore } from './cloudOrders';
 import { conditionHandlers } from './conditionHandlers';
 import type { ContractSource } from './contracts';
-import { COUNTER_PATHS, CounterServer } from './counterServer';
+import { COUNTER_PATHS, counterOrigin, counterUrls, CounterServer } from './counterServer';
 import { Ledger } from './ledger';
 import { contractsFromRows } from './marketContracts';
 import { marketQuoteSource } from './marketQuotes';
@@ -18,7 +18,7 @@ import { counterMigrations } from './schema';
 import { TokenStore } from './tokens';
 import { tradeHandlers } from './tradeHandlers';
 
-export { COUNTER_PATHS } from './counterServer';
+export { COUNTER_PATHS, counterUrls } from './counterServer';
 export { issueTradeToken } from './tokens';
 export type { QuoteSource, QuoteTick, CounterQuote } from './quoteSource';
 export type { ContractSource, CounterContract } from './contracts';
@@ -28,16 +28,6 @@ export interface CounterOptions {
   quotes?: QuoteSource;
   /** Contracts the counter trades; the market's contract rows by default. */
   contracts?: ContractSource;
-}
-
-/** The counter's socket addresses on a host, as a trade user's `Url` record carries them. */
-export function counterUrls(origin: string) {
-  return {
-    TRADE_URL1: `${origin}${COUNTER_PATHS.trade}`,
-    TRADE_URL2: `${origin}${COUNTER_PATHS.trade}`,
-    QUERY_URL: `${origin}${COUNTER_PATHS.query}`,
-    CONDITION_URL: `${origin}${COUNTER_PATHS.condition}`,
-  };
 }
 
 /** How often working orders are matched against the quotes of a feed that pushes no ticks. */
@@ -119,7 +109,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
           BrokerID: account.brokerId,
           CounterID: account.counterId,
           ClientToken: tokens.issue(account.userId),
-          Url: counterUrls(`ws://${request.headers.host ?? `127.0.0.1:${settings.port}`}`),
+          Url: counterUrls(counterOrigin(request)),
         };
       });
       // The account's orders of the trading day, so a journey can count what reached the counter.

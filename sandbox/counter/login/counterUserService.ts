@@ -3,7 +3,7 @@ import type { ControlHub } from '../../control/hub';
 import { defineService, ServiceError, ServiceUnavailableError } from '../../service/envelope';
 import type { DemoCounter } from '../../settings';
 import type { AccountRow } from '../accounts';
-import { COUNTER_PATHS } from '../counterServer';
+import { COUNTER_PATHS, counterOrigin } from '../counterServer';
 
 export const COUNTER_USER_SERVICE = 'appCounterUserService';
 
@@ -16,10 +16,7 @@ export interface CounterUserServiceDeps {
 const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 /** The counter's socket address as seen from the page: same host as the page asked, ws or wss by its scheme. */
-function socketAddress(request: FastifyRequest, path: string): string {
-  const scheme = request.protocol === 'https' ? 'wss' : 'ws';
-  return `${scheme}://${request.headers.host ?? request.hostname}${path}`;
-}
+const socketAddress = (request: FastifyRequest, path: string): string => `${counterOrigin(request)}${path}`;
 
 /**
  * The counter account service: the counters of the login page's picker, and the account check that says

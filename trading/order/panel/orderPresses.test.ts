@@ -185,12 +185,16 @@ describe('order presses', () => {
     expect(fixture.storage.read(STORAGE_KEYS.SELECT_KEY)).toContain('rb2605');
   });
 
-  it('keeps a corrupt stored watchlist as it is', async () => {
-    fixture.storage.save(STORAGE_KEYS.SELECT_KEY, '{broken');
+  it('keeps what it cannot read of the stored watchlist after the added contract', async () => {
+    fixture.storage.save(STORAGE_KEYS.SELECT_KEY, '[{"ExchangeID":"DCE","InstrumentID":"m2605"},7]');
     onContract();
     await fixture.panel.btnBuyClick();
     fixture.confirms[0].answer(true);
-    expect(fixture.storage.read(STORAGE_KEYS.SELECT_KEY)).toBe('{broken');
+    expect(JSON.parse(fixture.storage.read(STORAGE_KEYS.SELECT_KEY) ?? '')).toEqual([
+      { ExchangeID: 'DCE', InstrumentID: 'm2605' },
+      { InstrumentID: 'rb2605', ExchangeID: 'SHFE', InstrumentName: '螺纹钢2605', TimeType: 3, VolumeMultiple: 10, selected: true },
+      7,
+    ]);
     expect(orders()).toHaveLength(1);
   });
 

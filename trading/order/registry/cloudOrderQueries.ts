@@ -1,6 +1,5 @@
 import { BROADCASTS } from '@framework/constants/broadcasts';
-import { STORAGE_KEYS } from '@framework/constants/storageKeys';
-import { readTradeUser } from '@framework/login/tradeUser';
+import { readTradeUser, saveTradeUser } from '@framework/login/tradeUser';
 import { TRADE_ERROR, tradeRequest, type TradeAnswer } from '@framework/trade';
 import { ORDER_TEXTS } from '../texts';
 import type { OrderPanelContext } from './panelContext';
@@ -30,7 +29,7 @@ function takeRenewedToken(panel: Panel, token: string): void {
   panel.clientToken = token;
   panel.mUser = { ...panel.mUser, ClientToken: token };
   const stored = readTradeUser(panel.storageMgr);
-  if (stored && stored.UserID === panel.userID) panel.storageMgr.save(STORAGE_KEYS.TRADE_USER, JSON.stringify({ ...stored, ClientToken: token }));
+  if (stored && stored.UserID === panel.userID) saveTradeUser(panel.storageMgr, { ...stored, ClientToken: token });
   panel.broadcastMgr.send(BROADCASTS.UPDATE_TOKEN, {});
 }
 

@@ -12,6 +12,7 @@ import {
   type TradeLogVariant,
 } from '@framework/trade';
 import type { DirectionCode, OffsetFlagCode, OrderRecord } from '@framework/protocol/tradeRecords';
+import { watchlistText } from '@framework/watchlist/storedWatchlist';
 import { readWatchlist } from '@trading/market/business/watchlist';
 import { ORDER_EVENTS } from '../orderBus';
 import { contractClosesYesterdayFirst } from '../panel/closePreference';
@@ -91,21 +92,21 @@ function planContext(panel: Panel) {
   return { name: contractName(getExchangeID(id), id), hedge: panel.isTaoBao, price: panel.orderParams.price };
 }
 
-/** After a consented open the contract joins the watchlist (an unreadable stored list is kept as it is). */
+/** After a consented open the contract joins the watchlist (what the stored list holds that no reader can read stays). */
 function addToWatchlist(panel: Panel): void {
   const id = panel.orderParams.instrumentid;
   const quoteExchangeId = getExchangeID(id);
-  const { list, corrupt } = readWatchlist(panel.storageMgr);
-  if (!corrupt && !list.some((entry) => entry.ExchangeID === quoteExchangeId && entry.InstrumentID === id)) {
-    list.push({
+  const stored = readWatchlist(panel.storageMgr);
+  if (!stored.list.some((entry) => entry.ExchangeID === quoteExchangeId && entry.InstrumentID === id)) {
+    const entry = {
       InstrumentID: id,
       ExchangeID: quoteExchangeId,
       InstrumentName: contractName(quoteExchangeId, id),
       TimeType: getContractType(id)?.timeType,
       VolumeMultiple: getVolumeMultiple(id),
       selected: true,
-    } as (typeof list)[number]);
-    panel.storageMgr.save(STORAGE_KEYS.SELECT_KEY, JSON.stringify(list));
+    };
+    panel.storageMgr.save(STORAGE_KEYS.SELECT_KEY, watchlistText([...stored.list, entry], stored));
   }
   panel.broadcastMgr.send(BROADCASTS.SELECTED_CHANGE, { ExchangeID: getTradeExchangeID(id), InstrumentID: id, selected: true });
 }
