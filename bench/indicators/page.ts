@@ -169,14 +169,17 @@ export function compareAll(bars: number): Comparison[] {
 // ---------------------------------------------------------------------------------------------------------
 // Speed
 
-/** Nanoseconds per bar of one run, the median of rounds of at least `ROUND_MS` after a warm-up. */
+/**
+ * Nanoseconds per bar of one run over rounds of at least `ROUND_MS` after a warm-up: the median round, and the
+ * fastest (the round the rest of the machine disturbed least).
+ */
 const ROUND_MS = 25;
 const ROUNDS = 15;
 
 /** Collects the garbage of what ran before, so a measure does not pay for it (the browser runs with gc exposed). */
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
-function nsPerBar(bars: number, run: () => unknown): number {
+function timedRounds(bars: number, run: () => unknown): { median: number; fastest: number } {
   collect();
   const warmUpUntil = performance.now() + 3 * ROUND_MS;
   let calls = 0;
@@ -192,13 +195,16 @@ function nsPerBar(bars: number, run: () => unknown): number {
     times.push((performance.now() - started) / perRound);
   }
   times.sort((a, b) => a - b);
-  return (times[Math.floor(ROUNDS / 2)] * 1e6) / bars;
+  return { median: (times[Math.floor(ROUNDS / 2)] * 1e6) / bars, fastest: (times[0] * 1e6) / bars };
 }
+
+const nsPerBar = (bars: number, run: () => unknown): number => timedRounds(bars, run).median;
 
 export interface Speed {
   indicator: string;
   bars: number;
   lines: number;
+  linesFastest: number;
   series: number;
   ontoBars: number | null;
   yardsticks: Record<Yardstick, number>;
@@ -209,10 +215,12 @@ export function speeds(bars: number): Speed[] {
   return INDICATORS.map((indicator) => {
     const ours = OURS[indicator];
     const records = barsOf(lists);
+    const lines = timedRounds(bars, () => runLines(lists, ours.lines));
     return {
       indicator,
       bars,
-      lines: nsPerBar(bars, () => runLines(lists, ours.lines)),
+      lines: lines.median,
+      linesFastest: lines.fastest,
       series: nsPerBar(bars, () => ours.series(lists)),
       ontoBars: ours.ontoBars ? nsPerBar(bars, () => ours.ontoBars?.(lists, records)) : null,
       yardsticks: Object.fromEntries(YARDSTICKS.map((yardstick) => [yardstick, nsPerBar(bars, () => YARDSTICK_RUNS[indicator][yardstick](lists))])) as Record<Yardstick, number>,
@@ -238,7 +246,7 @@ export const UPDATE_KEYS: [string, string][] = AREAS.flatMap(([area, keys]) => k
 const BATCH = 10;
 const REPLACE_BATCHES = 100;
 const APPEND_BATCHES = 100;
-const WARM_UP_BATCHES = 20;
+const WARM_UP_BATCHES = 50;
 
 export interface UpdateCost {
   area: string;

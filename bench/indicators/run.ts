@@ -51,7 +51,7 @@ function printComparisons(comparisons: Comparison[]): number {
 }
 
 function printSpeeds(rows: Speed[]): boolean {
-  console.info('nanoseconds per bar (median of 15 rounds of at least 25 ms):');
+  console.info('nanoseconds per bar (median of 15 rounds of at least 25 ms; targets judged on the median):');
   console.info(`  ${''.padEnd(34)}${SPEED_BARS.map((bars) => count(bars).padStart(9)).join('')}`);
   let met = true;
   for (const indicator of [...new Set(rows.map((row) => row.indicator))]) {
@@ -59,6 +59,7 @@ function printSpeeds(rows: Speed[]): boolean {
     const line = (label: string, value: (row: Speed) => number | null) => console.info(`  ${label.padEnd(34)}${bySize.map((row) => ns(value(row))).join('')}`);
     console.info(`  ${indicator}`);
     line('ours (the module\'s lines)', (row) => row.lines);
+    line('  its fastest round', (row) => row.linesFastest);
     line('ours, as plain lists', (row) => row.series);
     if (bySize[0].ontoBars !== null) line('ours, stored on the bar records', (row) => row.ontoBars);
     line('technicalindicators', (row) => row.yardsticks.technicalindicators);

@@ -86,7 +86,7 @@ interface Spares {
 }
 
 const spareBuffers = new Map<number, Spares>();
-const SPARE_LIMIT_BYTES = 32 * 1024 * 1024;
+const SPARE_LIMIT_BYTES = 16 * 1024 * 1024;
 let spareBytes = 0;
 let useClock = 0;
 const NO_VALUES = new Float64Array(0);
