@@ -280,36 +280,59 @@ function copyOf(lists: Lists): Lists {
   return Object.fromEntries(Object.entries(lists).map(([name, list]) => [name, [...list]])) as Lists;
 }
 
-/** Times batches of live updates: each writes the lists (the last bar, or one more), builds the bar, updates it. */
-function timeBatches(batches: number, push: () => void): number[] {
-  const times: number[] = [];
+/** One live chart of a key: its lists, the last bar pushed, and a push (the last bar replaced, or one appended). */
+interface LiveChart {
+  bars: number;
+  lists: Lists;
+  last: IndicatorBar;
+  push: (appending: boolean) => void;
+}
+
+function liveChart(area: (typeof AREAS)[number], key: string, bars: number): LiveChart {
+  const [, , full, update] = area;
+  const random = seededRandom(SEED + bars);
+  const chart: LiveChart = {
+    bars,
+    lists: randomWalkLists(bars, SEED) as Lists,
+    last: {},
+    push(appending) {
+      const { lists } = chart;
+      const length = lists.closeList.length;
+      writeBar(lists, appending ? length : length - 1, randomBar(random, lists.closeList[length - 1]));
+      chart.last = lastBar(lists);
+      update(key, chart.last, lists);
+    },
+  };
+  full(key, chart.lists, barsOf(chart.lists));
+  return chart;
+}
+
+/** Milliseconds per update of batches of pushes, the charts taking turns so that both see the same machine. */
+function timeBatches(charts: LiveChart[], batches: number, appending: boolean): number[][] {
+  const times = charts.map((): number[] => []);
   for (let batch = 0; batch < batches; batch += 1) {
-    const started = performance.now();
-    for (let step = 0; step < BATCH; step += 1) push();
-    times.push((performance.now() - started) / BATCH);
+    charts.forEach((chart, slot) => {
+      const started = performance.now();
+      for (let step = 0; step < BATCH; step += 1) chart.push(appending);
+      times[slot].push((performance.now() - started) / BATCH);
+    });
   }
   return times;
 }
 
-export function updateCost(area: string, key: string, bars: number): UpdateCost {
-  const [, , full, update] = AREAS.find(([name]) => name === area) as (typeof AREAS)[number];
-  const random = seededRandom(SEED + bars);
-  const lists = randomWalkLists(bars, SEED) as Lists;
-  full(key, lists, barsOf(lists));
+/** The cost of live updates of one key at each history length, measured side by side. */
+export function updateCosts(areaName: string, key: string, sizes: number[]): UpdateCost[] {
+  const area = AREAS.find(([name]) => name === areaName) as (typeof AREAS)[number];
+  const charts = sizes.map((bars) => liveChart(area, key, bars));
   collect();
-  let bar: IndicatorBar = {};
-  const push = (appending: boolean) => () => {
-    const length = lists.closeList.length;
-    writeBar(lists, appending ? length : length - 1, randomBar(random, lists.closeList[length - 1]));
-    bar = lastBar(lists);
-    update(key, bar, lists);
-  };
   // Untimed rounds first, so the timed ones run compiled code.
-  timeBatches(WARM_UP_BATCHES, push(false));
-  const replace = timeBatches(REPLACE_BATCHES, push(false));
-  const append = timeBatches(APPEND_BATCHES, push(true));
-  push(false)();
-  const copy = copyOf(lists);
-  const expected = (full(key, copy, barsOf(copy)) as IndicatorBar[]).at(-1);
-  return { area, key, bars, replace, append, equal: JSON.stringify(bar) === JSON.stringify(expected) };
+  timeBatches(charts, WARM_UP_BATCHES, false);
+  const replace = timeBatches(charts, REPLACE_BATCHES, false);
+  const append = timeBatches(charts, APPEND_BATCHES, true);
+  return charts.map((chart, slot) => {
+    chart.push(false);
+    const copy = copyOf(chart.lists);
+    const expected = (area[2](key, copy, barsOf(copy)) as IndicatorBar[]).at(-1);
+    return { area: areaName, key, bars: chart.bars, replace: replace[slot], append: append[slot], equal: JSON.stringify(chart.last) === JSON.stringify(expected) };
+  });
 }
