@@ -93,6 +93,11 @@ export const ORDER_TEXTS = {
     listTabs: ['持仓', '挂单', '委托', '成交', '云单'],
   },
 
+  riskNotices: {
+    conditionFailed: '获取条件单风险提示书失败',
+    fullStopFailed: '获取止损止盈单风险提示书失败',
+  },
+
   refreshing: '刷新中...',
   volumeKeyboardTitle: '最大开仓手数：',
   marginUnitWan: '万',

@@ -67,6 +67,11 @@ export interface PanelState {
   offsetFlagDisabledValue: number;
   orderLinePriceType: string;
   conditionParams: Record<string, unknown> | null;
+  /** The cloud-order forms' risk notices (HTML) and the versions to accept ("" when the stored one is current). */
+  conditionTipContent: string;
+  conditionTipVersion: string;
+  fullStopTipContent: string;
+  fullStopTipVersion: string;
   unTriggerConditionList: Record<string, unknown>[];
   triggerConditionList: Record<string, unknown>[];
   unTriggerFullStopList: Record<string, unknown>[];
@@ -105,6 +110,8 @@ export function readOrderMode(storage: Pick<StorageManager, 'getItem'>): OrderMo
   return stored === 1 || stored === 2 ? stored : 3;
 }
 
+
+const instrumentOf = (contract: Record<string, unknown>): string => (typeof contract.InstrumentID === 'string' ? contract.InstrumentID : '');
 
 const emptyTimers = (): PanelTimers => ({
   intervalFunds: null,
@@ -197,6 +204,10 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     offsetFlagDisabledValue: -1,
     orderLinePriceType: '',
     conditionParams: null,
+    conditionTipContent: '',
+    conditionTipVersion: '',
+    fullStopTipContent: '',
+    fullStopTipVersion: '',
     unTriggerConditionList: [],
     triggerConditionList: [],
     unTriggerFullStopList: [],
@@ -227,6 +238,27 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
       () => panel.orderParams.instrumentid,
       (id) => panel.changeContract(id),
       { flush: 'sync' },
+    );
+    // The subscription follows the option positions and the open order tab.
+    watch([() => panel.optionMarketList, () => panel.orderTabIndex, () => panel.cloudOrderIndex], () => panel.refreshQuoteRequest());
+    // The cloud forms' quote records follow the contracts chosen for them.
+    watch(
+      () => options.stores.trade.conditionContract,
+      (contract) => Object.assign(panel.conditionQuoteParams, emptyQuoteParams(instrumentOf(contract))),
+    );
+    watch(
+      () => options.stores.trade.fullStopContract,
+      (contract) => {
+        const id = instrumentOf(contract);
+        if (id === '') Object.assign(panel.fullStopQuoteParams, emptyQuoteParams());
+        else panel.fullStopQuoteParams.InstrumentId = id;
+      },
+    );
+    watch(
+      () => options.stores.trade.preOrderContract,
+      (contract) => {
+        panel.preOrderQuoteParams.InstrumentId = instrumentOf(contract);
+      },
     );
   });
   return panel;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { createPanelFixture, loadTestContracts, memoryStorage, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
 import { FUND_POLL_MS, POSITION_POLL_MS } from './panelConnections';
@@ -100,5 +101,18 @@ describe('panel connections and polling', () => {
     vi.advanceTimersByTime(3000);
     expect(fixture.panel.onRefreshClick()).toBe(true);
     expect(fixture.events.filter(([name]) => name === 'clear-data')).toHaveLength(2);
+  });
+
+  it('subscribes the order contract with the option positions, again when they or the order tab change', async () => {
+    fixture = createPanelFixture();
+    const sent: string[] = [];
+    fixture.panel.$store.market.marketPushService = { send: (text: string) => sent.push(text), close: () => undefined } as never;
+    fixture.panel.orderParams.instrumentid = 'rb2605';
+    fixture.panel.optionMarketList = [{ InstrumentID: 'm2605-C-2900', ExchangeID: 'DCE' }];
+    fixture.panel.orderTabIndex = 1;
+    fixture.panel.$store.trade.setSelectConditionContractInfo({ InstrumentID: 'IF2601' });
+    await nextTick();
+    expect(sent.map((text) => JSON.parse(text).codes)).toEqual(['SHFErb2605;', 'CFFEXIF2601;DCEm2605-C-2900;']);
+    expect(fixture.panel.conditionQuoteParams).toMatchObject({ InstrumentId: 'IF2601', LastPrice: '-' });
   });
 });

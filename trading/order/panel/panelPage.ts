@@ -6,6 +6,7 @@ import { throttle } from '@framework/utils/throttle';
 import { ORDER_EVENTS, type CloudListKind } from '../orderBus';
 import { ORDER_TEXTS } from '../texts';
 import { emptyFundParams } from './orderModel';
+import { loadRiskNotice, type AgreementCalls, type RiskNoticeKind } from './riskNotices';
 import { CLOUD_LIST_POLL_MS } from './panelConnections';
 import type { OrderPanel } from './orderPanel';
 
@@ -34,6 +35,13 @@ export interface PageOperations {
   onRefreshClick(): boolean;
   /** The trade menu's logout: confirm, then the logout request with its 7000 ms time-out. */
   loginOut(): void;
+  /** The list tabs' queries: working orders and orders, deals, conditional and stop orders. */
+  queryIndentRequest(): void;
+  queryDealRequest(): void;
+  queryConditionRequest(): void;
+  queryFullStopRequest(): void;
+  /** Loads the two cloud-order risk notices (at creation); a failure is told with the service's text. */
+  loadRiskNotices(service?: AgreementCalls): Promise<void>;
   queryConditionData(kind: CloudListKind): void;
   closeConditionInterval(): void;
   receiveBroadcast(name: string, data: unknown): void;
@@ -79,9 +87,23 @@ export function installPageOperations(panel: OrderPanel): void {
     panel.triggerFullStopList = [];
   };
 
-  const queryCloudList = (kind: CloudListKind) => {
-    const query = kind === 0 ? business().condition_request_query : business().full_stop_request_query;
-    query.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+  panel.queryIndentRequest = () => business().query_request_indent.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+  panel.queryDealRequest = () => business().query_request_deal.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+  panel.queryConditionRequest = () => business().condition_request_query.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+  panel.queryFullStopRequest = () => business().full_stop_request_query.call(panel, panel.userID, panel.counterID, panel.clientToken, panel.brokerID);
+  const queryCloudList = (kind: CloudListKind) => (kind === 0 ? panel.queryConditionRequest() : panel.queryFullStopRequest());
+
+  panel.loadRiskNotices = async (service) => {
+    const load = async (kind: RiskNoticeKind) => {
+      try {
+        const notice = await loadRiskNotice(kind, panel.storageMgr, service);
+        if (kind === 'condition') Object.assign(panel, { conditionTipContent: notice.content, conditionTipVersion: notice.version });
+        else Object.assign(panel, { fullStopTipContent: notice.content, fullStopTipVersion: notice.version });
+      } catch (error) {
+        panel.$showTips((error as Error).message);
+      }
+    };
+    await Promise.all([load('fullStop'), load('condition')]);
   };
 
   const refresh = () => {
@@ -93,10 +115,9 @@ export function installPageOperations(panel: OrderPanel): void {
     panel.eventBus.emit(ORDER_EVENTS.CLEAR_DATA, null);
     panel.refreshQuoteRequest();
     panel.queryFundRequest();
-    const ids = [panel.userID, panel.counterID, panel.clientToken, panel.brokerID] as const;
     if (panel.tabIndex === 0) panel.queryPositionRequest();
-    else if (panel.tabIndex === 1 || panel.tabIndex === 2) business().query_request_indent.call(panel, ...ids);
-    else if (panel.tabIndex === 3) business().query_request_deal.call(panel, ...ids);
+    else if (panel.tabIndex === 1 || panel.tabIndex === 2) panel.queryIndentRequest();
+    else if (panel.tabIndex === 3) panel.queryDealRequest();
     else {
       queryCloudList(0);
       queryCloudList(1);

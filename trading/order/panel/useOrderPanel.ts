@@ -5,6 +5,7 @@ import { usePageParams } from '@framework/page/pageContext';
 import { useNativeHooks, usePage } from '@framework/page/usePage';
 import { showTips } from '@framework/page/tips';
 import { TradeSocketService } from '@framework/trade';
+import { onlineEventListen } from '@framework/utils/network';
 import { useMarketStore } from '@trading/market/store/marketStore';
 import { createOrderBus } from '../orderBus';
 import { OrderBusiness } from '../registry/orderBusiness';
@@ -43,9 +44,11 @@ export function useOrderPanel(): OrderPanel {
     business: OrderBusiness,
     createSocket: (url, identity) => new TradeSocketService(url, identity),
   });
-  services.broadcastMgr.listen(HEARD_BROADCASTS);
+  onlineEventListen(services.broadcastMgr);
   market.initMarketService(OrderBusiness);
   panel.bindMarketPushes();
+  void panel.loadRiskNotices();
+  services.broadcastMgr.listen(HEARD_BROADCASTS);
   // The page draws its own title bar; the shell's stays hidden and keeps only the hook items.
   services.topBarMgr.setVisibility(false);
   services.topBarMgr.setMenuItems(HOOK_MENU_ITEMS);

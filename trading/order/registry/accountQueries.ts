@@ -157,15 +157,21 @@ function positionInfo(panel: Panel, answer: PositionAnswer): PositionInfo | null
 
 /** Options whose last position went leave the quote subscription; new ones join it. */
 function followOptionQuotes(panel: Panel, added: PositionAnswer | null, removed: readonly string[]): void {
-  if (removed.length > 0) panel.optionMarketList = panel.optionMarketList.filter((entry) => !removed.includes(entry.InstrumentID));
+  let changed = false;
+  if (removed.length > 0) {
+    panel.optionMarketList = panel.optionMarketList.filter((entry) => !removed.includes(entry.InstrumentID));
+    changed = true;
+  }
   if (added && !isQH(added.InstrumentID)) {
     panel.queryContractDetailRequest(added.InstrumentID);
     if (!panel.optionMarketList.some((entry) => entry.InstrumentID === added.InstrumentID)) {
       const info = panel.positionInfoMap[added.InstrumentID];
       panel.optionMarketList = [...panel.optionMarketList, { InstrumentID: added.InstrumentID, ExchangeID: info?.quoteExchangeID ?? '' }];
+      changed = true;
     }
   }
-  if (removed.length > 0 || (added && !isQH(added.InstrumentID))) panel.refreshQuoteRequest();
+  // A change of the list subscribes again by itself (the panel watches it); an option already there asks anew.
+  if (added && !isQH(added.InstrumentID) && !changed) panel.refreshQuoteRequest();
 }
 
 /** One position per answer: merged into `positionList`, mirrored into the store and told on the bus. */
