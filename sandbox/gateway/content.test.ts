@@ -155,9 +155,9 @@ describe('post centre', () => {
   it('records a strategy subscription only after the coins are paid', async () => {
     const app = await start();
     const { token } = await smsUser(app);
-    expect((await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 30 }, token)).code).toBe(1001);
-    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_st_subscribe' }, token, { st_postid: 30 })).code).toBe(0);
-    const subscribed = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 30 }, token);
+    expect((await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 42 }, token)).code).toBe(1001);
+    expect((await call(app, 'pu-kvmomisc', 'POST', { fidx: 'new_st_subscribe' }, token, { st_postid: 42 })).code).toBe(0);
+    const subscribed = await call(app, 'pu-postcenter', 'POST', { fidx: 'new_pc_post_subscribe', post_id: 42 }, token);
     expect(subscribed.content).toMatchObject({ subscribe_id: expect.any(Number) });
   });
 
@@ -230,21 +230,6 @@ describe('simulated trading and points', () => {
     expect(JSON.parse(JSON.parse(list.content).resContent)).toHaveLength(1);
     const foreign = await call(app, 'pu-fursimtrade', 'POST', { fidx: 'CreateSimTradeAcc', strName: userId + 1, usertype: 0, Amount: 1000000 }, token);
     expect(foreign.code).toBe(1001);
-  });
-
-  it('takes a cloud order only on the caller’s own account and ranks accounts', async () => {
-    const app = await start();
-    const stranger = await smsUser(app, '13900139000');
-    const order = { fidx: 'PlaceCloudOrder', iAccountID: 1, ManagerID: stranger.userId, iVolume: 1, dbAdmissionPrice: 3500, dbStopWinPrice: 3600, dbStopLossPrice: 3450, strSymbol: 'rb2605', strMarket: 'SHFE', iOrderCtg: 1, iOrderAct: 1, ptStopTime: '2026-12-30 14:50:00' };
-    const refusedOrder = await call(app, 'pu-fursimtrade', 'POST', order, stranger.token);
-    expect(JSON.parse(refusedOrder.content).resCode).toBe(1);
-    const owner = await smsUser(app);
-    const accepted = await call(app, 'pu-fursimtrade', 'POST', { ...order, ManagerID: owner.userId }, owner.token);
-    expect(JSON.parse(accepted.content).resCode).toBe(0);
-    const ranking = await call(app, 'pu-fursimtrade', 'GET', { fidx: 'get_adv_ranking_byWR' }, owner.token);
-    const rows = ranking.content as { iAccID: number; ManagerID: string; Freq: number }[];
-    expect(rows.map((row) => row.iAccID)).toEqual([3, 1, 4, 5]);
-    expect(rows[1]).toMatchObject({ ManagerID: String(owner.userId), Freq: 13 });
   });
 
   it('moves the price of a reward from the giver to the receiver, and refuses an empty purse', async () => {

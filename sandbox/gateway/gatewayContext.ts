@@ -5,6 +5,8 @@ import { GUEST_USER_ID, type Caller, type TokenBook } from './auth';
 import { refused, sessionExpired } from './envelope';
 import type { LiveHub } from './live';
 import type { PointBook } from './units/points';
+import type { SimTradeEngine } from './simtrade/simEngine';
+import type { SimMarket } from './simtrade/simMarket';
 import type { OperationCall, OperationTable } from './operations';
 
 /** What each unit of the sandbox gateway registers itself with. */
@@ -17,6 +19,10 @@ export interface GatewayContext {
   tokens: TokenBook;
   /** Point balances, shared by the units that earn and spend coins. */
   points: PointBook;
+  /** Contracts and prices of the sandbox market, for simulated trading and its market data. */
+  market: SimMarket;
+  /** The simulated accounts: orders, fills, positions, records and rankings. */
+  simTrade: SimTradeEngine;
 }
 
 /** One unit of the sandbox gateway: registers its operations (and live reads) on the shared context. */

@@ -11,13 +11,18 @@ import { OperationTable, unitFromPath } from './operations';
 import { parseMultipart } from './multipart';
 import { cappedBody } from '../wire/bodyLimit';
 import { MAX_OPERATION_BODY_BYTES, operationBodyLimit } from './bodyLimits';
-import { accountSchema, contentSchema, sessionSchema, smsCodeSchema, tradingSchema } from './schema';
+import { accountSchema, contentSchema, sessionSchema, simTradeSchema, smsCodeSchema, tradingSchema } from './schema';
 import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
 import { serveStaticFiles } from './staticFiles';
 import { gatewayUnits } from './units';
-import { StrategyTrader } from './units/strategyTrades';
 import { PointBook } from './units/points';
+import { marketFeedOf } from '../market';
+import { AutoTrader } from './simtrade/autoTrader';
+import { recordRecentTrade } from './simtrade/recentTrades';
+import { SimTradeEngine } from './simtrade/simEngine';
+import { feedMarket } from './simtrade/simMarket';
+import { QUOTE_EVERY_MS } from './units/ctprealdata';
 import { fileNotice } from './units/postcenter';
 import { FILES_PATH, STORED_NAME } from './units/uploads';
 
@@ -32,20 +37,34 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export const gatewayArea: SandboxArea = (sandbox) => {
   const { app, db, httpServer, settings, clock, control, failures } = sandbox;
-  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema, smsCodeSchema]);
+  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema, smsCodeSchema, simTradeSchema]);
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
   const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures);
   const points = new PointBook(db, () => new Date(clock.now()).toISOString());
-  const gateway: GatewayContext = { db, settings, clock, operations, live, tokens, points };
+  const market = feedMarket(() => marketFeedOf(sandbox));
+  const simTrade = new SimTradeEngine(db, market, clock, (order) => {
+    if (recordRecentTrade(db, order)) live.changed('pu_kvmomisc', 'get_recent_pos_trade');
+  });
+  const gateway: GatewayContext = { db, settings, clock, operations, live, tokens, points, market, simTrade };
 
   for (const unit of gatewayUnits) unit(gateway);
   seedAccounts(gateway);
   seedContent(gateway);
   serveStaticFiles(app);
-  const trader = new StrategyTrader(gateway);
+  const trader = new AutoTrader(db, simTrade, market, clock);
   const stopTrading = trader.start();
+  // Orders fill and stops trigger as the market moves; monitors and quote cards follow on their sockets.
+  const marketTimer = setInterval(() => {
+    try {
+      if (simTrade.sweep()) live.changed('pu_fursimtrade', 'get_accountinfo_detailed');
+    } catch (error) {
+      failures.report('gateway', 'simulated trading sweep failed', error);
+    }
+    live.changed('pu_ctprealdata', 'get_rtdata');
+  }, QUOTE_EVERY_MS);
+  marketTimer.unref();
 
   // File uploads arrive as multipart forms; their parts reach the upload operation as the body.
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer' }, (request, body, done) =>
@@ -101,10 +120,11 @@ export const gatewayArea: SandboxArea = (sandbox) => {
       if (!user) return { ok: false };
       return { ok: true, notifyId: fileNotice(gateway, user.user_id, body.postId ?? 31) };
     });
-    // Test-only: a strategy account closes a trade now, as it would on its own every few sandbox seconds.
+    // Test-only: a strategy account closes a trade now, two ticks in profit, whatever the market does.
     app.post('/sandbox/control/gateway/close-trade', async () => {
-      trader.closeNext();
-      return { ok: true };
+      const ok = trader.closeProfitably();
+      if (ok) live.changed('pu_fursimtrade', 'get_accountinfo_detailed');
+      return { ok };
     });
     // Test-only: retitle a post, so a journey can tell a cached answer from a fresh one.
     app.post<{ Body: { id?: number; post_title?: string } }>('/sandbox/control/gateway/post', async (request) => {
@@ -120,6 +140,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   sandbox.onClose(async () => {
     stopListening();
     stopTrading();
+    clearInterval(marketTimer);
     await live.close();
   });
 };

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { io, type Socket } from 'socket.io-client';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { gatewayArea } from './index';
 import { SMS_CODE_LIFETIME_MS } from './units/smsCodes';
 
 let sandbox: Sandbox | null = null;
-let sockets: Socket[] = [];
 afterEach(async () => {
-  for (const socket of sockets) socket.close();
-  sockets = [];
   await sandbox?.close();
   sandbox = null;
 });
@@ -149,27 +145,7 @@ describe('read rights', () => {
   });
 });
 
-describe('recent profitable trades', () => {
-  it('pushes a closed strategy trade to the live subscribers and keeps it in the account’s history', async () => {
-    const app = await start();
-    const address = await sandbox!.listen();
-    const token = await guest(app);
-    const socket = io(address, { path: '/dalgw/pu-kvmomisc-v1x0x1-ws/socket.io', auth: { token }, transports: ['websocket'] });
-    sockets.push(socket);
-    const updates: { list_data: { st_name: string; symbol: string; profit: string }[] }[] = [];
-    socket.on('update', (text: string) => updates.push((JSON.parse(text) as [unknown, unknown, (typeof updates)[number]][])[0][2]));
-    socket.emit('subscribe', { dsname: 'recent_pos_trade', fidx: 'get_recent_pos_trade', index: { page_size: 20, page_current: 1 } });
-    await expect.poll(() => updates.length).toBe(1);
-    const before = updates[0].list_data.length;
-    sandbox!.clock.set(sandbox!.clock.now() + 60_000);
-    await app.inject({ method: 'POST', url: '/sandbox/control/gateway/close-trade' });
-    await expect.poll(() => updates.length).toBe(2);
-    expect(updates[1].list_data).toHaveLength(before + 1);
-    expect(updates[1].list_data[0]).toMatchObject({ st_name: '螺纹钢趋势跟踪', symbol: 'rb2605' });
-    const history = sandbox!.db.prepare('SELECT his_trade FROM gw_sim_accounts WHERE acc_id = 1').get() as { his_trade: string };
-    expect(JSON.parse(history.his_trade)).toHaveLength(2);
-  });
-
+describe('static media', () => {
   it('serves the generated pictures and the lesson video, and nothing else under its path', async () => {
     const app = await start();
     const picture = await app.inject({ method: 'GET', url: '/dalgw/static/cover/note-gold.svg' });

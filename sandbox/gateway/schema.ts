@@ -1,5 +1,8 @@
 import type { Migration } from '../context';
 
+/** The point rule that strategy subscriptions are filed under; the price is each strategy's own. */
+export const SUBSCRIPTION_RULE_ID = 7;
+
 /** Users, tokens, behaviour records, heart beats, futures accounts and the app configuration. */
 export const accountSchema: Migration = {
   id: '001-accounts',
@@ -214,5 +217,70 @@ export const smsCodeSchema: Migration = {
       sent_at INTEGER NOT NULL,
       wrong_tries INTEGER NOT NULL DEFAULT 0
     );
+  `,
+};
+
+/**
+ * Simulated trading that really moves: every order kept with its fills and profit (the account figures are
+ * computed from them, no longer stored), each account's record at the end of every trading day, the entries
+ * of each day's competition, and the engine's last trading day. Strategy prices move to `st_cost`, the key the
+ * pages read, and subscriptions get a point rule of their own.
+ */
+export const simTradeSchema: Migration = {
+  id: '006-simtrade-orders',
+  sql: `
+    CREATE TABLE gw_sim_orders (
+      order_id INTEGER PRIMARY KEY AUTOINCREMENT,
+      acc_id INTEGER NOT NULL REFERENCES gw_sim_accounts(acc_id),
+      symbol TEXT NOT NULL,
+      market TEXT NOT NULL,
+      name TEXT NOT NULL,
+      act INTEGER NOT NULL,
+      volume INTEGER NOT NULL,
+      order_ctg INTEGER NOT NULL,
+      multiplier INTEGER NOT NULL,
+      admission_price TEXT NOT NULL,
+      stop_win TEXT NOT NULL,
+      stop_loss TEXT NOT NULL,
+      stop_time TEXT NOT NULL,
+      stop_at INTEGER NOT NULL,
+      trading_day TEXT NOT NULL,
+      status TEXT NOT NULL,
+      placed_at INTEGER NOT NULL,
+      open_price TEXT,
+      open_time TEXT,
+      close_price TEXT,
+      close_time TEXT,
+      close_trading_day TEXT,
+      profit TEXT
+    );
+    CREATE INDEX gw_sim_orders_account ON gw_sim_orders (acc_id);
+    CREATE INDEX gw_sim_orders_status ON gw_sim_orders (status);
+    CREATE TABLE gw_sim_days (
+      acc_id INTEGER NOT NULL REFERENCES gw_sim_accounts(acc_id),
+      trading_day TEXT NOT NULL,
+      equity TEXT NOT NULL,
+      profit TEXT NOT NULL,
+      acc_pr TEXT NOT NULL,
+      PRIMARY KEY (acc_id, trading_day)
+    );
+    CREATE TABLE gw_dailycomp_entries (
+      trading_day TEXT NOT NULL,
+      acc_id INTEGER NOT NULL REFERENCES gw_sim_accounts(acc_id),
+      signed_at INTEGER NOT NULL,
+      PRIMARY KEY (trading_day, acc_id)
+    );
+    CREATE TABLE gw_sim_state (
+      name TEXT PRIMARY KEY,
+      value TEXT NOT NULL
+    );
+    ALTER TABLE gw_sim_accounts DROP COLUMN cloud_order;
+    ALTER TABLE gw_sim_accounts DROP COLUMN his_trade;
+    ALTER TABLE gw_sim_accounts DROP COLUMN his_profit;
+    ALTER TABLE gw_sim_accounts DROP COLUMN freq;
+    UPDATE gw_posts SET post_extra = json_set(json_remove(post_extra, '$.sub_price'), '$.st_cost', json_extract(post_extra, '$.sub_price'))
+      WHERE json_valid(post_extra) AND json_type(post_extra, '$.sub_price') IS NOT NULL;
+    INSERT OR IGNORE INTO gw_pg_rule (rule_id, rule_name, number, rule_cat, item_type, rule_type, auth_type, setup_dt)
+      VALUES (${SUBSCRIPTION_RULE_ID}, '订阅策略', 0, 'stsubscribe', 'point', 'consume', 'auto', '2026-01-01 08:00:00');
   `,
 };

@@ -1,6 +1,6 @@
 import type { GatewayContext } from './gatewayContext';
 import { demoUserId } from './seed';
-import { emptySnapshot, OPENING_AMOUNT, tradingDayOf } from './units/fursimtrade';
+import { seedSimTrading } from './simtrade/seedTrades';
 
 /**
  * Taxonomies: the categories the portal asks for by slug, the course and school trees under 4 and 5, and
@@ -43,6 +43,8 @@ interface SeedPost {
   reads?: number;
   /** Days before the sandbox's first day: older posts list later under "newest first". */
   daysAgo?: number;
+  /** Written by the second advisor, not by the demo user. */
+  byOtherAdvisor?: boolean;
 }
 
 const STATIC = '/dalgw/static';
@@ -71,10 +73,11 @@ const POSTS: SeedPost[] = [
   { id: 26, title: '期货学堂', content: shortcut('video-o', '/fschool'), cats: [7], order: 6 },
   { id: 27, title: '幸运转盘', content: shortcut('gift-o', '/lucky'), cats: [7], order: 7 },
   { id: 28, title: '常见问题', content: shortcut('question-o', '/cusserv'), cats: [7], order: 8 },
-  { id: 30, title: '螺纹钢趋势跟踪', subtitle: '日线级别趋势跟踪', cover: cover('st-rebar'), content: article('日线级别趋势跟踪策略。'), cats: [14], order: 1, extra: { sim_acc: 1, sub_price: 100, sim_acc_type: 'adv', init_value: 1000000 } },
-  { id: 33, title: '黄金日内波段', subtitle: '日内高抛低吸', cover: cover('st-gold'), content: article('黄金日内波段策略。'), cats: [14], order: 2, extra: { sim_acc: 3, sub_price: 80, sim_acc_type: 'adv', init_value: 1000000 } },
-  { id: 34, title: '股指期货跨期套利', subtitle: '近远月价差回归', cover: cover('st-index'), content: article('股指期货跨期套利策略。'), cats: [14], order: 3, extra: { sim_acc: 4, sub_price: 120, sim_acc_type: 'adv', init_value: 1000000 } },
-  { id: 35, title: '豆粕季节性策略', subtitle: '南美天气与供需', cover: cover('st-meal'), content: article('豆粕季节性策略。'), cats: [14], order: 4, extra: { sim_acc: 5, sub_price: 60, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 30, title: '螺纹钢趋势跟踪', subtitle: '日线级别趋势跟踪', cover: cover('st-rebar'), content: article('日线级别趋势跟踪策略。'), cats: [14], order: 1, extra: { sim_acc: 1, st_cost: 100, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 33, title: '黄金日内波段', subtitle: '日内高抛低吸', cover: cover('st-gold'), content: article('黄金日内波段策略。'), cats: [14], order: 2, extra: { sim_acc: 3, st_cost: 80, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 34, title: '股指期货跨期套利', subtitle: '近远月价差回归', cover: cover('st-index'), content: article('股指期货跨期套利策略。'), cats: [14], order: 3, extra: { sim_acc: 4, st_cost: 120, sim_acc_type: 'adv', init_value: 1000000 } },
+  { id: 42, title: '沪铜突破策略', subtitle: '区间突破顺势加仓', cover: cover('st-copper'), content: article('沪铜区间突破策略：突破前高做多，跌破前低做空，严格止损。'), cats: [14], order: 5, extra: { sim_acc: 9, st_cost: 50, sim_acc_type: 'adv', init_value: 1000000 }, byOtherAdvisor: true },
+  { id: 35, title: '豆粕季节性策略', subtitle: '南美天气与供需', cover: cover('st-meal'), content: article('豆粕季节性策略。'), cats: [14], order: 4, extra: { sim_acc: 5, st_cost: 60, sim_acc_type: 'adv', init_value: 1000000 } },
   { id: 31, title: '黄金季节性观察', subtitle: '历年二季度走势复盘', cover: cover('note-gold'), content: article('黄金的季节性规律与应对。', '二季度往往是黄金需求的淡季，价格波动收窄，适合以区间思路操作。'), cats: [13], order: 1, reads: 328, daysAgo: 1 },
   { id: 36, title: '螺纹钢库存拐点解读', subtitle: '内部客户专享深度报告', cover: cover('note-rebar'), content: article('本周螺纹钢社会库存连续第三周下降，表观需求回升。', '我们认为库存拐点已经出现，建议关注远月合约的做多机会。'), cats: [13], order: 2, extra: { read_right: 'fur_register' }, reads: 512, daysAgo: 0 },
   { id: 37, title: '原油周度展望', subtitle: '注册用户专享', cover: cover('note-oil'), content: article('OPEC+维持减产，原油供需偏紧。', '短线关注前高压力位的突破情况。'), cats: [13], order: 3, extra: { read_right: 'app_register' }, reads: 205, daysAgo: 2 },
@@ -118,13 +121,6 @@ const RULES: [id: number, name: string, number: number, cat: string, type: strin
   [6, '打赏', 20, 'manualset', 'consume', 'auto'],
 ];
 
-/** The strategy accounts behind posts 33, 34 and 35: id, name, win rate, accumulated profit. */
-const STRATEGY_ACCOUNTS: [accId: number, name: string, winRate: number, profit: number][] = [
-  [3, '黄金日内波段', 0.71, 54200],
-  [4, '股指期货跨期套利', 0.58, 31800],
-  [5, '豆粕季节性策略', 0.49, -8600],
-];
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Posts, menus, agreements, rules, simulated accounts and notices of a fresh gateway; only on an empty store. */
@@ -132,6 +128,11 @@ export function seedContent(gateway: GatewayContext): void {
   const { db, clock } = gateway;
   if ((db.prepare('SELECT COUNT(*) AS n FROM gw_posts').get() as { n: number }).n > 0) return;
   const author = demoUserId(gateway);
+  const otherAdvisor = Number(
+    db
+      .prepare(`INSERT INTO gw_users (user_name, nick_name, avatar, roles, created_at) VALUES ('sandbox-advisor-2', '铜博士', '/dalgw/static/avatar/2.svg', '["adv"]', ?)`)
+      .run(clock.now()).lastInsertRowid,
+  );
   const day = new Date(clock.now()).toISOString().slice(0, 10);
   db.transaction(() => {
     const term = db.prepare('INSERT INTO gw_term_taxonomy (term_taxonomy_id, name, slug, taxonomy, parent, menu_order) VALUES (?, ?, ?, ?, ?, ?)');
@@ -150,7 +151,7 @@ export function seedContent(gateway: GatewayContext): void {
         seed.subtitle ?? '',
         seed.cover ?? '',
         seed.content,
-        author,
+        seed.byOtherAdvisor ? otherAdvisor : author,
         seed.reads ?? 0,
         `${date} 09:${String(seed.order).padStart(2, '0')}:00`,
         seed.order,
@@ -164,27 +165,7 @@ export function seedContent(gateway: GatewayContext): void {
     for (const [id, name, number, cat, type, auth] of RULES) rule.run(id, name, number, cat, type, auth, `${day} 08:00:00`);
     db.prepare('INSERT INTO gw_point_account (account_id, point_available, point_earned_today) VALUES (?, 500, 0)').run(author);
 
-    const snapshot = { ...emptySnapshot(tradingDayOf(clock.now())), WinRate: 0.62, dbAccumulateProfit: 86500, dbAccumulatePR: 0.0865, dbProfitLossRatio: 1.8, dbWeekProfit: 12000 };
-    const history = [
-      { open: { Symbol: 'rb2605', OrderAct: 'Buy', FillTime: `${day} 09:05:00`, Price: 3560 }, close: { FillTime: `${day} 14:30:00`, Price: 3598 }, profit: 380 },
-    ];
-    const account = db.prepare(
-      'INSERT INTO gw_sim_accounts (acc_id, manager_id, str_name, usertype, amount, daily_comp, cloud_order, his_trade, his_profit, freq, created_at) VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    account.run(1, author, `${author}:螺纹钢趋势跟踪`, OPENING_AMOUNT, 0, JSON.stringify(snapshot), JSON.stringify(history), '[]', 12, clock.now());
-    account.run(2, author, String(author), OPENING_AMOUNT, 1, JSON.stringify({ ...snapshot, WinRate: 0.55 }), '[]', JSON.stringify([{ date: day, profit: 2300, acc_pr: 0.0023 }]), 4, clock.now());
-    for (const [accId, name, winRate, profit] of STRATEGY_ACCOUNTS) {
-      const figures = { ...snapshot, WinRate: winRate, dbAccumulateProfit: profit, dbAccumulatePR: profit / OPENING_AMOUNT };
-      account.run(accId, author, `${author}:${name}`, OPENING_AMOUNT, 0, JSON.stringify(figures), '[]', '[]', 8, clock.now());
-    }
-    db.prepare('INSERT INTO gw_recent_trades (st_name, OrderAct, symbol, profit, post_id, dtclose) VALUES (?, ?, ?, ?, ?, ?)').run(
-      '螺纹钢趋势跟踪',
-      'Buy',
-      'rb2605',
-      '380',
-      30,
-      `${day} 14:30:00`,
-    );
+    seedSimTrading(db, clock, { advisor: author, otherAdvisor });
     db.prepare("INSERT INTO gw_post_notify (post_id, user_id, notify_status) VALUES (31, ?, 'unread')").run(author);
   })();
 }

@@ -24,6 +24,7 @@ const PICTURES: Record<string, Record<string, Picture>> = {
     'st-gold': ['黄金', '#ad8b00', '#fadb14'],
     'st-index': ['股指', '#10239e', '#2f54eb'],
     'st-meal': ['豆粕', '#5b8c00', '#a0d911'],
+    'st-copper': ['沪铜', '#873800', '#fa541c'],
     'note-gold': ['黄金观察', '#d48806', '#ffc53d'],
     'note-rebar': ['库存拐点', '#873800', '#d4380d'],
     'note-oil': ['原油展望', '#262626', '#595959'],

@@ -1,4 +1,6 @@
 import type { GatewayUnit } from '../gatewayContext';
+import { defineRealDataUnit } from './ctprealdata';
+import { defineTradeDataUnit } from './ctptradedata';
 import { defineSimTradeUnit } from './fursimtrade';
 import { defineAppConfigUnit } from './kvmoappconfig';
 import { defineMiscAccountOperations, defineMiscPointOperations } from './kvmomisc';
@@ -17,4 +19,6 @@ export const gatewayUnits: GatewayUnit[] = [
   definePostCentreUnit,
   defineSimTradeUnit,
   definePointsUnit,
+  defineRealDataUnit,
+  defineTradeDataUnit,
 ];

@@ -4,6 +4,13 @@ import { answerList, queryOf, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
 import { pointRecords } from './pointex';
 import { PostStore } from './postStore';
+import { SUBSCRIPTION_RULE_ID } from '../schema';
+
+/** A strategy's subscription price in whole coins: its `st_cost`, 0 when missing or not a whole number above 0. */
+export function strategyCost(extra: string): number {
+  const cost = Number(parseJson<{ st_cost?: unknown }>(extra, {}).st_cost);
+  return Number.isSafeInteger(cost) && cost > 0 ? cost : 0;
+}
 
 /** The misc unit's account side: the signed-in user's futures account and margin. */
 export function defineMiscAccountOperations({ db, operations }: GatewayContext): void {
@@ -46,23 +53,28 @@ export function defineMiscPointOperations(gateway: GatewayContext): void {
     return Object.fromEntries(ids.map((id) => [id, earned.get(Number(id)) as { point: number; time: number }]));
   };
 
+  /**
+   * A strategy subscription is paid once: the price is the strategy's own `st_cost`, read here and never
+   * taken from the caller; a second subscription to the same strategy costs nothing, and an author cannot
+   * subscribe to their own.
+   */
   const subscribeStrategy = (call: OperationCall) => {
     const caller = requireUser(call);
     const postId = Number((call.body as { st_postid?: unknown } | null)?.st_postid);
-    const post = posts.one(postId, caller);
-    if (!post || !post.cats.some((cat) => cat.taxonomy.slug === 'advst')) throw refused('策略不存在');
+    const post = Number.isInteger(postId) ? posts.one(postId, caller) : null;
+    if (!post || post.post_status !== 'publish' || !post.cats.some((cat) => cat.taxonomy.slug === 'advst')) throw refused('策略不存在');
+    if (post.post_author === caller.userId) throw refused('不能订阅自己的策略');
     if (db.prepare('SELECT 1 FROM gw_st_payments WHERE user_id = ? AND post_id = ?').get(caller.userId, postId)) return null;
-    const price = Number(parseJson<{ sub_price?: unknown }>(post.post_extra, {}).sub_price ?? 0);
-    const rule = book.rule('manualset', 'consume', 'auto');
+    const price = strategyCost(post.post_extra);
     db.transaction(() => {
-      if (price > 0) book.grant(caller.userId, rule.rule_id, -price);
+      if (price > 0) book.grant(caller.userId, SUBSCRIPTION_RULE_ID, -price);
       db.prepare('INSERT INTO gw_st_payments (user_id, post_id) VALUES (?, ?)').run(caller.userId, postId);
     })();
     return null;
   };
 
   const recentTrades = (query: Query) =>
-    answerList(db.prepare('SELECT st_name, OrderAct, symbol, profit, post_id, dtclose FROM gw_recent_trades ORDER BY dtclose DESC').all() as Row[], query);
+    answerList(db.prepare('SELECT st_name, OrderAct, symbol, profit, post_id, dtclose FROM gw_recent_trades ORDER BY id DESC').all() as Row[], query);
 
   operations.defineAll('pu_kvmomisc', {
     new_lucky_round: (call) => {
