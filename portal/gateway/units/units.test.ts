@@ -1,6 +1,8 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { formOf, unitPath, type OperationMeta } from '../unitForm';
+import * as pu_ctprealdata from './pu_ctprealdata';
+import * as pu_ctptradedata from './pu_ctptradedata';
 import * as pu_kvmoappconfig from './pu_kvmoappconfig';
 import * as pu_fursimtrade from './pu_fursimtrade';
 import * as pu_kvmomisc from './pu_kvmomisc';
@@ -17,6 +19,8 @@ const units: [string, Record<string, unknown>, number][] = [
   ['pu_userbehavior', pu_userbehavior, 12],
   ['pu_kvmomisc', pu_kvmomisc, 21],
   ['pu_kvmoappconfig', pu_kvmoappconfig, 8],
+  ['pu_ctprealdata', pu_ctprealdata, 9],
+  ['pu_ctptradedata', pu_ctptradedata, 13],
 ];
 
 const operationsOf = (module: Record<string, unknown>) =>

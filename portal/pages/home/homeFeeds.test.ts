@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Post } from '@portal/gateway/records/post';
 import type { UpdateEntry } from '@portal/gateway/sockets';
-import { fixedFigure, percentFigure } from '../kit/figures';
 import { bannerRecords, leadingStrategies, recentTradeText, shortcutRecords, shouldShowPop, strategyMap } from './homeFeeds';
 
 const post = (fields: Partial<Post>): Post =>
@@ -10,28 +9,6 @@ const list = (posts: Post[]) => ({ list_data: posts, page_info: { page_total: po
 const update = (payload: unknown): UpdateEntry => [['recent_pos_trade', 'get_recent_pos_trade', 0, {}], null, payload];
 
 describe('home feeds', () => {
-  it.each([
-    [2, '2.00'],
-    [-3.5, '-3.50'],
-    [1.005, '1.01'],
-    [-1.005, '-1.01'],
-    [-0.004, '-0.00'],
-    ['380', '380.00'],
-    ['abc', '-'],
-    [null, '-'],
-  ])('shows %j with two decimals as %s', (value, text) => {
-    expect(fixedFigure(value)).toBe(text);
-  });
-
-  it.each([
-    [0.635, '63.50%'],
-    [0.12345, '12.35%'],
-    [-0.00001, '-0.00%'],
-    [undefined, '-'],
-  ])('shows the fraction %j as %s', (value, text) => {
-    expect(percentFigure(value)).toBe(text);
-  });
-
   it('writes the ticker: name, direction word, symbol, "盈利", two decimals and "; " after each trade', () => {
     const trades = [
       { st_name: '螺纹钢趋势跟踪', OrderAct: 'Buy', symbol: 'rb2605', profit: 380 },

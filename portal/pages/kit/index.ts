@@ -4,4 +4,5 @@ export { default as FloatBall } from './FloatBall.vue';
 export { default as VideoRows } from './VideoRows.vue';
 export { kindOf, parseObject, toArtItem, toStItem, toVideoRow, type ArtItem, type StItem, type VideoRow } from './cardItems';
 export { signClass } from './signClass';
+export { exactFigure, fixedFigure, percentFigure } from './figures';
 export { default as CoverImage } from './CoverImage.vue';

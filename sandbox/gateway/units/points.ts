@@ -37,7 +37,10 @@ export class PointBook {
     return rule;
   }
 
-  /** Adds (or, negative, takes) granted points and files the approved record, in one transaction. */
+  /**
+   * The one place coins move: adds (or, negative, takes) points and files the approved record, in one
+   * transaction; taking more than the balance holds is refused and moves nothing.
+   */
   grant(userId: number, ruleId: number, points: number, targetUserId: number | null = null): void {
     this.db.transaction(() => {
       if (points < 0 && this.balance(userId) < -points) throw refused('金币余额不足');
