@@ -1,4 +1,4 @@
-/** The UI texts of the portal's community and learning pages, by page. */
+/** The UI texts of the portal's community and learning pages and of the shared card kit, by page. */
 export const pageTexts = {
   cards: {
     delete: '删除',
@@ -65,5 +65,23 @@ export const pageTexts = {
   favourites: {
     tabs: { advnote: '大咖笔记', furlesson: '视频课程', advlesson: '投顾课程' },
     empty: '暂无收藏',
+  },
+  tradeCard: {
+    profit: '盈亏',
+    open: '开仓价',
+    current: '现价',
+    close: '平仓价',
+    stopProfit: '止盈价',
+    stopLoss: '止损价',
+    points: '盈亏点数',
+    stopTime: '截止时间',
+    kinds: { holding: '持仓', waiting: '未触发', closed: '已平仓' } as Record<string, string>,
+  },
+  ranking: {
+    title: '模拟日赛排行榜',
+    subtitle: '每日参赛，实时排名',
+    columns: { num: '排名', avatar: '头像', nick_name: '昵称', gold: '获赏金币' },
+    defaultLabel: '盈亏比',
+    winRateLabel: '胜率',
   },
 };

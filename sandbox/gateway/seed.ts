@@ -13,7 +13,7 @@ export const APP_CONFIG = {
   banner_advlesson: { jump_type: 'inner', inp_jump_link: '/courses' },
   banner_furlesson: { jump_type: 'inner', inp_jump_link: '/fschool' },
   spec_index: { jump_type: 'inner', inp_jump_link: '/stsquare' },
-  spec_dailycomp: { jump_type: 'inner', inp_jump_link: '/dailycomp' },
+  spec_dailycomp: { jump_type: 'inner', inp_jump_link: '/dcranking', image_url: '/dalgw/static/banner/dailycomp.svg' },
 };
 
 /**

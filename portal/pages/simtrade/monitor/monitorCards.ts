@@ -1,23 +1,9 @@
 import type { AccountDetail, HisTrade, SimAccountSnapshot, SimPosition } from '@portal/gateway/records/simTrade';
 import type { UpdateEntry } from '@portal/gateway/sockets';
-import { exactFigure, fixedFigure, percentFigure } from '../../kit/figures';
+import { fixedFigure, percentFigure } from '../../kit/figures';
+import { detailCardRow, tradeCardRow, type CardKind, type TradeCardRow } from '../../kit/tradeCards';
 
-export type CardKind = 'holding' | 'waiting' | 'closed';
-
-/** One trade card: every field a text. */
-export interface TradeCardRow {
-  type: CardKind;
-  wsName: string;
-  wsLongShortType: string;
-  holding_profit: string;
-  dbOpenPrice: string;
-  dbCurrentPrice: string;
-  dbClosePrice: string;
-  dbStopProfit: string;
-  dbStopLoss: string;
-  WinLossPoint: string;
-  ptStopTime: string;
-}
+export type { TradeCardRow } from '../../kit/tradeCards';
 
 /** The seven account figures: 0 until the first snapshot, then their texts. */
 export interface AccountFigures {
@@ -36,9 +22,6 @@ export interface CardLists {
   waiting_tradelist: TradeCardRow[];
 }
 
-/** Where a row shows no figure. */
-export const NO_FIGURE = '----';
-
 export const zeroFigures = (): AccountFigures => ({
   sim_winrate: 0,
   sim_profit: 0,
@@ -50,38 +33,6 @@ export const zeroFigures = (): AccountFigures => ({
 });
 
 export const emptyLists = (): CardLists => ({ holding_tradelist: [], closed_tradelist: [], waiting_tradelist: [] });
-
-/** The open price plus a signed offset, rounded once after the addition. */
-const stopPrice = (open: unknown, offset: unknown) => fixedFigure(exactFigure(open)?.plus(exactFigure(offset) ?? 0) ?? null);
-
-/** The monitors' card of one position of a list. */
-export function tradeCardRow(kind: CardKind, position: SimPosition): TradeCardRow {
-  const waiting = kind === 'waiting';
-  return {
-    type: kind,
-    wsName: position.strName,
-    wsLongShortType: position.strLongShrot,
-    holding_profit: waiting ? '' : fixedFigure(position.dbPositionProfit),
-    dbOpenPrice: fixedFigure(waiting ? position.dbAdmissionPrice : position.dbOpenPrice),
-    dbCurrentPrice: fixedFigure(position.dbLastPrice),
-    dbClosePrice: fixedFigure(position.dbClosePrice),
-    dbStopProfit: waiting ? NO_FIGURE : stopPrice(position.dbOpenPrice, position.dbStopProfit),
-    dbStopLoss: waiting ? NO_FIGURE : stopPrice(position.dbOpenPrice, position.dbStopLoss),
-    WinLossPoint: waiting ? NO_FIGURE : fixedFigure(position.dbWinLossPoint),
-    ptStopTime: position.ptStopTime,
-  };
-}
-
-/** The strategy page's card: no current price, no close price, and a waiting order shows its profit and open price. */
-export function detailCardRow(kind: CardKind, position: SimPosition): TradeCardRow {
-  const row = tradeCardRow(kind, position);
-  return {
-    ...row,
-    dbCurrentPrice: NO_FIGURE,
-    dbClosePrice: '',
-    ...(kind === 'waiting' ? { holding_profit: fixedFigure(position.dbPositionProfit), dbOpenPrice: fixedFigure(position.dbOpenPrice) } : {}),
-  };
-}
 
 export function accountFigures(snapshot: SimAccountSnapshot): AccountFigures {
   return {

@@ -35,7 +35,7 @@ export interface QuoteDisplay {
 export type Direction = 'buy' | 'sell';
 
 /** The order record, in the order its fields go into the query. */
-export interface SimOrder {
+export type SimOrder = {
   iAccountID: string | number;
   ManagerID: number;
   iVolume: 1;
@@ -47,10 +47,9 @@ export interface SimOrder {
   iOrderCtg: 1 | 2;
   iOrderAct: 1 | 2;
   ptStopTime: string;
-}
+};
 
 export const MARKET = 1;
-export const LIMIT = 2;
 export const INSTRUMENT_PAGE = { page_size: 10000, page_current: 1 } as const;
 /** The day-trading rules: the agreement page's post. */
 export const DAY_TRADE_RULES = '/contract?pid=236';

@@ -40,3 +40,14 @@ export function subscriptionOf(answer: ListAnswer<PostSubscribe> | null | undefi
 }
 
 export const confirmMessage = (st_cost: number) => `${simTexts.detail.confirmBefore}${st_cost}${simTexts.detail.confirmAfter}`;
+
+/** The return chart: dates along a category axis, returns on a value axis labelled "x %", tooltip "x%", 15 % left margin. */
+export function returnChartOption(points: ProfitBarData, color: string) {
+  return {
+    grid: { left: '15%', right: 16, top: 24, bottom: 32 },
+    tooltip: { trigger: 'axis' as const, valueFormatter: (value: unknown) => `${String(value)}%` },
+    xAxis: { type: 'category' as const, data: points.time_table, boundaryGap: false, axisLabel: { color: '#969799' } },
+    yAxis: { type: 'value' as const, axisLabel: { formatter: (value: number) => `${value} %`, color: '#969799' }, splitLine: { lineStyle: { color: '#f2f3f5' } } },
+    series: [{ type: 'line' as const, data: points.value, smooth: true, showSymbol: false, lineStyle: { color, width: 2 }, itemStyle: { color }, areaStyle: { color, opacity: 0.08 } }],
+  };
+}

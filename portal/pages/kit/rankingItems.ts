@@ -1,7 +1,7 @@
 import type { DailyCompEarnPoint } from '@portal/gateway/records/misc';
 import type { RankingRow } from '@portal/gateway/records/simTrade';
 import type { UserRow } from '@portal/gateway/records/user';
-import { fixedFigure, percentFigure } from '../../kit/figures';
+import { fixedFigure, percentFigure } from './figures';
 
 /** One line of a ranking. */
 export interface RkItem {
