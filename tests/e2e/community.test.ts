@@ -27,13 +27,17 @@ async function portalFrame(): Promise<Frame> {
 describe('community and learning journey', () => {
   it('shows banners, shortcuts and live recent trades on the home page', async () => {
     const portal = await portalFrame();
+    const ranking = app.page.waitForResponse((response) => response.url().includes('fidx=get_adv_ranking_byWR'));
     await portal.click('.van-action-bar-button:last-child');
     await expect.poll(() => hashOf(portal)).toBe('#/index');
     await portal.waitForSelector('.home-banners .van-swipe-item');
     await expect.poll(() => portal.$$eval('.home-shortcuts .van-grid-item', (items) => items.length)).toBe(8);
     await expect.poll(() => portal.$$eval('.home-notes .artlist-card', (cards) => cards.length)).toBe(3);
     await expect.poll(() => portal.$$eval('.stlist-card', (cards) => cards.length)).toBe(3);
-    expect(await portal.$$eval('.stlist-profit', (figures) => figures.map((figure) => figure.textContent?.trim()))).toEqual(['71.00%', '62.00%', '58.00%']);
+    // The win rates come from the accounts' trades, which go on while the journey runs: the page shows the top three of its answer.
+    const rows = ((await (await ranking).json()) as { content: { WinRate: number }[] }).content;
+    const leading = rows.slice(0, 3).map((row) => `${(Math.round(row.WinRate * 10000) / 100).toFixed(2)}%`);
+    expect(await portal.$$eval('.stlist-profit', (figures) => figures.map((figure) => figure.textContent?.trim()))).toEqual(leading);
     await expect.poll(() => text(portal, '.home-ticker .van-notice-bar__content')).toContain('盈利');
     const before = await text(portal, '.home-ticker .van-notice-bar__content');
     await app.control('gateway/close-trade');

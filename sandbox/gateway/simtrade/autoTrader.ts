@@ -50,8 +50,12 @@ export class AutoTrader {
     this.lastStep = clock.now();
   }
 
-  /** Takes a step when its time has come; a clock jumped far ahead takes one step, not thousands. */
+  /**
+   * Takes a step when its time has come; a clock jumped far ahead takes one step, not thousands. The players
+   * join each day's competition at once, with an order of their own.
+   */
   catchUp(): void {
+    this.signUpPlayers();
     const now = this.clock.now();
     if (now < this.lastStep) this.lastStep = now;
     else if (now - this.lastStep >= TRADE_EVERY_MS) {
@@ -96,6 +100,14 @@ export class AutoTrader {
     if (!holding) return false;
     const profit = new Decimal(instrument.PriceTick).times(FORCED_PROFIT_TICKS);
     return this.engine.close(holding, new Decimal(holding.open_price!).plus(holding.act === BUY ? profit : profit.neg()));
+  }
+
+  /** Every competition player that has placed nothing today opens a position, which signs it up. */
+  signUpPlayers(): void {
+    const today = this.engine.today();
+    this.accounts()
+      .filter((account) => account.daily_comp === 1 && !this.engine.ordersOf(account.acc_id).some((order) => order.trading_day === today))
+      .forEach((account) => this.open(account, account.acc_id % 2 === 0 ? BUY : SELL));
   }
 
   /** Looks at the sandbox clock every second until the returned stop is called. */

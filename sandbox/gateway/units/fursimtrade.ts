@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { refused } from '../envelope';
 import { ownUserId, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
 import { queryOf } from '../lists';
@@ -43,11 +44,12 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
     return commandAnswer(0, '', list);
   };
 
+  /** The accumulated result of each of a manager's accounts, as the own-strategies page shows it: in percent. */
   const performance = (call: OperationCall) => {
     requireCaller(call);
     const rows = (accountsOf.all(Number(call.query.ManagerID)) as SimAccountRow[]).map((account) => ({
       iAccID: account.acc_id,
-      dbAccumulateProfit: simTrade.detail(account).cloud_order.dbAccumulateProfit,
+      dbAccumulateProfit: new Decimal(simTrade.detail(account).cloud_order.dbAccumulatePR).times(100).toNumber(),
     }));
     return commandAnswer(0, '', rows);
   };

@@ -44,6 +44,8 @@ export const confirmMessage = (st_cost: number) => `${simTexts.detail.confirmBef
 /** The return chart: dates along a category axis, returns on a value axis labelled "x %", tooltip "x%", 15 % left margin. */
 export function returnChartOption(points: ProfitBarData, color: string) {
   return {
+    // Drawn at once: the page shows the figures as they are, not a line growing into them.
+    animation: false,
     grid: { left: '15%', right: 16, top: 24, bottom: 32 },
     tooltip: { trigger: 'axis' as const, valueFormatter: (value: unknown) => `${String(value)}%` },
     xAxis: { type: 'category' as const, data: points.time_table, boundaryGap: false, axisLabel: { color: '#969799' } },
