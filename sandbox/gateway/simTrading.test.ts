@@ -109,6 +109,16 @@ describe('simulated accounts on the gateway', () => {
     expect(byWinRate[0]).toMatchObject({ iAccID: 3, WinRate: 0.75 });
   });
 
+  it('answers each account’s accumulated result in percent for the own-strategies page', async () => {
+    const app = await start();
+    const { token, userId } = await smsUser(app);
+    const reply = command(await call(app, 'pu-fursimtrade', { fidx: 'GetAccPerformacePart', ManagerID: userId, usertype: 0 }, token, {})) as { resContent?: string };
+    const rows = JSON.parse(reply.resContent!) as { iAccID: number; dbAccumulateProfit: number }[];
+    const detail = (await call(app, 'pu-fursimtrade', { fidx: 'get_accountinfo_detailed', acc_id: 3 }, token)).content as { cloud_order: { dbAccumulatePR: number } };
+    expect(rows.map((row) => row.iAccID)).toEqual([1, 2, 3, 4, 5]);
+    expect(rows.find((row) => row.iAccID === 3)?.dbAccumulateProfit).toBeCloseTo(detail.cloud_order.dbAccumulatePR * 100, 10);
+  });
+
   it('signs a new user’s competition account up for today with its first order, and ranks it', async () => {
     const app = await start();
     const player = await smsUser(app, '13700137000');

@@ -11,7 +11,7 @@ const api = vi.hoisted(() => ({
   byPLR: vi.fn(),
   byWR: vi.fn(),
   byFreq: vi.fn(),
-  performance: vi.fn(async () => undefined),
+  performance: vi.fn(),
   trades: vi.fn(),
 }));
 vi.mock('@portal/gateway/units/pu_postcenter', () => ({
@@ -60,6 +60,7 @@ beforeEach(() => {
   vi.clearAllMocks();
   setActivePinia(createPinia());
   for (const read of [api.byPLR, api.byWR, api.byFreq]) read.mockImplementation((deliver: Deliver) => deliver(ranking));
+  api.performance.mockResolvedValue(undefined);
 });
 
 describe('strategy lists', () => {

@@ -6,7 +6,7 @@ type Deliver = (answer: unknown) => void;
 const api = vi.hoisted(() => ({
   posts: vi.fn(),
   symbols: vi.fn(),
-  tradingDay: vi.fn(async () => undefined),
+  tradingDay: vi.fn(),
   order: vi.fn(),
   subscribe: vi.fn(),
   unsubscribe: vi.fn(),

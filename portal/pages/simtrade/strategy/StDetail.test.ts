@@ -16,7 +16,7 @@ const api = vi.hoisted(() => ({
   confirm: vi.fn(),
   notify: vi.fn(),
   toast: vi.fn(),
-  build: vi.fn(() => true),
+  build: vi.fn((..._args: unknown[]) => true),
   user: { uid: 7, furacc: 0, furmargin: 0 },
 }));
 vi.mock('@portal/gateway/units/pu_postcenter', () => ({
