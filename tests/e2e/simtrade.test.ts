@@ -16,7 +16,10 @@ const go = (portal: Frame, hash: string) => portal.evaluate((target) => (window.
 const text = (portal: Frame, selector: string) => portal.textContent(selector).then((value) => value?.trim() ?? '');
 const texts = (portal: Frame, selector: string) => portal.$$eval(selector, (nodes) => nodes.map((node) => node.textContent?.trim() ?? ''));
 
+/** A picture of the screen once the portal's transitions (dialogs, tab lines) have come to rest. */
 async function shot(name: string) {
+  const portal = await app.frame('portal');
+  await portal.waitForFunction(() => !document.querySelector('[class*="-enter-active"], [class*="-leave-active"]'));
   fs.mkdirSync(SHOTS, { recursive: true });
   await app.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }

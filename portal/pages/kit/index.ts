@@ -6,3 +6,7 @@ export { kindOf, parseObject, toArtItem, toStItem, toVideoRow, type ArtItem, typ
 export { signClass } from './signClass';
 export { exactFigure, fixedFigure, percentFigure } from './figures';
 export { default as CoverImage } from './CoverImage.vue';
+export { default as TradeDetail } from './TradeDetail.vue';
+export { default as RankingCard } from './RankingCard.vue';
+export { detailCardRow, NO_FIGURE, tradeCardRow, type CardKind, type TradeCardRow } from './tradeCards';
+export { joinEarnPoints, joinUsers, rankingItems, type RankingFigure, type RkItem } from './rankingItems';

@@ -50,6 +50,6 @@ export function returnChartOption(points: ProfitBarData, color: string) {
     tooltip: { trigger: 'axis' as const, valueFormatter: (value: unknown) => `${String(value)}%` },
     xAxis: { type: 'category' as const, data: points.time_table, boundaryGap: false, axisLabel: { color: '#969799' } },
     yAxis: { type: 'value' as const, axisLabel: { formatter: (value: number) => `${value} %`, color: '#969799' }, splitLine: { lineStyle: { color: '#f2f3f5' } } },
-    series: [{ type: 'line' as const, data: points.value, smooth: true, showSymbol: false, lineStyle: { color, width: 2 }, itemStyle: { color }, areaStyle: { color, opacity: 0.08 } }],
+    series: [{ type: 'line' as const, data: points.value, showSymbol: points.value.length <= 1, lineStyle: { color, width: 2 }, itemStyle: { color }, areaStyle: { color, opacity: 0.08 } }],
   };
 }
