@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
 
@@ -196,6 +196,31 @@ describe('order presses', () => {
       7,
     ]);
     expect(orders()).toHaveLength(1);
+  });
+
+  it('tells a refusal of the order request itself, which no push reports, and keeps quiet on one the push tells', async () => {
+    onContract();
+    fixture.deliver('trade', { key: 'TRADE_ORDER_CALLBACK', error_id: 1002, error_msg: '交易登录无效，请重新登录' });
+    fixture.deliver('trade', { key: 'TRADE_ORDER_CALLBACK', error_id: 2003, error_msg: '可用资金不足', data: { OrderLocalID: '7' } });
+    expect(fixture.tips).toEqual(['下单失败：交易登录无效，请重新登录']);
+  });
+
+  it('tells the user to look at the orders when an order\'s answer does not come, and never sends it again', async () => {
+    vi.useFakeTimers();
+    try {
+      onContract();
+      await fixture.panel.btnBuyClick();
+      fixture.confirms[0].answer(true);
+      vi.advanceTimersByTime(10_000);
+      expect(fixture.tips).toEqual(['委托回报超时，请在委托列表查看结果，勿重复下单']);
+      fixture.socket('trade').lose();
+      vi.advanceTimersByTime(20);
+      fixture.socket('trade').accept();
+      // the new connection carries nothing of the order
+      expect(orders()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stores a confirmed order mode', () => {

@@ -75,6 +75,15 @@ describe('panel connections and polling', () => {
     expect(keys('condition')).toEqual(['CONDITION_QUERY', 'FULL_STOP_QUERY']);
   });
 
+  it('asks the margin details again once the query socket stands (a lookup before it was not sent)', () => {
+    fixture = createPanelFixture();
+    fixture.panel.activate();
+    fixture.panel.orderParams.instrumentid = 'rb2605';
+    fixture.socket('trade').accept();
+    fixture.socket('query').accept();
+    expect(fixture.sent('query').filter((record) => record.key === 'QUERY_CONTRACT_DETAIL').map((record) => record.InstrumentID)).toEqual(['rb2605']);
+  });
+
   it('polls the cloud lists only while the cloud tab is shown, one list at a time', () => {
     fixture = createPanelFixture();
     fixture.connect();

@@ -90,6 +90,11 @@ describe('position answers', () => {
     expect(lastPositionEvent()).toHaveLength(1);
   });
 
+  it('keeps a position of a contract the lists do not know, on the counter\'s exchange', () => {
+    deliver(positionAnswer({ InstrumentID: 'zz2701', ExchangeID: 'CZCE' }));
+    expect(fixture.panel.positionList[0]).toMatchObject({ InstrumentID: 'zz2701', ExchangeID: 'CZCE', QuoteExchangeID: 'CZCE', InstrumentName: 'zz2701' });
+  });
+
   it('ignores error answers', () => {
     deliver({ ...positionAnswer(), error_id: 1002, error_msg: '交易登录无效' });
     expect(fixture.panel.positionList).toEqual([]);
