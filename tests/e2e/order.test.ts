@@ -78,6 +78,8 @@ describe('order journey', () => {
     await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
     // the position of the contract turns the sell caption into the lock caption
     await expect.poll(() => order.textContent('[data-testid="btn-sell"] small'), { timeout: FILL_TIMEOUT_MS }).toBe('锁仓');
+    await dialog.waitFor({ state: 'hidden' });
+    await app.page.screenshot({ path: 'test-results/order-page-filled.png' });
     expect((await orders())[0]).toMatchObject({ InstrumentID: contract.InstrumentID, Direction: '0', OffsetFlag: '0', Volume: 1, OrderStatus: '0' });
   });
 });
