@@ -24,7 +24,13 @@ function cachedRead(cache: ReturnType<typeof freshCache>['cache'], param: unknow
   return deliveries;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Lets the fake database finish its queued work. It schedules each step with setImmediate, so a fixed number of
+ * immediate turns settles it whatever the machine's load (a wall-clock wait did not under a busy CI).
+ */
+async function settle(turns = 200): Promise<void> {
+  for (let turn = 0; turn < turns; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 /** A first run stores 'stored' under the parameters; a later run's cache opens only when released. */
 async function laterRunOverStoredRow(param: object) {
