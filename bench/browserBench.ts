@@ -77,10 +77,10 @@ export function runBench(main: () => Promise<void>): void {
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const FRAME_TIMEOUT_MS = 20_000;
 
-/** The app's test build (its pages carry the test handle, and the pages the journeys need). */
-export async function buildTestApp(outDir: string): Promise<void> {
+/** The app's test build (its pages carry the test handle, and the pages the journeys need); unminified for CPU profiles. */
+export async function buildTestApp(outDir: string, { minify = true }: { minify?: boolean } = {}): Promise<void> {
   process.env.VELKARI_TEST_PAGES = '1';
-  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
 }
 
 /** The frame of a page of the shell's stack, once it is there. */

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +8,7 @@ import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 import type { Prepared, RunResult } from './probe';
+import { startProfile, stopProfile } from './cpuProfile';
 import { feedContracts, startPushFeed } from './pushFeed';
 
 interface Probe {
@@ -42,6 +43,9 @@ const TRADING_MORNING = '2026-12-30T01:30:00Z';
 const FRAME_TIMEOUT_MS = 20_000;
 const here = fileURLToPath(new URL('.', import.meta.url));
 
+/** `BENCH_PROFILE=dir`: the throttled runs are CPU-profiled into that folder (on an unminified build). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
+
 /** Opens the quote home on its main board. */
 async function openMainBoard(page: Page, baseUrl: string): Promise<Frame> {
   const home = await openTradingRoot(page, baseUrl);
@@ -73,8 +77,9 @@ function report(label: string, result: RunResult, sent: number): void {
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'quote-board-bench-'));
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !PROFILE_DIR });
   const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'quoteBoardProbe' });
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
@@ -110,11 +115,15 @@ async function main(): Promise<void> {
         await home.waitForTimeout(SETTLE_MS);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         const before = await engineTimes(cdp);
+        const profiled = PROFILE_DIR !== undefined && rate !== 1;
+        if (profiled) await startProfile(cdp);
         await call(home, 'begin');
         const sent = await feed.play(contracts, HZ, SECONDS, subscribedOnly);
         await home.waitForTimeout(SETTLE_MS);
         const result = await call(home, 'end');
         const after = await engineTimes(cdp);
+        const profileName = `quote-board-${subscribedOnly ? 'subscribed' : 'all'}-${rate}x.cpuprofile`;
+        if (profiled) await stopProfile(cdp, join(PROFILE_DIR, profileName), `${rate}× throttled, ${subscribedOnly ? 'subscribed only' : 'all pushed'}`);
         report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent);
         const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
         console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);

@@ -81,13 +81,16 @@ export const optional = (check: (value: unknown) => boolean, what: string): Fiel
 
 /** Validator of a record whose named fields follow their rules; other fields pass through untouched. */
 export function recordOf<T extends JsonRecord>(rules: Record<string, FieldRule>): Validator<T> {
-  const entries = Object.entries(rules);
+  // Flat lists walked by index: every quote push passes through here, field by field.
+  const fields = Object.keys(rules);
+  const checks = fields.map((field) => rules[field].check);
+  const optional = fields.map((field) => rules[field].optional === true);
   return (value) => {
     if (!isRecord(value)) return invalid('not a record');
-    for (const [field, rule] of entries) {
-      const fieldValue = value[field];
-      if ((fieldValue === undefined || fieldValue === null) && rule.optional) continue;
-      if (!rule.check(fieldValue)) return invalid(`${field} is not ${rule.what}`);
+    for (let index = 0; index < fields.length; index += 1) {
+      const fieldValue = value[fields[index]];
+      if ((fieldValue === undefined || fieldValue === null) && optional[index]) continue;
+      if (!checks[index](fieldValue)) return invalid(`${fields[index]} is not ${rules[fields[index]].what}`);
     }
     return valid(value as T);
   };

@@ -1,6 +1,7 @@
 import { effectScope } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePushService } from '../testing/fakePushService';
+import { getQuickFields, getQuickMessage } from '@trading/market/business/quickQuote';
 import { useBoardProtocol, type BoardRow } from './useBoardProtocol';
 
 const rows = (count: number): BoardRow[] =>
@@ -9,7 +10,9 @@ const rows = (count: number): BoardRow[] =>
 let frames: Array<() => void>;
 const runFrame = () => frames.splice(0).forEach((run) => run());
 
-function fixture(options: { windowed?: boolean; range?: { begin: number; end: number }; extra?: string } = {}) {
+function fixture(
+  options: { windowed?: boolean; range?: { begin: number; end: number }; extra?: string; quickFields?: (record: Record<string, unknown>) => Record<string, unknown> } = {},
+) {
   const push = createFakePushService();
   const storage = new Map<string, string>();
   const scroller = {
@@ -29,7 +32,7 @@ function fixture(options: { windowed?: boolean; range?: { begin: number; end: nu
       pushKinds: ['Push_Quick_Future', 'Push_Quick_Depth_Level'],
       pushService: () => push,
       subscribe: (service, codes) => service.send(JSON.stringify({ key: 'SUB_FUTURE_INDEX', codes })),
-      getQuickMessage: (record) => ({ ...record, UpLimit: Number(record.LastPrice) - 100, Fluctuation: 1 }),
+      getQuickFields: options.quickFields ?? ((record) => ({ UpLimit: Number(record.LastPrice) - 100, Fluctuation: 1 })),
       scroller: () => scroller,
       extraSubCode: options.extra === undefined ? undefined : () => options.extra as string,
       windowed: options.windowed,
@@ -114,6 +117,23 @@ describe('board protocol: pushes', () => {
     expect(board.quotes.view('SHFEc0')).toMatchObject({ LastPrice: 102, AskPrice1: 103, UpLimit: 2 });
     expect(list[0].quick).toMatchObject({ LastPrice: 102 });
     expect(list[2].quick).toMatchObject({ LastPrice: 102 });
+  });
+
+  it('gives the row each push quote in push order, as if merged one by one, and leaves the pushes unchanged', () => {
+    const { board, push } = fixture({ quickFields: getQuickFields });
+    const list = rows(1);
+    board.setList(list);
+    board.activate();
+    const first = { ExchangeID: 'SHFE', InstrumentID: 'c0', LastPrice: 3510, PreSettlementPrice: 3500, TradeVolume: 7 };
+    const second = { ExchangeID: 'SHFE', InstrumentID: 'c0', LastPrice: 3520, PreSettlementPrice: '-' };
+    const copies = [structuredClone(first), structuredClone(second)];
+    push.push('Push_Quick_Future', first);
+    push.push('Push_Quick_Future', second);
+    runFrame();
+    const oneByOne = { ...getQuickMessage(first), ...getQuickMessage(second) };
+    expect(list[0].quick).toMatchObject(oneByOne);
+    expect(list[0].quick).toMatchObject({ LastPrice: 3520, Fluctuation: '-', UpLimit: 0, PreClose: 3500, TradeVolume: 7 });
+    expect([first, second]).toEqual(copies);
   });
 
   it('keeps the fields of the row quote a later frame does not carry', () => {

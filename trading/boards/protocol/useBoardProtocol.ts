@@ -37,7 +37,11 @@ export interface BoardProtocolOptions {
   pushService: () => BoardPushService | null | undefined;
   /** Sends the subscription codes text with the board's request. */
   subscribe: (push: BoardPushService, codes: string) => void;
-  getQuickMessage: (record: Record<string, unknown>) => Record<string, unknown>;
+  /**
+   * The fields the board's quote function (`getQuickMessage`) puts over a push record. The record and these
+   * fields are merged over the row's quote in push order: the same quote, without a second copy of every push.
+   */
+  getQuickFields: (record: Record<string, unknown>) => Record<string, unknown>;
   /** The board's scroll area, once mounted. */
   scroller: () => ScrollAreaHandle | null | undefined;
   /** Quote key of a row; by default `ExchangeID` + `MainInstumentID` (or `InstrumentID`). */
@@ -122,8 +126,8 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
     if (!record || typeof record !== 'object') return;
     const key = `${record.ExchangeID}${record.InstrumentID}`;
     if (!contractPosMap.has(key)) return;
-    // The quick message is a new record, so the push itself is never changed.
-    quotes.queue(key, options.getQuickMessage(record));
+    // The push record is shared with every handler of the push: the map copies its fields, it never changes them.
+    quotes.queue(key, record, options.getQuickFields(record));
   };
 
   const displayRange = () => options.scroller()?.getDisplayRange() ?? { begin: 0, end: UNMEASURED_ROWS - 1 };

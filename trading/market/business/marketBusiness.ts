@@ -17,7 +17,7 @@ import { addDefaultQuick, getBaseChartsParams, getContractModel, getDefaultQuick
 import { parseForeignContract, parseForeignExchange, parseForeignQuote } from './foreignParsers';
 import { initMarketIP } from './marketAddresses';
 import type { ContractRow } from './marketServices';
-import { getQuickMessage } from './quickQuote';
+import { getQuickFields, getQuickMessage } from './quickQuote';
 import {
   market_request_sorted_main_list,
   market_request_sub_contract_commodity_index,
@@ -73,6 +73,7 @@ export const Business = {
   selectedAdd,
   selectedCancel,
   getQuickMessage,
+  getQuickFields,
   market_request_sub_contract_index,
   market_request_sub_contract_future_index,
   market_request_sub_contract_option_index,

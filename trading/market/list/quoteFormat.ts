@@ -1,5 +1,4 @@
-import Decimal from 'decimal.js';
-import { toFixedText } from '@framework/utils/decimal';
+import { compareDecimal, toFixedText, toFixedTextOver } from '@framework/utils/decimal';
 
 /** A quote field as the feed gives it: a number, a numeric text, or "-" (or nothing) before the first push. */
 export type QuoteValue = number | string | null | undefined;
@@ -7,7 +6,9 @@ export type QuoteValue = number | string | null | undefined;
 export type ChangeDirection = 'rise' | 'fall' | 'neutral';
 
 const HUNDRED_MILLION = 100_000_000;
+const HUNDRED_MILLION_DIGITS = 8;
 const TEN_THOUSAND = 10_000;
+const TEN_THOUSAND_DIGITS = 4;
 
 /** True for a finite number or a text that reads as one; "-", "" and non-numeric texts are not. */
 export function isNumeric(value: unknown): value is number | string {
@@ -34,25 +35,26 @@ export function formatPercent(value: QuoteValue): string {
  */
 export function formatCount(value: QuoteValue, wanDecimals = 1): string {
   if (!isNumeric(value)) return '-';
-  const count = new Decimal(value);
-  if (count.abs().greaterThan(HUNDRED_MILLION)) return `${count.dividedBy(HUNDRED_MILLION).toFixed(2, Decimal.ROUND_HALF_UP)}亿`;
-  if (count.abs().greaterThan(TEN_THOUSAND)) return `${count.dividedBy(TEN_THOUSAND).toFixed(wanDecimals, Decimal.ROUND_HALF_UP)}万`;
+  // Counts are whole numbers far below 2^53: as numbers they compare exactly.
+  const magnitude = Math.abs(Number(value));
+  if (magnitude > HUNDRED_MILLION) return `${toFixedTextOver(value, HUNDRED_MILLION_DIGITS, 2)}亿`;
+  if (magnitude > TEN_THOUSAND) return `${toFixedTextOver(value, TEN_THOUSAND_DIGITS, wanDecimals)}万`;
   return String(value);
 }
 
 /** Colour of a change by its shown text: a change that shows as 0 is neutral. */
 export function changeDirection(changeText: string): ChangeDirection {
   if (!isNumeric(changeText)) return 'neutral';
-  const change = new Decimal(changeText);
-  if (change.greaterThan(0)) return 'rise';
-  if (change.lessThan(0)) return 'fall';
+  const sign = compareDecimal(changeText, 0);
+  if (sign > 0) return 'rise';
+  if (sign < 0) return 'fall';
   return 'neutral';
 }
 
 /** Blink look for a move of the shown change; only a move from a numeric old value blinks. */
 export function blinkDirection(oldText: string | undefined, newText: string): Exclude<ChangeDirection, 'neutral'> | null {
   if (oldText === undefined || !isNumeric(oldText) || !isNumeric(newText)) return null;
-  const difference = new Decimal(newText).comparedTo(new Decimal(oldText));
+  const difference = compareDecimal(newText, oldText);
   if (difference > 0) return 'rise';
   if (difference < 0) return 'fall';
   return null;
