@@ -35,6 +35,8 @@ export interface Prepared {
 export interface RunResult {
   /** App script per frame: animation-frame callbacks and timers, each with the microtasks it queued. */
   appScript: number[];
+  /** The part of it spent in timers. */
+  timerScript: number[];
   /** Script spent in the push service receiving the scripted pushes (parse, validate, dispatch), per frame. */
   pushScript: number[];
   /** The part of it spent in the pages' push handlers, per frame. */
@@ -103,12 +105,12 @@ function captureQuotePush(push: PushService): Promise<string> {
 }
 
 /** Times every animation-frame callback and timer of the page, each with the microtasks it queued. */
-function timePageScript(add: (ms: number) => void): () => void {
+function timePageScript(addFrame: (ms: number) => void, addTimer: (ms: number) => void): () => void {
   const requestFrame = window.requestAnimationFrame;
   const original = window.setTimeout;
   const setTimer = original.bind(window);
   const timed =
-    <A extends unknown[]>(run: (...args: A) => void) =>
+    <A extends unknown[]>(run: (...args: A) => void, add: (ms: number) => void) =>
     (...args: A) => {
       const start = performance.now();
       try {
@@ -117,9 +119,9 @@ function timePageScript(add: (ms: number) => void): () => void {
         queueMicrotask(() => add(performance.now() - start));
       }
     };
-  window.requestAnimationFrame = (run) => requestFrame.call(window, timed(run));
+  window.requestAnimationFrame = (run) => requestFrame.call(window, timed(run, addFrame));
   const timedTimer = (run: TimerHandler, ms?: number, ...args: unknown[]) =>
-    setTimer(typeof run === 'function' ? timed(run as (...input: unknown[]) => void) : run, ms, ...args);
+    setTimer(typeof run === 'function' ? timed(run as (...input: unknown[]) => void, addTimer) : run, ms, ...args);
   window.setTimeout = timedTimer as unknown as typeof window.setTimeout;
   return () => {
     window.requestAnimationFrame = requestFrame;
@@ -175,10 +177,12 @@ let stopMeasure: (() => RunResult) | null = null;
 function begin(): void {
   const push = pushService();
   const appScript: number[] = [];
+  const timerScript: number[] = [];
   const pushScript: number[] = [];
   const handlerScript: number[] = [];
   const longTasks: number[] = [];
   let app = 0;
+  let timers = 0;
   let pushing = 0;
   let handling = 0;
   let received = 0;
@@ -192,7 +196,13 @@ function begin(): void {
   observer.observe({ type: 'longtask' });
   // The sampler runs on the page's own frame clock, untimed.
   const requestFrame = window.requestAnimationFrame.bind(window);
-  const untime = timePageScript((ms) => (app += ms));
+  const untime = timePageScript(
+    (ms) => (app += ms),
+    (ms) => {
+      app += ms;
+      timers += ms;
+    },
+  );
   const unpush = timePushes(
     push,
     (ms) => {
@@ -204,9 +214,11 @@ function begin(): void {
   const sample = () => {
     if (!recording) return;
     appScript.push(app);
+    timerScript.push(timers);
     pushScript.push(pushing);
     handlerScript.push(handling);
     app = 0;
+    timers = 0;
     pushing = 0;
     handling = 0;
     if (firstPrice() !== priceBefore) priceChanged = true;
@@ -221,6 +233,7 @@ function begin(): void {
     unpush();
     return {
       appScript: appScript.slice(1),
+      timerScript: timerScript.slice(1),
       pushScript: pushScript.slice(1),
       handlerScript: handlerScript.slice(1),
       longTasks,

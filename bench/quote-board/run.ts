@@ -64,7 +64,7 @@ function report(label: string, result: RunResult, sent: number): void {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   const scriptP95 = p95(result.appScript);
   console.info(label);
-  console.info(`  board script per frame    ${figures(result.appScript)}   (${result.appScript.length} frames)`);
+  console.info(`  board script per frame    ${figures(result.appScript)}   (${result.appScript.length} frames; in timers ${figures(result.timerScript)})`);
   console.info(`  push receive per frame    ${figures(result.pushScript)}   (pages' push handlers ${figures(result.handlerScript)})`);
   console.info(
     `  frame total               ${figures(result.appScript.map((value, index) => value + (result.pushScript[index] ?? 0)))}`,

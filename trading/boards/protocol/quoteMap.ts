@@ -22,8 +22,8 @@ export interface QuoteMapOptions {
 
 /** Script a frame's redraw of rows may take: a slow phone redraws fewer rows per frame rather than drop frames. */
 export const FRAME_BUDGET_MS = 2;
-/** Rows a frame redraws at least, however slow the phone, so every row keeps moving. */
-export const MIN_ROWS_PER_FRAME = 2;
+/** Rows a frame redraws at least, however slow the phone, so the rows keep moving (in turn). */
+export const MIN_ROWS_PER_FRAME = 1;
 /** Weight of the newest frame in the running cost of one row's redraw. */
 const COST_WEIGHT = 0.25;
 

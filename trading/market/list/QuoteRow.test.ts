@@ -54,6 +54,20 @@ describe('quote row', () => {
     expect(main()).not.toContain('quote-row-blink-fall');
   });
 
+  it('switches the look when the change moves the other way during a blink, and ends it 800 ms later', async () => {
+    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quick: quick(1) } });
+    const main = () => wrapper.get('.quote-row-main').classes();
+    await wrapper.setProps({ quick: quick(2) });
+    vi.advanceTimersByTime(300);
+    await wrapper.setProps({ quick: quick(0.5) });
+    expect(main()).toContain('quote-row-blink-fall');
+    expect(main()).not.toContain('quote-row-blink-rise');
+    vi.advanceTimersByTime(799);
+    expect(main()).toContain('quote-row-blink-fall');
+    vi.advanceTimersByTime(1);
+    expect(main()).toEqual(['quote-row-main']);
+  });
+
   it('sends a long press, highlights by row key and shows the bottom slot outside the drawer', async () => {
     const wrapper = mount(QuoteRow, { props: { dataSource: contract }, slots: { bottom: '<div class="bar">bar</div>' } });
     await wrapper.trigger('touchstart', { touches: [{ screenX: 10, screenY: 10 }] });
