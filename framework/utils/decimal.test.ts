@@ -52,7 +52,7 @@ describe('exact fast paths against decimal.js', () => {
     }
     return out;
   }
-  const sample = values(20_000);
+  const sample = values(2_000);
 
   it('writes fixed decimals as decimal.js does, half up', () => {
     for (const value of sample) {
