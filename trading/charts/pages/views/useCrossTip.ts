@@ -8,9 +8,8 @@ export interface TipView {
   show: boolean;
   /** A first line of the tip box (the time-share shows its time there). */
   heading?: string;
+  /** The price at the cross line's height; its box stands at the edge away from the tip box. */
   priceText: string;
-  /** The price box stands beside the price scale, on this side. */
-  priceSide: TipSide;
   timeText: string;
   /** Top of the time box. */
   timeTop: number;

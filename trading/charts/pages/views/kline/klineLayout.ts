@@ -100,8 +100,14 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
   const volumeRegion: Region = { x: 0, y: bands.volume.top, width: W, height: bands.volume.height };
   const leftScale = (height: number): Region => ({ x: 0, y: 0, width: SCALE_WIDTH, height });
   const scaleFont = SCALE_FONT + delta;
+  // A band's title lines stand above its plot inside the band: its scale labels share the plot's height.
+  const deputyLines = keys.deputy === 'cr' ? 2 : 1;
+  const deputyTitle = deputyLines * TITLE_LINE * d;
+  const middleTitle = TITLE_LINE * d;
+  const deputyScale = Math.max(0, deputyRegion.height - deputyTitle);
+  const middleScale = Math.max(0, volumeRegion.height - middleTitle);
   const colours = [{ color: palette.indicatior1 }, { color: palette.indicatior2 }, { color: palette.indicatior3 }];
-  const deputyFamily = (extra: Partial<SubChartOptions> = {}) => sub(deputyRegion, leftScale(deputyRegion.height), scaleFont, extra);
+  const deputyFamily = (extra: Partial<SubChartOptions> = {}) => sub(deputyRegion, leftScale(deputyScale), scaleFont, extra);
   const config = (key: string | null) => getIndicatorConfig(15, Wt, key, palette, delta, perLine);
   const options: KLineChartOptions = {
     region: { x: 0, y: TITLE_LINE, width: W, height: bands.main - 4 },
@@ -129,11 +135,11 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
     drawDirect: input.heldBars === null || input.heldBars < input.initAmount + RIGHT_ALIGNED_SPARE ? 'right' : '',
     chartMargin: { left: 40, top: 100, right: 10 },
     topLineNum: getIndicatiorTextLineNum(keys.mainDeputy, perLine),
-    bottomLineNum: keys.deputy === 'cr' ? 2 : 1,
+    bottomLineNum: deputyLines,
     middleLineNum: 1,
     mainDeputyFull: bands.mainDeputyFull,
     middleEmpty: bands.volume.empty,
-    middleRegion: { region: volumeRegion, yAxisRegion: leftScale(volumeRegion.height), horizontalLineCount: 1, yAxis: { region: leftScale(volumeRegion.height), fontSize: scaleFont, align: 'left' } },
+    middleRegion: { region: volumeRegion, yAxisRegion: leftScale(middleScale), horizontalLineCount: 1, yAxis: { region: leftScale(middleScale), fontSize: scaleFont, align: 'left' } },
     volume: deputyFamily({
       riseColor: palette.riseColor,
       fallColor: palette.fallColor,
@@ -141,7 +147,7 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
       fallStroke: false,
       titleOption: { color: palette.indicatiorTitle, fontSize: BASE_FONT + delta, region: { x: 0, y: 0 } },
     }),
-    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyRegion.height }, scaleFont, {}, 'right'),
+    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyScale }, scaleFont, {}, 'right'),
     openInterestLineColor: palette.openInterestLineColor,
     macd: deputyFamily({ colors: colours, riseColor: palette.riseColor, fallColor: palette.fallColor }),
     kdj: deputyFamily({ colors: colours }),
