@@ -1,3 +1,4 @@
+import type { MenuItem } from '@framework/bridge/types';
 import type { PageRecord } from './pageRecord';
 import type { StackView } from './pageStack';
 
@@ -10,7 +11,6 @@ export interface ShellViewHandlers {
 }
 
 const NOTICE_MS = 2200;
-const TOP_BAR_MENU_LIMIT = 3;
 
 /** The phone frame: status bar, top bar drawn for the top page, a stack of page frames, notices. */
 export class ShellView implements StackView {
@@ -184,16 +184,33 @@ export class ShellView implements StackView {
     (this.topBar.querySelector('.top-bar-back') as HTMLElement).style.visibility = this.depth > 1 ? 'visible' : 'hidden';
     (this.topBar.querySelector('.top-bar-secure') as HTMLElement).hidden = !record.secure;
     const menu = this.topBar.querySelector('.top-bar-menu') as HTMLElement;
-    menu.replaceChildren(
-      ...bar.menuItems.slice(0, TOP_BAR_MENU_LIMIT).map((item) => {
-        const button = document.createElement('button');
-        button.type = 'button';
-        button.className = 'top-bar-menu-item';
-        button.dataset.menuId = String(item.id);
-        button.textContent = item.content || '•';
-        button.addEventListener('click', () => this.handlers.menuItemClick(item.id));
-        return button;
-      }),
-    );
+    // Like a phone's action bar: one item stands in the bar, several go behind one overflow button.
+    const items = bar.menuItems.map((item) => this.menuButton(item));
+    if (items.length <= 1) {
+      menu.replaceChildren(...items);
+      return;
+    }
+    const list = document.createElement('div');
+    list.className = 'top-bar-overflow-list';
+    list.hidden = true;
+    list.append(...items);
+    const toggle = document.createElement('button');
+    toggle.type = 'button';
+    toggle.className = 'top-bar-menu-item top-bar-overflow';
+    toggle.setAttribute('aria-label', '更多');
+    toggle.textContent = '⋯';
+    toggle.addEventListener('click', () => (list.hidden = !list.hidden));
+    list.addEventListener('click', () => (list.hidden = true));
+    menu.replaceChildren(toggle, list);
+  }
+
+  private menuButton(item: MenuItem): HTMLButtonElement {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'top-bar-menu-item';
+    button.dataset.menuId = String(item.id);
+    button.textContent = item.content || '•';
+    button.addEventListener('click', () => this.handlers.menuItemClick(item.id));
+    return button;
   }
 }
