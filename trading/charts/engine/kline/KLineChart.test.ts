@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chartState } from '../core/chartState';
 import { movingAverage } from '../core/scales';
-import { recordingCanvas, recordingContext, type RecordingContext } from '../testing/recordingContext';
+import { recordingCanvas, recordingContext, type RecordedOp, type RecordingContext } from '../testing/recordingContext';
 import { sampleBars, sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { KLineChart } from './KLineChart';
 import type { KLineChartOptions } from './klineOptions';
@@ -85,6 +85,14 @@ describe('KLineChart paint', () => {
       const plate = recorder.ops.slice(0, written).reverse().find((op) => op.op === 'fillRect' || op.op === 'fillText');
       expect([plate?.op, plate?.state.fillStyle]).toEqual(['fillRect', options.backgroundColor]);
     }
+  });
+
+  it('empties a title box to the chart background before its text is written again', () => {
+    const { chart, options } = makeChart({ MAs: [{ color: '#f00', daysCount: 5, fontSize: 10 }] });
+    chart.paint(sampleKLineData(30));
+    const clear = recorder.calls('clearRect').find((call) => call.args[1] === 0 && call.args[3] === (options.topTextRegion?.height ?? 0));
+    const after = recorder.ops.slice(recorder.ops.indexOf(clear as RecordedOp)).find((op) => op.op === 'fillRect');
+    expect([after?.state.fillStyle, after?.args]).toEqual([options.backgroundColor, clear?.args]);
   });
 
   it('leaves an order line outside the price labels off the canvas', () => {

@@ -128,6 +128,16 @@ describe('MinsChart paint', () => {
     expect(Number(chartState.minsPriceLabels[0]) - 3500).toBeCloseTo(chartState.minsMaxDiff, 0);
   });
 
+  it('writes the volume title in the title line above the band, clear of the scale labels in the band', () => {
+    const base = sampleMinsOptions(WIDTH, HEIGHT);
+    const chart = makeChart({ volume: { ...base.volume, titleOption: undefined } });
+    chart.paint(today(30), { minsList: [today(30).mins] });
+    const title = recorder.calls('fillText').find((call) => call.args[0] === '成交量');
+    expect(title?.args[2]).toBe(-2);
+    const baseline = recorder.ops.slice(0, recorder.ops.indexOf(title as RecordedOp)).reverse().find((op) => op.op === 'set:textBaseline');
+    expect(baseline?.args[0]).toBe('bottom');
+  });
+
   it('leaves out a volume band of no height', () => {
     const base = sampleMinsOptions(WIDTH, HEIGHT);
     const chart = makeChart({ volume: { ...base.volume, region: { x: 0, y: 150, width: WIDTH, height: -28 } } });
