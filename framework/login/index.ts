@@ -10,3 +10,4 @@ export { RetryAuth, type RetryAuthOptions } from './retryAuth';
 export { COUNTER_TYPES, counterTypeOf, type CounterTypeEntry } from './counterTypes';
 export { TradeLogStore, TRADE_LOG_KEY } from './tradeLogStore';
 export { readBiometricCredential, saveBiometricCredential, forgetBiometricCredential, sealBiometricCredential } from './biometricCredentials';
+export { announceRenewedToken, renewedTokenOf } from './renewedToken';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { webClients } from '@framework/http/webClients';
 import { BUS_EVENTS } from '@framework/page/busEvents';
 import { biometricService } from '@framework/services/biometricService';
-import { createBroadcastHandler } from './homeBroadcasts';
+import { createBroadcastHandler, HOME_BROADCASTS } from './homeBroadcasts';
 import * as services from './homeServices';
 import { fakeHomeContext, settle } from './testSupport';
 
@@ -178,6 +178,18 @@ describe('root broadcast handling', () => {
     receive('UPDATE_PWD', { userID: '80001234', password: 'sealed-654321' });
     await settle();
     expect(biometricService.updatePassword).toHaveBeenCalledWith('D1', '80001234', 'sealed-654321');
+  });
+
+  it.each([
+    ['the same account', '80001234', 'renewed'],
+    ['another account', '80009999', 't'],
+  ])('on "UPDATE_TOKEN" takes the token of the stored trade user of %s, never one from the broadcast', (_case, storedAccount, token) => {
+    const { receive, context, saved } = setup();
+    expect(HOME_BROADCASTS).toContain('UPDATE_TOKEN');
+    receive('TRADE_LOGIN', user('80001234'));
+    saved.set('TRADE_USER', JSON.stringify({ ...user(storedAccount), ClientToken: 'renewed' }));
+    receive('UPDATE_TOKEN', 'token-in-clear');
+    expect(context.state.mUser?.ClientToken).toBe(token);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { ACTIONID, PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { BUS_EVENTS } from '@framework/page/busEvents';
 import { biometricService } from '@framework/services/biometricService';
+import { renewedTokenOf } from '@framework/login/renewedToken';
 import { isTradeUser } from '@framework/login/tradeUser';
 import type { HomeContext } from './homeContext';
 import { queryAccountBinding } from './homeLogins';
@@ -24,6 +25,7 @@ export const HOME_BROADCASTS = [
   BROADCASTS.TIME_RESET,
   BROADCASTS.TIME_CLEAR,
   BROADCASTS.UPDATE_PWD,
+  BROADCASTS.UPDATE_TOKEN,
   BROADCASTS.TRADE_ONLINE_TIME_UP,
   BROADCASTS.APP_UPDATE,
   BROADCASTS.ADD_GROUP,
@@ -105,6 +107,13 @@ function onTradeOut(context: HomeContext): void {
   clearAccountHeader();
 }
 
+/** A token renewed on another page is read from the stored trade user, so the trade tab queries with it. */
+function takeRenewedToken(context: HomeContext): void {
+  const { state } = context;
+  const token = renewedTokenOf(context.managers.storageMgr, state.mUser?.UserID);
+  if (state.mUser && token !== null && token !== String(state.mUser.ClientToken)) state.mUser = { ...state.mUser, ClientToken: token };
+}
+
 function onUserLogout(context: HomeContext): void {
   context.state.mobileUser = null;
   context.managers.storageMgr.removeSaved(STORAGE_KEYS.GLOBAL_TOKEN);
@@ -138,6 +147,7 @@ export function createBroadcastHandler(context: HomeContext, actions: BroadcastA
     [BROADCASTS.TRADE_ONLINE_TIME_UP]: () => broadcastTIME_OUT(context),
     [BROADCASTS.TIME_CLEAR]: () => stopOnlineTimer(context),
     [BROADCASTS.UPDATE_PWD]: (data) => updateBiometricPassword(context, data),
+    [BROADCASTS.UPDATE_TOKEN]: () => takeRenewedToken(context),
     [BROADCASTS.CX_INIT_COMPLETED]: () => actions.handleForeignInitFlag(true),
     [BROADCASTS.SELECTED_CHANGE]: () => actions.initSelectedMap(),
     [THEME_COLOR_CHANGE]: () => actions.changeColor(),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
+import { testTradeUser } from '@framework/testing/tradeUser';
 import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
 import { loginHarness, type CounterScript, type LoginHarness } from '../testing/loginHarness';
 import { ENROL_TEXTS } from '../texts';
@@ -123,13 +124,15 @@ describe('biometric enrolment: the enrolment', () => {
 });
 
 describe('biometric enrolment: login-state pushes', () => {
-  it('a renewed token replaces the page copy and is announced; an ended login closes the page 2000 ms after its tip', async () => {
+  it('a renewed token replaces the page copy and the stored trade user, and is announced without it; an ended login closes the page 2000 ms after its tip', async () => {
     setup(answering([]));
+    harness.storage.save('TRADE_USER', JSON.stringify(testTradeUser({ UserID: page.mUser.UserID, ClientToken: 'T-OLD' })));
     await passCheck();
     const socket = harness.socket();
     socket.push({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 2, token: 'T-NEW' } as Partial<TradeAnswer>);
     expect(page.mUser.ClientToken).toBe('T-NEW');
-    expect(harness.broadcasts('UPDATE_TOKEN')).toEqual([['UPDATE_TOKEN', 'T-NEW']]);
+    expect(harness.broadcasts('UPDATE_TOKEN')).toEqual([['UPDATE_TOKEN', {}]]);
+    expect(JSON.parse(harness.storage.read('TRADE_USER') ?? '{}').ClientToken).toBe('T-NEW');
     socket.push({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 1 });
     expect(harness.toasts()).toEqual([ENROL_TEXTS.forcedLogout]);
     await vi.advanceTimersByTimeAsync(1999);

@@ -2,6 +2,7 @@ import { BROADCASTS } from '@framework/constants/broadcasts';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { saveBiometricCredential } from '@framework/login/biometricCredentials';
 import { counterTypeOf } from '@framework/login/counterTypes';
+import { announceRenewedToken } from '@framework/login/renewedToken';
 import { RetryAuth } from '@framework/login/retryAuth';
 import type { ServiceAnswer } from '@framework/http/serviceAnswer';
 import { DELETE_KEY } from '@framework/keyboard';
@@ -125,7 +126,7 @@ export const BiometricBusiness: BiometricBusiness = {
     }
     if (code !== TRADE_ERROR.TOKEN_RENEWED || !isText(push.token)) return;
     context.page.mUser.ClientToken = push.token;
-    context.env.broadcastMgr.send(BROADCASTS.UPDATE_TOKEN, push.token);
+    announceRenewedToken(context.env.storageMgr, context.env.broadcastMgr, context.page.mUser.UserID, push.token);
   },
 };
 

@@ -10,19 +10,22 @@ import {
   type TradePushContext,
 } from './tradePush';
 
-function component(): TradePushContext & { sent: string[]; broadcasts: unknown[][]; tips: string[] } {
+function component(): TradePushContext & { sent: string[]; broadcasts: unknown[][]; tips: string[]; saved: Map<string, string> } {
   const sent: string[] = [];
+  const saved = new Map<string, string>();
   const broadcasts: unknown[][] = [];
   const tips: string[] = [];
   return {
     sent,
     broadcasts,
     tips,
+    saved,
+    storageMgr: { read: (key) => saved.get(key) ?? null, save: (key, value) => void saved.set(key, value) },
     queryService: { send: (text) => sent.push(text) },
     broadcastMgr: { send: (name, data) => broadcasts.push([name, data]) },
     showTip: (text) => tips.push(text),
     mUser: { UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 't' },
-    fundParams: { account: '', Available: '', CurrentInterest: '', Profit: '', Risk: '' },
+    fundParams: { userID: '', Available: '', CurrentInterest: '', Profit: '', Risk: '' },
   };
 }
 
@@ -33,11 +36,13 @@ describe('trade push functions', () => {
   it.each([
     [1, [['TRADE_OUT', {}]]],
     [3, [['TRADE_OUT', {}]]],
-    [2, [['UPDATE_TOKEN', 'renewed']]],
+    [2, [['UPDATE_TOKEN', {}]]],
     [9, []],
   ])('token timeout with error_id %s broadcasts %j', (errorId, expected) => {
     const page = component();
+    page.saved.set('TRADE_USER', JSON.stringify(page.mUser));
     trade_token_timeout_push.call(page, { error_id: errorId, token: 'renewed' });
+    expect(JSON.parse(page.saved.get('TRADE_USER') ?? '{}').ClientToken).toBe(errorId === 2 ? 'renewed' : 't');
     if (errorId !== 2) expect(page.broadcasts).toEqual([]);
     vi.advanceTimersByTime(FORCED_LOGOUT_DELAY_MS - 1);
     if (errorId !== 2) expect(page.broadcasts).toEqual([]);
@@ -67,6 +72,14 @@ describe('trade push functions', () => {
   ])('fills the fund card from %j', (fund, card) => {
     const page = component();
     query_request_fund_detail_callback.call(page, { error_id: 0, data: fund });
-    expect(page.fundParams).toEqual({ account: '80001234', ...card });
+    expect(page.fundParams).toEqual({ userID: '80001234', ...card });
+  });
+
+  it('leaves the card as it was for a reply without a fund record', () => {
+    const page = component();
+    query_request_fund_detail_callback.call(page, { error_id: 0, data: { Available: 5, Balance: 10, CloseProfit: 0, PositionProfit: 0, CurrMargin: 1 } });
+    const before = { ...page.fundParams };
+    query_request_fund_detail_callback.call(page, { error_id: 1003 });
+    expect(page.fundParams).toEqual(before);
   });
 });

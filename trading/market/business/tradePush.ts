@@ -3,7 +3,9 @@ import Decimal from 'decimal.js';
 import { floatAdd, toFixedText } from '@framework/utils/decimal';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import type { BroadcastManager } from '@framework/managers/broadcastManager';
+import { announceRenewedToken } from '@framework/login/renewedToken';
 import type { TradeUser } from '@framework/login/tradeUser';
+import type { StorageManager } from '@framework/managers/storageManager';
 
 /** Forced logouts wait this long after their tip so the user can read it. */
 export const FORCED_LOGOUT_DELAY_MS = 2000;
@@ -15,7 +17,7 @@ const TOKEN_EXPIRED = [1, 3];
 const TOKEN_RENEWED = 2;
 
 export interface FundCard {
-  account: string;
+  userID: string;
   Available: string;
   CurrentInterest: string;
   Profit: string;
@@ -26,6 +28,7 @@ export interface FundCard {
 export interface TradePushContext {
   queryService: { send(text: string): void } | null;
   broadcastMgr: Pick<BroadcastManager, 'send'>;
+  storageMgr: Pick<StorageManager, 'read' | 'save'>;
   showTip(text: string): void;
   mUser: TradeUser | null;
   fundParams: FundCard;
@@ -47,7 +50,9 @@ export function trade_login_out_push(this: TradePushContext, _message?: TradeMes
 export function trade_token_timeout_push(this: TradePushContext, message: TradeMessage): void {
   const code = Number(message?.error_id);
   if (TOKEN_EXPIRED.includes(code)) trade_login_out_push.call(this, message);
-  else if (code === TOKEN_RENEWED) this.broadcastMgr.send(BROADCASTS.UPDATE_TOKEN, message.token);
+  else if (code === TOKEN_RENEWED && typeof message.token === 'string' && this.mUser) {
+    announceRenewedToken(this.storageMgr, this.broadcastMgr, this.mUser.UserID, message.token);
+  }
 }
 
 export function query_request_is_login(this: TradePushContext, userId: string, brokerId: string, counterId: string, token: string): void {
@@ -75,10 +80,10 @@ interface FundFigures {
 const MONEY_DECIMALS = 2;
 
 /** The fund card's figures from a fund record; a zero equity shows the placeholder risk. */
-export function fundCardOf(fund: FundFigures, account: string): FundCard {
+export function fundCardOf(fund: FundFigures, userID: string): FundCard {
   const balance = fund.Balance ?? 0;
   return {
-    account,
+    userID,
     Available: toFixedText(fund.Available ?? 0, MONEY_DECIMALS),
     CurrentInterest: toFixedText(balance, MONEY_DECIMALS),
     Profit: toFixedText(floatAdd(fund.CloseProfit ?? 0, fund.PositionProfit ?? 0), MONEY_DECIMALS),
@@ -89,5 +94,6 @@ export function fundCardOf(fund: FundFigures, account: string): FundCard {
 export function query_request_fund_detail_callback(this: TradePushContext, message: TradeMessage): void {
   const data = message?.data;
   const fund = (Array.isArray(data) ? data[0] : data) as FundFigures | undefined;
-  Object.assign(this.fundParams, fundCardOf(fund ?? {}, this.mUser?.UserID ?? ''));
+  if (!fund || typeof fund !== 'object') return;
+  Object.assign(this.fundParams, fundCardOf(fund, this.mUser?.UserID ?? ''));
 }

@@ -1,5 +1,5 @@
 import { BROADCASTS } from '@framework/constants/broadcasts';
-import { readTradeUser } from '@framework/login/tradeUser';
+import { renewedTokenOf } from '@framework/login/renewedToken';
 import type { OrderPageParams } from '@framework/pages/params/orderParams';
 import { REQUEST_CODES } from '@framework/pages/requestCodes';
 import { throttle } from '@framework/utils/throttle';
@@ -176,9 +176,8 @@ export function installPageOperations(panel: OrderPanel): void {
       panel.closePage(TRADE_OUT_CLOSE_DELAY_MS);
     } else if (name === BROADCASTS.UPDATE_TOKEN) {
       // The renewed token is read from the stored trade user: tokens do not travel in broadcasts.
-      const stored = readTradeUser(panel.storageMgr);
-      if (!stored || stored.UserID !== panel.userID) return;
-      const token = String(stored.ClientToken);
+      const token = renewedTokenOf(panel.storageMgr, panel.userID);
+      if (token === null) return;
       panel.clientToken = token;
       panel.mUser = { ...panel.mUser, ClientToken: token };
       for (const socket of [panel.tradeService, panel.tradeQueryService, panel.conditionService]) {

@@ -1,5 +1,5 @@
 import { BROADCASTS } from '@framework/constants/broadcasts';
-import { readTradeUser, saveTradeUser } from '@framework/login/tradeUser';
+import { announceRenewedToken } from '@framework/login/renewedToken';
 import { TRADE_ERROR, tradeRequest, type TradeAnswer } from '@framework/trade';
 import { ORDER_TEXTS } from '../texts';
 import type { OrderPanelContext } from './panelContext';
@@ -21,16 +21,10 @@ export function full_stop_request_query(this: Panel, userID: string, counterID: 
   sendRecord(this.conditionService, tradeRequest.fullStopQuery(userID, counterID, clientToken, brokerID));
 }
 
-/**
- * The renewed token goes into the stored trade user, and the other pages are told to read it there: a token
- * never travels in a broadcast.
- */
 function takeRenewedToken(panel: Panel, token: string): void {
   panel.clientToken = token;
   panel.mUser = { ...panel.mUser, ClientToken: token };
-  const stored = readTradeUser(panel.storageMgr);
-  if (stored && stored.UserID === panel.userID) saveTradeUser(panel.storageMgr, { ...stored, ClientToken: token });
-  panel.broadcastMgr.send(BROADCASTS.UPDATE_TOKEN, {});
+  announceRenewedToken(panel.storageMgr, panel.broadcastMgr, panel.userID, token);
 }
 
 export function trade_token_timeout_push(this: Panel, answer: TradeAnswer): void {
