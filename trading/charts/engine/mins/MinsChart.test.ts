@@ -283,6 +283,19 @@ describe('MinsChart history layer', () => {
     expect(recorder.calls('drawImage')).toEqual([]);
     expect(chart.layers).toHaveLength(3);
   });
+
+  it('paints everything again when the page gives the deputy band a new series with the latest point', () => {
+    const { chart, data } = layeredChart();
+    const last = data.mins[29];
+    chart.replaceNewItem({ ...last });
+    chart.flush();
+    recorder.clear();
+    chart.deputyAllSourceList = [];
+    chart.replaceNewItem({ ...last });
+    chart.flush();
+    expect(recorder.calls('drawImage')).toEqual([]);
+    expect(chart.layers).toHaveLength(2);
+  });
 });
 
 describe('MinsChart deputy band', () => {

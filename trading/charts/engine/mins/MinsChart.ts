@@ -98,8 +98,9 @@ export class MinsChart {
   halfRange = 0;
   eventManager: MinsEventManager | null = null;
   readonly tip = new MinsTip(this);
-  /** The deputy series of each day slot; the page sets it before `paint` and `rePaintDeputy`. */
-  deputyAllSourceList: DeputySourceList = [];
+  private deputySources: DeputySourceList = [];
+  /** Counts the deputy source lists set: the history layer holds the deputy band of the one it was built with. */
+  private deputySourceVersion = 0;
   /** Lines the page has painted over the chart; kept for the page, drawn by it. */
   customPaintedLineData: unknown[] = [];
   private readonly repaint = new FrameScheduler(() => this.renderLive());
@@ -235,6 +236,7 @@ export class MinsChart {
       quote.lowest,
       quote.volume,
       this.orderLineData,
+      this.deputySourceVersion,
       this.xScaler.data,
       this.minsChart.verticalLinePosList,
     ]);
@@ -342,6 +344,20 @@ export class MinsChart {
     if (!this.data || !this.ctx) return;
     this.repaint.cancel();
     this.render(false);
+  }
+
+  /**
+   * The deputy series of each day slot; the page sets it before `paint` and `rePaintDeputy`, and again when a
+   * live point changes the series. A new list makes the next live repaint paint everything, since the deputy
+   * band is part of the history layer.
+   */
+  get deputyAllSourceList(): DeputySourceList {
+    return this.deputySources;
+  }
+
+  set deputyAllSourceList(list: DeputySourceList) {
+    this.deputySources = list;
+    this.deputySourceVersion += 1;
   }
 
   addNewItem(point: MinsPoint): void {

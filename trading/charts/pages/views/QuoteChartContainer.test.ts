@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import { getManagers } from '@framework/page/managers';
 import { BUS_EVENTS } from '@framework/page/busEvents';
 import { leavePage, pageUnderTest } from '@framework/testing/pageUnderTest';
+import { MinsChart, type DeputyPoint } from '@trading/charts/engine';
 import type { ContractAction, ContractCallback, ContractQuoteSource } from '../source/contractSource';
 import { createChartBus } from './chartBus';
 import { CHART_ENVIRONMENT_KEY } from './chartEnvironment';
@@ -125,5 +126,22 @@ describe('quote chart container', () => {
     expect(JSON.parse(storage.getItem('QUOTE_KLINE_TIMETYPE') ?? 'null')).toMatchObject({ code: 'M5', text: '5分' });
     await tap('分时');
     expect([storage.getItem('QUOTE_INIT_AMOUNT'), storage.getItem('QUOTE_DEFAULT_TYPE'), storage.getItem('QUOTE_DEFAULT_MAIN_TYPE')]).toEqual(['60', 'kdj', 'mas']);
+  });
+
+  it('gives the time-share deputy band the series of a live point, not those of the last full draw', async () => {
+    const { calls } = setUp();
+    await flushPromises();
+    const minutes = calls[0];
+    const record = (i: number, close: number) => ({ timestamp: `09:${String(i).padStart(2, '0')}`, price: close, averagePrice: close, close, open: close, volume: 1, tradingDay: '20261230', openInterest: 1 });
+    const day = (lastClose: number) => Array.from({ length: 40 }, (_, i) => record(i, i === 39 ? lastClose : 2650 + (i % 5)));
+    const reply = (lastClose: number) => JSON.stringify({ instrumentID: 'COMEX|F|GC|2602', priceTick: 1, pointNum: 240, dataList: day(lastClose) });
+    let deputyOfLive: DeputyPoint | undefined;
+    const replace = vi.spyOn(MinsChart.prototype, 'replaceNewItem').mockImplementation(function (this: MinsChart) {
+      deputyOfLive = this.deputyAllSourceList.at(-1)?.at(-1) ?? undefined;
+    });
+    minutes.callback(true, reply(2650));
+    minutes.callback(true, reply(2700));
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(deputyOfLive?.close).toBe(2700);
   });
 });
