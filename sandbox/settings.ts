@@ -39,6 +39,8 @@ export interface SandboxSettings {
   demoCounters: DemoCounter[];
   /** The first is the main demo account; the others show the counter types and the refused logins. */
   demoTradeAccounts: DemoTradeAccount[];
+  /** Fund password every demo account starts with (bank transfers, fund password change). */
+  demoFundPassword: string;
   /** Demo phone user of the portal and the trading services. */
   demoPhone: string;
   /** SMS code the sandbox accepts for every phone (there is no SMS here). */
@@ -96,6 +98,7 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     marketSeed: Number(env('SANDBOX_SEED', '20261230')),
     demoCounters: counters,
     demoTradeAccounts: demoTradeAccounts(counters),
+    demoFundPassword: env('SANDBOX_FUND_PASSWORD', '654321'),
     demoPhone: env('SANDBOX_PHONE', '13800138000'),
     demoSmsCode: env('SANDBOX_SMS_CODE', '123456'),
     demoForeignUid: env('SANDBOX_FOREIGN_UID', 'wai001'),

@@ -26,6 +26,10 @@ export const TRADE_ERROR = {
   CANCEL_REFUSED: 2005,
   /** A function the sandbox counter does not offer (bank transfer, exercise). */
   NOT_SUPPORTED: 2006,
+  /** A password change refused: the current password is wrong, or the new one is not acceptable. */
+  PASSWORD_REFUSED: 2007,
+  /** No settlement statement exists for the asked day or month. */
+  NO_STATEMENT: 2008,
 } as const;
 
 /** Refusals of a login answer (`TRADE_LOGIN_CALLBACK`); the login pages react to these codes. */

@@ -15,6 +15,11 @@ const FIELD_FORMS = {
   CounterID: 'id',
   ClientToken: 'text',
   Password: 'text',
+  OldPassword: 'text',
+  NewPassword: 'text',
+  ConfirmPassword: 'text',
+  CurrencyID: 'text',
+  SettleDate: 'text',
   InstrumentID: 'text',
   ExchangeID: 'text',
   Direction: 'code',
@@ -167,6 +172,25 @@ export const TRADE_REQUEST_KINDS = {
   /** The counters of the trading system, one answer each (login handler sets that keep a counter map). */
   counterList: kind('QUERY_BROKE', ['trade'], 'TRADE_QUERY_BROKE_CALLBACK', []),
   confirmSettle: kind('CONFIRM_SETTLE', ['trade'], 'TRADE_CONFIRM_SETTLE_CALLBACK', IDENTITY_BY_COUNTER),
+  /** A daily (YYYYMMDD) or monthly (YYYYMM) statement, answered in numbered pieces. */
+  querySettle: kind('QUERY_SETTLE', ['trade'], 'TRADE_QUERY_SETTLE_CALLBACK', ['UserID', 'ClientToken', 'CounterID', 'BrokerID', 'SettleDate']),
+  /** The passwords travel only as `getEncrypt` made them. */
+  modifyTradePassword: kind('MODIFY_TRADE_PASSWORD', ['trade'], 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', [
+    ...IDENTITY_BY_BROKER,
+    'OldPassword',
+    'NewPassword',
+    'ConfirmPassword',
+  ]),
+  modifyFundPassword: kind('MODIFY_FUND_PASSWORD', ['trade'], 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK', [
+    'UserID',
+    'BrokerID',
+    'CounterID',
+    'OldPassword',
+    'NewPassword',
+    'ConfirmPassword',
+    'ClientToken',
+    'CurrencyID',
+  ]),
   logout: kind('LOGOUT', ['trade'], 'TRADE_LOGIN_OUT_CALLBACK', IDENTITY_BY_COUNTER),
   isLogin: kind('IS_LOGIN', ['trade', 'query'], 'TRADE_IS_LOGIN_CALLBACK', IDENTITY_BY_BROKER),
   orderInsert: kind('ORDER_INSERT', ['trade'], 'TRADE_ORDER_CALLBACK', [

@@ -8,11 +8,15 @@ import { defineCounterUserService } from './counterUserService';
 import { LoginAccounts } from './loginAccounts';
 import { loginHandlers, TOKENLESS_LOGIN_KINDS } from './loginHandlers';
 import { counterLoginMigrations } from './schema';
+import { FundPasswords } from './fundPasswords';
+import { passwordChangeHandlers } from './passwordChanges';
 import { SettleConfirmations } from './settlementSheet';
+import { statementHandlers } from './statements';
 
 /**
  * The login road of the counter (mounted after the counter and the trading services): the counter account
- * service, the logins on the trade socket with the settlement statement, and the biometric login service.
+ * service, the logins on the trade socket with the settlement statement, the password changes, the daily and
+ * monthly statements, and the biometric login service.
  */
 export const counterLoginArea: SandboxArea = (context) => {
   const counter = counterOf(context);
@@ -35,6 +39,17 @@ export const counterLoginArea: SandboxArea = (context) => {
     funds: (userId) => counter.accounts.fundFigures(userId),
   });
   for (const [key, handler] of Object.entries(handlers)) counter.server.handle(key, handler, { tokenless: TOKENLESS_LOGIN_KINDS.includes(key) });
+  const fundPasswords = new FundPasswords(db);
+  fundPasswords.seed(settings.demoTradeAccounts.map((entry) => entry.userId), settings.demoFundPassword);
+  const accountHandlers = {
+    ...passwordChangeHandlers({ logins, fundPasswords, passwordKey: sandboxPasswordKey }),
+    ...statementHandlers({
+      now: () => clock.now(),
+      brokerName: (userId) => settings.demoCounters.find((entry) => entry.counterId === account(userId)?.counter_id)?.name ?? '',
+      funds: (userId) => counter.accounts.fundFigures(userId),
+    }),
+  };
+  for (const [key, handler] of Object.entries(accountHandlers)) counter.server.handle(key, handler);
   const checks = defineCounterUserService(app, { counters: settings.demoCounters, account, control });
   defineBiometricService(app, { logins, enrolments, passwordKey: sandboxPasswordKey, control });
 

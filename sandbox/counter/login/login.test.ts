@@ -5,7 +5,7 @@ import WebSocket from 'ws';
 import { biometricCredentialText } from '@framework/protocol/biometricCredential';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
-import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
+import { LOGIN_ERROR, TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import { requestText, tradeRequest, type TradeRequestRecord } from '@framework/protocol/tradeRequests';
 import { wireLog } from '@framework/protocol/wire';
 import { TradeSocketService, type SocketLike } from '@framework/trade/tradeSocketService';
@@ -45,7 +45,7 @@ async function loginSocket(): Promise<{ answers: TradeAnswer[]; send(record: Tra
   });
   sockets.push(service);
   const waiting: (() => void)[] = [];
-  service.bindAll(['TRADE_LOGIN_CALLBACK', 'TRADE_QUERY_SETTLE_CALLBACK', 'TRADE_CONFIRM_SETTLE_CALLBACK', 'TRADE_QUERY_BROKE_CALLBACK', 'TRADE_LOGIN_OUT_CALLBACK'], (answer) => {
+  service.bindAll(['TRADE_LOGIN_CALLBACK', 'TRADE_QUERY_SETTLE_CALLBACK', 'TRADE_CONFIRM_SETTLE_CALLBACK', 'TRADE_QUERY_BROKE_CALLBACK', 'TRADE_LOGIN_OUT_CALLBACK', 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK'], (answer) => {
     answers.push(answer);
     waiting.splice(0).forEach((wake) => wake());
   });
@@ -172,6 +172,95 @@ describe('login on the trade socket', () => {
     const rows = socket.answers.map((answer) => ({ ...(answer.data as object), is_last: (answer as TradeAnswer & { is_last: boolean }).is_last }));
     expect(rows[0]).toEqual({ BrokerName: 'Marovi期货', CounterID: '1', BrokerID: '9999', Remark: 'CORVEX', PlatformType: '111', EnvironmentType: 1, is_last: false });
     expect(rows.at(-1)).toMatchObject({ Remark: 'UFX', PlatformType: '311', is_last: true });
+  });
+});
+
+const tokenOf = (answer: TradeAnswer) => String((answer.data as { ClientToken: unknown }).ClientToken);
+
+describe('password changes on the trade socket', () => {
+  const changeTrade = (account: typeof MAIN, token: string, current: string, next: string, again: string) =>
+    tradeRequest.modifyTradePassword(account.userId, account.brokerId, account.counterId, token, current, next, again);
+
+  it.each([
+    ['a wrong current password', () => [seal('000000'), seal('abc123'), seal('abc123')]],
+    ['passwords in the clear', () => [PASSWORD, 'abc123', 'abc123']],
+    ['a repetition that differs', () => [seal(PASSWORD), seal('abc123'), seal('abc124')]],
+    ['a new password too short', () => [seal(PASSWORD), seal('a1'), seal('a1')]],
+    ['the current password again', () => [seal(PASSWORD), seal(PASSWORD), seal(PASSWORD)]],
+  ])('refuses a trade password change with %s and keeps the password', async (_case, passwords) => {
+    const { socket, answer } = await login(CTP, seal(PASSWORD));
+    const [current, next, again] = passwords();
+    const from = socket.answers.length;
+    socket.send(changeTrade(CTP, tokenOf(answer), current, next, again));
+    const reply = await socket.next('TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', from);
+    expect(reply.error_id).toBe(TRADE_ERROR.PASSWORD_REFUSED);
+    expect(reply.error_msg).not.toBe('');
+    expect((await login(CTP, seal(PASSWORD))).answer.error_id).toBe(0);
+  });
+
+  it('makes the new trade password the one the next login needs, and ends a first-login change owed', async () => {
+    for (const account of [CTP, FIRST]) {
+      const { socket, answer } = await login(account, seal(PASSWORD));
+      const from = socket.answers.length;
+      socket.send(changeTrade(account, tokenOf(answer), seal(PASSWORD), seal('abc123'), seal('abc123')));
+      expect((await socket.next('TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', from)).error_id).toBe(0);
+      expect((await login(account, seal(PASSWORD))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
+      const after = await login(account, seal('abc123'));
+      expect(after.answer.error_id).toBe(0);
+      const back = after.socket.answers.length;
+      after.socket.send(changeTrade(account, tokenOf(after.answer), seal('abc123'), seal(PASSWORD), seal(PASSWORD)));
+      expect((await after.socket.next('TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', back)).error_id).toBe(0);
+    }
+  });
+
+  it('changes the fund password only with the current one', async () => {
+    const { socket, answer } = await login(UFX, seal(PASSWORD));
+    const change = (current: string, next: string) =>
+      tradeRequest.modifyFundPassword(UFX.userId, UFX.brokerId, UFX.counterId, seal(current), seal(next), seal(next), tokenOf(answer), 'CNY');
+    const replies = [];
+    for (const [current, next] of [['111111', 'abc123'], [settings.demoFundPassword, 'abc123'], ['abc123', settings.demoFundPassword]]) {
+      const from = socket.answers.length;
+      socket.send(change(current, next));
+      replies.push((await socket.next('TRADE_MODIFY_FUND_PASSWORD_CALLBACK', from)).error_id);
+    }
+    expect(replies).toEqual([TRADE_ERROR.PASSWORD_REFUSED, 0, 0]);
+  });
+});
+
+describe('settlement statements on the trade socket', () => {
+  async function statement(date: string) {
+    const { socket, answer } = await login(MAIN, seal(PASSWORD));
+    await expect.poll(() => socket.answers.some((piece) => piece.key === 'TRADE_QUERY_SETTLE_CALLBACK' && piece.IsLast)).toBe(true);
+    const from = socket.answers.length;
+    socket.send(tradeRequest.querySettle(MAIN.userId, tokenOf(answer), MAIN.counterId, MAIN.brokerId, date));
+    await socket.next('TRADE_QUERY_SETTLE_CALLBACK', from);
+    await expect.poll(() => socket.answers.slice(from).some((piece) => piece.IsLast || piece.error_id)).toBe(true);
+    return socket.answers.slice(from) as (TradeAnswer & { SeqNo?: number })[];
+  }
+
+  it.each([
+    ['20261229', '日期 Date：20261229', 'Settlement Statement (MTM)'],
+    ['202612', '日期 Date：202612', 'Monthly Settlement Statement (MTM)'],
+    ['202611', '日期 Date：202611', 'Monthly Settlement Statement (MTM)'],
+  ])('answers the statement of %s in numbered pieces, the last one flagged', async (date, dateLine, title) => {
+    const pieces = await statement(date);
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(pieces.map((piece) => piece.SeqNo)).toEqual(pieces.map((_piece, index) => index));
+    expect(pieces.map((piece) => Boolean(piece.IsLast))).toEqual(pieces.map((_piece, index) => index === pieces.length - 1));
+    const text = pieces.map((piece) => (piece.data as { SettlementInfo: string }).SettlementInfo).join('');
+    expect(text).toContain(dateLine);
+    expect(text).toContain(title);
+  });
+
+  it.each([
+    ['the current trading day', '20261230'],
+    ['a Saturday', '20261226'],
+    ['a month to come', '202701'],
+    ['a malformed date', '2026-12-29'],
+  ])('has no statement for %s', async (_case, date) => {
+    const pieces = await statement(date);
+    expect(pieces).toHaveLength(1);
+    expect(pieces[0]).toMatchObject({ error_id: TRADE_ERROR.NO_STATEMENT });
   });
 });
 

@@ -2,7 +2,7 @@ import type { Migration } from '../../context';
 
 /**
  * Tables of the counter's login road: the accounts' passwords (scrypt hashes) and states, the confirmed
- * settlement statements and the biometric enrolments (only each device credential's hash is kept).
+ * settlement statements, the fund passwords and the biometric enrolments (only each device credential's hash is kept).
  */
 export const counterLoginMigrations: Migration[] = [
   {
@@ -30,6 +30,15 @@ CREATE TABLE biometric_enrolments (
   PRIMARY KEY (device_id, account)
 );
 CREATE INDEX biometric_enrolments_account ON biometric_enrolments (account);
+`,
+  },
+  {
+    id: '002-counter-fund-passwords',
+    sql: `
+CREATE TABLE counter_fund_passwords (
+  user_id TEXT PRIMARY KEY REFERENCES counter_accounts(user_id),
+  password_hash TEXT NOT NULL
+);
 `,
   },
 ];

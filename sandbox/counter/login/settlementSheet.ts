@@ -16,16 +16,20 @@ const line = (label: string, value: Decimal) => {
   return `${label}${' '.repeat(Math.max(1, LINE_COLUMNS - columnsOf(label) - amount.length))}${amount}`;
 };
 
-/**
- * The settlement statement a client confirms at the first login of a trading day: the statement of the
- * trading day before, with the account's funds as the counter holds them.
- */
-export function settlementText(account: { userId: string; brokerName: string }, tradingDay: string, funds: FundFigures): string {
+/** What a statement covers: its titles and the day (YYYYMMDD) or month (YYYYMM) it is for. */
+export interface StatementPeriod {
+  title: string;
+  englishTitle: string;
+  date: string;
+}
+
+/** A statement of the account's funds as the counter holds them, for one day or one month. */
+export function statementText(account: { userId: string; brokerName: string }, period: StatementPeriod, funds: FundFigures): string {
   return [
-    `${account.brokerName} 交易结算单(盯市)`,
-    'Settlement Statement (MTM)',
+    `${account.brokerName} ${period.title}`,
+    period.englishTitle,
     `客户号 Client ID：${account.userId}`,
-    `日期 Date：${previousBusinessDay(tradingDay)}`,
+    `日期 Date：${period.date}`,
     RULE,
     '资金状况  币种：人民币',
     'Account Summary  Currency：CNY',
@@ -40,6 +44,17 @@ export function settlementText(account: { userId: string; brokerName: string }, 
     RULE,
     '本结算单视同客户确认，如有异议请于下一交易日开市前向期货公司提出。',
   ].join('\n');
+}
+
+export const DAILY_STATEMENT = { title: '交易结算单(盯市)', englishTitle: 'Settlement Statement (MTM)' } as const;
+export const MONTHLY_STATEMENT = { title: '月度交易结算单(盯市)', englishTitle: 'Monthly Settlement Statement (MTM)' } as const;
+
+/**
+ * The settlement statement a client confirms at the first login of a trading day: the statement of the
+ * trading day before, with the account's funds as the counter holds them.
+ */
+export function settlementText(account: { userId: string; brokerName: string }, tradingDay: string, funds: FundFigures): string {
+  return statementText(account, { ...DAILY_STATEMENT, date: previousBusinessDay(tradingDay) }, funds);
 }
 
 /** The statement in pieces of at most `size` characters, in order. */

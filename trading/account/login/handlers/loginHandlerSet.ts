@@ -11,7 +11,7 @@ import { LOGIN_TEXTS } from '../../texts';
 import type { LoginValues } from '../../shared/loginArguments';
 import type { LoginContext, LoginSocket } from '../loginPage';
 import { RECENT_ACCOUNTS_KEY, RECENT_ACCOUNTS_LIMIT, type LoginEdition } from './loginEditions';
-import { joinSettlePieces, placeSettlePiece } from './settlePieces';
+import { joinSettlePieces, placeSettlePiece } from '../../shared/settlePieces';
 import { buildTradeUser, lastLoginInfo } from './tradeUserRecord';
 
 /** UserID, CounterID, ClientToken, BrokerID: the values of the logout and the settlement confirmation. */

@@ -14,3 +14,13 @@ export function joinSettlePieces(pieces: readonly string[]): string {
   for (let index = 0; index < pieces.length; index += 1) text += pieces[index] ?? '';
   return text;
 }
+
+/**
+ * The statement once it is whole: the last piece (number `lastSeqNo`) has come and so has every piece before
+ * it; null while any is missing, so a statement with a hole is never shown as if it were complete.
+ */
+export function completeSettleText(pieces: readonly (string | undefined)[], lastSeqNo: number | null): string | null {
+  if (lastSeqNo === null) return null;
+  for (let index = 0; index <= lastSeqNo; index += 1) if (pieces[index] === undefined) return null;
+  return pieces.slice(0, lastSeqNo + 1).join('');
+}
