@@ -16,6 +16,7 @@ const TABLE: ExchangeTable = {
     { ExchangeID: 'SHFE', TradeExchangeID: 'SHFE', ExchangeName: '上海期货交易所', ShortName: '上期所', products: [product('rb', '螺纹钢'), product('au', '沪金', { PriceTickLength: 2, PriceTickSize: 0.02, VolumeMultiple: 1000, TimeType: 5 })] },
     { ExchangeID: 'INE', TradeExchangeID: 'INE', ExchangeName: '能源中心', ShortName: '能源中心', products: [product('sc', '原油', { PriceTickLength: 1, PriceTickSize: 0.1, VolumeMultiple: 1000 })] },
     { ExchangeID: 'DCE', TradeExchangeID: 'DCE', ExchangeName: '大商所', ShortName: '大商所', products: [product('m', '豆粕'), product('m_o', '豆粕期权', { ProductClass: 'O', UnderlyingProductID: 'm', PriceTickLength: 1, PriceTickSize: 0.5 })] },
+    { ExchangeID: 'CFFEX', TradeExchangeID: 'CFFEX', ExchangeName: '中金所', ShortName: '中金所', products: [product('IO', '沪深300股指期权', { ProductClass: 'O', UnderlyingProductID: 'IF', PriceTickLength: 1, SubstituteUnderlying: ['SSE', '000300', '沪深300指数'] })] },
     { ExchangeID: 'GFEX', TradeExchangeID: 'GFEX', ExchangeName: '广期所', ShortName: '广期所', products: [product('si', '工业硅', { TimeType: 1, PriceTickSize: 5, VolumeMultiple: 5 })] },
   ],
   timeTypes: { '1': [['09:00', '15:00']], '3': [['21:00', '23:00'], ['09:00', '15:00']], '5': [['21:00', '02:30'], ['09:00', '15:00']] },
@@ -73,7 +74,8 @@ describe('contract directory', () => {
 
   it('lists products, option products and exchanges of products', () => {
     expect(getProductsByExchange('DCE')).toEqual([{ ProductID: 'm', ProductName: '豆粕' }, { ProductID: 'm_o', ProductName: '豆粕期权' }]);
-    expect(getOptionshipAll()).toEqual({ DCE: { m_o: ['DCE', 'm_o', '豆粕期权'] } });
+    // Only options quoted against another instrument than their futures have an entry.
+    expect(getOptionshipAll()).toEqual({ CFFEX: { IO: ['SSE', '000300', '沪深300指数'] } });
     expect(getExchangeByProduct('sc')).toBe('INE');
     expect(dataPrecisionForProduct('DCE', 'm', 'o')).toBe(1);
     expect([isINE('sc2702'), isINE('rb2705')]).toEqual([true, false]);

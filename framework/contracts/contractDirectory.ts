@@ -177,17 +177,24 @@ export function getExchangeByProduct(productId: string): string {
   return products.get(productId)?.ExchangeID ?? '';
 }
 
-/** Option products: exchange → option product id → [exchange id, product id, display name]. */
+/**
+ * Option products quoted against a substitute underlying: exchange → option product id → [exchange id,
+ * instrument id, display name] of that underlying. Products quoted against their own futures are absent.
+ */
 export function getOptionshipAll(): Record<string, Record<string, [string, string, string]>> {
   ensureLoaded();
   const result: Record<string, Record<string, [string, string, string]>> = {};
   for (const product of products.values()) {
-    if (product.ProductClass !== 'O') continue;
+    const substitute: unknown = product.SubstituteUnderlying;
+    if (product.ProductClass !== 'O' || !isSubstitute(substitute)) continue;
     result[product.ExchangeID] ??= {};
-    result[product.ExchangeID][product.ProductID] = [product.ExchangeID, product.ProductID, product.ProductName];
+    result[product.ExchangeID][product.ProductID] = [substitute[0], substitute[1], substitute[2]];
   }
   return result;
 }
+
+const isSubstitute = (value: unknown): value is [string, string, string] =>
+  Array.isArray(value) && value.length === 3 && value.every((part) => typeof part === 'string' && part !== '');
 
 /** Whether a contract belongs to the energy exchange. */
 export function isINE(instrumentId: string): boolean {

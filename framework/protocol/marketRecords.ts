@@ -232,6 +232,11 @@ export interface ProductEntry extends JsonRecord {
   VolumeMultiple: number;
   /** Options: the futures product the option is written on. */
   UnderlyingProductID?: string;
+  /**
+   * Options quoted against another instrument than their futures (an index option against its index):
+   * [exchange id, instrument id, display name] of that instrument.
+   */
+  SubstituteUnderlying?: [string, string, string];
 }
 
 /** One exchange of the exchange table. */

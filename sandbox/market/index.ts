@@ -1,6 +1,7 @@
 import type { ContractRow, QuoteRecord } from '@framework/protocol/marketRecords';
 import type { SandboxArea, SandboxContext } from '../context';
 import { createBaseIndex } from './baseIndex';
+import { defineBoardServices } from './boardServices';
 import { MARKET_PATHS, openBaseChannel } from './baseServer';
 import { buildUniverse, type ContractUniverse, type QuoteSpec } from './fixtures/contracts';
 import { foreignContracts, FOREIGN_TIME_TYPE } from './fixtures/foreign';
@@ -83,6 +84,7 @@ export const marketArea: SandboxArea = (context) => {
   openQueryChannel(context, simulator, MARKET_PATHS.query);
   openBaseChannel(context, createBaseIndex(universe), MARKET_PATHS.base);
   registerForeignRoutes(context, simulator);
+  defineBoardServices(context, simulator);
   context.onClose(() => {
     if (currentSimulator === simulator) currentSimulator = null;
   });

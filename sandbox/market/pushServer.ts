@@ -132,6 +132,13 @@ export function openPushChannel(context: SandboxContext, simulator: MarketSimula
     },
   });
 
+  // Journeys count what a page subscribed, as the feed holds it.
+  if (context.settings.testMode) {
+    context.app.get('/sandbox/control/market-subscriptions', async () =>
+      [...states.values()].map((state) => ({ kind: state.kind, codes: state.codes.map((code) => code.exchangeId + code.instrumentId) })),
+    );
+  }
+
   let tickCount = 0;
   const timer = setInterval(() => {
     tickCount += 1;

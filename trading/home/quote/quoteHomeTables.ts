@@ -1,6 +1,5 @@
 import type { TradeUser } from '@framework/login/tradeUser';
 import type { PageRequest } from '@framework/pages';
-import type { ExchangeEntry } from '@trading/boards/boardProps';
 import { isNumeric } from '@trading/market/list/quoteFormat';
 
 /** The header tabs; `value` is the carousel page. The "主力" key follows the main board's sub-tab. */
@@ -17,19 +16,7 @@ export const HEADER_TABS: readonly HeaderTab[] = [
   { label: '主力', value: 2, key: '主力合约', type: 'main' },
 ];
 
-/** The futures board's exchange list; a drawer item carries the exchange number as `option`. */
-export const FUTURE_EXCHANGES: readonly ExchangeEntry[] = [
-  { label: '中金所', key: '中金所', value: 0 },
-  { label: '上期所', key: '上期所', value: 1 },
-  { label: '大商所', key: '大商所', value: 2 },
-  { label: '郑商所', key: '郑商所', value: 3 },
-  { label: '广期所', key: '广期所', value: 8 },
-  { label: '能源中心', key: '能源中心', value: 4 },
-  { label: '郑商所套利', key: '郑商所套利', value: 5, type: 'arbitrage' },
-  { label: '大商所套利', key: '大商所套利', value: 6, type: 'arbitrage' },
-  { label: '广期所套利', key: '广期所套利', value: 9, type: 'arbitrage' },
-  { label: '国内期权', value: 7 },
-];
+export { FUTURE_EXCHANGES } from '@trading/boards/future/futureLists';
 
 /** The trade-drawer items that open a page with the trade user record itself as parameters. */
 const TRADE_USER_PAGES = {
