@@ -8,7 +8,7 @@ export const DEFAULT_OPERATION_BODY_BYTES = 16 * 1024;
 
 /**
  * The largest body each gateway operation takes, by unit and `fidx`: a few KB for behaviour records and
- * heart beats, a rich-text post up to 1 MB, and 5 MB for the one upload operation.
+ * heart beats, a rich-text post up to 1 MB, and 5 MB for the uploads.
  */
 const OPERATION_BODY_BYTES = new Map<string, number>([
   ['pu_userbehavior/new_user_behavior', 4 * 1024],
@@ -16,6 +16,8 @@ const OPERATION_BODY_BYTES = new Map<string, number>([
   ['pu_postcenter/new_pc_post', 1024 * 1024],
   ['pu_postcenter/upd_pc_post', 1024 * 1024],
   ['pu_postcenter/new_web_file', MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES],
+  // The user administration operations share one `fidx`; the avatar upload among them needs the upload cap.
+  ['pu_ry/sys_user', MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES],
   ['pu_kvmoappconfig/upd_app_config', 64 * 1024],
 ]);
 

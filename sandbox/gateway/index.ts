@@ -11,7 +11,7 @@ import { OperationTable, unitFromPath } from './operations';
 import { parseMultipart } from './multipart';
 import { cappedBody } from '../wire/bodyLimit';
 import { MAX_OPERATION_BODY_BYTES, operationBodyLimit } from './bodyLimits';
-import { accountSchema, contentSchema, sessionSchema, simTradeSchema, smsCodeSchema, tradingSchema } from './schema';
+import { accountSchema, contentSchema, sessionSchema, simTradeSchema, smsCodeSchema, tradingSchema, userCentreSchema } from './schema';
 import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
 import { serveStaticFiles } from './staticFiles';
@@ -20,6 +20,8 @@ import { PointBook } from './units/points';
 import { marketFeedOf } from '../market';
 import { AutoTrader } from './simtrade/autoTrader';
 import { recordRecentTrade } from './simtrade/recentTrades';
+import { fileStrategyNotices } from './simtrade/strategyNotices';
+import { dateTime } from '../counter/tradingDay';
 import { SimTradeEngine } from './simtrade/simEngine';
 import { feedMarket } from './simtrade/simMarket';
 import { QUOTE_EVERY_MS } from './units/ctprealdata';
@@ -37,15 +39,17 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
  */
 export const gatewayArea: SandboxArea = (sandbox) => {
   const { app, db, httpServer, settings, clock, control, failures } = sandbox;
-  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema, smsCodeSchema, simTradeSchema]);
+  sandbox.registerMigrations('gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema, smsCodeSchema, simTradeSchema, userCentreSchema]);
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
   const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures);
   const points = new PointBook(db, () => new Date(clock.now()).toISOString());
   const market = feedMarket(() => marketFeedOf(sandbox));
-  const simTrade = new SimTradeEngine(db, market, clock, (order) => {
-    if (recordRecentTrade(db, order)) live.changed('pu_kvmomisc', 'get_recent_pos_trade');
+  const simTrade = new SimTradeEngine(db, market, clock, (event, order) => {
+    if (event === 'closed' && recordRecentTrade(db, order)) live.changed('pu_kvmomisc', 'get_recent_pos_trade');
+    // Subscribers of a strategy hear of each of its orders, opens and closes.
+    if (fileStrategyNotices(db, event, order, dateTime(clock.now()))) live.changed('pu_postcenter', 'get_pc_post_notify');
   });
   const gateway: GatewayContext = { db, settings, clock, operations, live, tokens, points, market, simTrade };
 
@@ -126,6 +130,8 @@ export const gatewayArea: SandboxArea = (sandbox) => {
       if (ok) live.changed('pu_fursimtrade', 'get_accountinfo_detailed');
       return { ok };
     });
+    // Test-only: the operator reviews the waiting exchange applications now.
+    app.post('/sandbox/control/gateway/review-exchanges', async () => ({ ok: true, ...points.reviewApplications() }));
     // Test-only: retitle a post, so a journey can tell a cached answer from a fresh one.
     app.post<{ Body: { id?: number; post_title?: string } }>('/sandbox/control/gateway/post', async (request) => {
       const { id, post_title } = request.body ?? {};

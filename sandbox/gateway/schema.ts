@@ -284,3 +284,23 @@ export const simTradeSchema: Migration = {
       VALUES (${SUBSCRIPTION_RULE_ID}, '订阅策略', 0, 'stsubscribe', 'point', 'consume', 'auto', '2026-01-01 08:00:00');
   `,
 };
+
+/** The point rule whose coins one spin of the lucky wheel costs. */
+export const LUCKY_ROUND_COST_RULE_ID = 8;
+/** The category under which strategy trade notices are kept as posts. */
+export const STRATEGY_NOTICE_TERM_ID = 19;
+
+/**
+ * The user centre: the tip's price under the name the tipping page looks for, the lucky wheel's cost, and a
+ * category for the notices of subscribed strategies.
+ */
+export const userCentreSchema: Migration = {
+  id: '007-user-centre',
+  sql: `
+    UPDATE gw_pg_rule SET rule_name = '打赏日日赛' WHERE rule_id = 6 AND rule_name = '打赏';
+    INSERT OR IGNORE INTO gw_pg_rule (rule_id, rule_name, number, rule_cat, item_type, rule_type, auth_type, setup_dt)
+      VALUES (${LUCKY_ROUND_COST_RULE_ID}, '幸运大转盘', 10, 'manualset', 'point', 'consume', 'auto', '2026-01-01 08:00:00');
+    INSERT OR IGNORE INTO gw_term_taxonomy (term_taxonomy_id, name, slug, taxonomy, parent, menu_order)
+      VALUES (${STRATEGY_NOTICE_TERM_ID}, '策略通知', 'stnotify', 'category', 0, 19);
+  `,
+};

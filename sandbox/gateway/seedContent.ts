@@ -118,7 +118,7 @@ const RULES: [id: number, name: string, number: number, cat: string, type: strin
   [3, '谢谢参与', 0, 'luckyround', 'earn', 'auto'],
   [4, '每日登录', 5, 'manualset', 'earn', 'auto'],
   [5, '兑换课程', 200, 'manualset', 'consume', 'manual'],
-  [6, '打赏', 20, 'manualset', 'consume', 'auto'],
+  [6, '打赏日日赛', 20, 'manualset', 'consume', 'auto'],
 ];
 
 const DAY_MS = 24 * 60 * 60 * 1000;

@@ -4,7 +4,7 @@ import type { UserRow } from '../records/user';
 
 const UNIT = 'pu_ry';
 
-export type UserInfoParam = { idList?: number[] };
+export type UserInfoParam = { idList?: (number | string)[] };
 
 /** User records by id: a cached read sent as POST with a fixed query; the ids travel in the body. */
 export const pu_ry_v1x0x1_get_user_info = cachedCustomReadOperation<{ rows: UserRow[] }, UserInfoParam>(

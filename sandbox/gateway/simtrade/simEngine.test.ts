@@ -18,7 +18,9 @@ function setUp(start = '2026-12-30 10:00:00') {
   market.price('rb2705', '3500');
   market.price('au2702', '562.40');
   const closed: SimOrderRow[] = [];
-  const engine = new SimTradeEngine(db, market, clock, (order) => closed.push(order));
+  const engine = new SimTradeEngine(db, market, clock, (event, order) => {
+    if (event === 'closed') closed.push(order);
+  });
   const insert = db.prepare('INSERT INTO gw_sim_accounts (acc_id, manager_id, str_name, usertype, amount, daily_comp, created_at) VALUES (?, ?, ?, 0, 1000000, ?, ?)');
   insert.run(1, 7, '7:策略', 0, clock.now());
   insert.run(2, 7, '7', 1, clock.now());

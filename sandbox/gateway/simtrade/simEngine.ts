@@ -48,6 +48,9 @@ const LAST_DAY = 'last_trading_day';
 /** Opening amount of every account the portal creates, and its upper bound. */
 export const OPENING_AMOUNT = 1000000;
 
+/** What happened to an order: kept, filled (a position opened) or its position closed. */
+export type OrderEvent = 'placed' | 'opened' | 'closed';
+
 /**
  * The simulated futures accounts at work: orders checked and kept, filled against the market's prices while
  * their contract trades, stops and the day's stop time watched, positions closed with their profit, and a
@@ -61,7 +64,7 @@ export class SimTradeEngine {
     private readonly db: Database,
     private readonly market: SimMarket,
     private readonly clock: SandboxClock,
-    private readonly onClosed: (order: SimOrderRow, account: SimAccountRow) => void = () => undefined,
+    private readonly onOrderEvent: (event: OrderEvent, order: SimOrderRow, account: SimAccountRow) => void = () => undefined,
   ) {
     this.statements = {
       account: db.prepare('SELECT * FROM gw_sim_accounts WHERE acc_id = ?'),
@@ -109,7 +112,9 @@ export class SimTradeEngine {
       if (account!.daily_comp === 1) this.statements.signUp.run(this.today(), account!.acc_id, now);
       return id;
     })();
-    this.work(this.statements.order.get(orderId) as SimOrderRow, now);
+    const order = this.statements.order.get(orderId) as SimOrderRow;
+    this.onOrderEvent('placed', order, account!);
+    this.work(order, now);
     return { resCode: 0, resMsg: '委托成功' };
   }
 
@@ -167,14 +172,16 @@ export class SimTradeEngine {
 
   /** Fills a waiting order at a price now, whatever the session (the test control and the seed use it). */
   fillAt(order: SimOrderRow, price: Decimal, now = this.clock.now()): boolean {
-    return this.statements.fill.run(price.toString(), dateTime(now), order.order_id).changes > 0;
+    const changed = this.statements.fill.run(price.toString(), dateTime(now), order.order_id).changes > 0;
+    if (changed) this.onOrderEvent('opened', this.statements.order.get(order.order_id) as SimOrderRow, this.account(order.acc_id)!);
+    return changed;
   }
 
   /** Closes a holding at a price; its profit is kept and the close reported. */
   close(order: SimOrderRow, price: Decimal, now = this.clock.now()): boolean {
     const profit = positionProfit(order, price);
     const changed = this.statements.close.run(price.toString(), dateTime(now), tradingDay(now), profit.toString(), order.order_id).changes > 0;
-    if (changed) this.onClosed(this.statements.order.get(order.order_id) as SimOrderRow, this.account(order.acc_id)!);
+    if (changed) this.onOrderEvent('closed', this.statements.order.get(order.order_id) as SimOrderRow, this.account(order.acc_id)!);
     return changed;
   }
 

@@ -5,6 +5,10 @@ import type { OperationCall } from '../operations';
 import { pointRecords } from './pointex';
 import { PostStore } from './postStore';
 import { SUBSCRIPTION_RULE_ID } from '../schema';
+import { GUEST_USER_ID } from '../auth';
+
+/** The rule whose coins one tip costs; the tipping page looks it up under the same name. */
+export const REWARD_RULE_NAME = '打赏日日赛';
 
 /** A strategy's subscription price in whole coins: its `st_cost`, 0 when missing or not a whole number above 0. */
 export function strategyCost(extra: string): number {
@@ -33,8 +37,9 @@ export function defineMiscPointOperations(gateway: GatewayContext): void {
     const caller = requireUser(call);
     const target = Number(call.query.target_userid);
     if (!Number.isInteger(target) || target === caller.userId) throw refused('不能打赏自己');
-    if (!db.prepare("SELECT 1 FROM gw_users WHERE user_id = ? AND del_flag = '0'").get(target)) throw refused('用户不存在');
-    const price = book.rule('manualset', 'consume', 'auto');
+    if (target === GUEST_USER_ID || !db.prepare("SELECT 1 FROM gw_users WHERE user_id = ? AND del_flag = '0'").get(target)) throw refused('用户不存在');
+    // The price is the rule's, never a figure from the page; a short balance refuses the whole tip.
+    const price = book.ruleNamed(REWARD_RULE_NAME, 'manualset', 'consume', 'auto');
     db.transaction(() => {
       book.grant(caller.userId, price.rule_id, -price.number, target);
       book.grant(target, price.rule_id, price.number, caller.userId);
@@ -77,12 +82,7 @@ export function defineMiscPointOperations(gateway: GatewayContext): void {
     answerList(db.prepare('SELECT st_name, OrderAct, symbol, profit, post_id, dtclose FROM gw_recent_trades ORDER BY id DESC').all() as Row[], query);
 
   operations.defineAll('pu_kvmomisc', {
-    new_lucky_round: (call) => {
-      const caller = requireUser(call);
-      const prize = book.drawPrize();
-      book.grant(caller.userId, prize.rule_id, prize.number);
-      return prize.rule_id;
-    },
+    new_lucky_round: (call) => book.spinWheel(requireUser(call).userId).rule_id,
     get_point_record: (call) => {
       requireCaller(call);
       return answerList(pointRecords(gateway, ''), call.query);

@@ -26,7 +26,8 @@ export function definePointsUnit(gateway: GatewayContext): void {
     const rule = db.prepare("SELECT * FROM gw_pg_rule WHERE rule_id = ? AND rule_status = 'normal'").get(Number(body.pg_rule_id)) as RuleRow | undefined;
     if (!rule || rule.rule_type !== 'consume' || rule.auth_type !== 'manual') throw refused('该项目不可兑换');
     if (Number(body.point_num) !== -rule.number) throw refused('兑换积分不正确');
-    if (book.balance(caller.userId) < rule.number) throw refused('金币余额不足');
+    // Applications still waiting hold their coins, so a balance cannot be committed twice.
+    if (book.spendable(caller.userId) < rule.number) throw refused('金币余额不足');
     // Redeeming files a request; the gateway grants it later, so the record starts as "waiting" whatever is sent.
     db.prepare("INSERT INTO gw_point_record (account_id, pg_rule_id, point_num, record_status, record_dt) VALUES (?, ?, ?, 'waiting', ?)").run(
       caller.userId,

@@ -1,8 +1,10 @@
 import { verifyPassword } from '../auth';
 import { GatewayError, refused, sessionExpired } from '../envelope';
-import { parseJson, requireCaller, type GatewayContext } from '../gatewayContext';
+import { parseJson, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
 import type { OperationCall } from '../operations';
 import { SmsCodeBook } from './smsCodes';
+import { storeUpload, uploadedBy } from './uploads';
+import { nickNameProblem } from './nickName';
 
 interface UserRecord {
   user_id: number;
@@ -20,8 +22,9 @@ const PHONE = /^1\d{10}$/;
 /** Preset avatars offered on the profile page. */
 export const PRESET_AVATARS = ['/dalgw/static/avatar/1.svg', '/dalgw/static/avatar/2.svg', '/dalgw/static/avatar/3.svg'];
 
-/** The user unit: sign-in, user info, user records by id and the preset avatars. */
-export function defineUserUnit({ db, operations, tokens, settings, clock }: GatewayContext): void {
+/** The user unit: sign-in, user info, user records by id, the caller's own profile and avatar, and the preset avatars. */
+export function defineUserUnit(gateway: GatewayContext): void {
+  const { db, operations, tokens, settings, clock } = gateway;
   const byName = db.prepare("SELECT * FROM gw_users WHERE user_name = ? AND del_flag = '0'");
   const byId = db.prepare('SELECT * FROM gw_users WHERE user_id = ?');
   const byPhone = db.prepare("SELECT * FROM gw_users WHERE phone = ? AND del_flag = '0'");
@@ -81,6 +84,39 @@ export function defineUserUnit({ db, operations, tokens, settings, clock }: Gate
     return { rows };
   };
 
+  const profileOf = (userId: number) => {
+    const user = byId.get(userId) as UserRecord & { phone: string | null; created_at: number };
+    return { userId: user.user_id, userName: user.user_name, nickName: user.nick_name, avatar: user.avatar, phonenumber: user.phone ?? '', createTime: user.created_at };
+  };
+
+  /** Only the nickname of the profile can be changed here; every other field the page sends back is ignored. */
+  const updateProfile = (call: OperationCall) => {
+    const caller = requireUser(call);
+    const nickName = (call.body as { nickName?: unknown } | null)?.nickName;
+    const problem = nickNameProblem(nickName);
+    if (problem) throw refused(problem);
+    db.prepare('UPDATE gw_users SET nick_name = ? WHERE user_id = ?').run(String(nickName).trim(), caller.userId);
+    return null;
+  };
+
+  /** An avatar is a preset picture or a picture the caller uploaded; nothing else is linked. */
+  const setAvatar = (call: OperationCall) => {
+    const caller = requireUser(call);
+    const link = (call.body as { avat_link?: unknown } | null)?.avat_link;
+    if (typeof link !== 'string' || !(PRESET_AVATARS.includes(link) || uploadedBy(gateway, link, caller.userId))) throw refused('头像不可用');
+    db.prepare('UPDATE gw_users SET avatar = ? WHERE user_id = ?').run(link, caller.userId);
+    return null;
+  };
+
+  /** Cancels the caller's own account: marked deleted (its records stay for the books) and signed out. */
+  const deleteUser = (call: OperationCall) => {
+    const caller = requireUser(call);
+    if (Number(call.query.userId) !== caller.userId) throw refused('无权注销其他用户');
+    db.prepare("UPDATE gw_users SET del_flag = '2', phone = NULL WHERE user_id = ?").run(caller.userId);
+    if (call.token) tokens.revoke(call.token);
+    return null;
+  };
+
   operations.defineAll('pu_ry', {
     login,
     get_info: getInfo,
@@ -97,6 +133,11 @@ export function defineUserUnit({ db, operations, tokens, settings, clock }: Gate
       return handler(call);
     },
     'sys_user:listbyids': listByIds,
+    'sys_user:getUserProfile': (call) => ({ data: profileOf(requireUser(call).userId) }),
+    'sys_user:updateUserProfile': updateProfile,
+    'sys_user:uploadAvatar': (call) => ({ imgUrl: storeUpload(gateway, call, 'avatarfile').location }),
+    'sys_user:setAvatar': setAvatar,
+    'sys_user:del': deleteUser,
     get_avatarlist: () => PRESET_AVATARS,
   });
 }

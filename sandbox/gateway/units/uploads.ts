@@ -23,11 +23,11 @@ const SIGNATURES: { extension: string; mime: string; test: (data: Buffer) => boo
 
 export const STORED_NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 
-/** Keeps the form's "file" under a generated name; answers its path relative to the gateway's base. */
-export function storeUpload({ db, settings, clock }: GatewayContext, call: OperationCall): { location: string } {
+/** Keeps the form's file (field "file" unless named) under a generated name; answers its path relative to the gateway's base. */
+export function storeUpload({ db, settings, clock }: GatewayContext, call: OperationCall, field = 'file'): { location: string } {
   const caller = requireUser(call);
   const parts = Array.isArray(call.body) ? (call.body as FormPart[]) : [];
-  const file = parts.find((part) => part.name === 'file' && part.filename !== undefined);
+  const file = parts.find((part) => part.name === field && part.filename !== undefined);
   if (!file || file.data.length === 0) throw refused('没有收到文件');
   if (file.data.length > MAX_UPLOAD_BYTES) throw refused('文件不能超过5MB');
   const kind = SIGNATURES.find((signature) => signature.test(file.data));
@@ -43,4 +43,11 @@ export function storeUpload({ db, settings, clock }: GatewayContext, call: Opera
     clock.now(),
   );
   return { location: FILES_PATH + name };
+}
+
+/** True when the path names a file this user uploaded. */
+export function uploadedBy({ db }: Pick<GatewayContext, 'db'>, location: string, userId: number): boolean {
+  if (!location.startsWith(FILES_PATH)) return false;
+  const name = location.slice(FILES_PATH.length);
+  return STORED_NAME.test(name) && Boolean(db.prepare('SELECT 1 FROM gw_files WHERE name = ? AND user_id = ?').get(name, userId));
 }
