@@ -1,6 +1,6 @@
 import type { PointRule } from '@portal/gateway/records/points';
 import type { DailyCompAccount } from '@portal/gateway/records/simTrade';
-import { exactFigure, fixedFigure, percentFigure } from '../kit/figures';
+import { exactFigure, fixedFigure, percentFigure } from '../../kit/figures';
 
 /** The rule whose coins one tip costs. */
 export const REWARD_RULE_NAME = '打赏日日赛';

@@ -1,7 +1,7 @@
 import type { Post } from '@portal/gateway/records/post';
-import { parseObject } from '../kit/cardItems';
-import type { UploadEntry } from '../kit/imageCheck';
-import { rewriteStoredLinks } from '../post/readRight';
+import { parseObject } from '../../kit/cardItems';
+import type { UploadEntry } from '../../kit/imageCheck';
+import { rewriteStoredLinks } from '../../post/readRight';
 
 /** Term ids a new post is filed under. */
 export const NOTES_TYPE_ID = 13;

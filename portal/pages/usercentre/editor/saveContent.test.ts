@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { emptyForm, fillForm, postFromForm, type EditorForm } from './editorForm';
 import { saveContent, type EditorWrites } from './saveContent';
-import { imageProblems } from '../kit/imageCheck';
+import { imageProblems } from '../../kit/imageCheck';
 
 const MiB = 1024 * 1024;
 

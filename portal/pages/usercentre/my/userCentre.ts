@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { exactFigure } from '../kit/figures';
+import { exactFigure } from '../../kit/figures';
 
 /** An entry of the user centre's list. */
 export interface CellField {
