@@ -9,6 +9,8 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'index_corvex.html': 'home/main.ts',
   'loginTrade.html': 'account/login/main.ts',
   'setBiometric.html': 'account/biometric/main.ts',
+  'fundDetail.html': 'account/fundDetail/main.ts',
+  'modifyPwd.html': 'account/modifyPwd/main.ts',
   'userAgreement.html': 'settings/agreements/user/main.ts',
   'privacyAgreement.html': 'settings/agreements/privacy/main.ts',
   'showProtocol.html': 'settings/protocol/main.ts',

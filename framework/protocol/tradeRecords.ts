@@ -91,6 +91,16 @@ export interface FundRecord extends JsonRecord {
   Deposit: number;
   Withdraw: number;
   WithdrawQuota: number;
+  /** Fees and the cash and pledges beside the margin; counters that keep none may leave them out. */
+  Commission?: number;
+  FrozenCommission?: number;
+  FrozenCash?: number;
+  /** Option premiums received less paid. */
+  CashIn?: number;
+  FundMortgageIn?: number;
+  FundMortgageOut?: number;
+  FundMortgageAvailable?: number;
+  MortgageableFund?: number;
 }
 
 export interface ContractDetailRecord extends JsonRecord {

@@ -132,6 +132,15 @@ export class AccountView {
       Deposit: money(figures.Deposit),
       Withdraw: money(figures.Withdraw),
       WithdrawQuota: money(figures.WithdrawQuota),
+      // The sandbox charges no fees, trades no option premiums and takes no pledges.
+      Commission: 0,
+      FrozenCommission: 0,
+      FrozenCash: 0,
+      CashIn: 0,
+      FundMortgageIn: 0,
+      FundMortgageOut: 0,
+      FundMortgageAvailable: 0,
+      MortgageableFund: 0,
     };
   }
 }

@@ -96,3 +96,89 @@ export const ENROL_TEXTS = {
   warm: (word: string) => `温馨提示：为了您的账户安全，同一账号仅可在一台设备上开启此功能，如更换设备，系统将自动关闭此设备上的${word}功能。`,
   complete: '完成',
 } as const;
+
+/** What every account page says alike. */
+export const ACCOUNT_PAGE_TEXTS = {
+  forcedLogout: '交易登录已失效，请重新登录',
+  channel: '交易通道异常，请稍后再试',
+} as const;
+
+export const FUND_DETAIL_TEXTS = {
+  title: '资金',
+  defaultCurrency: '人民币',
+} as const;
+
+export const MODIFY_PWD_TEXTS = {
+  title: '修改密码',
+  tradeTab: '交易密码',
+  fundTab: '资金密码',
+  newPassword: '新密码',
+  newPlaceholder: '请输入新密码',
+  confirmPassword: '确认新密码',
+  confirmPlaceholder: '再次输入新密码',
+  tradePlaceholder: '请输入当前交易密码',
+  fundPlaceholder: '请输入当前资金密码',
+  submit: '提交',
+  noCurrentTrade: '请输入当前交易密码',
+  noCurrentFund: '请输入当前资金密码',
+  noNew: '请输入新密码',
+  noRepeat: '请再次输入新密码',
+  mismatch: '两次密码输入不一致',
+  timeout: '请求超时，请稍后再试',
+  tradeFailed: '修改失败，请稍后重试',
+  fundFailed: '资金密码修改失败，请稍后重试',
+  tradeDone: '交易密码修改成功，请重新登录',
+  fundDone: '资金密码修改成功',
+} as const;
+
+export const MORE_TEXTS = {
+  title: '更多',
+  tradeSetting: '交易设置',
+  modifyPwd: '修改密码',
+  tradeTime: '交易锁定时间',
+  faceId: 'FaceID',
+  fingerprint: '指纹',
+  login: '登录',
+  closeBiometric: (word: string) => `确定关闭${word}登录？`,
+  logout: '退出交易登录',
+  loggingOut: '正在登出',
+  confirmLogout: '是否确定退出交易登录？',
+  careConfirm: '确定退出交易登录？',
+  cancel: '取消',
+  sure: '确定',
+  logoutRefused: '登出失败',
+  logoutFailed: '登出失败，请稍候再试',
+  logoutDone: '已退出交易登录',
+} as const;
+
+export const STATEMENT_TEXTS = {
+  title: '结算单查询',
+  daily: '日结',
+  monthly: '月结',
+  date: '查询日期',
+  pickDate: '选择日期',
+  pickMonth: '选择月份',
+  query: '查询',
+  confirm: '确认结算单',
+  notProduced: '您选择的日期结算单未产生',
+  queryFirst: '请先查询结算单',
+  confirmed: '结算单确认成功',
+  empty: '请选择日期后查询结算单',
+} as const;
+
+export const FOREIGN_LOGIN_TEXTS = {
+  title: '外盘登录',
+  account: '行情账号',
+  accountPlaceholder: '请输入外盘行情账号',
+  password: '登录密码',
+  passwordPlaceholder: '请输入登录密码',
+  autoLogin: '自动登录',
+  login: '登录',
+  codeLogin: '验证码登录',
+  noAccount: '请填写账号',
+  noPassword: '请填写密码',
+  noticeTitle: '注意：',
+  noticeFirst: '1、行情账号为Corvex外盘行情账号，仅购买Corvex外盘收费品种行情用户登录使用。详情可咨询Corvex客服热线【',
+  noticeFirstEnd: '】。',
+  noticeSecond: '2、新注册的行情账号次日才可正常登录。',
+} as const;

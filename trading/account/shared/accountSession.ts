@@ -1,0 +1,154 @@
+import { reactive } from 'vue';
+import { BROADCASTS } from '@framework/constants/broadcasts';
+import { announceRenewedToken, renewedTokenOf } from '@framework/login/renewedToken';
+import type { TradeUser } from '@framework/login/tradeUser';
+import type { BroadcastManager } from '@framework/managers/broadcastManager';
+import type { PageManager } from '@framework/managers/pageManager';
+import type { StorageManager } from '@framework/managers/storageManager';
+import type { WidgetManager } from '@framework/managers/widgetManager';
+import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
+import { CALLBACK_IDS, type CallbackId } from '@framework/protocol/tradeCallbackIds';
+import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
+import { TradeSocketService, type TradeAnswerHandler, type TradeIdentity } from '@framework/trade/tradeSocketService';
+import { ACCOUNT_PAGE_TEXTS } from '../texts';
+
+/** The forced logout waits this long after its tip before it ends the login and closes the page. */
+export const FORCED_LOGOUT_DELAY_MS = 2000;
+
+/** What an account page uses of its trade or query socket (the framework's `TradeSocketService`). */
+export interface SessionSocket {
+  connect(): void;
+  disConnect(): void;
+  isConnected(): boolean;
+  connectHandler(fn: () => void): void;
+  bind(id: CallbackId, handler: TradeAnswerHandler): void;
+  send(text: string, callbackIds?: readonly CallbackId[]): boolean;
+}
+
+/** What the account pages' sessions use of the page framework (fakes in tests). */
+export interface SessionEnv {
+  widgetMgr: Pick<WidgetManager, 'toast'>;
+  broadcastMgr: Pick<BroadcastManager, 'send'>;
+  storageMgr: Pick<StorageManager, 'read' | 'save'>;
+  pageMgr: Pick<PageManager, 'close'>;
+  createSocket(address: string, identity: TradeIdentity | null): SessionSocket;
+}
+
+export const sessionEnv = (managers: Omit<SessionEnv, 'createSocket'>): SessionEnv => ({
+  widgetMgr: managers.widgetMgr,
+  broadcastMgr: managers.broadcastMgr,
+  storageMgr: managers.storageMgr,
+  pageMgr: managers.pageMgr,
+  createSocket: (address, identity) => new TradeSocketService(address, identity),
+});
+
+/** The login values an account page signs its requests with; the token follows the counter's renewals. */
+export interface SessionUser {
+  userID: string;
+  counterID: string;
+  brokerID: string;
+  clientToken: string;
+}
+
+export interface AccountSessionOptions {
+  /** The page's socket address; an empty address leaves the page without a socket (its sends then fail). */
+  address: string;
+  /** The socket announces the login record (a trade socket); without it the socket is made with the address alone. */
+  withIdentity: boolean;
+  /** The page's answer handlers by callback id, bound besides the token and logout pushes. */
+  handlers: Partial<Record<CallbackId, TradeAnswerHandler>>;
+  /** Runs on every connection (reconnections included). */
+  onConnect?: () => void;
+}
+
+export interface AccountSession {
+  user: SessionUser;
+  readonly socket: SessionSocket | null;
+  /** Makes, binds and connects the page's socket (the page became active). */
+  connect(): void;
+  /** Drops the socket (the page became inactive or closes). */
+  disconnect(): void;
+  /** Sends one request's JSON text while the socket is connected; false (nothing sent) otherwise. */
+  send(text: string, callbackIds?: readonly CallbackId[]): boolean;
+  /** The token push: 1 or 3 end the login, 2 renews the token. */
+  tokenPush(push: Pick<TradeAnswer, 'error_id' | 'token'>): void;
+  /** The counter ended the login: a tip, then 2000 ms later "TRADE_OUT" and the page closes (once). */
+  forcedLogout(): void;
+  /** A broadcast the page heard: "UPDATE_TOKEN" takes the token of the stored trade user. */
+  receiveBroadcast(name: string): void;
+  dispose(): void;
+}
+
+/**
+ * The login session every account page keeps: its copy of the trade user's values, one socket while the page
+ * is active, and the login-state pushes (token renewal, forced logout) that every page handles alike.
+ */
+export function createAccountSession(user: TradeUser, env: SessionEnv, options: AccountSessionOptions): AccountSession {
+  const values = reactive<SessionUser>({
+    userID: user.UserID,
+    counterID: String(user.CounterID),
+    brokerID: user.BrokerID,
+    clientToken: String(user.ClientToken),
+  });
+  let socket: SessionSocket | null = null;
+  let logoutTimer: ReturnType<typeof setTimeout> | null = null;
+
+  function disconnect(): void {
+    socket?.disConnect();
+    socket = null;
+  }
+
+  function forcedLogout(): void {
+    if (logoutTimer !== null) return;
+    env.widgetMgr.toast(ACCOUNT_PAGE_TEXTS.forcedLogout);
+    logoutTimer = setTimeout(() => {
+      env.broadcastMgr.send(BROADCASTS.TRADE_OUT, {});
+      env.pageMgr.close();
+    }, FORCED_LOGOUT_DELAY_MS);
+  }
+
+  function tokenPush(push: Pick<TradeAnswer, 'error_id' | 'token'>): void {
+    const code = Number(push.error_id);
+    if (code === TRADE_ERROR.LOGIN_ENDED || code === TRADE_ERROR.LOGIN_REPLACED) forcedLogout();
+    else if (code === TRADE_ERROR.TOKEN_RENEWED && typeof push.token === 'string' && push.token !== '') {
+      values.clientToken = push.token;
+      announceRenewedToken(env.storageMgr, env.broadcastMgr, values.userID, push.token);
+    }
+  }
+
+  function connect(): void {
+    if (socket || options.address === '') return;
+    const identity = options.withIdentity
+      ? { UserID: values.userID, BrokerID: values.brokerID, CounterID: values.counterID, ClientToken: values.clientToken }
+      : null;
+    const made = env.createSocket(options.address, identity);
+    made.bind(CALLBACK_IDS.TRADE_TOKEN_TIMEOUT, tokenPush);
+    made.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, forcedLogout);
+    for (const [id, handler] of Object.entries(options.handlers) as [CallbackId, TradeAnswerHandler][]) made.bind(id, handler);
+    if (options.onConnect) made.connectHandler(options.onConnect);
+    socket = made;
+    made.connect();
+  }
+
+  return {
+    user: values,
+    get socket() {
+      return socket;
+    },
+    connect,
+    disconnect,
+    send: (text, callbackIds) => Boolean(socket?.isConnected() && socket.send(text, callbackIds)),
+    tokenPush,
+    forcedLogout,
+    receiveBroadcast(name) {
+      if (name !== BROADCASTS.UPDATE_TOKEN) return;
+      const token = renewedTokenOf(env.storageMgr, values.userID);
+      if (token !== null) values.clientToken = token;
+    },
+    dispose() {
+      if (logoutTimer !== null) clearTimeout(logoutTimer);
+      logoutTimer = null;
+      disconnect();
+    },
+  };
+}
