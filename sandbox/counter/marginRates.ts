@@ -22,9 +22,14 @@ export interface MarginRatios {
   short: string;
 }
 
+/** The ratios of a futures product. */
+export function productMarginRatio(productId: string): MarginRatios {
+  return ownEntry(PRODUCT_MARGIN_RATIOS, productId) ?? DEFAULT_RATIO;
+}
+
 export function marginRatios(contract: CounterContract): MarginRatios {
   if (contract.isOption) return OPTION_RATIO;
-  return ownEntry(PRODUCT_MARGIN_RATIOS, contract.ProductID) ?? DEFAULT_RATIO;
+  return productMarginRatio(contract.ProductID);
 }
 
 /** The margin answer of a contract (also part of its detail). */

@@ -9,6 +9,7 @@ import { allSecurities, SECURITIES_TIME_TYPE } from './fixtures/securities';
 import { registerForeignRoutes } from './foreignRoutes';
 import { openPushChannel } from './pushServer';
 import { openQueryChannel } from './queryServer';
+import { registerRankingServices } from './rankingServices';
 import { BEIJING_OFFSET_MS } from './sessions';
 import { MarketSimulator } from './simulator';
 
@@ -85,6 +86,7 @@ export const marketArea: SandboxArea = (context) => {
   openBaseChannel(context, createBaseIndex(universe), MARKET_PATHS.base);
   registerForeignRoutes(context, simulator);
   defineBoardServices(context, simulator);
+  registerRankingServices(context, universe, simulator);
   context.onClose(() => {
     if (currentSimulator === simulator) currentSimulator = null;
   });

@@ -82,4 +82,14 @@ describe('watchlist', () => {
     expect(updateSelectedConfig(rows, (row) => row, storage)).toBe(changed);
     expect(readWatchlist(storage).list).toHaveLength(left);
   });
+
+  it.each([
+    ['an empty contract list', []],
+    ['no contract list', null],
+  ])('%s is a failed load, not a market without contracts: the watchlist stays as stored', (_label, rows) => {
+    const text = JSON.stringify([{ ...rb, groups: ['default', 'g1'] }, m]);
+    const storage = memoryStorage(text);
+    expect(updateSelectedConfig(rows, (row) => row, storage)).toBe(false);
+    expect(storage.text()).toBe(text);
+  });
 });

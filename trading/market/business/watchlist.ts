@@ -67,8 +67,10 @@ export function updateSelectedConfig(
   fullRowOf: (row: ContractRow) => ContractRow | null,
   storage: WatchlistStorage = nativeStorage,
 ): boolean {
+  // No rows means the list failed to load; dropping every entry against it would empty the watchlist.
+  if (!rows || rows.length === 0) return false;
   const byKey = new Map<string, ContractRow>();
-  for (const row of rows ?? []) byKey.set(contractKey(row), row);
+  for (const row of rows) byKey.set(contractKey(row), row);
   const read = readWatchlist(storage);
   let changed = false;
   const kept: WatchlistEntry[] = [];

@@ -1,0 +1,45 @@
+/** Texts of the quote boards, the group settings page and the ranking pages. */
+export const GROUP_TIPS = {
+  badName: '该组名不可设置',
+  nameTooLong: '最多输入12个字符',
+  added: '添加分组成功',
+  exists: '分组已存在',
+  renamed: '重命名成功',
+  defaultRename: '默认自选分组不能进行重命名',
+  pickFirst: '请选择合约后再进行操作',
+  addedToGroup: '添加成功',
+  addToGroupFailed: '添加失败',
+  removedFromWatchlist: '删除自选成功',
+  removedFromGroup: '删除分组自选成功',
+  confirmRemoveContracts: '确定要将选中合约移出该分组吗？',
+  confirmDeleteGroups: '确定要删除选中分组吗？',
+} as const;
+
+export const GROUP_DIALOG_TITLES = { create: '新建分组', rename: '重命名分组' } as const;
+
+export const GROUP_SETTING_TEXTS = {
+  title: '分组设置',
+  tabs: ['编辑自选', '管理分组'],
+  editHeadings: ['名称代码', '置顶', '拖动'],
+  manageHeadings: ['分组名称', '重命名', '拖动'],
+  selectAll: '全选',
+  addToGroup: '添加至分组',
+  remove: '删除',
+  pickerTitle: '请选择待加入的分组',
+  pickerConfirm: '确定',
+  empty: '暂无合约',
+} as const;
+
+export const RANKING_TEXTS = {
+  hotContractTitle: '热点主力',
+  hotContractHeader: '主力排名',
+  hotSectorTitle: '热点板块',
+  fundFlowTitle: '资金流向',
+  codeColumn: '合约代码',
+  priceColumn: '最新价',
+  sectorColumns: ['名称', '最新价', '涨跌幅'],
+  noData: '暂无数据，请稍后重试',
+  flowNote: ['注：', '红色', '表示资金（净）流入，', '绿色', '表示（净）流出'],
+} as const;
+
+export const SELECTED_TEXTS = { empty: '暂无自选合约' } as const;
