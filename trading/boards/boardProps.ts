@@ -2,7 +2,9 @@ import type { TradeUser } from '@framework/login/tradeUser';
 import type { PageName, PageParams, RequestCode } from '@framework/pages';
 import type { OpenOptions } from '@framework/bridge/types';
 import type { ContractRow } from '@trading/market/business/marketServices';
-import type { MarketStoreBus } from '@trading/market/store/marketStore';
+import type { PageEventBus } from '@framework/page/eventBus';
+import type { SharedBusEvents } from '@framework/page/busEvents';
+import type { ForeignQuoteSource } from './foreign/CxListController';
 import type { BoardPushService, BoardRow } from './protocol/useBoardProtocol';
 
 /**
@@ -41,9 +43,10 @@ export interface OverviewBoardProps extends MainBoardProps {
 export interface SelectedBoardProps extends BoardCommonProps {
   colorVars?: string;
   mainContractMap?: Record<string, { iconText: string }> | null;
-  /** The host page's bus; the board hears the market store's events on it. */
-  eventBus?: MarketStoreBus | null;
-  cxListController?: unknown;
+  /** The host page's bus; the board hears the relayed broadcasts on it. */
+  eventBus?: Pick<PageEventBus<SharedBusEvents>, 'on'> | null;
+  /** The foreign-quote controller; absent in the order page's drawer. */
+  cxListController?: ForeignQuoteSource | null;
 }
 
 export interface FutureBoardProps extends BoardCommonProps {
@@ -70,7 +73,7 @@ export interface ForeignBoardProps {
   useBlink?: boolean;
   userId?: string;
   selectedMap?: Record<string, true> | null;
-  cxListController?: unknown;
+  cxListController?: ForeignQuoteSource | null;
   exchange?: string;
   exchangeType?: 'delay' | 'real';
 }

@@ -1,5 +1,6 @@
 /** The quote boards kit: the boards, their shared row and titles, the board protocol and the boards' inputs. */
 export { default as MainBoard } from './main/MainBoard.vue';
+export { default as SelectedBoard } from './selected/SelectedBoard.vue';
 export { default as BoardRow } from './kit/BoardRow.vue';
 export { default as ColumnTitles } from './kit/ColumnTitles.vue';
 export { useBoardProtocol, defaultQuoteKey, pressKeyOf, type BoardProtocol, type BoardProtocolOptions, type BoardPushService, type BoardRow as BoardRowRecord } from './protocol/useBoardProtocol';

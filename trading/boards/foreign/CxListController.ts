@@ -22,6 +22,14 @@ export interface ForeignMarkets {
 
 type PluginBridge = Pick<PluginManager, 'execute'>;
 
+/** What the boards use of the controller: foreign contract lists and the quote stream. */
+export interface ForeignQuoteSource {
+  readonly isLoginouting: boolean;
+  executeInitContract(exchange: string, callback: PluginAnswer): void;
+  executeSubQuote(contractNumbers: string, callback: PluginAnswer): void;
+  executeCancelOrder(callback?: PluginAnswer): void;
+}
+
 function readLoginRecord(read: (key: string) => string | null): ForeignLoginRecord | null {
   return readStored(read(STORAGE_KEYS.WAI_USER_INF), (value): value is ForeignLoginRecord => isStoredRecord(value) && typeof value.uid === 'string');
 }
@@ -31,7 +39,7 @@ function readLoginRecord(read: (key: string) => string | null): ForeignLoginReco
  * account's login state. At most one login, one logout and one exchange-list request are outstanding;
  * overlapping calls are dropped.
  */
-export class CxListController {
+export class CxListController implements ForeignQuoteSource {
   // Screens show the account, the lists and the logout state; the store keeps the controller itself raw.
   private readonly state = reactive({
     waiUid: '',

@@ -35,8 +35,11 @@ export interface BoardProtocolOptions {
   /** Push kinds merged into the rows. */
   pushKinds: readonly string[];
   pushService: () => BoardPushService | null | undefined;
-  /** Sends the subscription codes text with the board's request. */
-  subscribe: (push: BoardPushService, codes: string) => void;
+  /**
+   * Sends the subscription codes text with the board's request; `rows` are the rows in view the codes were
+   * made of, for boards that subscribe some rows elsewhere (foreign rows go to the foreign-quote plugin).
+   */
+  subscribe: (push: BoardPushService, codes: string, rows: readonly BoardRow[]) => void;
   /**
    * The fields the board's quote function (`getQuickMessage`) puts over a push record. The record and these
    * fields are merged over the row's quote in push order: the same quote, without a second copy of every push.
@@ -152,10 +155,9 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
   const subscribeInView = () => {
     const push = options.pushService();
     if (!isActive.value || !push) return;
-    const codes = rowsInView()
-      .map((row) => `${quoteKeyOf(row)};`)
-      .join('');
-    options.subscribe(push, codes + (options.extraSubCode?.() ?? ''));
+    const rows = rowsInView();
+    const codes = rows.map((row) => `${quoteKeyOf(row)};`).join('');
+    options.subscribe(push, codes + (options.extraSubCode?.() ?? ''), rows);
   };
 
   /** Subscribes once the current update is laid out, so the display range covers the new rows. */

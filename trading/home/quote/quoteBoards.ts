@@ -10,6 +10,7 @@ import type {
   SelectedBoardProps,
 } from '@trading/boards/boardProps';
 import MainBoard from '@trading/boards/main/MainBoard.vue';
+import SelectedBoard from '@trading/boards/selected/SelectedBoard.vue';
 import type { DrawerBoardName } from './drawerChoice';
 
 /** What the quote home calls on every board it shows. */
@@ -43,4 +44,5 @@ export type QuoteBoardAttrs<Name extends QuoteBoardName> = QuoteBoardInputs[Name
  */
 export const QUOTE_BOARDS: Partial<Record<QuoteBoardName, Component>> = {
   'custom-main': MainBoard,
+  'custom-selected': SelectedBoard,
 };
