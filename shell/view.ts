@@ -13,6 +13,11 @@ export interface ShellViewHandlers {
 const NOTICE_MS = 2200;
 
 /** The phone frame: status bar, top bar drawn for the top page, a stack of page frames, notices. */
+/** The orientation option of a page shown sideways. */
+const LANDSCAPE_ORIENTATION = 2;
+
+const isLandscape = (record: PageRecord | null) => Number(record?.options.orientations) === LANDSCAPE_ORIENTATION;
+
 export class ShellView implements StackView {
   private readonly elements = new Map<number, HTMLElement>();
   private readonly topBar: HTMLElement;
@@ -72,6 +77,9 @@ export class ShellView implements StackView {
     this.top = record;
     this.depth = this.elements.size;
     for (const [id, element] of this.elements) element.classList.toggle('page-hidden', id !== record?.id);
+    // A page opened for landscape turns the phone: the frame lies sideways and the page fills it, as a phone
+    // held sideways shows it without the action bar.
+    this.root.querySelector('.phone')?.classList.toggle('phone-landscape', isLandscape(record));
     this.renderTopBar();
   }
 
@@ -174,7 +182,7 @@ export class ShellView implements StackView {
 
   private renderTopBar(): void {
     const record = this.top;
-    this.topBar.hidden = !record || !record.topBar.visible;
+    this.topBar.hidden = !record || !record.topBar.visible || isLandscape(record);
     if (!record) return;
     const bar = record.topBar;
     this.topBar.style.background = bar.background;

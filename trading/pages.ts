@@ -16,6 +16,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'showProtocol.html': 'settings/protocol/main.ts',
   'contractCharts_se.html': 'charts/pages/quote/domesticMain.ts',
   'contractForeignCharts_se.html': 'charts/pages/quote/foreignMain.ts',
+  'horizenContractChartsForeign_se.html': 'charts/pages/landscape/landscapeMain.ts',
   'order.html': 'order/main.ts',
 };
 

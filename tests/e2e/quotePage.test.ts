@@ -10,6 +10,7 @@ const app = useApp();
 const TRADING_MORNING = Date.parse('2026-12-30T02:00:00Z');
 const MARKET_RATE = 60;
 const PHONE = { width: 390, height: 844 };
+const LANDSCAPE = { width: 844, height: 390 };
 const HOLD_MS = 700;
 const ARTEFACTS = 'test-results';
 const FRAME_TIMEOUT_MS = 20_000;
@@ -66,9 +67,9 @@ async function pinch(centre: Point, from: number, to: number): Promise<void> {
   await touch('touchEnd', []);
 }
 
-async function swipe(from: Point, dx: number): Promise<void> {
+async function swipe(from: Point, dx: number, dy = 0): Promise<void> {
   await touch('touchStart', [from]);
-  for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: from.x + (dx * step) / 4, y: from.y }]);
+  for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: from.x + (dx * step) / 4, y: from.y + (dy * step) / 4 }]);
   await touch('touchEnd', []);
 }
 
@@ -193,12 +194,6 @@ describe('contract quote page', () => {
     await quote.waitForSelector('[data-testid="quote-page"]');
     expect(await text(quote, 'quote-name')).toBe(name);
     await quotePageJourney(quote, 'domestic');
-    // The landscape page comes with a later build: the shell says so, and back leads to the quote page.
-    await quote.locator('[data-testid="landscape"]').tap();
-    await page.waitForSelector('[data-testid="missing-page"]');
-    expect(await page.textContent('[data-testid="missing-page"]')).toContain('horizenContractChartsForeign_se.html');
-    await page.locator('[data-testid="missing-page"] button').tap();
-    await page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
     await quote.locator('[data-testid="quote-back"]').tap();
     await page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
   });
@@ -216,5 +211,51 @@ describe('contract quote page', () => {
     const quote = await frameOf('contractForeignCharts_se.html');
     await quote.waitForSelector('[data-testid="quote-page"].colorVars2');
     await quotePageJourney(quote, 'foreign');
+  });
+
+  it('turns to the landscape page on the period shown, and back on the contract swiped to there', async () => {
+    const quote = await frameOf('contractForeignCharts_se.html');
+    expect(await text(quote, 'quote-name')).toBe('黄金2602');
+    await tab(quote, '1时');
+    await quote.locator('[data-testid="landscape"]').tap();
+    // The user turns the phone.
+    await page.setViewportSize(LANDSCAPE);
+    const landscape = await frameOf('horizenContractChartsForeign_se.html');
+    await landscape.waitForSelector('[data-testid="landscape-page"]');
+    const active = () => landscape.locator('[data-testid="chart-tab"].chart-tab-active').textContent();
+    expect(await active()).toBe('1时');
+    await expect.poll(() => text(landscape, 'landscape-last-price'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d+(\.\d+)?$/);
+    await landscape.waitForSelector('#kline-mCanvas');
+    await expect.poll(() => landscape.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+    await shot('landscape-hour');
+
+    // Another period from the popup, the time-share and the two columns of deals.
+    await tab(landscape, '周期');
+    await landscape.locator('[data-testid="period-item"]', { hasText: '30分' }).tap();
+    await expect.poll(active).toBe('30分▾');
+    await expect.poll(() => landscape.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+    await holdAt(await pointIn(landscape, '#kline-canvasParent', 0.6, 0.3));
+    await expect.poll(() => landscape.locator('[data-testid="chart-kline"] [data-testid="tip-box"]').isVisible()).toBe(true);
+    await shot('landscape-30min-tip');
+    await tapAt(await pointIn(landscape, '#kline-canvasParent', 0.6, 0.3));
+    await tab(landscape, '分时');
+    await landscape.waitForSelector('#mins-mCanvas');
+    await expect.poll(async () => (await landscape.locator('#mins-mCanvas').boundingBox())?.height ?? 0, { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(100);
+    await shot('landscape-mins');
+    await tab(landscape, '明细');
+    await expect.poll(() => landscape.locator('[data-testid="deal-row"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(8);
+    expect(await landscape.locator('[data-testid="deal-column"]').count()).toBe(2);
+    await shot('landscape-deals');
+
+    // A swipe up goes to the next contract; back closes with it, and the portrait page follows.
+    await swipe(await pointIn(landscape, '[data-testid="landscape-header"]', 0.5, 0.8), 0, -200);
+    await expect.poll(() => text(landscape, 'landscape-name')).toBe('黄金2604');
+    await expect.poll(() => text(landscape, 'landscape-last-price'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d/);
+    await landscape.locator('[data-testid="landscape-back"]').tap();
+    await page.waitForSelector('.page[data-page-name="horizenContractChartsForeign_se.html"]', { state: 'detached' });
+    await page.setViewportSize(PHONE);
+    await expect.poll(() => text(quote, 'quote-name')).toBe('黄金2604');
+    expect(await quote.locator('[data-testid="chart-tab"].chart-tab-active').textContent()).toBe('1时');
+    await shot('after-landscape');
   });
 });

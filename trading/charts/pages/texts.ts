@@ -11,6 +11,7 @@ export const CHART_PAGE_TEXTS = {
   previousContract: '上一个合约',
   nextContract: '下一个合约',
   landscape: '横屏',
+  portrait: '竖屏',
   expand: '展开',
   collapse: '收起',
   queryTimeout: '查询超时，请稍后再试',
@@ -48,6 +49,9 @@ export const QUOTE_CELL_TITLES = {
 /** Column titles of the deal list. */
 export const DEAL_TITLES = ['时间', '价位', '现手', '开平'] as const;
 
+/** Column titles of each of the landscape page's two deal columns. */
+export const LANDSCAPE_DEAL_TITLES = ['时间', '价位', '现手', '增仓', '开平'] as const;
+
 /** Row titles of the tip boxes. */
 export const TIP_TITLES = {
   price: '价格',
@@ -77,4 +81,16 @@ export const TAB_TEXTS = {
   month1: '1月',
   period: '周期',
   detail: '明细',
+} as const;
+
+/** Cells of the landscape page's quote summary, row by row. */
+export const LANDSCAPE_CELL_TITLES = {
+  BidPrice1: '买一',
+  OpenPrice: '今开',
+  HighestPrice: '最高',
+  TradeVolume: '成交量',
+  AskPrice1: '卖一',
+  PreClosePrice: '昨收',
+  LowestPrice: '最低',
+  TradeAmnt: '成交额',
 } as const;

@@ -24,3 +24,12 @@ export const chartFontDelta = (fontClass: string) => canvasResizeFontOf(fontClas
 
 /** Cells of the quote table per row: four, three with the large font classes. */
 export const tableColumns = (fontClass: string) => (fontClass === 'fontVars4' || fontClass === 'fontVars5' ? 3 : 4);
+
+const LANDSCAPE_ELDER_FONT = 'fontVars4';
+const LANDSCAPE_NORMAL_FONT = 'fontVars1';
+
+/** The landscape page's theme class: the market theme, else the light theme. */
+export const landscapeTheme = (read: Read): string => read(STORAGE_KEYS.THEME_COLOR_MARKET) || DEFAULT_THEME;
+
+/** The landscape page's font class: the care layout's, else the plain one. */
+export const landscapeFont = (read: Read): string => (isElderMode(read) ? read(STORAGE_KEYS.ELDER_FONT) || LANDSCAPE_ELDER_FONT : LANDSCAPE_NORMAL_FONT);

@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { buildKlineTimeTypeMap, initialTabState, inkBarIndex, isTabActive, PERIOD_LIST, periodClick, periodTabLabel, tabClick, TAB_LIST } from './chartTabs';
+import {
+  buildKlineTimeTypeMap,
+  initialTabState,
+  inkBarIndex,
+  isTabActive,
+  LANDSCAPE_TAB_LIST,
+  LANDSCAPE_TABS,
+  openingTabState,
+  PERIOD_LIST,
+  periodClick,
+  periodTabLabel,
+  tabClick,
+  TAB_LIST,
+} from './chartTabs';
 
 const tab = (label: string) => TAB_LIST.find((each) => each.label === label)!;
 const period = (label: string) => PERIOD_LIST.find((each) => each.label === label)!;
@@ -50,5 +63,29 @@ describe('tab taps', () => {
     const deals = tabClick(fiveMinutes, tab('明细')).state;
     expect(deals).toMatchObject({ component: 'detail', chartType: 1, tabKey: 6 });
     expect(tabClick(deals, tab('分时')).state).toMatchObject({ component: 'chart', chartType: 0 });
+  });
+});
+
+describe('the landscape tab bar opening on the portrait page\'s tab and period', () => {
+  it.each([
+    { name: '15分 of the portrait popup', initTabKey: 4, initPeriodKey: 10, tabKey: 4, periodKey: 10, chartType: 1, component: 'chart', period: '15分', label: '15分', ink: null },
+    { name: '1周 of the portrait popup', initTabKey: 4, initPeriodKey: 13, tabKey: 13, periodKey: 0, chartType: 1, component: 'chart', period: '1周', label: '周期', ink: 5 },
+    { name: '1月 of the portrait popup', initTabKey: 4, initPeriodKey: 14, tabKey: 14, periodKey: 0, chartType: 1, component: 'chart', period: '1月', label: '周期', ink: 6 },
+    { name: 'the deal list', initTabKey: 6, initPeriodKey: 0, tabKey: 6, periodKey: 0, chartType: 0, component: 'detail', period: undefined, label: '周期', ink: 8 },
+    { name: '5分', initTabKey: 2, initPeriodKey: 0, tabKey: 2, periodKey: 0, chartType: 1, component: 'chart', period: '5分', label: '周期', ink: 2 },
+    { name: 'a value no tab has', initTabKey: 99, initPeriodKey: 0, tabKey: 0, periodKey: 0, chartType: 0, component: 'chart', period: undefined, label: '周期', ink: 0 },
+    { name: 'the popup tab without a period', initTabKey: 4, initPeriodKey: 0, tabKey: 0, periodKey: 0, chartType: 0, component: 'chart', period: undefined, label: '周期', ink: 0 },
+    { name: 'keys that are not numbers', initTabKey: '2', initPeriodKey: '10', tabKey: 0, periodKey: 0, chartType: 0, component: 'chart', period: undefined, label: '周期', ink: 0 },
+  ])('$name', ({ initTabKey, initPeriodKey, tabKey, periodKey, chartType, component, period, label, ink }) => {
+    const { state, periodChange } = openingTabState(LANDSCAPE_TABS, initTabKey, initPeriodKey);
+    expect(state).toEqual({ tabKey, periodKey, showPeriod: false, chartType, component });
+    expect(periodChange).toBe(period);
+    expect(periodTabLabel(state.periodKey, LANDSCAPE_TABS.periods)).toBe(label);
+    expect(inkBarIndex(state.tabKey, LANDSCAPE_TAB_LIST)).toBe(ink);
+  });
+
+  it('offers 1周 and 1月 as tabs and only 15分 and 30分 in the popup', () => {
+    expect(LANDSCAPE_TAB_LIST.map((each) => each.label)).toEqual(['分时', '1分', '5分', '1时', '1日', '1周', '1月', '周期', '明细']);
+    expect(LANDSCAPE_TABS.periods.map((each) => each.label)).toEqual(['15分', '30分']);
   });
 });

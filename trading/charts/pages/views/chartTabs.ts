@@ -44,6 +44,25 @@ export const PERIOD_LIST: readonly PeriodItem[] = [
   { value: 14, label: TAB_TEXTS.month1 },
 ];
 
+/** The landscape page's tabs: weeks and months are tabs of their own, the popup keeps 15 and 30 minutes. */
+export const LANDSCAPE_TAB_LIST: readonly ChartTab[] = [
+  ...TAB_LIST.slice(0, 5),
+  { value: 13, label: TAB_TEXTS.week1, component: 'chart', chartType: KLINE_CHART, periodLabel: TAB_TEXTS.week1 },
+  { value: 14, label: TAB_TEXTS.month1, component: 'chart', chartType: KLINE_CHART, periodLabel: TAB_TEXTS.month1 },
+  ...TAB_LIST.slice(5),
+];
+
+export const LANDSCAPE_PERIOD_LIST: readonly PeriodItem[] = PERIOD_LIST.slice(0, 2);
+
+/** The tab row and the popup of one page form. */
+export interface TabLayout {
+  tabs: readonly ChartTab[];
+  periods: readonly PeriodItem[];
+}
+
+export const PORTRAIT_TABS: TabLayout = { tabs: TAB_LIST, periods: PERIOD_LIST };
+export const LANDSCAPE_TABS: TabLayout = { tabs: LANDSCAPE_TAB_LIST, periods: LANDSCAPE_PERIOD_LIST };
+
 /** The K-line period each label names: its length and kind. */
 const PERIOD_ROWS: readonly [label: string, period: number, type: KLineType][] = [
   [TAB_TEXTS.minute1, 1, KLineType.KLINE_MINUTE],
@@ -107,15 +126,37 @@ export function periodClick(state: TabState, item: PeriodItem): TabStep {
 }
 
 /** The popup tab's label: the chosen period's, else its own. */
-export function periodTabLabel(periodKey: number): string {
-  return PERIOD_LIST.find((item) => item.value === periodKey)?.label ?? TAB_TEXTS.period;
+export function periodTabLabel(periodKey: number, periods: readonly PeriodItem[] = PERIOD_LIST): string {
+  return periods.find((item) => item.value === periodKey)?.label ?? TAB_TEXTS.period;
 }
 
 export const isTabActive = (state: Pick<TabState, 'tabKey' | 'periodKey'>, tab: ChartTab) =>
   state.tabKey === tab.value || (tab.value === PERIOD_TAB && state.periodKey !== 0);
 
 /** Position of the ink bar under the active tab (its index among the tabs); none while a popup period is shown. */
-export function inkBarIndex(tabKey: number): number | null {
+export function inkBarIndex(tabKey: number, tabs: readonly ChartTab[] = TAB_LIST): number | null {
   if (tabKey === PERIOD_TAB) return null;
-  return Math.max(0, TAB_LIST.findIndex((tab) => tab.value === tabKey));
+  return Math.max(0, tabs.findIndex((tab) => tab.value === tabKey));
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * The state a tab bar opens in for the tab and period another page showed, as a tap on that entry leaves it:
+ * a period the popup holds opens on the popup, one the tab row holds (weeks and months of the portrait popup)
+ * on its tab; otherwise the tab of that value, and the time-share for a value no tab with content has. Values
+ * that are not numbers count as none.
+ */
+export function openingTabState(layout: TabLayout, initTabKey: unknown, initPeriodKey: unknown): TabStep {
+  const tabKey = isNumber(initTabKey) ? initTabKey : 0;
+  const periodKey = isNumber(initPeriodKey) ? initPeriodKey : 0;
+  const start = initialTabState();
+  if (periodKey !== 0) {
+    const item = layout.periods.find((each) => each.value === periodKey);
+    if (item) return periodClick({ ...start, showPeriod: true }, item);
+    const periodTab = layout.tabs.find((tab) => tab.value === periodKey && tab.component);
+    if (periodTab) return tabClick(start, periodTab);
+  }
+  const tab = layout.tabs.find((each) => each.value === tabKey && each.component) ?? layout.tabs[0];
+  return tabClick(start, tab);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealRowsOf, dealTone, formatByTick, switchType } from './dealRows';
+import { dealColumns, dealRowsOf, dealTone, formatByTick, positionChangeText, switchType } from './dealRows';
 
 describe('deal rows', () => {
   it('takes a reply for the shown contract only, in its order', () => {
@@ -23,5 +23,22 @@ describe('deal rows', () => {
       'fair', 'rise', 'fair', 'fair',
     ]);
     expect([switchType(51), switchType('49'), switchType(48), switchType('constructor')]).toEqual(['多开', '双开', '', '']);
+  });
+});
+
+describe('the landscape page\'s two columns of deals', () => {
+  const rows = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
+
+  it.each([
+    [20, [1, 2, 3, 4, 5, 6, 7, 8], [9, 10, 11, 12, 13, 14, 15, 16]],
+    [5, [1, 2, 3, 4, 5], []],
+    [9, [1, 2, 3, 4, 5, 6, 7, 8], [9]],
+  ])('%i deals fill the left column first and show at most sixteen', (count, left, right) => {
+    expect(dealColumns(rows(count), 2)).toEqual([left, right]);
+  });
+
+  it('keeps every deal in one column for the portrait list, and writes "-" for a change of open interest it lacks', () => {
+    expect(dealColumns(rows(12), 1)).toEqual([rows(12)]);
+    expect([positionChangeText({ PositionOnChange: '-' }), positionChangeText({ PositionOnChange: '3' as '-' })]).toEqual(['-', '3']);
   });
 });

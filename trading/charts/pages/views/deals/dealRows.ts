@@ -49,3 +49,15 @@ export function formatByTick(value: unknown, contract: { PriceTick?: unknown } |
   if (!isFigure(value)) return `-${suffix}`;
   return `${fixedText(value, decimals ?? decimalsOf(contract?.PriceTick, 2))}${suffix}`;
 }
+
+/** Rows per column of the landscape page's two columns of deals. */
+export const DEALS_PER_COLUMN = 8;
+
+/** The deals in columns of `perColumn` rows, in the reply's order; rows beyond the columns are not shown. */
+export function dealColumns<T>(rows: readonly T[], columns: number, perColumn = DEALS_PER_COLUMN): T[][] {
+  if (columns <= 1) return [[...rows]];
+  return Array.from({ length: columns }, (_, column) => rows.slice(column * perColumn, (column + 1) * perColumn));
+}
+
+/** The 增仓 cell: the row's change of open interest as a number, "-" when it is none. */
+export const positionChangeText = (row: Pick<DealRow, 'PositionOnChange'>): string => (isFigure(row.PositionOnChange) ? String(Number(row.PositionOnChange)) : '-');
