@@ -1,7 +1,7 @@
 import type { TradeUser } from '@framework/login/tradeUser';
 import type { PageName, PageParams, RequestCode } from '@framework/pages';
 import type { OpenOptions } from '@framework/bridge/types';
-import type { ContractRow } from '@trading/market/business/marketServices';
+import type { BaseMarketService, ContractRow } from '@trading/market/business/marketServices';
 import type { PageEventBus } from '@framework/page/eventBus';
 import type { SharedBusEvents } from '@framework/page/busEvents';
 import type { ForeignQuoteSource } from './foreign/CxListController';
@@ -64,7 +64,7 @@ export interface OptionBoardProps {
 }
 
 export interface SecuritiesBoardProps extends BoardCommonProps {
-  marketBaseService?: unknown;
+  marketBaseService?: Pick<BaseMarketService, 'requestList'> | null;
   exchange?: string;
 }
 

@@ -43,3 +43,34 @@ export const RANKING_TEXTS = {
 } as const;
 
 export const SELECTED_TEXTS = { empty: '暂无自选合约' } as const;
+
+/** Screen texts of the overview, exchange, securities and options boards. */
+export const BOARD_TEXTS = {
+  option: {
+    underlying: '标的',
+    calls: '认购期权',
+    puts: '认沽期权',
+    strike: '行权价',
+    highest: '最高',
+    lowest: '最低',
+    volume: '成交',
+    openInterest: '持仓',
+    empty: '暂无期权合约',
+    pickerTitle: '选择期权标的物',
+  },
+  overview: {
+    hotMain: '热点主力',
+    fundFlow: '资金流向',
+    hotContracts: '热门合约',
+    more: '更多>',
+    rising: '涨幅榜',
+    falling: '跌幅榜',
+  },
+  overviewNew: {
+    refreshed: '刷新成功',
+    pulling: '下拉即可刷新...',
+    loosing: '释放即可刷新...',
+    loading: '加载中...',
+    empty: '暂无数据',
+  },
+} as const;

@@ -1,6 +1,5 @@
-import { computed, nextTick, onScopeDispose, ref, shallowRef, toRaw, watch } from 'vue';
+import { computed, nextTick, onScopeDispose, ref, shallowRef, toRaw } from 'vue';
 import type { MarketHandler } from '@framework/market/marketSocketService';
-import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import type { WireFrame } from '@framework/protocol/wire';
 import { UNMEASURED_ROWS } from '@framework/scroll/displayRange';
 import type { ScrollAreaHandle, ScrollEndReport } from '@framework/scroll/scrollArea';
@@ -8,6 +7,7 @@ import type { LiveQuote, QuoteContract } from '@trading/market/list/quoteTypes';
 import { initialWindow, isWindowed, moveWindow, type BoardWindow } from './boardWindow';
 import { DISPLAY_SETTING_KEYS, readDisplaySetting, writeDisplaySetting, type DisplaySettingsStorage, type PropertyIndex } from './displaySettings';
 import { createQuoteMap } from './quoteMap';
+import { usePushBindings } from './usePushBindings';
 
 /** What a board needs of the quote push service. */
 export interface BoardPushService {
@@ -165,26 +165,10 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
     setTimer(subscribeInView, 0);
   };
 
-  const onOpen = () => subscribeInView();
-  const bound = new Set<BoardPushService>();
-  watch(
-    options.pushService,
-    (push) => {
-      if (!push || bound.has(push)) return;
-      bound.add(push);
-      push.binds(options.pushKinds, onPush);
-      push.bind(MARKET_EVENT.OPEN, onOpen);
-    },
-    { immediate: true },
-  );
   onScopeDispose(() => {
     isActive.value = false;
-    for (const push of bound) {
-      push.unbinds(options.pushKinds, onPush);
-      push.unbind(MARKET_EVENT.OPEN, onOpen);
-    }
-    bound.clear();
   });
+  usePushBindings(options.pushService, options.pushKinds, onPush, () => subscribeInView());
 
   return {
     isActive,

@@ -9,8 +9,11 @@ import type {
   SecuritiesBoardProps,
   SelectedBoardProps,
 } from '@trading/boards/boardProps';
+import FutureBoard from '@trading/boards/future/FutureBoard.vue';
 import MainBoard from '@trading/boards/main/MainBoard.vue';
 import SelectedBoard from '@trading/boards/selected/SelectedBoard.vue';
+import OptionBoard from '@trading/boards/option/OptionBoard.vue';
+import SecuritiesBoard from '@trading/boards/securities/SecuritiesBoard.vue';
 import type { DrawerBoardName } from './drawerChoice';
 
 /** What the quote home calls on every board it shows. */
@@ -45,4 +48,7 @@ export type QuoteBoardAttrs<Name extends QuoteBoardName> = QuoteBoardInputs[Name
 export const QUOTE_BOARDS: Partial<Record<QuoteBoardName, Component>> = {
   'custom-main': MainBoard,
   'custom-selected': SelectedBoard,
+  'custom-market-future': FutureBoard,
+  'custom-market-option': OptionBoard,
+  'custom-more': SecuritiesBoard,
 };
