@@ -11,6 +11,8 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'setBiometric.html': 'account/biometric/main.ts',
   'fundDetail.html': 'account/fundDetail/main.ts',
   'modifyPwd.html': 'account/modifyPwd/main.ts',
+  'settle.html': 'account/settle/main.ts',
+  'more.html': 'account/more/main.ts',
   'userAgreement.html': 'settings/agreements/user/main.ts',
   'privacyAgreement.html': 'settings/agreements/privacy/main.ts',
   'showProtocol.html': 'settings/protocol/main.ts',

@@ -72,7 +72,7 @@ export const PAGES = {
   'setOrderLinePrice.html': moduleFile(tradeUserParams),
   'setTradeRemind.html': moduleFile(untypedParams),
   'tradeRemind.html': moduleFile(untypedParams),
-  'tradeTime.html': moduleFile(untypedParams),
+  'tradeTime.html': moduleFile(textParams),
   'quoteSetting.html': moduleFile(jsonParams(validateQuoteSettingParams)),
   'chartSetting.html': moduleFile(untypedParams),
   'paramSetting.html': moduleFile(untypedParams),

@@ -163,6 +163,7 @@ export const STATEMENT_TEXTS = {
   notProduced: '您选择的日期结算单未产生',
   queryFirst: '请先查询结算单',
   confirmed: '结算单确认成功',
+  confirmTimeout: '结算单确认超时，请稍后再试',
   empty: '请选择日期后查询结算单',
 } as const;
 
