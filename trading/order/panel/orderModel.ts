@@ -98,6 +98,10 @@ export interface PositionRecord {
   priceTickLength: number;
   /** Options: the mark price the quote handlers keep, from which the profit is recomputed. */
   MarkPrice?: string;
+  /** Options: the contract's settlement prices and day volume as the last pushes gave them. */
+  settlementPrice?: number | null;
+  preSettlementPrice?: number | null;
+  tradeVolume?: number | null;
 }
 
 /** What the position answers keep of each contract seen. */
