@@ -20,6 +20,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'contractForeignCharts_se.html': 'charts/pages/quote/foreignMain.ts',
   'horizenContractChartsForeign_se.html': 'charts/pages/landscape/landscapeMain.ts',
   'order.html': 'order/main.ts',
+  'search.html': 'search/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

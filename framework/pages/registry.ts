@@ -39,7 +39,8 @@ const shellContractPage = jsonParams<ContractChartParams | QuickOrderParams>(val
 export const PAGES = {
   // The trading root and its quote side.
   'index_corvex.html': moduleFile(launchParams),
-  'search.html': moduleFile(jsonParams(validateSearchPageParams)),
+  // Empty parameters are the plain mode.
+  'search.html': moduleFile(optionalJsonParams(validateSearchPageParams)),
   'groupSetting.html': moduleFile(untypedParams),
   'hotContractRank.html': moduleFile(untypedParams),
   'hotTopicRank.html': moduleFile(untypedParams),

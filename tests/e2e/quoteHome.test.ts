@@ -24,13 +24,6 @@ async function recordOpens(frame: Frame): Promise<void> {
 
 const opens = () => root.evaluate(() => (window as unknown as { __opens: unknown[][] }).__opens) as Promise<OpenCall[]>;
 
-async function backFromMissingPage(name: string): Promise<void> {
-  await app.page.waitForSelector('[data-testid="missing-page"]');
-  expect(await app.page.textContent('[data-testid="missing-page"]')).toContain(name);
-  await app.page.click('[data-testid="missing-page"] button');
-  await app.page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
-}
-
 const mainBoard = () => root.locator('[data-board="custom-main"]');
 const mainRows = () => mainBoard().locator('[data-testid="quote-row"]');
 const prices = () => mainBoard().locator('[data-testid="quote-last-price"]').allTextContents();
@@ -105,7 +98,9 @@ describe('quote home journey', () => {
 
   it('search opens for request code 8 with the users and the home entry', async () => {
     await root.click('[data-testid="search"]');
-    await backFromMissingPage('search.html');
+    await (await app.frame('search.html')).waitForSelector('[data-testid="search-page"]');
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
     const [page, paramsText, options, code] = (await opens()).at(-1)!;
     expect([page, options, code]).toEqual(['search.html', null, 8]);
     expect(JSON.parse(paramsText!)).toMatchObject({ inType: 'index', fromIndex: true });

@@ -81,6 +81,7 @@ export const ORDER_TEXTS = {
 
   screen: {
     noContract: '请输入合约',
+    searchContract: '搜索合约',
     balance: '权益',
     available: '可用',
     margin: '预计占保',

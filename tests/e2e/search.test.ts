@@ -1,0 +1,107 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+
+interface TradeUserAnswer {
+  UserID: string;
+  BrokerID: string;
+  CounterID: string;
+  ClientToken: string;
+}
+
+/** A weekday morning in the day session (10:00 in Beijing), so picked contracts push at once. */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+
+let root: Frame;
+
+const rows = (frame: Frame) => frame.locator('[data-testid="search-results"] [data-testid="search-row"]');
+const codes = (frame: Frame) => frame.locator('[data-testid="search-results"] [data-testid="search-row-code"]').allTextContents();
+
+async function openSearchFromHome(): Promise<Frame> {
+  await root.click('[data-testid="search"]');
+  const search = await app.frame('search.html');
+  await search.waitForSelector('[data-testid="search-page"]');
+  return search;
+}
+
+async function typeKeyword(search: Frame, keyword: string): Promise<string[]> {
+  await search.fill('[data-testid="search-input"]', keyword);
+  // The results are drawn on the next frame after the keystroke.
+  await search.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await expect.poll(() => rows(search).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+  return codes(search);
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  root = await app.launchTrading('quote');
+  await root.waitForSelector('[data-testid="quote-home"]');
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('contract search journey', () => {
+  it('from the quote home finds rebar by code, name and pinyin initials, and a pick opens its contract page', async () => {
+    const search = await openSearchFromHome();
+    const byCode = await typeKeyword(search, 'rb');
+    expect(byCode[0]).toMatch(/^rb/);
+    await app.page.screenshot({ path: 'test-results/search-code.png' });
+    expect((await typeKeyword(search, '螺纹')).every((code) => code.includes('rb'))).toBe(true);
+    const byPinyin = await typeKeyword(search, 'lw');
+    expect(byPinyin.some((code) => code.startsWith('rb'))).toBe(true);
+    await app.page.screenshot({ path: 'test-results/search-pinyin.png' });
+
+    const row = rows(search).filter({ hasText: /rb\d{4}/ }).first();
+    const picked = (await row.locator('[data-testid="search-row-code"]').textContent())!.trim();
+    await row.click();
+    const chart = await app.frame('contractCharts_se.html');
+    const params = JSON.parse(await chart.evaluate(() => window.__velkariTest!.channel.getParams())) as { InstrumentID: string; DisplayInstrumentID: string; PreClose: unknown };
+    expect(params.DisplayInstrumentID || params.InstrumentID).toBe(picked);
+    expect(typeof params.PreClose).toBe('number');
+    await chart.waitForSelector('[data-testid="quote-back"]');
+    await chart.click('[data-testid="quote-back"]');
+    await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
+
+    // The pick is in the history, shown while the keyword is empty.
+    await search.fill('[data-testid="search-input"]', '');
+    await expect.poll(() => search.locator('[data-testid="search-history"] [data-testid="search-row-code"]').allTextContents()).toContain(picked);
+    await app.page.screenshot({ path: 'test-results/search-history.png' });
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+  });
+
+  it('looks finished in the dark theme too', async () => {
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
+    const search = await openSearchFromHome();
+    await typeKeyword(search, 'cu');
+    await search.locator('[data-testid="search-results"] [data-testid="search-row-star"]').first().click();
+    await expect.poll(() => search.locator('[data-testid="search-row-star"].selected').count()).toBeGreaterThan(0);
+    await app.page.screenshot({ path: 'test-results/search-dark.png' });
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
+  });
+
+  it("from the order page's search a pick switches the order page to the contract", async () => {
+    const user = (await app.control('counter/token', {})) as TradeUserAnswer;
+    const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: 'rb2605', type: 0 });
+    await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: 15_000 });
+    await root.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
+    const order = await app.frame('order.html');
+    await order.waitForSelector('[data-testid="order-page"]');
+    await order.click('[data-testid="order-search"]');
+    const search = await app.frame('search.html');
+    await search.waitForSelector('[data-testid="search-page"]');
+    expect(await search.locator('[data-testid="search-tab-commodity"]').isDisabled()).toBe(true);
+    const found = await typeKeyword(search, 'cu');
+    const picked = found.find((code) => /^cu\d{4}$/.test(code))!;
+    await rows(search).filter({ hasText: picked }).first().click();
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+    await expect.poll(() => order.textContent('[data-testid="order-contract"]'), { timeout: 15_000 }).toContain(picked.replace(/^[a-z]+/, ''));
+    await app.page.screenshot({ path: 'test-results/search-order-switched.png' });
+  });
+});

@@ -1,0 +1,25 @@
+/** UI texts of the search page (standard and care mode). */
+export const SEARCH_TEXTS = {
+  title: '搜索',
+  placeholder: '请输入合约代码/名称/首字母搜索',
+  carePlaceholder: '请输入名称/代码/首字母进行搜索',
+  careLabel: '搜索',
+  historyTitle: '合约搜索记录',
+  careHistoryTitle: '搜索记录',
+  clearHistory: '清除记录',
+  clearConfirm: '确定删除所有历史记录？',
+  added: '添加自选成功',
+  removed: '删除自选成功',
+  alreadyLoggedIn: '您已经登录了',
+  addWatchlist: '加入自选',
+  removeWatchlist: '删除自选',
+  careModeHint: '切换为字体更大、操作更简单的界面',
+  careModeConfirm: '是否切换到关怀模式？',
+  tabs: {
+    future: '搜索期货期权',
+    commodity: '搜证券',
+    function: '搜功能',
+    zce: '郑商所',
+    dce: '大商所',
+  },
+} as const;
