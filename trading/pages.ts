@@ -21,6 +21,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'horizenContractChartsForeign_se.html': 'charts/pages/landscape/landscapeMain.ts',
   'order.html': 'order/main.ts',
   'search.html': 'search/main.ts',
+  'groupSetting.html': 'boards/groupSetting/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */
