@@ -1,4 +1,5 @@
 import { getInfo, type MarketConnectionInfo } from './marketAddresses';
+import { MarketCloudService } from './marketCloudService';
 import { MarketBaseService, type MarketBaseServiceOptions } from './marketBaseService';
 import { MarketDetailService } from './marketDetailService';
 import { MarketPushService } from './marketPushService';
@@ -20,4 +21,9 @@ export function initDetailMarketWS(info: MarketConnectionInfo = getInfo(), optio
 
 export function initBaseMarketManager(info: MarketConnectionInfo = getInfo(), options: MarketBaseServiceOptions = {}): MarketBaseService {
   return new MarketBaseService(info.baseUrl, options);
+}
+
+/** The cloud-alert manager: a connection to the market alert server. */
+export function initCloudMarketWS(info: MarketConnectionInfo = getInfo(), options: ReconnectingSocketOptions = {}): MarketCloudService {
+  return new MarketCloudService(info.warnUrl, options);
 }

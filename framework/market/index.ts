@@ -4,6 +4,7 @@ export * from './klineCache';
 export * from './klineTime';
 export * from './marketAddresses';
 export * from './marketBaseService';
+export * from './marketCloudService';
 export * from './marketDetailService';
 export * from './marketPushService';
 export * from './marketQueryService';

@@ -7,9 +7,9 @@ import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnecti
 export type MarketHandler = (payload: WireFrame, key: string) => void;
 
 /** Market addresses in the order pages re-point services with: push, second, third, alert. */
-export type AddressRole = 'push' | 'query' | 'base';
+export type AddressRole = 'push' | 'query' | 'base' | 'warn';
 
-const ROLE_INDEX: Record<AddressRole, number> = { push: 0, query: 1, base: 2 };
+const ROLE_INDEX: Record<AddressRole, number> = { push: 0, query: 1, base: 2, warn: 3 };
 
 /**
  * A market socket with typed message tables: `Event` (OPEN on every connection and reconnection, CLOSE when

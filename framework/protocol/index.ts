@@ -4,3 +4,5 @@ export * from './marketKeys';
 export * from './marketRecords';
 export * from './marketRequests';
 export * from './marketMessages';
+export * from './cloudWarn';
+export * from './pushDevice';

@@ -1,3 +1,4 @@
+import { CLOUD_FRAMES } from './cloudWarn';
 import { BASE_CALLBACK, DETAIL_CALLBACK, PUSH_CALLBACK, QUERY_CALLBACK, QUOTE_PUSH_KEYS, SORTED_POSITION_KEYS, type BaseContentKey } from './marketKeys';
 import {
   validateBaseIndexAnswer,
@@ -152,6 +153,7 @@ export const MARKET_FRAMES = {
   query: QUERY_FRAMES,
   detail: DETAIL_FRAMES,
   base: BASE_FRAMES,
+  warn: CLOUD_FRAMES,
 } as const;
 
 export type MarketServiceKind = keyof typeof MARKET_FRAMES;

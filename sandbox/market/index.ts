@@ -7,6 +7,8 @@ import { buildUniverse, type ContractUniverse, type QuoteSpec } from './fixtures
 import { foreignContracts, FOREIGN_TIME_TYPE } from './fixtures/foreign';
 import { allSecurities, SECURITIES_TIME_TYPE } from './fixtures/securities';
 import { registerForeignRoutes } from './foreignRoutes';
+import { openCloudWarnServer } from './cloudWarn/alertServer';
+import { registerPriceControl } from './priceControl';
 import { openPushChannel } from './pushServer';
 import { openQueryChannel } from './queryServer';
 import { registerRankingServices } from './rankingServices';
@@ -84,9 +86,11 @@ export const marketArea: SandboxArea = (context) => {
   openPushChannel(context, simulator, MARKET_PATHS.push);
   openQueryChannel(context, simulator, MARKET_PATHS.query);
   openBaseChannel(context, createBaseIndex(universe), MARKET_PATHS.base);
+  openCloudWarnServer(context, simulator, MARKET_PATHS.warn);
   registerForeignRoutes(context, simulator);
   defineBoardServices(context, simulator);
   registerRankingServices(context, universe, simulator);
+  if (context.settings.testMode) registerPriceControl(context, simulator);
   context.onClose(() => {
     if (currentSimulator === simulator) currentSimulator = null;
   });

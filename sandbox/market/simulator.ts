@@ -45,6 +45,8 @@ export interface ResolvedCode {
 export class MarketSimulator {
   private readonly paths = new Map<string, DayPath>();
   private readonly dayBars = new Map<string, KLineRecord>();
+  /** Last prices a test has set (key exchange + contract); the live quote stands there until cleared. */
+  private readonly priceOverrides = new Map<string, number>();
 
   constructor(
     readonly universe: ContractUniverse,
@@ -178,7 +180,7 @@ export class MarketSimulator {
     }
     const { path, minute, tick } = point;
     if (minute < 0) return { ...record, ...emptyLive() };
-    const last = this.priceInMinute(spec, path, minute, tick);
+    const last = this.priceOverrides.get(spec.exchangeId + spec.instrumentId) ?? this.priceInMinute(spec, path, minute, tick);
     let high = Math.max(path.open[minute], last);
     let low = Math.min(path.open[minute], last);
     let volume = this.partialVolume(path, minute, tick);
@@ -231,6 +233,19 @@ export class MarketSimulator {
       levels[`AskVolume${level}`] = lots('ask');
     }
     return levels;
+  }
+
+  /**
+   * Puts a contract's live last price (and its depth around it) at a price, for tests that need the market
+   * to cross a level; null gives the contract back to its path. Returns false for an unknown contract.
+   */
+  setPriceOverride(exchangeId: string, instrumentId: string, price: number | null): boolean {
+    const resolved = this.resolve(exchangeId, instrumentId);
+    if (!resolved) return false;
+    const key = resolved.spec.exchangeId + resolved.spec.instrumentId;
+    if (price === null) this.priceOverrides.delete(key);
+    else this.priceOverrides.set(key, roundToTick(price, resolved.spec.tick, resolved.spec.decimals));
+    return true;
   }
 
   /** The quote now: what the counter matches orders against. */
