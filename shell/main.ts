@@ -1,5 +1,6 @@
 import type { DeviceInfo } from '@framework/bridge/types';
 import { SHELL_GLOBAL } from '@framework/bridge/types';
+import { BROADCASTS } from '@framework/constants/broadcasts';
 import { createShellBridge, openTradingPage, type BridgeDependencies } from './bridge';
 import { tradingLaunchParams } from './launch';
 import { NativeStore } from './nativeStore';
@@ -10,6 +11,7 @@ import { shellPlugins } from './plugins';
 import { PluginRegistry } from './plugins/registry';
 import { watchActivity } from './plugins/trade';
 import { createPortalBridge } from './portalBridge';
+import { connectPushChannel } from './pushChannel';
 import { loadShellSettings } from './settings';
 import { ShellView } from './view';
 import './shell.css';
@@ -131,6 +133,14 @@ async function start(): Promise<void> {
   });
   document.addEventListener('keydown', escapeGoesBack);
   watchActivity(document);
+  connectPushChannel({
+    wsOrigin,
+    deviceId,
+    onNotice: (notice) => {
+      view.pushNotification(notice.title, notice.body);
+      void stack.broadcast(BROADCASTS.PUSH_NOTIFICATION, { title: notice.title, body: notice.body, kind: notice.kind });
+    },
+  });
   openPortal();
 }
 

@@ -11,6 +11,8 @@ export interface ShellViewHandlers {
 }
 
 const NOTICE_MS = 2200;
+/** A push banner stays this long unless tapped away. */
+const PUSH_MS = 8000;
 
 /** The phone frame: status bar, top bar drawn for the top page, a stack of page frames, notices. */
 /** The orientation option of a page shown sideways. */
@@ -23,6 +25,7 @@ export class ShellView implements StackView {
   private readonly topBar: HTMLElement;
   private readonly pagesArea: HTMLElement;
   private readonly noticeArea: HTMLElement;
+  private readonly pushArea: HTMLElement;
   private readonly exitScreen: HTMLElement;
   private top: PageRecord | null = null;
   private depth = 0;
@@ -42,6 +45,7 @@ export class ShellView implements StackView {
         </header>
         <main class="pages"></main>
         <div class="shell-notice" role="status" aria-live="polite"></div>
+        <div class="shell-push" aria-live="polite"></div>
         <div class="exit-screen" data-testid="exit-screen" hidden>
           <p>应用已退出</p><button type="button" data-testid="restart">重新打开</button>
         </div>
@@ -49,6 +53,7 @@ export class ShellView implements StackView {
     this.topBar = root.querySelector('.top-bar') as HTMLElement;
     this.pagesArea = root.querySelector('.pages') as HTMLElement;
     this.noticeArea = root.querySelector('.shell-notice') as HTMLElement;
+    this.pushArea = root.querySelector('.shell-push') as HTMLElement;
     this.exitScreen = root.querySelector('.exit-screen') as HTMLElement;
     (root.querySelector('.top-bar-back') as HTMLElement).addEventListener('click', () => handlers.back());
     (root.querySelector('[data-testid="restart"]') as HTMLElement).addEventListener('click', () => handlers.restart());
@@ -101,6 +106,22 @@ export class ShellView implements StackView {
     item.textContent = text;
     this.noticeArea.appendChild(item);
     setTimeout(() => item.remove(), NOTICE_MS);
+  }
+
+  /** A push notification as the phone shows it: a banner over the top of the screen; a tap puts it away. */
+  pushNotification(title: string, body: string): void {
+    const item = document.createElement('div');
+    item.className = 'shell-push-item';
+    item.setAttribute('role', 'alert');
+    item.dataset.testid = 'shell-push-notification';
+    const heading = document.createElement('strong');
+    heading.textContent = title;
+    const text = document.createElement('span');
+    text.textContent = body;
+    item.append(heading, text);
+    item.addEventListener('click', () => item.remove());
+    this.pushArea.appendChild(item);
+    setTimeout(() => item.remove(), PUSH_MS);
   }
 
   /** A two-button dialog over the whole phone, as the phone's system dialogs are. */

@@ -31,6 +31,10 @@ export const ACTIONID = {
     unSetTag: 'unSetTag',
     bindAccount: 'bindAccount',
     unBindAccount: 'unBindAccount',
+    /** Whether the app may show notifications. */
+    pushState: 'pushState',
+    /** Opens the phone's notification settings of the app. */
+    openSettings: '1002',
   },
   CXLIST: {
     IsApiInit: 'IsApiInit',

@@ -11,6 +11,7 @@ import { validateContractChartParams, type ContractChartParams, type LandscapeCh
 import { validateShowProtocolParams, validateTransferGuideParams } from './params/helpParams';
 import { validateArbitrageOrderParams, validateOrderPageParams, type QuickOrderParams } from './params/orderParams';
 import { validateSearchPageParams } from './params/searchParams';
+import { validateCloudWarningAddParams, validateCloudWarningRelateParams, validateF10Params, type F10Params } from './params/alertParams';
 import { validateCloudWarningListParams, validateFundFlowParams, validateQuoteSettingParams } from './params/quoteParams';
 
 /** Who provides a page: this module (a document of trading/pages.ts once it is built) or the native shell. */
@@ -25,6 +26,20 @@ const moduleFile = <Params>(params: ParamsCodec<Params>) => ({ provider: 'module
 const shellPage = <Params>(params: ParamsCodec<Params>) => ({ provider: 'shell', params }) as const;
 
 const tradeUserParams = jsonParams(validateAccountPageParams);
+/**
+ * The F10 page: a contract record. A bare contract code is taken as the record's `InstrumentID`; no
+ * parameters, "null" or any other text give an empty record (the page then asks nothing).
+ */
+const BARE_CONTRACT_CODE = /^[A-Za-z0-9&_.-]{1,32}$/;
+const f10Params: ParamsCodec<F10Params> = {
+  parse: (text) => {
+    const parsed = optionalJsonParams(validateF10Params).parse(text);
+    if (parsed.ok && parsed.value) return parsed;
+    const bare = typeof text === 'string' ? text.trim() : '';
+    return { ok: true, value: bare !== 'null' && BARE_CONTRACT_CODE.test(bare) ? { InstrumentID: bare } : {} };
+  },
+  format: (params) => JSON.stringify(params),
+};
 const contractChart = jsonParams<ContractChartParams>(validateContractChartParams);
 const landscapeChart = jsonParams<LandscapeChartParams>(validateContractChartParams);
 /** The shell's contract page takes a contract to chart or, from a quote row, a quick order to open on. */
@@ -46,14 +61,14 @@ export const PAGES = {
   'hotTopicRank.html': moduleFile(untypedParams),
   'fundFlow.html': moduleFile(jsonParams(validateFundFlowParams)),
   'cloudWarningList.html': moduleFile(jsonParams(validateCloudWarningListParams)),
-  'cloudWarningAdd.html': moduleFile(untypedParams),
-  'cloudWarningRelateList.html': moduleFile(untypedParams),
+  'cloudWarningAdd.html': moduleFile(jsonParams(validateCloudWarningAddParams)),
+  'cloudWarningRelateList.html': moduleFile(optionalJsonParams(validateCloudWarningRelateParams)),
   // Contract chart pages.
   'contractCharts_se.html': moduleFile(contractChart),
   'contractForeignCharts_se.html': moduleFile(contractChart),
   'horizenContractChartsForeign_se.html': moduleFile(landscapeChart),
   'contractForeignCharts.html': moduleFile(contractChart),
-  'f10.html': moduleFile(untypedParams),
+  'f10.html': moduleFile(f10Params),
   // Order entry.
   'order.html': moduleFile(jsonParams(validateOrderPageParams)),
   // Trading login and account services.
@@ -79,7 +94,7 @@ export const PAGES = {
   'paramSetting.html': moduleFile(untypedParams),
   'chartsLineSettings.html': moduleFile(untypedParams),
   'dealBacktrackingPoint.html': moduleFile(untypedParams),
-  'indexDetail.html': moduleFile(untypedParams),
+  'indexDetail.html': moduleFile(noParams),
   // The version id as plain decimal text; none shows the version last accepted.
   'userAgreement.html': moduleFile(optionalTextParams),
   'privacyAgreement.html': moduleFile(optionalTextParams),

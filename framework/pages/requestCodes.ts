@@ -17,7 +17,7 @@ export const REQUEST_CODES = uniqueCodes({
   LANDSCAPE_CHART: 1,
   /** The trading login, opened from the trading root (lock screen, drawers, quote rows, trade tab). */
   TRADE_LOGIN: 2,
-  /** The search page, opened by the cloud-order forms. */
+  /** The search page, opened by the cloud-order forms and the cloud-alert forms (inType "cloud"). */
   CLOUD_ORDER_SEARCH: 5,
   /** A contract chart page, opened from a board row or a search result. */
   CONTRACT_CHART: 7,

@@ -42,5 +42,9 @@ export const pushPlugin: ShellPlugin = {
       host.nativeSave(ACCOUNT_KEY, '');
       reply(true, '');
     },
+    // The shell always holds its push channel, so notices are on.
+    pushState: ({ reply }) => reply(true, JSON.stringify({ enabled: true })),
+    // The phone's notification settings of the app: the stand-in has none to open.
+    '1002': (_call, host) => host.notice('通知已开启'),
   },
 };
