@@ -34,7 +34,7 @@ const BARE_CONTRACT_CODE = /^[A-Za-z0-9&_.-]{1,32}$/;
 const f10Params: ParamsCodec<F10Params> = {
   parse: (text) => {
     const parsed = optionalJsonParams(validateF10Params).parse(text);
-    if (parsed.ok && parsed.value) return parsed;
+    if (parsed.ok && parsed.value) return { ok: true, value: parsed.value };
     const bare = typeof text === 'string' ? text.trim() : '';
     return { ok: true, value: bare !== 'null' && BARE_CONTRACT_CODE.test(bare) ? { InstrumentID: bare } : {} };
   },

@@ -4,7 +4,7 @@ import { amountText, applyDynamicPush, applyQuickPush, applyStaticPush, changeTr
 
 const snapshot: QuoteRecord = {
   ExchangeID: 'SHFE', InstrumentID: 'rb2605', LastPrice: 3952, PreSettlementPrice: 3900, OpenInterest: 1200, PreOpenInterest: 1000,
-  AskPrice1: 3953, BidPrice1: 3951, Direction: 49, Nature: '2', TradeAmnt: 123000000, TradingDay: '20261230',
+  AskPrice1: 3953, BidPrice1: 3951, Direction: 49, Nature: 2, TradeAmnt: 123000000, TradingDay: '20261230',
 };
 
 describe('alert quote header pushes', () => {

@@ -34,8 +34,9 @@ describe('alert trigger rules', () => {
   });
 
   it('compares exactly, without float error at the boundary', () => {
-    // 0.1 + 0.2 style sums must not push an equal price over a strict target.
-    expect(shouldTrigger(alert({ direction: 1, value: 0.3 }), { ExchangeID: 'X', InstrumentID: 'y', LastPrice: '0.3' }, '20261230')).toBe(false);
-    expect(shouldTrigger(alert({ direction: 3, value: 0.3 }), { ExchangeID: 'X', InstrumentID: 'y', LastPrice: '0.30' }, '20261230')).toBe(true);
+    // In floats this change lands a hair off 30%; exactly it is 30, equal to the target.
+    const change: QuoteRecord = { ExchangeID: 'X', InstrumentID: 'y', LastPrice: 3.9, PreSettlementPrice: 3 };
+    expect(shouldTrigger(alert({ warnType: 4, direction: 1, value: 30 }), change, '20261230')).toBe(false);
+    expect(shouldTrigger(alert({ warnType: 4, direction: 3, value: 30 }), change, '20261230')).toBe(true);
   });
 });
