@@ -22,6 +22,11 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'order.html': 'order/main.ts',
   'search.html': 'search/main.ts',
   'groupSetting.html': 'boards/groupSetting/main.ts',
+  'cloudWarningList.html': 'alerts/list/main.ts',
+  'cloudWarningAdd.html': 'alerts/add/main.ts',
+  'cloudWarningRelateList.html': 'alerts/relate/main.ts',
+  'f10.html': 'settings/f10/main.ts',
+  'indexDetail.html': 'settings/indexDetail/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

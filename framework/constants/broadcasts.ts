@@ -22,6 +22,8 @@ export const BROADCASTS = {
   SESSION_OUT: 'SESSION_OUT',
   NETWORK_ONLINE: 'NETWORK_ONLINE',
   NETWORK_OFFLINE: 'NETWORK_OFFLINE',
+  /** The cloud alert pages changed the phone's alerts (added, deleted one, cleared the triggered ones). */
+  CLOUD_WARNING_UPDATE: 'CLOUD_WARNING_UPDATE',
 } as const;
 
 /** A contract chart page has drawn its first frame. */

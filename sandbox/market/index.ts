@@ -8,6 +8,7 @@ import { foreignContracts, FOREIGN_TIME_TYPE } from './fixtures/foreign';
 import { allSecurities, SECURITIES_TIME_TYPE } from './fixtures/securities';
 import { registerForeignRoutes } from './foreignRoutes';
 import { openCloudWarnServer } from './cloudWarn/alertServer';
+import { registerF10Service } from './f10Service';
 import { registerPriceControl } from './priceControl';
 import { openPushChannel } from './pushServer';
 import { openQueryChannel } from './queryServer';
@@ -90,6 +91,7 @@ export const marketArea: SandboxArea = (context) => {
   registerForeignRoutes(context, simulator);
   defineBoardServices(context, simulator);
   registerRankingServices(context, universe, simulator);
+  registerF10Service(context);
   if (context.settings.testMode) registerPriceControl(context, simulator);
   context.onClose(() => {
     if (currentSimulator === simulator) currentSimulator = null;

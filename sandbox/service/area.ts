@@ -1,6 +1,7 @@
 import type { SandboxArea } from '../context';
 import { agreementMigrations, defineAgreementService } from './agreements';
 import { defineService } from './envelope';
+import { registerIndicatorDescriptions } from './indicatorDescriptions';
 import { loadPasswordKey, passwordKeyMigrations, type PasswordKey } from './passwordKey';
 
 let passwordKey: PasswordKey | null = null;
@@ -16,6 +17,7 @@ export const tradingServicesArea: SandboxArea = (context) => {
   context.registerMigrations('trading-services', passwordKeyMigrations);
   context.registerMigrations('agreements', agreementMigrations);
   defineAgreementService(context);
+  registerIndicatorDescriptions(context);
   const key = loadPasswordKey(context.db);
   passwordKey = key;
   defineService(context.app, 'securityService/publicKey', () => ({ publicKey: key.publicKey, algorithm: 'RSA-OAEP-256' }), context.control);

@@ -51,3 +51,6 @@ export const ALERT_TEXTS = {
   quoteCells: { ask: '卖价', bid: '买价', interest: '持仓', open: '今开', high: '最高', volume: '成交量', preClose: '昨收', low: '最低', amount: '成交额' },
   empty: '暂无预警单',
 } as const;
+
+/** Shown when a request cannot go out because the alert connection is down. */
+export const ALERT_CHANNEL_FAILURE = '预警通道异常，请稍后再试';

@@ -39,3 +39,24 @@ export const BIOMETRIC_STATEMENTS: Readonly<Record<string, readonly StatementIte
   [BIOMETRIC_STATEMENT_TITLES.fingerprint]: statement('指纹'),
   [BIOMETRIC_STATEMENT_TITLES.face]: statement('FaceID'),
 };
+
+/** The contract F10 page. */
+export const F10_TEXTS = {
+  title: 'F10',
+  offline: '请检查网络是否可用',
+  failed: '请求失败',
+  empty: '暂无资料',
+  futuresTitles: [
+    '交易品种', '交易单位', '报价单位', '最小变动价位', '合约月份', '交易时间', '最后交易日', '交割日期', '交割品级', '交割地点', '最低交易保证金', '交割方式',
+    '交割单位', '交易代码', '上市交易所', '每日价格最大波动限制',
+  ],
+  optionTitles: ['合约标的物', '合约类型', '交易单位', '报价单位', '最小变动价位', '涨跌停板幅度', '合约月份', '交易时间', '最后交易日', '到期日', '行权价格', '行权方式', '交易代码', '上市交易所'],
+} as const;
+
+/** The indicator explanation page. */
+export const INDEX_DETAIL_TEXTS = {
+  title: '指标解读',
+  documentTitle: '指标说明',
+  tabs: ['趋势指标', '摆动指标'],
+  loading: '加载中…',
+} as const;

@@ -1,0 +1,14 @@
+import { callService } from './webClients';
+
+/** One fact of a contract's specification (F10). */
+export interface F10Fact {
+  title: string;
+  content: string;
+}
+
+/** The F10 service: the facts of one product ({`productId`}). */
+export const requestF10 = (params: { productId: string }) => callService<F10Fact[]>({ serviceName: 'f10Service', functionName: 'getF10', params });
+
+/** An indicator's explanation (HTML) by its lower-case name. */
+export const requestIndicatorDescription = (name: string) =>
+  callService<string>({ serviceName: 'marketOrderService', functionName: 'getDescription', params: { name } });
