@@ -22,6 +22,10 @@ export interface PortalSettings {
   courseShopLink: string;
   /** Number of the complaint hotline, dialled from the help page. */
   complaintHotline: string;
+  /** The operator's ICP filing number, shown in the user centre. */
+  icpRecord: string;
+  /** The government's ICP filing lookup, opened from the filing number. */
+  icpLookupLink: string;
 }
 
 const env = import.meta.env as Record<string, string | undefined>;
@@ -38,4 +42,6 @@ export const portalSettings: PortalSettings = {
   furCompanyLink: pick('FUR_COMPANY_LINK', 'https://www.cfachina.org/servicesupport/publicityofsomeinformation/'),
   courseShopLink: pick('COURSE_SHOP_LINK', 'https://velkari.h5.xet.tech/'),
   complaintHotline: pick('COMPLAINT_HOTLINE', '400-820-8888'),
+  icpRecord: pick('ICP_RECORD', '沪ICP备00000000号-1A'),
+  icpLookupLink: pick('ICP_LOOKUP_LINK', 'https://beian.miit.gov.cn/'),
 };

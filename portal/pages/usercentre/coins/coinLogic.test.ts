@@ -4,6 +4,7 @@ import type { LuckyWinning } from '@portal/gateway/records/misc';
 import { earnRules, exchangeApplication, exchangeRules, exchangeStep, giftNumber, recordRows } from './wallet';
 import { hasPrize, placeholderSectors, recordTime, sectorIndex, sectorsOf, winnersOf } from './luckyWheel';
 import { competitionFigures, profitSeries, rewardConfirmMessage, rewardCost, tipStep } from './reward';
+import { restingAngle } from './wheelMotion';
 
 const rule = (rule_id: number, rule_name: string, number: number): PointRule => ({ rule_id, rule_name, number, rule_status: 'normal' });
 
@@ -92,5 +93,20 @@ describe('tipping a player', () => {
     expect(competitionFigures({ kvmo_dailycomp: { comp_num: 1, today_signal: 0, win_rate: 0.6 } })?.comp_winrate).toBe('60.00%');
     expect(profitSeries({})).toBeNull();
     expect(competitionFigures({ his_profit: [] })).toBeNull();
+  });
+});
+
+describe('the wheel’s resting angle', () => {
+  it.each([
+    // from, index, count: the sector's centre ends under the pointer, two to three turns on
+    [0, 0, 6, 1050],
+    [0, 3, 6, 870],
+    [100, 5, 6, 1110],
+    [725, 1, 4, 1665],
+  ])('from %i onto sector %i of %i rests at %i', (from, index, count, angle) => {
+    const rest = restingAngle(from, index, count);
+    expect(rest).toBe(angle);
+    expect(rest - from).toBeGreaterThanOrEqual(720);
+    expect((((index + 0.5) * (360 / count) + rest) % 360 + 360) % 360).toBeCloseTo(0, 9);
   });
 });
