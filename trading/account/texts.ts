@@ -183,3 +183,23 @@ export const FOREIGN_LOGIN_TEXTS = {
   noticeFirstEnd: '】。',
   noticeSecond: '2、新注册的行情账号次日才可正常登录。',
 } as const;
+
+export const TRADE_HOME_TEXTS = {
+  account: '资金账号: ',
+  equity: '当前权益（元）',
+  profit: '持仓盈亏（元）',
+  available: '可用资金（元）',
+  risk: '风险度',
+  login: '交易登录',
+  bannerTitle: '期货交易，一触即达',
+  bannerText: '登录交易账号，查看资金、持仓与委托',
+  beginnerGuide: '新手入门',
+  beginnerGuideText: '开户、登录与下单',
+  tradeRead: '交易必读',
+  tradeReadText: '规则与风险提示',
+  tradeTime: '交易时间',
+  tradeTimeText: '各品种交易时段',
+  version: '版本：',
+  device: '设备号：',
+  back: '返回',
+} as const;

@@ -11,8 +11,8 @@ export function createHomeRouter(history: RouterHistory = createMemoryHistory())
     routes: [
       { path: '/', redirect: QUOTE_PATH },
       { path: QUOTE_PATH, name: 'quote', component: () => import('./quote/QuoteHome.vue') },
-      { path: TRADE_PATH, name: 'trade', component: () => import('./trade/TradeTab.vue') },
-      { path: TRADE_OLD_PATH, name: 'tradeOld', component: () => import('./trade/TradeTab.vue') },
+      { path: TRADE_PATH, name: 'trade', component: () => import('@trading/account/tradeHome/TradeHome.vue') },
+      { path: TRADE_OLD_PATH, name: 'tradeOld', component: () => import('@trading/account/tradeHome/TradeHome.vue') },
     ],
   });
 }
