@@ -81,8 +81,9 @@ export function openPushChannel(context: SandboxContext, simulator: MarketSimula
 
   const sortedEntries = (measure: SortedMeasure) =>
     sortEntries(
+      // Entries name the main month, as the main-contract list of the base index does.
       simulator.universe.main.map((row) => ({
-        InstrumentID: row.MainInstumentID,
+        InstrumentID: row.InstrumentID,
         value: measureValue(simulator.quote(row.ExchangeID, row.MainInstumentID), measure),
       })),
     );

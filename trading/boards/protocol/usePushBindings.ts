@@ -8,7 +8,7 @@ import type { BoardPushService } from './useBoardProtocol';
  * on every push service the board is given (once each). When the board's scope ends, whether or not it was
  * left, the handlers leave every service they were bound to, so a destroyed board never subscribes again.
  */
-export function usePushBindings(pushService: () => BoardPushService | null | undefined, kinds: readonly string[], onPush: MarketHandler, onOpen: () => void): void {
+export function usePushBindings(pushService: () => BoardPushService | null | undefined, kinds: readonly string[], onPush: MarketHandler, onOpen?: () => void): void {
   const bound = new Set<BoardPushService>();
   watch(
     pushService,
@@ -16,14 +16,14 @@ export function usePushBindings(pushService: () => BoardPushService | null | und
       if (!push || bound.has(push)) return;
       bound.add(push);
       push.binds(kinds, onPush);
-      push.bind(MARKET_EVENT.OPEN, onOpen);
+      if (onOpen) push.bind(MARKET_EVENT.OPEN, onOpen);
     },
     { immediate: true },
   );
   onScopeDispose(() => {
     for (const push of bound) {
       push.unbinds(kinds, onPush);
-      push.unbind(MARKET_EVENT.OPEN, onOpen);
+      if (onOpen) push.unbind(MARKET_EVENT.OPEN, onOpen);
     }
     bound.clear();
   });

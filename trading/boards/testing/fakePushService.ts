@@ -14,6 +14,8 @@ export function createFakePushService() {
     /** Handlers still bound, over all keys. */
     handlerCount(): number;
     push(key: string, record: Record<string, unknown>): void;
+    /** A push whose data is given whole (a sorted list, a position record). */
+    pushData(key: string, data: unknown): void;
     reconnect(): void;
   } = {
     sent,
@@ -37,6 +39,9 @@ export function createFakePushService() {
     handlerCount: () => [...handlers.values()].reduce((count, list) => count + list.length, 0),
     push(key, record) {
       for (const handler of handlers.get(key) ?? []) handler({ key, data: [record] }, key);
+    },
+    pushData(key, data) {
+      for (const handler of handlers.get(key) ?? []) handler({ key, data } as Parameters<Handler>[0], key);
     },
     reconnect() {
       for (const handler of handlers.get(MARKET_EVENT.OPEN) ?? []) handler({ key: MARKET_EVENT.OPEN }, MARKET_EVENT.OPEN);

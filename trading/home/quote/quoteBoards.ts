@@ -11,6 +11,8 @@ import type {
 } from '@trading/boards/boardProps';
 import FutureBoard from '@trading/boards/future/FutureBoard.vue';
 import MainBoard from '@trading/boards/main/MainBoard.vue';
+import OverviewBoard from '@trading/boards/overview/OverviewBoard.vue';
+import OverviewNewBoard from '@trading/boards/overviewNew/OverviewNewBoard.vue';
 import SelectedBoard from '@trading/boards/selected/SelectedBoard.vue';
 import OptionBoard from '@trading/boards/option/OptionBoard.vue';
 import SecuritiesBoard from '@trading/boards/securities/SecuritiesBoard.vue';
@@ -19,7 +21,8 @@ import type { DrawerBoardName } from './drawerChoice';
 /** What the quote home calls on every board it shows. */
 export interface QuoteBoard {
   enter(): void;
-  leave(): void;
+  /** The new overview holds nothing to stop and offers none. */
+  leave?(): void;
   changeTo?(option: unknown): void;
 }
 
@@ -46,6 +49,8 @@ export type QuoteBoardAttrs<Name extends QuoteBoardName> = QuoteBoardInputs[Name
  * added here as it is built.
  */
 export const QUOTE_BOARDS: Partial<Record<QuoteBoardName, Component>> = {
+  'custom-overall': OverviewBoard,
+  'custom-overall-new': OverviewNewBoard,
   'custom-main': MainBoard,
   'custom-selected': SelectedBoard,
   'custom-market-future': FutureBoard,
