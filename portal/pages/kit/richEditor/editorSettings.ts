@@ -50,12 +50,16 @@ export function editorSettings(upload: ImageUploader, contentStyle = '') {
     plugins: PLUGINS,
     toolbar: TOOLBAR,
     toolbar_sticky: true,
-    toolbar_mode: 'wrap' as const,
+    // Each row keeps to one line on a phone; the rest of a row opens from its "more" button.
+    toolbar_mode: 'sliding' as const,
     help_tabs: ['shortcuts'],
     image_advtab: true,
     images_file_types: 'jpeg,jpg,png',
     images_upload_handler: (blobInfo: { blob(): Blob; filename(): string }) => upload(blobInfo.blob(), blobInfo.filename()),
     automatic_uploads: true,
+    // Picture paths stay as the gateway gave them, not rewritten relative to the editing page.
+    relative_urls: false,
+    remove_script_host: true,
     pagebreak_split_block: true,
     emoticons_database: 'emojis',
     autosave_interval: AUTOSAVE.interval,
@@ -64,7 +68,8 @@ export function editorSettings(upload: ImageUploader, contentStyle = '') {
     autosave_restore_when_empty: false,
     autosave_ask_before_unload: true,
     save_onsavecallback: () => undefined,
-    min_height: 320,
+    min_height: 420,
+    autoresize_bottom_margin: 24,
     mobile: { menubar: true },
   };
 }

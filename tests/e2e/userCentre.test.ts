@@ -1,0 +1,204 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Frame } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+const SHOTS = path.join('test-results', 'user-centre');
+const DEMO_PHONE = '13800138000';
+const DEMO_CODE = '123456';
+const NEW_NICK = '马洛维老师';
+const NOTE_TITLE = '铜价波动观察笔记';
+
+const go = (portal: Frame, hash: string) => portal.evaluate((target) => (window.location.hash = target), hash);
+const hashOf = (portal: Frame) => portal.evaluate(() => window.location.hash);
+const text = (portal: Frame, selector: string) => portal.textContent(selector).then((value) => value?.trim() ?? '');
+
+async function shot(name: string) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await app.page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+async function portalFrame(): Promise<Frame> {
+  const portal = await app.frame('portal');
+  await portal.waitForSelector('#app *');
+  return portal;
+}
+
+/** A picture drawn by the browser itself, as PNG bytes. */
+async function picture(colour: string, label: string): Promise<Buffer> {
+  const dataUrl = await app.page.evaluate(
+    ([fill, caption]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 180;
+      const context = canvas.getContext('2d')!;
+      const gradient = context.createLinearGradient(0, 0, 320, 180);
+      gradient.addColorStop(0, fill);
+      gradient.addColorStop(1, '#ffd591');
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, 320, 180);
+      context.fillStyle = '#fff';
+      context.font = 'bold 40px sans-serif';
+      context.fillText(caption, 24, 104);
+      return canvas.toDataURL('image/png');
+    },
+    [colour, label],
+  );
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+const coins = async (portal: Frame) => Number((await text(portal, '.lucky-coins b')) || NaN);
+
+describe('user centre journey', () => {
+  it('signs in by SMS and opens the user centre with the advisor’s entries and counters', async () => {
+    const portal = await portalFrame();
+    await portal.click('.van-action-bar-button:last-child');
+    await expect.poll(() => hashOf(portal)).toBe('#/index');
+    await go(portal, '#/my');
+    await portal.waitForSelector('.my-cells .van-cell');
+    expect(await portal.$$eval('.my-cells .van-cell__title', (titles) => titles.length)).toBe(4);
+    await shot('my-guest');
+    await go(portal, '#/login');
+    await portal.fill('input[type="tel"]', DEMO_PHONE);
+    await portal.click('.login-consent .van-checkbox');
+    await portal.click('.login-send');
+    await expect.poll(() => hashOf(portal)).toBe(`#/registry?mobile=${DEMO_PHONE}`);
+    await portal.fill('input[placeholder="请输入短信验证码"]', DEMO_CODE);
+    await portal.click('.registry-login');
+    await expect.poll(() => hashOf(portal), { timeout: 10_000 }).not.toContain('registry');
+    await go(portal, '#/my');
+    await expect.poll(() => portal.$$eval('.my-cells .van-cell__title', (titles) => titles.map((title) => title.textContent?.trim()))).toEqual([
+      '我的日赛', '我的投顾', '投顾试盘', '策略提交', '笔记提交', '常见问题', '系统配置', '隐私与协议',
+    ]);
+    await expect.poll(() => text(portal, '.my-counter-value')).toBe('500');
+    expect(await text(portal, '.my-nick-text')).toBe('马洛维投顾');
+    await shot('my');
+  });
+
+  it('changes the nickname and the avatar on the personal data page', async () => {
+    const portal = await portalFrame();
+    // The name block keeps its taps to itself; the rest of the header opens the personal data.
+    await portal.click('.my-header .my-name');
+    expect(await hashOf(portal)).toBe('#/my');
+    await portal.click('.my-header .my-avatar');
+    await expect.poll(() => hashOf(portal)).toBe('#/pdata');
+    await portal.waitForSelector('.pdata .tox-edit-area iframe');
+    await portal.setInputFiles('.pdata-uploader input[type="file"]', { name: 'avatar.png', mimeType: 'image/png', buffer: await picture('#1677ff', 'ME') });
+    await expect.poll(() => text(portal, '.van-toast')).toBe('修改成功');
+    await portal.fill('input[name="nickName"]', '<b>坏</b>');
+    await portal.click('.pdata-save button');
+    await portal.waitForSelector('.van-field__error-message');
+    await portal.fill('input[name="nickName"]', NEW_NICK);
+    const body = portal.frameLocator('.pdata .tox-edit-area iframe').locator('body');
+    await body.click();
+    await app.page.keyboard.type('十年铜铝研究，专注产业链跟踪。');
+    await shot('pdata');
+    await portal.click('.pdata-save button');
+    await expect.poll(() => hashOf(portal), { timeout: 10_000 }).toBe('#/my');
+    await expect.poll(() => text(portal, '.my-nick-text')).toBe(NEW_NICK);
+    expect(await portal.getAttribute('.my-avatar img', 'src')).toMatch(/\/dalgw\/files\/[a-f0-9]{32}\.png$/);
+    await shot('my-changed');
+  });
+
+  it('spins the wheel and sees the balance change by the server’s cost and prize', async () => {
+    const portal = await portalFrame();
+    await go(portal, '#/lucky');
+    await expect.poll(() => portal.$$eval('.prize-wheel-label', (labels) => labels.map((label) => label.textContent))).toEqual(['10金币', '50金币', '谢谢参与']);
+    await expect.poll(() => coins(portal)).toBe(500);
+    const spin = app.page.waitForResponse((response) => response.url().includes('fidx=new_lucky_round'));
+    await portal.click('.prize-wheel-button');
+    const prize = ((await (await spin).json()) as { content: number }).content;
+    const won = { 1: 10, 2: 50, 3: 0 }[prize as 1 | 2 | 3];
+    const name = { 1: '10金币', 2: '50金币', 3: '谢谢参与' }[prize as 1 | 2 | 3];
+    await expect.poll(() => text(portal, '.van-toast'), { timeout: 10_000 }).toBe(name);
+    await expect.poll(() => coins(portal)).toBe(500 - 10 + won);
+    await shot('lucky');
+    await go(portal, '#/coindetail');
+    await portal.click('.van-tab:nth-child(2)');
+    await expect.poll(() => portal.$$eval('.coindetail-spent', (figures) => figures.map((figure) => figure.textContent?.trim()))).toContain('-10');
+    await shot('coindetail');
+  });
+
+  it('tips a daily-competition player from the ranking, once, and the balance falls by the tip’s price', async () => {
+    const portal = await portalFrame();
+    await go(portal, '#/mycoin');
+    await portal.waitForSelector('.mycoin-tile');
+    const before = Number(await text(portal, '.mycoin-balance'));
+    await shot('mycoin');
+    await go(portal, '#/dcranking');
+    await portal.waitForSelector('.dcranking-winrate .ranking-item');
+    const lines = await portal.$$('.dcranking-winrate .ranking-item');
+    for (const line of lines) {
+      if ((await line.textContent())?.includes(NEW_NICK)) continue;
+      await line.click();
+      break;
+    }
+    await expect.poll(() => hashOf(portal)).toMatch(/^#\/reward\?uid=\d+$/);
+    await portal.waitForSelector('.reward-chart canvas');
+    await expect.poll(() => text(portal, '.reward-nick')).not.toBe('');
+    const [times, total] = await portal.$$eval('.reward-counter b', (figures) => figures.map((figure) => Number(figure.textContent)));
+    await portal.click('.reward-action button');
+    await expect.poll(() => text(portal, '.van-dialog__message')).toBe('确定消耗20金币打赏吗？');
+    await shot('reward-confirm');
+    // A double tap on the dialog's confirm sends one tip.
+    await portal.dblclick('.van-dialog__confirm');
+    await expect.poll(() => text(portal, '.van-toast')).toBe('感谢您的打赏');
+    expect(await portal.$$eval('.reward-counter b', (figures) => figures.map((figure) => Number(figure.textContent)))).toEqual([times + 1, total + 20]);
+    await shot('reward');
+    await go(portal, '#/mycoin');
+    await expect.poll(() => text(portal, '.mycoin-balance').then(Number)).toBe(before - 20);
+  });
+
+  it('writes a note with a cover and a picture in the editor and finds it in the advisor notes', async () => {
+    const portal = await portalFrame();
+    await go(portal, '#/artupload');
+    await portal.click('.artupload-add');
+    await expect.poll(() => hashOf(portal)).toBe('#/editcontent?type=advnote&ttid=13');
+    await portal.waitForSelector('.editcontent .tox-edit-area iframe');
+    await portal.fill('input[name="title"]', NOTE_TITLE);
+    await portal.fill('input[name="subtitle"]', '库存与升贴水');
+    await portal.setInputFiles('.editcontent .van-uploader input[type="file"]', { name: 'cover.png', mimeType: 'image/png', buffer: await picture('#cf1322', '封面') });
+    await expect.poll(() => portal.$$eval('.editcontent .van-uploader__preview', (previews) => previews.length)).toBe(1);
+    const inline = (await picture('#389e0d', '铜')).toString('base64');
+    await portal.evaluate(async (data) => {
+      const editor = (window as unknown as { tinymce: { activeEditor: { insertContent(html: string): void; uploadImages(): Promise<unknown> } } }).tinymce.activeEditor;
+      editor.insertContent(`<p><img src="data:image/png;base64,${data}" alt="铜价"></p>`);
+      await editor.uploadImages();
+    }, inline);
+    const body = portal.frameLocator('.editcontent .tox-edit-area iframe').locator('body');
+    await body.click();
+    await app.page.keyboard.press('Control+End');
+    await app.page.keyboard.type('铜价短期震荡，关注库存变化。');
+    await shot('editcontent');
+    await portal.click('.editcontent-save button');
+    await expect.poll(() => text(portal, '.van-toast'), { timeout: 10_000 }).toBe('内容已创建');
+    await expect.poll(() => hashOf(portal)).toBe('#/artupload');
+    await go(portal, '#/advnotes');
+    await expect.poll(() => portal.$$eval('.advnotes .artlist-title', (titles) => titles.map((title) => title.textContent?.trim()))).toContain(NOTE_TITLE);
+    await shot('advnotes');
+    const cards = await portal.$$('.advnotes .artlist-card');
+    for (const card of cards) {
+      if ((await card.textContent())?.includes(NOTE_TITLE)) {
+        await card.click();
+        break;
+      }
+    }
+    await portal.waitForSelector('.postshow-content img');
+    expect(await portal.getAttribute('.postshow-content img', 'src')).toMatch(/^\/dalgw\/files\/[a-f0-9]{32}\.png$/);
+    await expect.poll(() => text(portal, '.postshow-content')).toContain('铜价短期震荡');
+    await shot('postshow-note');
+  });
+
+  it('shows the notices and the push switches of the user centre', async () => {
+    const portal = await portalFrame();
+    await app.control('gateway/notice', { phone: DEMO_PHONE });
+    await go(portal, '#/mymessage');
+    await portal.waitForSelector('.mymessage-row');
+    await shot('mymessage');
+    await go(portal, '#/pushconfig');
+    await portal.waitForSelector('.pushconfig .van-switch');
+    await shot('pushconfig');
+  });
+});
