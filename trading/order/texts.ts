@@ -92,6 +92,28 @@ export const ORDER_TEXTS = {
     price: '价格',
     quoteRows: { last: '新', ask: '卖', bid: '买', upper: '涨停', lower: '跌停' },
     listTabs: ['持仓', '挂单', '委托', '成交', '云单'],
+    orderTabs: ['下单', '云单'],
+    cloudTabs: ['条件单', '止损止盈单'],
+    risk: '风险度',
+    directionTitle: '买卖',
+    offsetTitle: '开平',
+    directions: ['买入', '卖出'],
+    offsets: ['开仓', '平仓', '平今'],
+    menu: '菜单',
+    switchMode: '下单版切换',
+    drawer: '合约列表',
+    chart: '行情图表',
+  },
+
+  modeDialog: {
+    title: '下单板切换',
+    cancel: '取消',
+    confirm: '确定',
+    modes: [
+      { value: 1, label: '单键下单', info: '选中合约后，先选择买卖方向，再选择开仓方向，最后下单' },
+      { value: 2, label: '双键下单', info: '选中合约后，自行切换开仓平仓，再选择买入还是卖出' },
+      { value: 3, label: '三键下单', info: '选中合约后，选择买多、卖空开仓，出场时平仓' },
+    ],
   },
 
   riskNotices: {

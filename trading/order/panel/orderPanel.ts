@@ -26,6 +26,10 @@ import { installEntryOperations, type EntryOperations } from './orderEntry';
 import { installPresses, type PressOperations } from './orderPresses';
 import { installConnections, type ConnectionOperations } from './panelConnections';
 import { installPageOperations, type PageOperations } from './panelPage';
+import { orderButtonOf, type OrderButtonName } from './panelScreen';
+import { initialScreenState, installScreenOperations, ORDER_GUIDE_KEY, watchScreen, type ScreenOperations, type ScreenState } from './screenOperations';
+import { getExchangeID } from '@framework/contracts';
+import { ORDER_TEXTS } from '../texts';
 
 /** What the panel is built from: the trade user, the page's services, stores and bus. */
 export interface OrderPanelOptions {
@@ -48,6 +52,8 @@ export interface OrderPanelOptions {
   afterRender?: () => Promise<void>;
   /** The clock of the refresh throttle. */
   now?: () => number;
+  /** The care layout ("elder_mode"), chosen once at page start. */
+  elder?: boolean;
 }
 
 export type OrderMode = 1 | 2 | 3;
@@ -78,9 +84,17 @@ export interface PanelState {
   triggerFullStopList: Record<string, unknown>[];
   /** The margin the order would hold ("预计占保"). */
   readonly currentMargin: string;
+  readonly elder: boolean;
+  /** The panel's own font class on the screen's root: "fontVars1", or "fontVars5" in the care layout. */
+  readonly fontVars: string;
+  readonly brokerName: string;
+  readonly orderBtn: OrderButtonName;
+  readonly volumeKeyboardTitle: string;
+  /** The open order tab's contract for the chart panel, or null. */
+  readonly quoteContract: { exchangeId: string; instrumentid: string } | null;
 }
 
-export type OrderPanel = OrderPanelContext & PanelState & EntryOperations & PressOperations & ConnectionOperations & PageOperations & {
+export type OrderPanel = OrderPanelContext & PanelState & ScreenState & EntryOperations & PressOperations & ConnectionOperations & PageOperations & ScreenOperations & {
   readonly business: OrderBusinessRegistry;
   readonly options: OrderPanelOptions;
   /** Stops the panel's watchers and timers (the page ends). */
@@ -88,6 +102,8 @@ export type OrderPanel = OrderPanelContext & PanelState & EntryOperations & Pres
 };
 
 const ON = '1';
+const NORMAL_PANEL_FONT = 'fontVars1';
+const ELDER_PANEL_FONT = 'fontVars5';
 
 /** The tip switches and sound ids, read when the panel is created (failure tips count as on when unset). */
 export function readReminderSettings(storage: Pick<StorageManager, 'getItem'>): ReminderSettings {
@@ -212,6 +228,21 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     triggerConditionList: [],
     unTriggerFullStopList: [],
     triggerFullStopList: [],
+    ...initialScreenState(options.elder === true, () => options.storageMgr.getItem(ORDER_GUIDE_KEY)),
+    elder: options.elder === true,
+    fontVars: options.elder === true ? ELDER_PANEL_FONT : NORMAL_PANEL_FONT,
+    brokerName: options.mUser.BrokerName ?? '',
+    get orderBtn(): OrderButtonName {
+      return orderButtonOf((this as unknown as OrderPanel).orderMode);
+    },
+    get volumeKeyboardTitle(): string {
+      return ORDER_TEXTS.volumeKeyboardTitle + String((this as unknown as OrderPanel).maxorder);
+    },
+    get quoteContract(): { exchangeId: string; instrumentid: string } | null {
+      const panel = this as unknown as OrderPanel;
+      const id = panel.orderTabIndex === 0 ? panel.orderParams.instrumentid : instrumentOf(panel.cloudOrderIndex === 1 ? options.stores.trade.fullStopContract : options.stores.trade.conditionContract);
+      return id === '' || id === '--' ? null : { exchangeId: getExchangeID(id), instrumentid: id };
+    },
     get currentMargin(): string {
       const panel = this as unknown as OrderPanel;
       return marginEstimate({
@@ -228,11 +259,13 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
   installPresses(panel);
   installConnections(panel);
   installPageOperations(panel);
+  installScreenOperations(panel);
   panel.dispose = () => {
     panel.cleanUp();
     scope.stop();
   };
   scope.run(() => {
+    watchScreen(panel);
     // Every change of the order contract, from wherever it comes, runs the contract change once.
     watch(
       () => panel.orderParams.instrumentid,

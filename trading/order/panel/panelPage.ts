@@ -29,6 +29,8 @@ export interface PageOperations {
   /** Takes the page parameters at mount: the order contract, the list tab or cloud-order form to show. */
   takePageParams(params: OrderPageParams, router: ListTabRouter): void;
   switchToOrder(): void;
+  /** A list tab chosen: the router goes to its screen. */
+  routeChange(tabIndex: number): void;
   switchToCondition(status?: number): void;
   switchToFullStop(status?: number): void;
   /** The fund bar's refresh: at most once per 3000 ms; false when it was too soon. */
@@ -58,6 +60,13 @@ export function installPageOperations(panel: OrderPanel): void {
     panel.orderTabIndex = 1;
     panel.cloudOrderIndex = cloudOrderIndex;
     router?.push({ path: LIST_TAB_PATHS[CLOUD_LIST_TAB], query: { data: cloudOrderIndex, status } });
+  };
+
+  panel.routeChange = (tabIndex) => {
+    const path = LIST_TAB_PATHS[tabIndex];
+    if (path === undefined) return;
+    panel.tabIndex = tabIndex;
+    router?.push({ path });
   };
 
   panel.switchToOrder = () => {

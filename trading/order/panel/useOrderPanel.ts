@@ -26,7 +26,7 @@ const HOOK_MENU_ITEMS = [
  * push bindings, broadcasts), given the page parameters at mount, driven by the native hooks, and ended with
  * the component.
  */
-export function useOrderPanel(): OrderPanel {
+export function useOrderPanel(elder = false): OrderPanel {
   const services = usePage();
   const params = usePageParams('order.html');
   const router = useRouter();
@@ -43,6 +43,7 @@ export function useOrderPanel(): OrderPanel {
     eventBus: createOrderBus(),
     business: OrderBusiness,
     createSocket: (url, identity) => new TradeSocketService(url, identity),
+    elder,
   });
   onlineEventListen(services.broadcastMgr);
   market.initMarketService(OrderBusiness);

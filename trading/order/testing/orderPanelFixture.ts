@@ -173,6 +173,8 @@ export function createPanelFixture(
     transport?: (url: string) => SocketLike;
     /** The registry the panel calls (the page's `OrderBusiness` by default). */
     business?: OrderBusinessRegistry;
+    /** The care layout. */
+    elder?: boolean;
   } = {},
 ): PanelFixture {
   setActivePinia(createPinia());
@@ -227,6 +229,7 @@ export function createPanelFixture(
       }),
     afterRender: () => Promise.resolve(),
     business: options.business,
+    elder: options.elder,
   });
   fixture.socket = (channel) => {
     const socket = transports.get(channel);
