@@ -49,7 +49,6 @@ export const ALERT_TEXTS = {
   triggeredNote: '已触发记录最多保持一周',
   quoteLost: '[期货]行情连接已断开，会自动重连',
   quoteCells: { ask: '卖价', bid: '买价', interest: '持仓', open: '今开', high: '最高', volume: '成交量', preClose: '昨收', low: '最低', amount: '成交额' },
-  empty: '暂无预警单',
 } as const;
 
 /** Shown when a request cannot go out because the alert connection is down. */
