@@ -94,3 +94,37 @@ export const LANDSCAPE_CELL_TITLES = {
   LowestPrice: '最低',
   TradeAmnt: '成交额',
 } as const;
+
+/** Texts of the foreign chart page. */
+export const FOREIGN_TEXTS = {
+  detailView: '详细报价',
+  minsView: '分时',
+  noTrading: '外盘合约暂不支持交易！',
+  period: '周期',
+  quoteBoard: '盘口',
+  deals: '成交明细',
+  selectedAdded: '添加自选成功',
+  selectedRemoved: '删除自选成功',
+  ask: '卖',
+  bid: '买',
+  position: '仓',
+} as const;
+
+/** The foreign chart page's bottom tabs, by index. */
+export const FOREIGN_NAV_TABS = ['盘口', '分时', 'K线', '交易'] as const;
+
+/** Rows of the foreign chart page's quote board: left label and field, right label and field. */
+export const FOREIGN_BOARD_ROWS = [
+  ['最新价', 'LastPrice', '现手', 'VolumeOnChange'],
+  ['涨跌', 'UpLimit', '涨跌幅', 'Fluctuation'],
+  ['今开', 'OpenPrice', '今结', 'SettlementPrice'],
+  ['最高', 'HighestPrice', '最低', 'LowestPrice'],
+  ['成交量', 'TradeVolume', '成交额', 'TradeAmnt'],
+  ['昨收', 'PreClosePrice', '昨结', 'PreSettlementPrice'],
+  ['涨停', 'UpperLimitPrice', '跌停', 'LowerLimitPrice'],
+  ['买一价', 'BidPrice1', '卖一价', 'AskPrice1'],
+  ['买一量', 'BidVolume1', '卖一量', 'AskVolume1'],
+  ['内盘', 'VolumeOnBid', '外盘', 'VolumeOnAsk'],
+  ['持仓', 'OpenInterest', '昨持仓', 'PreOpenInterest'],
+  ['日增仓', 'DayPositionOnChange', '', ''],
+] as const;

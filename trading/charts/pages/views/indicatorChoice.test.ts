@@ -31,3 +31,21 @@ describe('indicator keys of a band', () => {
     expect(chipsOf(['macd'])).toEqual([{ key: 'macd', label: 'MACD' }]);
   });
 });
+
+describe('the foreign chart page cycling a band\'s indicator by taps', () => {
+  const deputyList = ['macd', 'kdj', 'rsi'];
+  const mainList = ['mas', 'boll', 'sar'];
+  it.each([
+    ['deputy', deputyList, 'macd', undefined, 'kdj'],
+    ['deputy', deputyList, 'rsi', undefined, 'macd'],
+    ['deputy', deputyList, 'cr', undefined, 'macd'],
+    ['deputy', [], 'macd', undefined, null],
+    ['main', mainList, 'boll', 'mas', 'sar'],
+    ['main', mainList, 'sar', 'mas', 'mas'],
+    ['main', ['boll', 'sar'], 'pubu', 'mas', 'mas'],
+    ['main', [], 'mas', 'mas', null],
+  ] as const)('%s band %j from %s gives %s', (_area, list, current, fallback, next) => {
+    expect(nextKey(list, current, fallback)).toBe(next);
+  });
+});
+

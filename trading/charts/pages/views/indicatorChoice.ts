@@ -22,10 +22,14 @@ export function chooseKey(stored: string | null, current: string | null, list: r
   return key && list.includes(key) ? key : list[0];
 }
 
-/** The key after the current one, wrapping to the first; the first when the current one is not offered. */
-export function nextKey(list: readonly string[], current: string | null): string | null {
+/**
+ * The key after the current one, wrapping to the first; when the current one is not offered, the fallback
+ * (the foreign chart page's main band falls back to "mas"), else the first.
+ */
+export function nextKey(list: readonly string[], current: string | null, fallback?: string): string | null {
   if (list.length === 0) return null;
   const index = current === null ? -1 : list.indexOf(current);
+  if (index < 0 && fallback !== undefined) return fallback;
   return list[(index + 1) % list.length];
 }
 

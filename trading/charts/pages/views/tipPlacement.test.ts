@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { minsTipRows } from './mins/minsTipTexts';
-import { clampedLeft, tipSide } from './tipPlacement';
+import { clampedLeft, tipSide, tipSideByBox } from './tipPlacement';
 
 describe('tip boxes', () => {
   it('pins the tip box to the edge away from the finger', () => {
@@ -28,3 +28,15 @@ describe('tip boxes', () => {
     expect(minsTipRows({ ...point, price: '-' }, 3500, 1)[2]).toMatchObject({ text: '--', tone: 'fair' });
   });
 });
+
+describe('the foreign chart page\'s tip box side', () => {
+  it.each([
+    [0, 'right'],
+    [119, 'right'],
+    [120, 'left'],
+    [380, 'left'],
+  ] as const)('a finger at %i px puts a 110 px box on the %s', (x, side) => {
+    expect(tipSideByBox(x, 110)).toBe(side);
+  });
+});
+

@@ -9,3 +9,6 @@ export function clampedLeft(centre: number, boxWidth: number, width: number): nu
   const half = boxWidth / 2;
   return Math.min(Math.max(centre, half), Math.max(half, width - half)) - half;
 }
+
+/** The foreign chart page's rule: a finger nearer the left edge than the box is wide (and 10 px) puts the box on the right. */
+export const tipSideByBox = (fingerX: number, boxWidth: number): TipSide => (fingerX < boxWidth + 10 ? 'right' : 'left');

@@ -6,8 +6,11 @@ import { tipSide, type TipSide } from './tipPlacement';
 /** What the boxes beside a cross line show and where (layout pixels inside the chart's holder). */
 export interface TipView {
   show: boolean;
-  /** A first line of the tip box (the time-share shows its time there). */
+  /** A first line of the tip box (the time-share shows its time there), and a second one. */
   heading?: string;
+  subHeading?: string;
+  /** The price and time boxes on the cross line; the foreign chart page shows the tip box alone. */
+  crossBoxes?: boolean;
   /** The price at the cross line's height; its box stands at the edge away from the tip box. */
   priceText: string;
   timeText: string;

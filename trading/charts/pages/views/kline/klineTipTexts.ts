@@ -15,12 +15,16 @@ export const getKlineUpLimit = (pre: unknown, close: unknown, decimals: number) 
 
 export const getKlineFluctuation = (pre: unknown, close: unknown) => signed(changePercentText(pre, close));
 
-/** A bar's volume: above 1e8 in "亿", from 1e5 in "万", both with one decimal; smaller volumes as held. */
-export function getVolume(volume: unknown): string {
+/**
+ * A bar's volume: above 1e8 in "亿", from 1e5 in "万", both with one decimal; smaller volumes as held. The
+ * foreign chart page (`compact`) switches to "万" above 1e4 already.
+ */
+export function getVolume(volume: unknown, compact = false): string {
   if (!isFigure(volume)) return String(volume ?? '-');
   const value = new Decimal(volume);
+  const inTenThousands = value.dividedBy(TEN_THOUSAND);
   if (value.dividedBy(HUNDRED_MILLION).greaterThan(1)) return `${value.dividedBy(HUNDRED_MILLION).toFixed(1, Decimal.ROUND_HALF_UP)}${CHART_PAGE_TEXTS.hundredMillion}`;
-  if (value.dividedBy(TEN_THOUSAND).greaterThanOrEqualTo(10)) return `${value.dividedBy(TEN_THOUSAND).toFixed(1, Decimal.ROUND_HALF_UP)}${CHART_PAGE_TEXTS.tenThousand}`;
+  if (compact ? inTenThousands.greaterThan(1) : inTenThousands.greaterThanOrEqualTo(10)) return `${inTenThousands.toFixed(1, Decimal.ROUND_HALF_UP)}${CHART_PAGE_TEXTS.tenThousand}`;
   return String(volume);
 }
 
@@ -31,7 +35,7 @@ export const klinePriceBoxText = (bar: KlineTipBar, decimals: number) => bar.bas
 export const klineTimeText = (bar: KlineTipBar, isMinutePeriod: boolean) => `${bar.displayTime ?? ''} ${isMinutePeriod ? (bar.updateTime ?? '') : ''}`;
 
 /** Rows of the tip box; a price row's tone compares it with the close before the bar, none without one. */
-export function klineTipRows(bar: KlineTipBar, decimals: number): TipRow[] {
+export function klineTipRows(bar: KlineTipBar, decimals: number, compactVolume = false): TipRow[] {
   const pre = bar.lastPreClose;
   const toneAgainstPre = (value: unknown): Tone | undefined => (isFigure(pre) ? toneOf(value, pre) : undefined);
   const price = (title: string, value: unknown): TipRow => ({ title, text: fixedText(value, decimals), tone: toneAgainstPre(value) });
@@ -43,7 +47,13 @@ export function klineTipRows(bar: KlineTipBar, decimals: number): TipRow[] {
     price(TIP_TITLES.close, bar.close),
     { title: TIP_TITLES.change, text: getKlineUpLimit(pre, bar.close, decimals), tone: closeTone },
     { title: TIP_TITLES.changePercent, text: getKlineFluctuation(pre, bar.close), tone: closeTone },
-    { title: TIP_TITLES.volume, text: getVolume(bar.volume) },
+    { title: TIP_TITLES.volume, text: getVolume(bar.volume, compactVolume) },
     { title: TIP_TITLES.openInterest, text: String(bar.openInterest ?? '-') },
   ];
+}
+
+/** The foreign chart page's tip head: the price at the cross line, then the trading day and, for minute periods, the bar's time. */
+export function klineTipHeading(bar: KlineTipBar, decimals: number, isMinutePeriod: boolean): { price: string; time: string } {
+  const day = isFigure(bar.tradingDay) ? String(Number(bar.tradingDay)) : String(bar.tradingDay ?? '');
+  return { price: fixedText(bar.displayPrice, decimals), time: isMinutePeriod ? `${day} ${bar.updateTime ?? ''}` : day };
 }
