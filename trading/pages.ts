@@ -22,6 +22,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'contractCharts_se.html': 'charts/pages/quote/domesticMain.ts',
   'contractForeignCharts_se.html': 'charts/pages/quote/foreignMain.ts',
   'horizenContractChartsForeign_se.html': 'charts/pages/landscape/landscapeMain.ts',
+  'contractForeignCharts.html': 'charts/pages/foreign/foreignMain.ts',
   'order.html': 'order/main.ts',
   'search.html': 'search/main.ts',
   'groupSetting.html': 'boards/groupSetting/main.ts',

@@ -1,4 +1,4 @@
-import type { Frame } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 /** The native hook calls a page received so far (test builds record them). */
 export function hookCalls(frame: Frame): Promise<unknown[][]> {
@@ -11,3 +11,12 @@ export async function callsOf(frame: Frame, hook: string): Promise<unknown[][]> 
 }
 
 export type { PageTestHandle } from '../../framework/page/testHandle';
+
+/** The frame of the page with this document name once the shell has it in its stack. */
+export async function pageFrame(page: Page, name: string, timeout: number): Promise<Frame> {
+  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`${name} is not a frame`);
+  await frame.waitForLoadState('domcontentloaded');
+  return frame;
+}

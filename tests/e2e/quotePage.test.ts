@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { pageFrame } from './pageHandle';
+import { touchInput, type Point } from './touchInput';
 
 const app = useApp();
 
@@ -11,67 +13,22 @@ const TRADING_MORNING = Date.parse('2026-12-30T02:00:00Z');
 const MARKET_RATE = 60;
 const PHONE = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
-const HOLD_MS = 700;
 const ARTEFACTS = 'test-results';
 const FRAME_TIMEOUT_MS = 20_000;
 const LIVE_TIMEOUT_MS = 20_000;
-
-type Point = { x: number; y: number };
 
 let context: BrowserContext;
 let page: Page;
 let cdp: CDPSession;
 let root: Frame;
 
-const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-
-async function frameOf(name: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`.page[data-page-name="${name}"]`, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`${name} is not a frame`);
-  await frame.waitForLoadState('domcontentloaded');
-  return frame;
-}
-
-async function boxOf(frame: Frame, selector: string) {
-  const box = await frame.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} has no box`);
-  return box;
-}
-
-/** A point of an element at fractions of its size, in the viewport. */
-async function pointIn(frame: Frame, selector: string, fx: number, fy: number): Promise<Point> {
-  const box = await boxOf(frame, selector);
-  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
-}
-
-async function tapAt(point: Point): Promise<void> {
-  await touch('touchStart', [point]);
-  await touch('touchEnd', []);
-}
-
-async function holdAt(point: Point): Promise<void> {
-  await touch('touchStart', [point]);
-  await page.waitForTimeout(HOLD_MS);
-  await touch('touchEnd', []);
-}
-
-/** Two fingers from `from` px apart to `to` px apart around a centre. */
-async function pinch(centre: Point, from: number, to: number): Promise<void> {
-  const pair = (spread: number) => [
-    { x: centre.x - spread / 2, y: centre.y },
-    { x: centre.x + spread / 2, y: centre.y },
-  ];
-  await touch('touchStart', pair(from));
-  for (let step = 1; step <= 4; step += 1) await touch('touchMove', pair(from + ((to - from) * step) / 4));
-  await touch('touchEnd', []);
-}
-
-async function swipe(from: Point, dx: number, dy = 0): Promise<void> {
-  await touch('touchStart', [from]);
-  for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: from.x + (dx * step) / 4, y: from.y + (dy * step) / 4 }]);
-  await touch('touchEnd', []);
-}
+let input: ReturnType<typeof touchInput>;
+const frameOf = (name: string) => pageFrame(page, name, FRAME_TIMEOUT_MS);
+const pointIn = (frame: Frame, selector: string, fx: number, fy: number) => input.pointIn(frame, selector, fx, fy);
+const tapAt = (point: Point) => input.tapAt(point);
+const holdAt = (point: Point) => input.holdAt(point);
+const pinch = (centre: Point, from: number, to: number) => input.pinch(centre, from, to);
+const swipe = (from: Point, dx: number, dy = 0) => input.swipe(from, dx, dy);
 
 const shot = (name: string) => page.screenshot({ path: path.join(ARTEFACTS, `quote-page-${name}.png`) });
 const text = (frame: Frame, testId: string) => frame.locator(`[data-testid="${testId}"]`).first().textContent();
@@ -165,6 +122,7 @@ beforeAll(async () => {
   page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   cdp = await context.newCDPSession(page);
+  input = touchInput(page, cdp);
   fs.mkdirSync(ARTEFACTS, { recursive: true });
   await page.goto(`${app.baseUrl}/`);
   const portal = await frameOf('portal');

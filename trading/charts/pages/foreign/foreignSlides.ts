@@ -1,5 +1,5 @@
 import type { MenuItem } from '@framework/bridge/types';
-import type { KLineTimeType } from '@framework/market/klineTime';
+import { isSameTimeType, type KLineTimeType } from '@framework/market/klineTime';
 import type { ChartPageParams } from '@framework/pages';
 import { FOREIGN_TEXTS } from '../texts';
 
@@ -41,4 +41,4 @@ export function swipeContract<T>(list: readonly T[], index: number, direction: '
 
 /** Two K-line time types name the same period when their kind and length are equal. */
 export const samePeriod = (a: Pick<KLineTimeType, 'type' | 'period'> | null, b: Pick<KLineTimeType, 'type' | 'period'> | null) =>
-  a !== null && b !== null && a.type === b.type && a.period === b.period;
+  a !== null && b !== null && isSameTimeType(a, b);

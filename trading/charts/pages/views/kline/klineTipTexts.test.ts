@@ -52,7 +52,7 @@ describe('the foreign chart page\'s K-line tip', () => {
   it.each([
     [{ displayPrice: 71.234, tradingDay: '20261230', updateTime: '10:05' }, true, { price: '71.23', time: '20261230 10:05' }],
     [{ displayPrice: 71.234, tradingDay: '20261230', updateTime: '10:05' }, false, { price: '71.23', time: '20261230' }],
-    [{ displayPrice: '-', tradingDay: '20261230' }, false, { price: '-', time: '20261230' }],
+    [{ displayPrice: Number.NaN, tradingDay: '20261230' }, false, { price: '-', time: '20261230' }],
   ])('heads %o (minutes: %s) with %o', (bar, minutes, heading) => {
     expect(klineTipHeading(bar, 2, minutes)).toEqual(heading);
   });
