@@ -31,6 +31,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'cloudWarningRelateList.html': 'alerts/relate/main.ts',
   'f10.html': 'settings/f10/main.ts',
   'indexDetail.html': 'settings/indexDetail/main.ts',
+  'hotContractRank.html': 'boards/rankings/hotContract/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

@@ -57,7 +57,7 @@ export const PAGES = {
   // Empty parameters are the plain mode.
   'search.html': moduleFile(optionalJsonParams(validateSearchPageParams)),
   'groupSetting.html': moduleFile(untypedParams),
-  'hotContractRank.html': moduleFile(untypedParams),
+  'hotContractRank.html': moduleFile(optionalJsonParams(validateFundFlowParams)),
   'hotTopicRank.html': moduleFile(untypedParams),
   'fundFlow.html': moduleFile(jsonParams(validateFundFlowParams)),
   'cloudWarningList.html': moduleFile(jsonParams(validateCloudWarningListParams)),

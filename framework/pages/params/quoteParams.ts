@@ -31,7 +31,7 @@ export const validateCloudWarningListParams: Validator<CloudWarningListParams> =
   PriceTick: optional(isTextOrNumber, 'a number of decimals'),
 });
 
-/** The fund-flow page, opened from the overview's "更多>". */
+/** The ranking pages opened from the overview's "更多>" (fund flow, hot contracts): the two users. */
 export interface FundFlowParams {
   mUser?: TradeUser | null;
   mobileUser?: string | null;

@@ -39,7 +39,9 @@ export interface BoardProtocolOptions {
    * Sends the subscription codes text with the board's request; `rows` are the rows in view the codes were
    * made of, for boards that subscribe some rows elsewhere (foreign rows go to the foreign-quote plugin).
    */
-  subscribe: (push: BoardPushService, codes: string, rows: readonly BoardRow[]) => void;
+  subscribe?: (push: BoardPushService, codes: string, rows: readonly BoardRow[]) => void;
+  /** For boards whose quotes come from elsewhere (the foreign board's plugin): sends the rows in view itself. */
+  subscribeRows?: (rows: readonly BoardRow[]) => void;
   /**
    * The fields the board's quote function (`getQuickMessage`) puts over a push record. The record and these
    * fields are merged over the row's quote in push order: the same quote, without a second copy of every push.
@@ -153,8 +155,13 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
 
   /** Sends the whole set of codes wanted now; it replaces the connection's previous subscription. */
   const subscribeInView = () => {
+    if (!isActive.value) return;
+    if (options.subscribeRows) {
+      options.subscribeRows(rowsInView());
+      return;
+    }
     const push = options.pushService();
-    if (!isActive.value || !push) return;
+    if (!push || !options.subscribe) return;
     const rows = rowsInView();
     const codes = rows.map((row) => `${quoteKeyOf(row)};`).join('');
     options.subscribe(push, codes + (options.extraSubCode?.() ?? ''), rows);

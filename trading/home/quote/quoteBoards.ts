@@ -10,6 +10,7 @@ import type {
   SelectedBoardProps,
 } from '@trading/boards/boardProps';
 import FutureBoard from '@trading/boards/future/FutureBoard.vue';
+import ForeignBoard from '@trading/boards/foreign/ForeignBoard.vue';
 import MainBoard from '@trading/boards/main/MainBoard.vue';
 import OverviewBoard from '@trading/boards/overview/OverviewBoard.vue';
 import OverviewNewBoard from '@trading/boards/overviewNew/OverviewNewBoard.vue';
@@ -56,4 +57,5 @@ export const QUOTE_BOARDS: Partial<Record<QuoteBoardName, Component>> = {
   'custom-market-future': FutureBoard,
   'custom-market-option': OptionBoard,
   'custom-more': SecuritiesBoard,
+  'custom-foreign': ForeignBoard,
 };
