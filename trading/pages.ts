@@ -32,6 +32,8 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'f10.html': 'settings/f10/main.ts',
   'indexDetail.html': 'settings/indexDetail/main.ts',
   'hotContractRank.html': 'boards/rankings/hotContract/main.ts',
+  'fundFlow.html': 'boards/rankings/fundFlow/main.ts',
+  'hotTopicRank.html': 'boards/rankings/hotTopic/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */
