@@ -38,9 +38,9 @@ describe('hot-contract ranking', () => {
   it('a whole list is shown as received and the rows in view are subscribed by main code', () => {
     const { push, model, lists } = setUp();
     push.pushData(PUSH_CALLBACK.Push_Sorted_List, []);
-    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['cu888', 2], ['zz888', 1], ['rb888', 0.5], ['m888', -1]]));
+    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['cu2605', 2], ['zz2605', 1], ['rb2605', 0.5], ['m2605', -1]]));
     expect(lists()).toBe(2);
-    expect(ids(model.displayList.value)).toEqual(['cu888', 'zz888', 'rb888', 'm888']);
+    expect(ids(model.displayList.value)).toEqual(['cu2605', 'zz2605', 'rb2605', 'm2605']);
     model.subscribeInView();
     expect(push.sent.at(-1)).toEqual({ key: 'SUB_FUTURE_INDEX', codes: 'SHFEcu888;SHFErb888;' });
   });
@@ -48,27 +48,28 @@ describe('hot-contract ranking', () => {
   it('position pushes of the measure move rows, the others are ignored; a move across the view subscribes again', () => {
     const { push, model } = setUp({ begin: 0, end: 1 });
     model.chooseSortType('TYPE_VOLUME');
-    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['rb888', 900], ['cu888', 800], ['m888', 700], ['au888', 600]]));
+    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['rb2605', 900], ['cu2605', 800], ['m2605', 700], ['au2605', 600]]));
     const sent = push.sent.length;
-    push.push(PUSH_CALLBACK.Push_Sorted_Pos_OpenInterest, { InstrumentID: 'au888', NewPos: 0, value: 1000 });
-    expect(ids(model.displayList.value)).toEqual(['rb888', 'cu888', 'm888', 'au888']);
-    push.push(PUSH_CALLBACK.Push_Sorted_Pos_Volume, { InstrumentID: 'cu888', NewPos: 0, value: 950 });
-    expect(ids(model.displayList.value)).toEqual(['cu888', 'rb888', 'm888', 'au888']);
+    push.push(PUSH_CALLBACK.Push_Sorted_Pos_OpenInterest, { InstrumentID: 'au2605', NewPos: 0, value: 1000 });
+    expect(ids(model.displayList.value)).toEqual(['rb2605', 'cu2605', 'm2605', 'au2605']);
+    push.push(PUSH_CALLBACK.Push_Sorted_Pos_Volume, { InstrumentID: 'cu2605', NewPos: 0, value: 950 });
+    expect(ids(model.displayList.value)).toEqual(['cu2605', 'rb2605', 'm2605', 'au2605']);
     expect(push.sent).toHaveLength(sent);
-    push.push(PUSH_CALLBACK.Push_Sorted_Pos_Volume, { InstrumentID: 'au888', NewPos: 0, value: 1000 });
-    expect(ids(model.displayList.value)).toEqual(['au888', 'cu888', 'rb888', 'm888']);
+    push.push(PUSH_CALLBACK.Push_Sorted_Pos_Volume, { InstrumentID: 'au2605', NewPos: 0, value: 1000 });
+    expect(ids(model.displayList.value)).toEqual(['au2605', 'cu2605', 'rb2605', 'm2605']);
     expect(push.sent.at(-1)).toEqual({ key: 'SUB_FUTURE_INDEX', codes: 'SHFEau888;SHFEcu888;' });
-    expect(model.ranges.value.volumeProcess).toMatchObject({ maxInstrumentID: 'au888', max: 1000 });
+    expect(model.ranges.value.volumeProcess).toMatchObject({ maxInstrumentID: 'au2605', max: 1000 });
   });
 
   it('quotes of known contracts replace their quote with change figures; the top contract moves the range', () => {
     const { push, model } = setUp();
     model.chooseSortType('TYPE_VOLUME');
-    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['rb888', 900], ['cu888', 100]]));
+    push.pushData(PUSH_CALLBACK.Push_Sorted_List, sortedList([['rb2605', 900], ['cu2605', 100]]));
+    // Rows are subscribed by main code: its pushes stand for the month of the list.
     push.push(PUSH_CALLBACK.Push_Quick_Future, { ExchangeID: 'SHFE', InstrumentID: 'rb888', LastPrice: 3636, PreSettlementPrice: 3600, TradeVolume: 1200 });
     push.push(PUSH_CALLBACK.Push_Quick_Future, { ExchangeID: 'SHFE', InstrumentID: 'zz888', LastPrice: 1, PreSettlementPrice: 1 });
-    expect(model.quoteOf('rb888')).toMatchObject({ LastPrice: 3636, Fluctuation: 1, UpLimit: 36 });
-    expect(model.quoteOf('zz888')).toMatchObject({ LastPrice: '-' });
+    expect(model.quoteOf('rb2605')).toMatchObject({ LastPrice: 3636, Fluctuation: 1, UpLimit: 36 });
+    expect(model.quoteOf('zz2605')).toMatchObject({ LastPrice: '-' });
     expect(model.ranges.value.volumeProcess).toMatchObject({ max: 1200, processMax: 1100 });
   });
 });

@@ -14,10 +14,11 @@ export interface RankingPush {
   send(text: string): boolean;
 }
 
-/** A main contract of the ranking, keyed by the code its list entries and quotes carry. */
+/** A main contract of the ranking: the list's entries name its month (`InstrumentID`). */
 export type RankContract = Record<string, unknown> & { ExchangeID: string; InstrumentID: string; MainInstumentID?: string };
 
-export const rankKeyOf = (contract: Pick<RankContract, 'InstrumentID' | 'MainInstumentID'>) => contract.MainInstumentID || contract.InstrumentID;
+/** The code a main contract is subscribed by, and that its quote pushes carry. */
+export const quoteCodeOf = (contract: Pick<RankContract, 'InstrumentID' | 'MainInstumentID'>) => contract.MainInstumentID || contract.InstrumentID;
 
 export interface HotContractModel {
   sortType: Ref<SortType>;
@@ -53,6 +54,8 @@ export function createHotContractModel(options: HotContractOptions): HotContract
   const ranges = shallowRef<RankRanges>(initialRanges());
   const quoteVersion = ref(0);
   const contracts = new Map<string, RankContract>();
+  /** Main code ("rb888") → the month its quotes stand for. */
+  const monthOfCode = new Map<string, string>();
   const quickOf = new Map<string, RankQuote>();
   let push: RankingPush | null = null;
 
@@ -72,7 +75,7 @@ export function createHotContractModel(options: HotContractOptions): HotContract
         : rows
             .slice(range.begin, range.end + 1)
             .map((entry) => contracts.get(entry.InstrumentID)!)
-            .map((contract) => `${contract.ExchangeID}${rankKeyOf(contract)};`)
+            .map((contract) => `${contract.ExchangeID}${quoteCodeOf(contract)};`)
             .join('');
     push.send(JSON.stringify(marketRequests.futureIndex(codes)));
   }
@@ -99,14 +102,16 @@ export function createHotContractModel(options: HotContractOptions): HotContract
   }
 
   function onQuote(frame: WireFrame): void {
-    const record = firstRecord(frame);
-    if (!record) return;
-    const id = String(record.InstrumentID ?? '');
+    const pushed = firstRecord(frame);
+    if (!pushed) return;
+    const code = String(pushed.InstrumentID ?? '');
+    // The change figures read the pushed code (its letters choose the base); the row is the month's.
+    const id = monthOfCode.get(code) ?? code;
     if (contracts.has(id)) {
-      quickOf.set(id, rankQuoteOf(record));
+      quickOf.set(id, rankQuoteOf(pushed));
       quoteVersion.value += 1;
     }
-    ranges.value = rangesAfterQuote(ranges.value, record, sortType.value);
+    ranges.value = rangesAfterQuote(ranges.value, { ...pushed, InstrumentID: id }, sortType.value);
   }
 
   return {
@@ -119,10 +124,11 @@ export function createHotContractModel(options: HotContractOptions): HotContract
     quoteOf: (id) => quickOf.get(id) ?? freshRankQuote(),
     takeContracts(rows, service) {
       for (const row of rows) {
-        const key = rankKeyOf(row);
+        const key = row.InstrumentID;
         const known = contracts.get(key);
         if (known) Object.assign(known, row);
         else contracts.set(key, { ...row });
+        monthOfCode.set(quoteCodeOf(row), key);
         quickOf.set(key, freshRankQuote());
       }
       push = service;
