@@ -1,4 +1,5 @@
 import type { CloudWarnRecord } from '@framework/protocol/cloudWarn';
+import { isRecord, parseJson, type JsonRecord } from '@framework/protocol/wire';
 import { isNumericCode } from '@framework/contracts/instrumentCodes';
 import { toPickerDate } from './alertForm';
 import { conditionLabel, directionSymbol } from './warnCodes';
@@ -73,4 +74,12 @@ export function modifyParams(row: AlertRow, userId: string, decimals: number, ti
     number: String(row.WarnValue),
     dataTime: toPickerDate(String(row.WarnDate)),
   };
+}
+
+/** The contract record a search result hands back; null for text that is no contract record. */
+export function pickedContract(dataText: string): (JsonRecord & { ExchangeID: string; InstrumentID: string }) | null {
+  const record = parseJson(dataText);
+  return isRecord(record) && typeof record.InstrumentID === 'string' && record.InstrumentID !== '' && typeof record.ExchangeID === 'string'
+    ? (record as JsonRecord & { ExchangeID: string; InstrumentID: string })
+    : null;
 }

@@ -1,6 +1,9 @@
 import { inject, ref } from 'vue';
+import { useRoute } from 'vue-router';
 import { usePage } from '@framework/page/usePage';
 import { useBusListeners } from '@framework/page/useBusListeners';
+import { useMarketBindings } from '@framework/page/useSocketBindings';
+import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import type { CloudWarnRecord } from '@framework/protocol/cloudWarn';
 import type { WireFrame } from '@framework/protocol/wire';
 import { deletedUpdate, sendWarningUpdate } from '../alertBroadcasts';
@@ -20,8 +23,18 @@ export function useAlertListPage(): AlertListPage {
  * What the running and the triggered view share: their rows, the selected row and its action sheet, the
  * delete with its confirmation, and the delete answers and trigger pushes for their own rows.
  */
-export function useAlertRows(options: { onTriggerPush(records: CloudWarnRecord[]): void }) {
+export function useAlertRows(options: { path: string; query(page: AlertListPage): void; onTriggerPush(records: CloudWarnRecord[]): void }) {
   const page = useAlertListPage();
+  const route = useRoute();
+  const current = () => route.path === options.path;
+  const query = () => options.query(page);
+  // A return to the page reopens the alert connection: a query sent while it is still connecting goes
+  // nowhere, so the current view asks again once it is open.
+  useMarketBindings(page.marketCloudMgr, {
+    [MARKET_EVENT.OPEN]: () => {
+      if (current()) query();
+    },
+  });
   const { widgetMgr, broadcastMgr } = usePage();
   const rows = ref<AlertRow[]>([]);
   const operateItem = ref<AlertRow | null>(null);
@@ -69,5 +82,5 @@ export function useAlertRows(options: { onTriggerPush(records: CloudWarnRecord[]
     'trigger-push': (records) => options.onTriggerPush(records),
   });
 
-  return { page, rows, operateItem, operateList, showSheets, select, clearSelection, askDelete };
+  return { page, rows, operateItem, operateList, showSheets, select, clearSelection, askDelete, query, current };
 }
