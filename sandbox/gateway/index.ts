@@ -16,7 +16,7 @@ import { seedAccounts } from './seed';
 import { seedContent } from './seedContent';
 import { serveStaticFiles } from './staticFiles';
 import { gatewayUnits } from './units';
-import { PointBook } from './units/points';
+import { PointBook, recordTime } from './units/points';
 import { marketFeedOf } from '../market';
 import { AutoTrader } from './simtrade/autoTrader';
 import { recordRecentTrade } from './simtrade/recentTrades';
@@ -44,7 +44,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
   const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures);
-  const points = new PointBook(db, () => new Date(clock.now()).toISOString());
+  const points = new PointBook(db, () => recordTime(clock.now()));
   const market = feedMarket(() => marketFeedOf(sandbox));
   const simTrade = new SimTradeEngine(db, market, clock, (event, order) => {
     if (event === 'closed' && recordRecentTrade(db, order)) live.changed('pu_kvmomisc', 'get_recent_pos_trade');

@@ -8,7 +8,7 @@ import { loadSettings } from '../settings';
 import { gatewayArea } from './index';
 import { fileStrategyNotices } from './simtrade/strategyNotices';
 import type { SimOrderRow } from './simtrade/simFigures';
-import { beijingDayStart, LUCKY_ROUNDS_PER_DAY } from './units/points';
+import { beijingDayStart, LUCKY_ROUNDS_PER_DAY, recordTime } from './units/points';
 
 let sandbox: Sandbox | null = null;
 afterEach(async () => {
@@ -109,10 +109,21 @@ describe('coins move only as the gateway decides', () => {
   });
 
   it.each([
-    ['just after midnight in Beijing', '2026-03-02T16:00:01.000Z', '2026-03-02T16:00:00.000Z'],
-    ['just before midnight in Beijing', '2026-03-02T15:59:59.000Z', '2026-03-01T16:00:00.000Z'],
-  ])('counts the wheel’s day on the Beijing calendar: %s', (_case, now, start) => {
-    expect(beijingDayStart(now)).toBe(start);
+    ['just after midnight in Beijing', '2026-03-02T16:00:01.000Z', '2026-03-03T00:00:01', '2026-03-03T00:00:00'],
+    ['just before midnight in Beijing', '2026-03-02T15:59:59.000Z', '2026-03-02T23:59:59', '2026-03-02T00:00:00'],
+  ])('keeps record times and the wheel’s day on the Beijing calendar: %s', (_case, instant, shown, start) => {
+    expect(recordTime(Date.parse(instant))).toBe(shown);
+    expect(beijingDayStart(shown)).toBe(start);
+  });
+
+  it('shows any player’s competition record to a signed-in caller, as the rankings do', async () => {
+    const app = await start();
+    const viewer = await smsUser(app, '13700137000');
+    const player = await smsUser(app, '13900139000');
+    const created = await call(app, 'pu-fursimtrade', { fidx: 'CreateSimTradeAcc', strName: player.userId, usertype: 0, Amount: 1000000 }, player.token, {});
+    const accId = (JSON.parse(created.content as string) as { AccID: number }).AccID;
+    const record = await call(app, 'pu-fursimtrade', { fidx: 'get_dcomacc_byuid', uid: player.userId }, viewer.token);
+    expect(record).toMatchObject({ code: 0, content: { iID: accId, kvmo_dailycomp: { win_rate: 0 } } });
   });
 
   it('holds waiting applications against the balance; the review approves what is covered and declines the rest', async () => {

@@ -93,7 +93,12 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
       const account = accountNamed(call.query.acc_id);
       return { iID: account.acc_id, his_profit: simTrade.dailyReturns(account) };
     },
-    get_dcomacc_byuid: (call) => dailyCompOf(ownUserId(call.caller, call.query.uid)),
+    // A player's competition record is public as the rankings are: the tipping page shows anyone's.
+    get_dcomacc_byuid: (call) => {
+      const caller = requireCaller(call);
+      const named = Number(call.query.uid);
+      return dailyCompOf(Number.isSafeInteger(named) && named > 0 ? named : caller.userId);
+    },
   });
 
   live.defineRead('pu_fursimtrade', 'get_accountinfo_detailed', (index, caller) => {

@@ -2,7 +2,7 @@ import { refused } from '../envelope';
 import { ownUserId, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
 import { answerList, type Query, type Row } from '../lists';
 import type { OperationCall } from '../operations';
-import type { RuleRow } from './points';
+import { recordTime, type RuleRow } from './points';
 
 /** Point records with their rule embedded, as both the points unit and the misc unit list them. */
 export function pointRecords({ db }: Pick<GatewayContext, 'db'>, where: string, ...values: unknown[]): Row[] {
@@ -33,7 +33,7 @@ export function definePointsUnit(gateway: GatewayContext): void {
       caller.userId,
       rule.rule_id,
       -rule.number,
-      new Date(clock.now()).toISOString(),
+      recordTime(clock.now()),
     );
     return null;
   };

@@ -1,19 +1,17 @@
 import { randomInt } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { refused } from '../envelope';
+import { dateTime } from '../../counter/tradingDay';
 import { LUCKY_ROUND_COST_RULE_ID } from '../schema';
 
 /** Spins of the lucky wheel one user may take on one day (Beijing calendar). */
 export const LUCKY_ROUNDS_PER_DAY = 5;
 
-const BEIJING_OFFSET_MS = 8 * 60 * 60 * 1000;
-const DAY_MS = 24 * 60 * 60 * 1000;
+/** A record's time as the pages read it: Beijing date and time, date parts joined by "-", the time after a "T". */
+export const recordTime = (ms: number) => dateTime(ms).replace(' ', 'T');
 
-/** The instant (ISO text, as records keep it) at which the Beijing day of `iso` began. */
-export function beijingDayStart(iso: string): string {
-  const ms = Date.parse(iso);
-  return new Date(Math.floor((ms + BEIJING_OFFSET_MS) / DAY_MS) * DAY_MS - BEIJING_OFFSET_MS).toISOString();
-}
+/** The start of the Beijing day a record time belongs to, in the same form. */
+export const beijingDayStart = (recordDt: string) => `${recordDt.slice(0, 10)}T00:00:00`;
 
 export interface RuleRow {
   rule_id: number;

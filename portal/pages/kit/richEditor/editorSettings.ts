@@ -48,9 +48,10 @@ export function editorSettings(upload: ImageUploader, contentStyle = '') {
     content_style: contentStyle,
     menubar: 'file edit view insert format tools table help',
     plugins: PLUGINS,
-    toolbar: TOOLBAR,
+    // The three rows in their order on one line: on a phone the rest opens from the "more" button, so the
+    // buttons do not push the text out of sight.
+    toolbar: TOOLBAR.join(' | '),
     toolbar_sticky: true,
-    // Each row keeps to one line on a phone; the rest of a row opens from its "more" button.
     toolbar_mode: 'sliding' as const,
     help_tabs: ['shortcuts'],
     image_advtab: true,

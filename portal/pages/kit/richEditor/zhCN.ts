@@ -33,7 +33,7 @@ export const ZH_CN: Record<string, string> = {
   'Border style': '边框样式', 'Border color': '边框颜色', 'Vertical space': '垂直间距', 'Horizontal space': '水平间距',
   'Browse for an image': '浏览图片', 'Drop an image here': '拖放图片到这里', 'Or': '或', URL: '网址', 'Text to display': '显示文字',
   Title: '标题', 'Open link in...': '打开链接于...', 'Current window': '当前窗口', 'New window': '新窗口', Embed: '嵌入', 'Paste your embed code below:': '将嵌入代码粘贴到下面：',
-  Language: '语言', 'Words: {0}': '字数：{0}', Words: '字数', Characters: '字符数', 'Characters (no spaces)': '字符数（不含空格）',
+  Language: '语言', 'Words: {0}': '字数：{0}', '{0} words': '{0} 字', '{0} characters': '{0} 字符', Words: '字数', Characters: '字符数', 'Characters (no spaces)': '字符数（不含空格）',
   Count: '计数', Document: '文档', Selection: '选中内容', Keyboard: '键盘', 'Keyboard Navigation': '键盘导航', 'Handy Shortcuts': '常用快捷键',
   Shortcuts: '快捷键', Action: '操作', Shortcut: '快捷键', Search: '搜索', All: '全部', Currency: '货币', Text: '文字', Quotations: '引号',
   Mathematical: '数学', 'Extended Latin': '拉丁语扩充', Symbols: '符号', Arrows: '箭头', 'Nothing found': '未找到',

@@ -75,7 +75,7 @@ export function rewardChartOption(series: ProfitBarData, color: string) {
   return {
     color: [color],
     title: { text: REWARD_TEXTS.chartTitle, left: 'center', textStyle: { fontSize: 14 } },
-    grid: { left: '15%', right: '6%', top: 44, bottom: 30 },
+    grid: { left: '15%', right: '9%', top: 44, bottom: 30 },
     tooltip: { trigger: 'axis', valueFormatter: (value: unknown) => `${String(value)}%` },
     xAxis: { type: 'category', data: series.time_table },
     yAxis: { type: 'value', axisLabel: { show: true, interval: 'auto', formatter: (value: number) => `${value} %` } },
