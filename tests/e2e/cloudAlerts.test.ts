@@ -143,6 +143,13 @@ describe('cloud price alerts journey', () => {
     await expect.poll(() => modify.locator('[data-testid="alert-target-value"]').textContent()).toBe(String(held - 20));
     // The first alert, triggered on the same contract, is the one other alert there.
     await expect.poll(() => modify.locator('[data-testid="alert-linked"]').textContent()).toContain('1个');
+    await modify.click('[data-testid="alert-linked"]');
+    const linked = await app.frame('cloudWarningRelateList.html');
+    await expect.poll(() => linked.locator('[data-testid="alert-row"]').count()).toBe(1);
+    expect(await linked.locator('[data-testid="alert-row"]').first().textContent()).toContain(`已触发最新价>=${target}`);
+    await shot('linked-list');
+    await linked.click('.nav-header-back');
+    await app.page.waitForSelector('.page[data-page-name="cloudWarningRelateList.html"]', { state: 'detached' });
     await typeTarget(modify, String(held - 30));
     await shot('modify-form');
     await modify.click('[data-testid="alert-submit"]');
@@ -195,5 +202,24 @@ describe('cloud price alerts journey', () => {
     await expect.poll(() => dark.locator('[data-testid="alert-triggered"] [data-testid="alert-row"]').count()).toBe(1);
     await shot('triggered-list-dark');
     await root.evaluate(() => localStorage.removeItem('theme-color'));
+    list = dark;
+  });
+
+  it('picks another contract for the add view through the search page', async () => {
+    await list.click('[data-testid="alert-tab-0"]');
+    await list.click('[data-testid="alert-contract"]');
+    const search = await app.frame('search.html');
+    await search.fill('[data-testid="search-input"]', 'rb');
+    const rows = search.locator('[data-testid="search-row"]');
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    const codes = await search.locator('[data-testid="search-row-code"]').allTextContents();
+    const index = codes.findIndex((code) => /^rb\d{4}$/.test(code.trim()));
+    const picked = codes[index].trim();
+    await rows.nth(index).click();
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached', timeout: 10_000 });
+    await expect.poll(() => list.locator('[data-testid="alert-contract"]').textContent()).toContain(picked);
+    expect(await list.locator('[data-testid="alert-direction"]').textContent()).toContain('请选择监控方向');
+    expect(await list.locator('[data-testid="alert-target-value"]').textContent()).toBe('0');
+    await shot('picked-contract');
   });
 });
