@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { pageFrame } from './pageHandle';
+import { openQuoteRoot, pageFrame } from './pageHandle';
 import { touchInput } from './touchInput';
 
 const app = useApp();
@@ -63,13 +63,7 @@ beforeAll(async () => {
   input = touchInput(page, await context.newCDPSession(page));
   fs.mkdirSync(ARTEFACTS, { recursive: true });
   await page.goto(`${app.baseUrl}/`);
-  const portal = await pageFrame(page, 'portal', FRAME_TIMEOUT_MS);
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  root = await pageFrame(page, 'index_corvex.html', FRAME_TIMEOUT_MS);
-  await root.waitForSelector('[data-testid="quote-home"]');
+  root = await openQuoteRoot(page, FRAME_TIMEOUT_MS);
 });
 
 afterAll(async () => {
@@ -134,7 +128,9 @@ describe('foreign chart page', () => {
     // Another period from the header's popup.
     const period = await text(frame, 'foreign-subtitle');
     await frame.locator('[data-testid="foreign-period"]').tap();
-    await frame.waitForSelector('[data-testid="foreign-period-entry"]');
+    await frame.waitForSelector('[data-testid="foreign-period-entry"]', { state: 'visible' });
+    // The popup slides up.
+    await page.waitForTimeout(400);
     await shot('periods');
     await frame.locator('[data-testid="foreign-period-entry"]', { hasText: '15分' }).first().tap();
     await expect.poll(() => text(frame, 'foreign-subtitle')).toBe('15分');

@@ -20,3 +20,15 @@ export async function pageFrame(page: Page, name: string, timeout: number): Prom
   await frame.waitForLoadState('domcontentloaded');
   return frame;
 }
+
+/** The trading module started on its quote side from the portal, as the portal's quote tab does; the root page's frame. */
+export async function openQuoteRoot(page: Page, timeout: number): Promise<Frame> {
+  const portal = await pageFrame(page, 'portal', timeout);
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  const root = await pageFrame(page, 'index_corvex.html', timeout);
+  await root.waitForSelector('[data-testid="quote-home"]');
+  return root;
+}

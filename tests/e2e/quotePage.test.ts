@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { BrowserContext, CDPSession, Frame, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
-import { pageFrame } from './pageHandle';
+import { openQuoteRoot, pageFrame } from './pageHandle';
 import { touchInput, type Point } from './touchInput';
 
 const app = useApp();
@@ -125,13 +125,7 @@ beforeAll(async () => {
   input = touchInput(page, cdp);
   fs.mkdirSync(ARTEFACTS, { recursive: true });
   await page.goto(`${app.baseUrl}/`);
-  const portal = await frameOf('portal');
-  await portal.waitForSelector('#app *');
-  await portal.evaluate(() =>
-    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
-  );
-  root = await frameOf('index_corvex.html');
-  await root.waitForSelector('[data-testid="quote-home"]');
+  root = await openQuoteRoot(page, FRAME_TIMEOUT_MS);
 });
 
 afterAll(async () => {

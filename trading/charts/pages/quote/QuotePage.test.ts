@@ -1,32 +1,19 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PluginCallback } from '@framework/bridge/types';
 import { getManagers } from '@framework/page/managers';
 import { hookDispatcher } from '@framework/page/nativeHooks';
-import { resetPageContext } from '@framework/page/pageContext';
-import { leavePage, pageUnderTest } from '@framework/testing/pageUnderTest';
+import { leavePage } from '@framework/testing/pageUnderTest';
+import { pluginPage, type PluginCall } from '../testing/pluginPage';
 import QuotePage from './QuotePage.vue';
-
-interface Call {
-  action: string;
-  record: Record<string, unknown> | null;
-  callback: PluginCallback | null;
-}
 
 const contract = (id: string, name: string) => ({ ExchangeID: 'COMEX', InstrumentID: id, InstrumentName: name, PriceTick: '1', PreClose: 2650, IsWai: true });
 const LIST = [contract('GC2602', '黄金2602'), contract('GC2604', '黄金2604'), contract('SI2603', '白银2603')];
 
-let calls: Call[];
+let calls: PluginCall[];
 let toasts: string[];
 
 function mountPage(params: object = { ...LIST[0], contractList: LIST }) {
-  resetPageContext();
-  pageUnderTest(JSON.stringify(params), (channel) => {
-    channel.execute = (plugin, action, param, callback) => {
-      if (plugin === 'CXCONTRACT') calls.push({ action, record: JSON.parse(param ?? 'null') as Record<string, unknown> | null, callback });
-    };
-  });
-  vi.spyOn(getManagers().widgetMgr, 'toast').mockImplementation((text) => void toasts.push(text));
+  pluginPage(params, calls, toasts);
   return mount(QuotePage, { attachTo: document.body });
 }
 
