@@ -3,6 +3,7 @@ import type { NativeStore } from './nativeStore';
 import type { PageRecord } from './pageRecord';
 import { isOpenableUrl } from '@framework/utils/openableUrl';
 import { normalizePageName } from './pageNames';
+import { standInPage } from './standInPages';
 import type { PageStack } from './pageStack';
 import type { PluginRegistry } from './plugins/registry';
 import type { ShellSettings } from './settings';
@@ -24,7 +25,7 @@ export interface BridgeDependencies {
 
 /** Opens a trading page, or the missing-page notice naming it. */
 export function openTradingPage(deps: BridgeDependencies, opener: PageRecord | null, page: string, paramsText: string | null, options: OpenOptions | null, requestCode: number | null): PageRecord {
-  const name = normalizePageName(page);
+  const name = standInPage(normalizePageName(page), paramsText);
   const kind = deps.pageExists(name) ? 'trading' : 'missing';
   return deps.stack.open(opener, { name: kind === 'missing' ? page : name, kind, paramsText, options, requestCode });
 }

@@ -69,17 +69,19 @@ describe('order journey', () => {
     expect(await order.textContent('[data-testid="order-contract"]')).toContain(contract.InstrumentID.replace(/^[a-z]+/, ''));
     await app.page.screenshot({ path: 'test-results/order-page.png' });
 
+    // Other journeys trade on the same account: count the orders this one adds.
+    const before = (await orders()).length;
     await order.dblclick('[data-testid="btn-buy"]');
     const dialog = order.locator('.van-dialog');
     await dialog.waitFor();
     expect(await dialog.textContent()).toMatch(/买开，1手，\d+/);
     await dialog.locator('.van-dialog__confirm').dblclick();
-    await expect.poll(async () => (await orders()).length, { timeout: FILL_TIMEOUT_MS }).toBe(1);
+    await expect.poll(async () => (await orders()).length, { timeout: FILL_TIMEOUT_MS }).toBe(before + 1);
     await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
     // the position of the contract turns the sell caption into the lock caption
     await expect.poll(() => order.textContent('[data-testid="btn-sell"] small'), { timeout: FILL_TIMEOUT_MS }).toBe('锁仓');
     await dialog.waitFor({ state: 'hidden' });
     await app.page.screenshot({ path: 'test-results/order-page-filled.png' });
-    expect((await orders())[0]).toMatchObject({ InstrumentID: contract.InstrumentID, Direction: '0', OffsetFlag: '0', Volume: 1, OrderStatus: '0' });
+    expect((await orders()).at(-1)).toMatchObject({ InstrumentID: contract.InstrumentID, Direction: '0', OffsetFlag: '0', Volume: 1, OrderStatus: '0' });
   });
 });

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { QuickOrderPageName } from '@framework/pages';
 import { testTradeUser } from '@framework/testing/tradeUser';
-import { cloudWarningParams, defaultQuickOrderPage, operateButtons, quickOrderStep, type QuickOrderInput } from './operateActions';
+import { cloudWarningParams, operateButtons, quickOrderStep, type QuickOrderInput } from './operateActions';
 
 const future = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', PriceTickLength: 0 };
 
@@ -47,9 +47,9 @@ describe('quick order', () => {
     expect(quickOrderStep({ ...base, ...change })).toEqual(step);
   });
 
-  it('opens the default order page (the order page while the front chart page is not provided) with the contract and both users', () => {
+  it('opens the default order page with the contract and both users', () => {
     const step = quickOrderStep({ ...base, phoneLoginFirst: false, mobileUser: null });
-    expect(step.kind === 'open' && step.page).toBe('order.html');
+    expect(step.kind === 'open' && step.page).toBe('contractCharts_front.html');
     expect(step.kind === 'open' && step.params).toEqual({
       ExchangeID: 'SHFE',
       InstrumentID: 'rb2605',
@@ -65,14 +65,8 @@ describe('quick order', () => {
   it.each<[Partial<QuickOrderInput>, QuickOrderPageName]>([
     [{ trackerOrderPage: 'order.html' }, 'order.html'],
     [{ trackerOrderPage: 'order.html', contract: { ...future, IsTaoLi: true } }, 'arbitrageOrder.html'],
-    [{ trackerOrderPage: '' }, 'order.html'],
   ])('chooses the page %o → %s', (change, page) => {
     const step = quickOrderStep({ ...base, ...change });
     expect(step.kind === 'open' && step.page).toBe(page);
-  });
-
-  it('the front chart page takes quick orders once the module provides it', () => {
-    expect(defaultQuickOrderPage(() => true)).toBe('contractCharts_front.html');
-    expect(defaultQuickOrderPage(() => false)).toBe('order.html');
   });
 });

@@ -1,7 +1,5 @@
 import type { TradeUser } from '@framework/login/tradeUser';
 import type { CloudWarningListParams, QuickOrderPageName, QuickOrderParams } from '@framework/pages';
-import type { ModulePageName } from '@framework/pages/registry';
-import { tradingPages } from '@trading/pages';
 import type { QuoteContract } from './quoteTypes';
 
 /** Digits only: securities and index codes, which offer no alerts and no orders. */
@@ -53,16 +51,6 @@ export type QuickOrderStep =
   | { kind: 'tip'; text: string }
   | { kind: 'open'; page: QuickOrderPageName; params: QuickOrderParams };
 
-const FRONT_CHART_PAGE = 'contractCharts_front.html';
-
-/**
- * The quick-order page when the tracker names none: the contract front page, and the order page itself while
- * the module does not provide the front page (a quick order then still reaches order entry).
- */
-export function defaultQuickOrderPage(provides: (page: ModulePageName) => boolean = (page) => Boolean(tradingPages[page])): QuickOrderPageName {
-  return provides(FRONT_CHART_PAGE) ? FRONT_CHART_PAGE : 'order.html';
-}
-
 /** What "立即下单" does, in its order of checks. */
 export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, trackerOrderPage }: QuickOrderInput): QuickOrderStep {
   if (phoneLoginFirst && !mobileUser) return { kind: 'phoneLogin' };
@@ -82,6 +70,6 @@ export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, t
     fromTrade: true,
     fromPress: true,
   };
-  const page = arbitrage ? 'arbitrageOrder.html' : trackerOrderPage || defaultQuickOrderPage();
+  const page = arbitrage ? 'arbitrageOrder.html' : trackerOrderPage || 'contractCharts_front.html';
   return { kind: 'open', page, params };
 }
