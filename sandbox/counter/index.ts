@@ -13,7 +13,7 @@ import { contractsFromRows } from './marketContracts';
 import { marketQuoteSource } from './marketQuotes';
 import { OrderDesk } from './orderDesk';
 import { queryHandlers } from './queryHandlers';
-import type { QuoteSource } from './quoteSource';
+import { quotePrice, type QuoteSource } from './quoteSource';
 import { counterMigrations } from './schema';
 import { TokenStore } from './tokens';
 import { tradeHandlers } from './tradeHandlers';
@@ -124,6 +124,24 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         const contract = contracts.contract(instrumentId);
         if (!contract) return reply.code(404).send({ ok: false, message: 'unknown contract' });
         return { ok: true, ExchangeID: contract.ExchangeID, InstrumentID: contract.InstrumentID, quote: quotes.quote(contract.ExchangeID, contract.InstrumentID) };
+      });
+      // An order placed for an account at the opposite price, so a journey can see its funds move after the fill.
+      app.post<{ Body: { userId?: string; ProductID?: string; Direction?: '0' | '1'; Volume?: number } }>('/sandbox/control/counter/order', async (request, reply) => {
+        const body = request.body ?? {};
+        const userId = body.userId ?? settings.demoTradeAccounts[0]?.userId ?? '';
+        const row = universe?.future.find((entry) => entry.ProductID === (body.ProductID ?? 'rb'));
+        const contract = row ? contracts.contract(row.InstrumentID) : null;
+        if (!contract) return reply.code(404).send({ ok: false, message: 'unknown contract' });
+        const direction = body.Direction ?? '0';
+        const quote = quotes.quote(contract.ExchangeID, contract.InstrumentID);
+        const price = quotePrice(direction === '0' ? quote?.AskPrice1 : quote?.BidPrice1) ?? quotePrice(quote?.LastPrice);
+        if (price === null) return reply.code(409).send({ ok: false, message: 'no quote' });
+        const frames: unknown[] = [];
+        desk.insert(
+          { UserID: userId, Direction: direction, InstrumentID: contract.InstrumentID, OffsetFlag: '0', Price: Number(price), Volume: body.Volume ?? 1, ExchangeID: contract.ExchangeID, HedgeFlag: '1' },
+          (frame) => frames.push(frame),
+        );
+        return { ok: true, frames };
       });
     }
 

@@ -134,11 +134,14 @@ describe('trading login journey', () => {
     await login.click('[data-testid="keyboard-confirm"]');
     await login.waitForSelector('.van-dialog:has-text("首次登录，请先修改交易密码")');
     await login.click('.van-dialog .van-dialog__confirm');
-    await expect.poll(() => app.page.textContent('[data-testid="missing-page"]')).toContain('modifyPwd.html');
+    // The password page in first-login mode: the trade password only, no tab bar.
+    const pwd = await app.frame('modifyPwd.html');
+    await pwd.waitForSelector('[data-testid="pwd-old"]');
+    expect(await pwd.locator('[data-testid="pwd-tab-1"]').count()).toBe(0);
     expect(await storedTradeUser(root)).toBeNull();
     // Back from the password page, then from the login page that stayed open under it.
     await app.page.keyboard.press('Escape');
-    await app.page.waitForSelector('[data-testid="missing-page"]', { state: 'detached' });
+    await app.page.waitForSelector('.page[data-page-name="modifyPwd.html"]', { state: 'detached' });
     await app.page.keyboard.press('Escape');
     await app.page.waitForSelector('.page[data-page-name="loginTrade.html"]', { state: 'detached' });
   });

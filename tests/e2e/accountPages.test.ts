@@ -1,0 +1,165 @@
+import path from 'node:path';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useApp } from './harness';
+
+const app = useApp();
+const ARTEFACTS = 'test-results';
+/** The UFX demo account: no other journey logs in with it, so its password may change here. */
+const ACCOUNT = '80003333';
+const COUNTER = 'Marovi期货UFX';
+const PASSWORD = '123456';
+const NEW_PASSWORD = '246810';
+/** A weekday morning in the day session (10:00 in Beijing): orders fill, yesterday has a statement. */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const SETTLED_DAY = '29';
+
+const shot = (name: string) => app.page.screenshot({ path: path.join(ARTEFACTS, `account-${name}.png`), animations: 'disabled' });
+const toastShown = (frame: Frame, text: string) => expect.poll(() => frame.locator('.van-toast', { hasText: text }).count()).toBeGreaterThan(0);
+const rowValue = (frame: Frame, field: string) => frame.textContent(`[data-testid="fund-${field}"] .fund-detail-value`);
+
+/** Types on the secure keypad: its digits move every time it opens, so each key is found by its text. */
+async function typeOnKeypad(frame: Frame, text: string): Promise<void> {
+  for (const key of text) await frame.locator('[data-testid="keyboard-key"]').filter({ hasText: new RegExp(`^${key}$`) }).click();
+}
+
+async function logIn(root: Frame, password: string): Promise<void> {
+  await root.click('[data-testid="trade-tab-login"]');
+  const login = await app.frame('loginTrade.html');
+  await login.waitForSelector('[data-testid="login-counter"]:has-text("Marovi期货")');
+  await login.click('[data-testid="login-counter"]');
+  await login.locator('.van-picker-column__item', { hasText: COUNTER }).click();
+  await login.click('.van-picker__confirm');
+  await login.fill('[data-testid="login-account"]', ACCOUNT);
+  await login.click('[data-testid="login-password"]');
+  await typeOnKeypad(login, password);
+  await login.click('[data-testid="keyboard-done"]');
+  await login.click('[data-testid="login-notice-link"]');
+  await login.click('[data-testid="login-notice-sure"]');
+  await login.click('[data-testid="login-submit"]');
+  // The statement comes at the first login of the trading day only; otherwise the login page closes at once.
+  const settled = login.locator('[data-testid="settle-sure"]');
+  await Promise.race([
+    settled
+      .waitFor({ timeout: 15_000 })
+      .then(() => settled.click())
+      .catch(() => undefined),
+    app.page.waitForSelector('.page[data-page-name="loginTrade.html"]', { state: 'detached', timeout: 15_000 }),
+  ]);
+  await expect.poll(() => root.textContent('[data-testid="trade-tab-account"]').catch(() => ''), { timeout: 15_000 }).toContain(ACCOUNT);
+}
+
+async function openCell(root: Frame, title: string, page: string): Promise<Frame> {
+  await root.click(`[data-testid="trade-cell-${title}"]`);
+  return app.frame(page);
+}
+
+async function back(page: string): Promise<void> {
+  await app.page.keyboard.press('Escape');
+  await app.page.waitForSelector(`.page[data-page-name="${page}"]`, { state: 'detached' });
+}
+
+let root: Frame;
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  root = await app.launchTrading('trade');
+  await root.waitForSelector('[data-testid="trade-tab"]');
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('account pages journey', () => {
+  it('logs in and the trade tab shows the funds of the sandbox counter', async () => {
+    await shot('trade-home-logged-out');
+    await logIn(root, PASSWORD);
+    await expect.poll(() => root.textContent('[data-testid="fund-equity"]'), { timeout: 15_000 }).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
+    await expect.poll(() => root.textContent('[data-testid="fund-risk"]')).toMatch(/%$|^--$/);
+    expect(await root.locator('.trade-home-grid-title').allTextContents()).toEqual(['下单', '持仓', '挂单', '委托', '成交']);
+    await shot('trade-home');
+  });
+
+  it('opens the fund detail and sees the available funds move after an order fills', async () => {
+    const funds = await openCell(root, '资金详情', 'fundDetail.html');
+    await expect.poll(() => rowValue(funds, 'Available'), { timeout: 10_000 }).toMatch(/^-?\d+\.\d{2}$/);
+    const before = await rowValue(funds, 'Available');
+    expect(await rowValue(funds, 'MarketBalance')).toMatch(/^\d+\.\d{2}$/);
+    expect(await rowValue(funds, 'CurrencyID')).toBe('CNY');
+    await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
+    await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(before);
+    expect(Number(await rowValue(funds, 'CurrMargin'))).toBeGreaterThan(0);
+    await shot('fund-detail');
+    await back('fundDetail.html');
+  });
+
+  it('opens a daily statement of a settled day and confirms it', async () => {
+    const settle = await openCell(root, '结算单', 'settle.html');
+    await settle.click('[data-testid="settle-query"]');
+    await toastShown(settle, '您选择的日期结算单未产生');
+    await settle.click('[data-testid="settle-date"]');
+    await settle.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${SETTLED_DAY}$`) }).click();
+    await settle.click('.van-picker__confirm');
+    await expect.poll(() => settle.textContent('[data-testid="settle-date"]')).toContain(`2026-12-${SETTLED_DAY}`);
+    await settle.click('[data-testid="settle-query"]');
+    await expect.poll(() => settle.textContent('[data-testid="settle-content"]').catch(() => ''), { timeout: 10_000 }).toContain(`日期 Date：202612${SETTLED_DAY}`);
+    expect(await settle.textContent('[data-testid="settle-content"]')).toContain(`客户号 Client ID：${ACCOUNT}`);
+    await settle.click('[data-testid="settle-confirm"]');
+    await toastShown(settle, '结算单确认成功');
+    await shot('settle');
+    await back('settle.html');
+  });
+
+  it('changes the trade password from the "more" page; the login ends, and the new password logs in', async () => {
+    const more = await openCell(root, '更多', 'more.html');
+    await more.waitForSelector('[data-testid="more-logout"]');
+    await shot('more');
+    await more.click('[data-testid="more-modify-pwd"]');
+    const pwd = await app.frame('modifyPwd.html');
+    await pwd.click('[data-testid="pwd-submit"]');
+    await toastShown(pwd, '请输入当前交易密码');
+    await pwd.click('[data-testid="pwd-old"]');
+    await typeOnKeypad(pwd, PASSWORD);
+    await pwd.click('[data-testid="pwd-new"]');
+    await typeOnKeypad(pwd, NEW_PASSWORD);
+    await pwd.click('[data-testid="pwd-confirm"]');
+    await typeOnKeypad(pwd, NEW_PASSWORD);
+    await shot('modify-pwd');
+    await pwd.click('[data-testid="keyboard-done"]');
+    await pwd.click('[data-testid="pwd-submit"]');
+    await toastShown(pwd, '交易密码修改成功');
+    await app.page.waitForSelector('.page[data-page-name="modifyPwd.html"]', { state: 'detached', timeout: 10_000 });
+    await app.page.waitForSelector('.page[data-page-name="more.html"]', { state: 'detached', timeout: 10_000 });
+    await root.waitForSelector('[data-testid="trade-banner"]');
+
+    await logIn(root, NEW_PASSWORD);
+  });
+
+  it('shows the account pages in the dark theme', async () => {
+    const user = await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? '');
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
+    try {
+      for (const page of ['fundDetail.html', 'settle.html', 'more.html', 'modifyPwd.html'] as const) {
+        await root.evaluate(([name, text]) => window.__velkariTest?.channel.open(name, text, null), [page, user] as const);
+        const frame = await app.frame(page);
+        await frame.waitForSelector('.nav-header');
+        await shot(`${page.replace('.html', '')}-dark`);
+        await back(page);
+      }
+    } finally {
+      await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
+    }
+  });
+
+  it('logs out from the "more" page', async () => {
+    const more = await openCell(root, '更多', 'more.html');
+    await more.click('[data-testid="more-logout"]');
+    await more.locator('.van-dialog .van-dialog__confirm').click();
+    await more.waitForSelector('[data-testid="more-busy"]');
+    await app.page.waitForSelector('.page[data-page-name="more.html"]', { state: 'detached', timeout: 10_000 });
+    await root.waitForSelector('[data-testid="trade-banner"]');
+    expect(await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? null)).toBeNull();
+    await shot('trade-home-after-logout');
+  });
+});
