@@ -117,4 +117,15 @@ describe('watchlist group store', () => {
     store.removeSelect2Group([record('m2605')], 'default');
     expect(JSON.parse(saved.get(STORAGE_KEYS.SELECT_KEY) ?? '')).toEqual([null]);
   });
+
+  it.each([
+    ['cannot be read at all', '{broken'],
+    ['holds entries it cannot read', JSON.stringify([record('rb2605'), null])],
+  ])('a watchlist that %s keeps every group content as it is', (_what, text) => {
+    saved.set(STORAGE_KEYS.SELECT_GROUP_KEY, JSON.stringify([{ name: '自选', val: 'default' }, { name: '组', val: 'a', content: ['SHFErb2605', 'DCEm2605', 'DCEm2605'] }]));
+    saved.set(STORAGE_KEYS.SELECT_KEY, text);
+    store.uniqueGroupContent();
+    expect(store.getSelectGroup()[1].content).toEqual(['SHFErb2605', 'DCEm2605']);
+    expect(saved.get(STORAGE_KEYS.SELECT_KEY)).toContain(text === '{broken' ? text : 'null');
+  });
 });

@@ -87,8 +87,11 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
      * repeats and without contracts that left the watchlist, and every record's `groups` in step.
      */
     uniqueGroupContent(): void {
-      const list = readList();
+      const stored = readStoredWatchlist(storage.read(STORAGE_KEYS.SELECT_KEY));
+      const list = stored.list;
       const inList = new Set(list.map(keyOf));
+      // A watchlist that could not be read whole says nothing about which contracts left it.
+      const pruneLeft = stored.kept.length === 0;
       const seenVals = new Set<string>();
       const seenNames = new Set<string>();
       const groups: WatchlistGroup[] = [];
@@ -96,7 +99,8 @@ export function createWatchlistGroupStore(storage: WatchlistStorage = { read: re
         if (seenVals.has(group.val) || seenNames.has(group.name)) continue;
         seenVals.add(group.val);
         seenNames.add(group.name);
-        groups.push(isDefault(group) ? defaultGroup() : { ...group, content: [...new Set(group.content ?? [])].filter((key) => inList.has(key)) });
+        const content = [...new Set(group.content ?? [])];
+        groups.push(isDefault(group) ? defaultGroup() : { ...group, content: pruneLeft ? content.filter((key) => inList.has(key)) : content });
       }
       saveBoth(groups, list);
     },

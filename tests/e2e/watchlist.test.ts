@@ -143,4 +143,17 @@ describe('watchlist journey', () => {
     await expect.poll(() => selectedRows().count()).toBe(2);
     await shot('watchlist-after-settings');
   });
+
+  it('group settings in the dark theme', async () => {
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
+    await root.click('[data-testid="selected-settings"]');
+    settings = await app.frame('groupSetting.html');
+    await settings.waitForSelector('[data-testid="group-setting"].colorVars2');
+    await shot('group-settings-dark');
+    await settings.locator('[data-testid="group-setting-tab"]', { hasText: '编辑自选' }).click();
+    await shot('group-settings-edit-dark');
+    await settings.click('[data-testid="group-setting-back"]');
+    await app.page.waitForSelector('.page[data-page-name="groupSetting.html"]', { state: 'detached' });
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
+  });
 });
