@@ -3,6 +3,7 @@ import { controlArea } from './control/routes';
 import { counterArea } from './counter';
 import { counterLoginArea } from './counter/login';
 import { gatewayArea } from './gateway';
+import { helpArea } from './help/area';
 import { homeArea } from './home/area';
 import { marketArea } from './market';
 import { tradingServicesArea } from './service/area';
@@ -11,4 +12,4 @@ import { tradingServicesArea } from './service/area';
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, homeArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, homeArea, helpArea];

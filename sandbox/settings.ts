@@ -57,6 +57,8 @@ export interface SandboxSettings {
   clockStart: string | null;
   /** Speed of the sandbox clock (1 = wall clock). */
   clockRate: number;
+  /** The word the news service and the app share for the request token (never sent, never shown). */
+  newsTokenWord: string;
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
@@ -108,6 +110,7 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     uploadDir: env('VELKARI_UPLOADS', path.join(dataDir, 'uploads')),
     clockStart: process.env.SANDBOX_CLOCK_START ?? null,
     clockRate: Number(env('SANDBOX_CLOCK_RATE', '1')),
+    newsTokenWord: env('SANDBOX_NEWS_TOKEN_WORD', 'mrvnw'),
     ...overrides,
   };
 }

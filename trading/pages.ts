@@ -34,6 +34,15 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'hotContractRank.html': 'boards/rankings/hotContract/main.ts',
   'fundFlow.html': 'boards/rankings/fundFlow/main.ts',
   'hotTopicRank.html': 'boards/rankings/hotTopic/main.ts',
+  'news.html': 'help/news/main.ts',
+  'messageComponent.html': 'help/headlines/main.ts',
+  'question.html': 'help/question/question/main.ts',
+  'questionType.html': 'help/question/questionType/main.ts',
+  'questionDetail.html': 'help/question/questionDetail/main.ts',
+  'cashGuide.html': 'help/guide/cash/main.ts',
+  'transferGuide.html': 'help/guide/transfer/main.ts',
+  'studyDetail.html': 'help/guide/study/main.ts',
+  'tradePeriod.html': 'help/period/main.ts',
 };
 
 /** Pages that exist only in test builds (fixtures for end-to-end journeys). */

@@ -4,3 +4,5 @@ export * from './storageKeys';
 export * from './switches';
 export * from './version';
 export * from './accountTables';
+export * from './news';
+export * from './company';

@@ -8,7 +8,7 @@ import {
   validateSetBiometricParams,
 } from './params/accountParams';
 import { validateContractChartParams, type ContractChartParams, type LandscapeChartParams } from './params/chartParams';
-import { validateShowProtocolParams, validateTransferGuideParams } from './params/helpParams';
+import { validateNewsPageParams, validateQuestionTypeParams, validateShowProtocolParams, validateStudyDetailParams, validateTransferGuideParams } from './params/helpParams';
 import { validateArbitrageOrderParams, validateOrderPageParams, type QuickOrderParams } from './params/orderParams';
 import { validateSearchPageParams } from './params/searchParams';
 import { validateCloudWarningAddParams, validateCloudWarningRelateParams, validateF10Params, type F10Params } from './params/alertParams';
@@ -101,14 +101,15 @@ export const PAGES = {
   'showProtocol.html': moduleFile(jsonParams(validateShowProtocolParams)),
   'settings.html': moduleFile(untypedParams),
   // Search, help and news.
-  'news.html': moduleFile(untypedParams),
-  'messageComponent.html': moduleFile(untypedParams),
+  'news.html': moduleFile(jsonParams(validateNewsPageParams)),
+  'messageComponent.html': moduleFile(noParams),
   'question.html': moduleFile(noParams),
-  'questionType.html': moduleFile(untypedParams),
-  'questionDetail.html': moduleFile(untypedParams),
-  'cashGuide.html': moduleFile(untypedParams),
+  'questionType.html': moduleFile(jsonParams(validateQuestionTypeParams)),
+  // The question's id as plain text.
+  'questionDetail.html': moduleFile(textParams),
+  'cashGuide.html': moduleFile(noParams),
   'transferGuide.html': moduleFile(jsonParams(validateTransferGuideParams)),
-  'studyDetail.html': moduleFile(untypedParams),
+  'studyDetail.html': moduleFile(jsonParams(validateStudyDetailParams)),
   'tradePeriod.html': moduleFile(noParams),
   'collapseInfo.html': moduleFile(noParams),
   'collapseTrade.html': moduleFile(noParams),

@@ -2,3 +2,4 @@
 export * from './counterAccountService';
 export * from './agreementService';
 export { biometricService } from './biometricService';
+export * from './helpServices';

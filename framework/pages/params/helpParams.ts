@@ -1,4 +1,4 @@
-import { isText, optional, recordOf, required, type Validator } from '../../protocol/wire';
+import { isRecord, isText, optional, recordOf, required, type Validator } from '../../protocol/wire';
 import { isTextOrNumber } from './fieldChecks';
 
 /** The titles that choose the risk statement page's fixed statements; the enrolment page opens it with one of them. */
@@ -25,4 +25,38 @@ export interface TransferGuideParams {
 
 export const validateTransferGuideParams: Validator<TransferGuideParams> = recordOf<TransferGuideParams & Record<string, unknown>>({
   index: required(isTextOrNumber, 'a function code'),
+});
+
+/** An article page: the navigation bar title and the article id. */
+export interface NewsPageParams {
+  title: string;
+  id: number | string;
+}
+
+export const validateNewsPageParams: Validator<NewsPageParams> = recordOf<NewsPageParams & Record<string, unknown>>({
+  title: required(isText, 'a title text'),
+  id: required(isTextOrNumber, 'an article id'),
+});
+
+/** A question category, passed whole; the page reads its id and name. */
+export interface QuestionTypeParams {
+  id: number | string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export const validateQuestionTypeParams: Validator<QuestionTypeParams> = recordOf<QuestionTypeParams>({
+  id: required(isTextOrNumber, 'a category id'),
+  name: required(isText, 'a category name'),
+});
+
+/** A study article handed over whole. */
+export interface StudyDetailParams {
+  title: string;
+  news: { title?: unknown; finishdate?: unknown; content?: unknown };
+}
+
+export const validateStudyDetailParams: Validator<StudyDetailParams> = recordOf<StudyDetailParams & Record<string, unknown>>({
+  title: required(isText, 'a title text'),
+  news: required(isRecord, 'an article record'),
 });

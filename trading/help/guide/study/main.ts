@@ -1,0 +1,4 @@
+import { mountPage } from '@framework/page/mountPage';
+import StudyDetail from '../StudyDetail.vue';
+
+void mountPage(StudyDetail, { page: 'studyDetail.html' });
