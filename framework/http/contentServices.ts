@@ -9,6 +9,9 @@ export interface F10Fact {
 /** The F10 service: the facts of one product ({`productId`}). */
 export const requestF10 = (params: { productId: string }) => callService<F10Fact[]>({ serviceName: 'f10Service', functionName: 'getF10', params });
 
-/** An indicator's explanation (HTML) by its lower-case name. */
+/**
+ * A description (HTML) by its name: an indicator's explanation by its lower-case name, or a trading function's
+ * guide ("xiadan", "yinqizhuanzhang" …).
+ */
 export const requestIndicatorDescription = (name: string) =>
   callService<string>({ serviceName: 'marketOrderService', functionName: 'getDescription', params: { name } });

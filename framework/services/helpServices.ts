@@ -32,7 +32,3 @@ export const cashGuideRequest = (params: { type: string }): Promise<ServiceAnswe
 /** The trading hours picture of an exchange ("All" for the summary). */
 export const exchangeImageRequest = (exchangeId: string): Promise<ServiceAnswer<{ exchangeId: string; url: string }[]>> =>
   callService<{ exchangeId: string; url: string }[]>({ serviceName: 'exchangeImageService', functionName: 'get', params: { exchangeId } });
-
-/** The HTML description of a trading function, for the guest's trading guide. */
-export const tradeDescriptionRequest = (name: string): Promise<ServiceAnswer<string>> =>
-  callService<string>({ serviceName: 'marketOrderService', functionName: 'getDescription', params: { name } });

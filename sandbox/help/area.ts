@@ -1,7 +1,7 @@
 import type { SandboxArea } from '../context';
 import { buildUniverse } from '../market/fixtures/contracts';
 import { defineService, ServiceError } from '../service/envelope';
-import { CASH_GUIDES, TRADE_DESCRIPTIONS } from './guideContent';
+import { CASH_GUIDES } from './guideContent';
 import { defineNewsService } from './news';
 import { labelPicture, PICTURE_PATH, tradePeriodPicture } from './pictures';
 import { CUSTOMER_PHONE, QUESTION_TYPES, QUESTIONS } from './questionContent';
@@ -42,7 +42,6 @@ export const helpArea: SandboxArea = (context) => {
     },
     control,
   );
-  defineService(app, 'marketOrderService/getDescription', (body) => TRADE_DESCRIPTIONS[String(record(body).name ?? '')] ?? '', control);
 
   const exchangeTable = () => buildUniverse(new Date(clock.now())).exchangeTable;
   defineService(

@@ -1,4 +1,5 @@
 import type { SandboxContext } from '../context';
+import { TRADE_DESCRIPTIONS } from '../help/guideContent';
 import { ServiceError, defineService } from './envelope';
 
 /** [full name, what it measures, how to read it] of each chart indicator, by its lower-case shown name. */
@@ -52,11 +53,12 @@ export function indicatorDescription(name: string): string | null {
   return `<h3>${name.toUpperCase()}（${title}）</h3><p><b>原理：</b>${measures}</p><p><b>用法：</b>${reading}</p><p>指标仅供参考，不构成投资建议。</p>`;
 }
 
-/** The indicator explanations of the chart pages' explanation page. */
+/** The indicator explanations of the chart pages' explanation page, and the trading guides' descriptions. */
 export function registerIndicatorDescriptions(context: SandboxContext): void {
   defineService(context.app, 'marketOrderService/getDescription', (body) => {
     const name = (body as { name?: unknown } | null)?.name;
     if (typeof name !== 'string' || name === '') throw new ServiceError('1', '指标名称有误');
+    if (Object.hasOwn(TRADE_DESCRIPTIONS, name)) return TRADE_DESCRIPTIONS[name];
     const text = indicatorDescription(name.toLowerCase());
     if (text === null) throw new ServiceError('2', '暂无该指标的说明');
     return text;

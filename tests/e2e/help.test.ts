@@ -88,9 +88,11 @@ describe('news and help journey', () => {
     await open('collapseTrade.html', null);
     const faq = await app.frame('collapseTrade.html');
     await faq.waitForSelector('[data-testid="faq"]');
-    expect(await faq.locator('.van-collapse-item').count()).toBe(6);
+    expect(await faq.locator('.faq-number').allTextContents()).toEqual(['1', '2', '3', '4', '5', '6']);
     await faq.locator('.van-collapse-item__title').nth(4).click();
     await expect.poll(() => faq.locator('.van-collapse-item__title--expanded').count()).toBe(2);
+    // The answer's fold-out animation ends.
+    await faq.waitForTimeout(400);
     await app.page.screenshot({ path: 'test-results/help-faq.png' });
     await closeTop('collapseTrade.html');
 
