@@ -9,6 +9,7 @@ import { beijingDay, dayStart, nextBusinessDay } from '../market/sessions';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { gatewayArea } from './index';
+import { gatewayCall, smsUser as signIn, type Answer } from './testing/gatewayCalls';
 
 let sandbox: Sandbox | null = null;
 let sockets: Socket[] = [];
@@ -32,26 +33,9 @@ async function start() {
   return sandbox.app;
 }
 type App = Awaited<ReturnType<typeof start>>;
-type Answer = { code: number; info: string; content: never };
 
-async function call(app: App, unit: string, query: Record<string, string | number>, token?: string, body?: object) {
-  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-  const response = await app.inject({
-    method: body || !String(query.fidx).startsWith('get_') ? 'POST' : 'GET',
-    url: `/dalgw/${unit}-v1x0x1/pu?${search}`,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-    ...(body ? { payload: body } : {}),
-  });
-  return response.json() as Answer;
-}
-
-async function smsUser(app: App, mobile = settings.demoPhone) {
-  await call(app, 'pu-ry', { fidx: 'login_with_sms', mobile });
-  const answer = await call(app, 'pu-ry', { fidx: 'vc_login', mobile }, undefined, { code: settings.demoSmsCode });
-  const token = (answer.content as { token: string }).token;
-  const info = await call(app, 'pu-ry', { fidx: 'get_info' }, token);
-  return { token, userId: (info.content as { user: { userId: number } }).user.userId };
-}
+const call = gatewayCall;
+const smsUser = (app: App, mobile?: string) => signIn(app, settings, mobile);
 
 const command = (answer: Answer) => JSON.parse(answer.content) as { resCode: number; resMsg: string; AccID?: number };
 

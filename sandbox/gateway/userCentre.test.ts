@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { gatewayArea } from './index';
+import { gatewayCall, smsUser as signIn, type Answer } from './testing/gatewayCalls';
 import { fileStrategyNotices } from './simtrade/strategyNotices';
 import type { SimOrderRow } from './simtrade/simFigures';
 import { beijingDayStart, LUCKY_ROUNDS_PER_DAY, recordTime } from './units/points';
@@ -23,26 +24,8 @@ async function start() {
   return sandbox.app;
 }
 type App = Awaited<ReturnType<typeof start>>;
-type Answer = { code: number; info: string; content: unknown };
-
-async function call(app: App, unit: string, query: Record<string, string | number>, token?: string, body?: object | string, headers: Record<string, string> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([key, value]) => [key, String(value)]));
-  const response = await app.inject({
-    method: body === undefined ? 'GET' : 'POST',
-    url: `/dalgw/${unit}-v1x0x1/pu?${search}`,
-    headers: { ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
-    ...(body === undefined ? {} : { payload: body }),
-  });
-  return response.json() as Answer;
-}
-
-async function smsUser(app: App, mobile = settings.demoPhone) {
-  await call(app, 'pu-ry', { fidx: 'login_with_sms', mobile }, undefined, {});
-  const answer = await call(app, 'pu-ry', { fidx: 'vc_login', mobile }, undefined, { code: settings.demoSmsCode });
-  const token = (answer.content as { token: string }).token;
-  const info = await call(app, 'pu-ry', { fidx: 'get_info' }, token);
-  return { token, userId: (info.content as { user: { userId: number } }).user.userId };
-}
+const call = gatewayCall;
+const smsUser = (app: App, mobile?: string) => signIn(app, settings, mobile);
 
 const balance = async (app: App, user: { token: string; userId: number }) =>
   ((await call(app, 'pu-pointex', { fidx: 'get_point_account', account_id: user.userId, page_size: 1000, page_current: 1 }, user.token)).content as {
