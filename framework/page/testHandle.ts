@@ -1,4 +1,5 @@
 import { getChannel } from '../bridge/connect';
+import { registerPageTracker } from '../tracker/pageTracker';
 import type { NativeHooks, PageChannel } from '../bridge/types';
 import { getManagers } from './managers';
 import { registerNativeHooks } from './nativeHooks';
@@ -10,6 +11,8 @@ export interface PageTestHandle {
   channel: PageChannel;
   /** Every native hook call the page received, in order: [hook, ...arguments]. */
   hookCalls: unknown[][];
+  /** Installs page hooks of a tag, as the app that hosts the module may (which contract page a row opens, say). */
+  registerPageTracker: typeof registerPageTracker;
 }
 
 declare global {
@@ -37,5 +40,5 @@ export function installTestHandle(win: Window = window): void {
     receiveBroadcast: record('receiveBroadcast'),
     menuItemClick: record('menuItemClick'),
   });
-  win.__velkariTest = { managers: getManagers(), channel: getChannel(win), hookCalls };
+  win.__velkariTest = { managers: getManagers(), channel: getChannel(win), hookCalls, registerPageTracker };
 }

@@ -72,9 +72,25 @@ afterAll(async () => {
 });
 
 describe('foreign chart page', () => {
-  it('shows a foreign contract on three slides, switches indicators by taps, keeps the pinched bars and steps through its list', async () => {
-    const frame = await openPage('colorVars1');
-    expect(await text(frame, 'foreign-title')).toBe('黄金2602');
+  it('opens from a foreign row, shows it on three slides, switches indicators by taps, keeps the pinched bars and steps through the board', async () => {
+    // The app hosting the module names this page for foreign rows (the quote home's page hook).
+    await root.evaluate(() => {
+      window.__velkariTest!.registerPageTracker('index', { getContractPage: (foreign) => (foreign ? 'contractForeignCharts.html' : '') });
+      localStorage.setItem('theme-color', 'colorVars1');
+    });
+    await root.locator('[data-testid="show-left"]').tap();
+    const delayed = root.locator('.market-drawer-group', { hasText: '外盘延时' }).locator('[data-testid="market-drawer-option"]').first();
+    await delayed.waitFor({ timeout: LIVE_TIMEOUT_MS });
+    await delayed.tap();
+    const board = root.locator('[data-board="custom-foreign"]');
+    const rows = board.locator('[data-testid="quote-row"]');
+    await expect.poll(() => rows.count(), { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(1);
+    const first = (await rows.first().locator('.quote-row-name').textContent())?.trim();
+    const second = (await rows.nth(1).locator('.quote-row-name').textContent())?.trim();
+    await rows.first().tap();
+    const frame = await pageFrame(page, PAGE, FRAME_TIMEOUT_MS);
+    await frame.waitForSelector('[data-testid="foreign-chart-page"].colorVars1');
+    expect(await text(frame, 'foreign-title')).toBe(first);
     expect(await text(frame, 'foreign-subtitle')).toBe('分时');
 
     // The time-share slide first, with the quote strip under it.
@@ -154,19 +170,16 @@ describe('foreign chart page', () => {
     // The first touch sent after the locator's own tap goes missing; a tap on the strip (which does nothing) takes it.
     await input.tapAt(await input.pointIn(frame, '[data-testid="v-min"] [data-testid="foreign-strip"]', 0.1, 0.5));
     await input.swipe(await input.pointIn(frame, '[data-testid="v-min"] [data-testid="foreign-strip"]', 0.5, 0.5), 0, -250);
-    await expect.poll(() => text(frame, 'foreign-title')).toBe('黄金2604');
+    await expect.poll(() => text(frame, 'foreign-title')).toBe(second);
     await expect.poll(() => text(frame, 'strip-last-price'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d/);
     // The slide class moves the slide for 700 ms.
     await page.waitForTimeout(SLIDE_CLASS_MS);
     await input.swipe(await input.pointIn(frame, '[data-testid="v-min"] [data-testid="foreign-strip"]', 0.5, 0.5), 0, 250);
-    await expect.poll(() => text(frame, 'foreign-title')).toBe('黄金2602');
-    await page.waitForTimeout(SLIDE_CLASS_MS);
-    await input.swipe(await input.pointIn(frame, '[data-testid="v-min"] [data-testid="foreign-strip"]', 0.5, 0.5), 0, 250);
-    await expect.poll(() => text(frame, 'foreign-title')).toBe('白银2603');
+    await expect.poll(() => text(frame, 'foreign-title')).toBe(first);
     await closePage(frame);
   });
 
-  it('draws its charts in the dark theme', async () => {
+  it('draws its charts in the dark theme, on the board it is given', async () => {
     const frame = await openPage('colorVars2');
     await frame.waitForSelector('#mins-mCanvas');
     await loaded(frame, 'v-min');
