@@ -161,6 +161,7 @@ describe('cloud price alerts journey', () => {
     await shot('running-list');
 
     await running.first().click();
+    await shot('row-actions');
     await list.locator('.van-action-sheet__item', { hasText: '删除' }).click();
     await list.click('.van-dialog__confirm');
     await expect.poll(() => running.count()).toBe(0);
@@ -221,5 +222,11 @@ describe('cloud price alerts journey', () => {
     expect(await list.locator('[data-testid="alert-direction"]').textContent()).toContain('请选择监控方向');
     expect(await list.locator('[data-testid="alert-target-value"]').textContent()).toBe('0');
     await shot('picked-contract');
+
+    await list.click('[data-testid="alert-date"]');
+    await list.waitForSelector('.van-date-picker, .van-picker');
+    await shot('date-picker');
+    await list.click('.van-picker__confirm');
+    await expect.poll(() => list.locator('[data-testid="alert-date"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
   });
 });
