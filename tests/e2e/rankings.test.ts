@@ -65,6 +65,15 @@ describe('ranking pages journey', () => {
     expect(volumes.every((value, index) => index === 0 || value <= volumes[index - 1] * 1.05)).toBe(true);
     await shot('hot-contract-volume');
 
+    // A row opens its chart page, which takes the ranking's parameters.
+    const name = (await page.locator('[data-testid="rank-row"] .rank-title').first().textContent())?.trim();
+    await page.locator('[data-testid="rank-row"]').first().click();
+    const chart = await app.frame('contractCharts_se.html');
+    await chart.waitForSelector('[data-testid="quote-back"]');
+    expect(await app.page.textContent('body')).toContain(name!);
+    await chart.click('[data-testid="quote-back"]');
+    await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
+
     await page.locator('.van-tab', { hasText: '日增仓' }).click();
     await expect.poll(() => page.locator('[data-testid="rank-column-title"]').textContent()).toBe('日增仓');
     await shot('hot-contract-interest-change');

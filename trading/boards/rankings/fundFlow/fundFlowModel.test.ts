@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import { createFakePushService } from '../../testing/fakePushService';
 import type { FlowContracts, FlowRecord } from './flowRecords';
-import { createFundFlowModel, type FlowEvent } from './fundFlowModel';
+import { createFundFlowModel, marginFailureTip, type FlowEvent } from './fundFlowModel';
 
 const contracts: FlowContracts = { detail: () => ({ InstrumentName: '名' }), decimals: () => 0, multiplier: () => 10 };
 const quote = (InstrumentID: string, LastPrice = 42) => ({
@@ -45,5 +45,15 @@ describe('fund-flow page model', () => {
     push.push(PUSH_CALLBACK.Push_Dynamic_Order, quote('rb2605'));
     expect(model.flowList.value).toEqual([]);
     expect(events.map(([event]) => event)).toEqual(['flow-callback', 'subside-callback', 'active-callback']);
+  });
+
+  it.each([
+    [{ errorCode: '51518', errorMsg: '保证金服务维护中' }, '保证金服务维护中'],
+    [{ errorCode: 51518, errorMsg: '保证金服务维护中' }, '保证金服务维护中'],
+    [{ errorCode: '500', errorMsg: '内部错误' }, '暂无数据，请稍后重试'],
+    [new Error('网络异常'), '暂无数据，请稍后重试'],
+    [null, '暂无数据，请稍后重试'],
+  ])('a refused margin request %j tips %s', (failure, tip) => {
+    expect(marginFailureTip(failure, '暂无数据，请稍后重试')).toBe(tip);
   });
 });

@@ -73,3 +73,12 @@ export function createFundFlowModel(push: FlowPush, contracts: FlowContracts, em
     },
   };
 }
+
+/** The margin service's own refusal carries a message for the user. */
+const MARGIN_REFUSAL_CODE = '51518';
+
+/** The tip for a margin-rate request that failed: the service's message for its refusal, else a fixed text. */
+export function marginFailureTip(failure: unknown, fallback: string): string {
+  const answer = failure as { errorCode?: unknown; errorMsg?: unknown } | null;
+  return answer && String(answer.errorCode) === MARGIN_REFUSAL_CODE && typeof answer.errorMsg === 'string' && answer.errorMsg !== '' ? answer.errorMsg : fallback;
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { initialRanges, rangesAfterList, rangesAfterPosition, rangesAfterQuote } from './rankingBars';
-import { rankRowView, rankQuoteOf } from './rankingRows';
+import { rankChartParams, rankRowView, rankQuoteOf } from './rankingRows';
 
 const known = (id: string) => id !== 'unknown';
 
@@ -98,5 +98,15 @@ describe('live change figures', () => {
     ['no change', { InstrumentID: 'rb2605', LastPrice: 3600, PreSettlementPrice: 3600 }, { Fluctuation: 0, UpLimit: 0 }],
   ])('%s', (_label, record, figures) => {
     expect(rankQuoteOf(record)).toMatchObject(figures);
+  });
+});
+
+describe('row tap', () => {
+  it('opens the chart with the identity fields, the previous settlement as previous close and the users', () => {
+    const contract = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', MainInstumentID: 'rb888', InstrumentName: '螺纹主连', PriceTickLength: 0, IsMain: true, VolumeMultiple: 10, quick: {} };
+    const params = rankChartParams(contract, { PreSettlementPrice: 3600, PreClosePrice: 3500 }, { mUser: null, mobileUser: '13800000000' });
+    expect(params).toMatchObject({ InstrumentID: 'rb2605', MainInstumentID: 'rb888', PriceTick: 0, IsMain: true, PreClose: 3600, mobileUser: '13800000000', mUser: null });
+    expect(params).not.toHaveProperty('VolumeMultiple');
+    expect(params).not.toHaveProperty('quick');
   });
 });

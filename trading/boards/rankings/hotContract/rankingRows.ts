@@ -95,3 +95,25 @@ export function barShare(bar: RankBar): number {
   if (!(bar.max > 0) || !Number.isFinite(bar.value)) return 0;
   return Math.min(1, Math.max(0, bar.value / bar.max));
 }
+
+/**
+ * The chart page parameters of a ranking row: the contract's identity fields only, the previous settlement as
+ * `PreClose`, and the two users.
+ */
+export function rankChartParams(contract: Record<string, unknown>, quote: RankQuote, users: { mUser: unknown; mobileUser: unknown }): Record<string, unknown> {
+  return {
+    ExchangeName: contract.ExchangeName,
+    DisplayInstrumentID: contract.DisplayInstrumentID,
+    ExchangeID: contract.ExchangeID,
+    InstrumentID: contract.InstrumentID,
+    MainInstumentID: contract.MainInstumentID,
+    TimeType: contract.TimeType,
+    InstrumentName: contract.InstrumentName,
+    PriceTick: contract.PriceTickLength,
+    IsMain: contract.IsMain,
+    IsTaoLi: contract.IsTaoLi,
+    PreClose: quote.PreSettlementPrice,
+    mobileUser: users.mobileUser,
+    mUser: users.mUser,
+  };
+}
