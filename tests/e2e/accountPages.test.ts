@@ -140,6 +140,12 @@ describe('account pages journey', () => {
     const user = await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? '');
     await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
     try {
+      // The root switches its look on the drawer's broadcast; the account pages read the stored theme at start.
+      await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+      await root.waitForSelector('.trade-home-dark');
+      await shot('trade-home-dark');
+      await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+      await root.waitForSelector('.trade-home-dark', { state: 'detached' });
       for (const page of ['fundDetail.html', 'settle.html', 'more.html', 'modifyPwd.html'] as const) {
         await root.evaluate(([name, text]) => window.__velkariTest?.channel.open(name, text, null), [page, user] as const);
         const frame = await app.frame(page);
@@ -161,5 +167,33 @@ describe('account pages journey', () => {
     await root.waitForSelector('[data-testid="trade-banner"]');
     expect(await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? null)).toBeNull();
     await shot('trade-home-after-logout');
+  });
+
+  it('opens the help pages of the guide images', async () => {
+    await root.click('[data-testid="trade-guide-collapseInfo.html"]');
+    const guide = await app.frame('collapseInfo.html');
+    await guide.waitForSelector('.van-collapse-item__title--expanded');
+    expect(await guide.textContent('.nav-header')).toContain('新手入门');
+    await shot('help-beginner');
+    await back('collapseInfo.html');
+  });
+
+  it('queries on with a token the counter renewed, and an account page closes on a forced logout', async () => {
+    await logIn(root, NEW_PASSWORD);
+    const storedToken = async () => JSON.parse((await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? '{}')) || '{}').ClientToken as string;
+    const before = await storedToken();
+    const funds = await openCell(root, '资金详情', 'fundDetail.html');
+    await expect.poll(() => rowValue(funds, 'Available'), { timeout: 10_000 }).toMatch(/^-?\d+\.\d{2}$/);
+    await app.control('event', { kind: 'token-expiry', userId: ACCOUNT, errorId: 2 });
+    await expect.poll(storedToken).not.toBe(before);
+    // The old token no longer holds: funds that move after a fill show the page asks with the renewed one.
+    const available = await rowValue(funds, 'Available');
+    await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
+    await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(available);
+
+    await app.control('event', { kind: 'forced-logout', userId: ACCOUNT });
+    await toastShown(funds, '交易登录已失效，请重新登录');
+    await app.page.waitForSelector('.page[data-page-name="fundDetail.html"]', { state: 'detached', timeout: 10_000 });
+    await root.waitForSelector('[data-testid="trade-banner"]');
   });
 });
