@@ -18,6 +18,7 @@ interface PushService {
 
 interface MarketStore {
   main: { version: string; data: Row[] | null };
+  option: { version: string; data: Row[] | null };
   contractDetailMap: Record<string, Row> | null;
   marketPushService: PushService | null;
 }
@@ -47,7 +48,19 @@ export interface RunResult {
   priceChanged: boolean;
 }
 
-const BOARD_ROWS = '[data-board="custom-main"] [data-testid="quote-row"]';
+/** The boards the benchmark can drive, each with its rows and the cell whose price it watches. */
+export type BenchBoard = 'custom-main' | 'custom-overall' | 'custom-market-option';
+const BOARD_ROWS: Record<BenchBoard, string> = {
+  'custom-main': '[data-board="custom-main"] [data-testid="quote-row"]',
+  'custom-overall': '[data-board="custom-overall"] [data-testid="quote-row"], [data-board="custom-overall"] [data-testid="overview-card"]',
+  'custom-market-option': '[data-board="custom-market-option"] [data-side="call"] [data-testid="option-row"]',
+};
+const BOARD_PRICE: Record<BenchBoard, string> = {
+  'custom-main': '[data-board="custom-main"] [data-testid="quote-last-price"]',
+  'custom-overall': '[data-board="custom-overall"] [data-testid="overview-card-price"]',
+  'custom-market-option': '[data-board="custom-market-option"] [data-side="call"] [data-testid="option-row"] .option-cell:last-child',
+};
+let benchBoard: BenchBoard = 'custom-main';
 
 function marketStore(): MarketStore {
   const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $pinia?: PiniaLike } } } }) | null;
@@ -129,12 +142,30 @@ function timePageScript(addFrame: (ms: number) => void, addTimer: (ms: number) =
   };
 }
 
-const firstPrice = () => document.querySelector(`${BOARD_ROWS} [data-testid="quote-last-price"]`)?.textContent ?? '';
+const firstPrice = () => [...document.querySelectorAll(BOARD_PRICE[benchBoard])].map((cell) => cell.textContent).join('|');
 
-async function prepare(count: number): Promise<Prepared> {
+/**
+ * Every code the board may subscribe: the overview's hot rows by main code and its cards by month, the T-board's
+ * options and their underlyings (the store's substitute ones included).
+ */
+function boardCodes(board: BenchBoard): { ExchangeID: string; InstrumentID: string }[] {
+  const store = marketStore();
+  const main = store.main.data ?? [];
+  if (board === 'custom-overall') {
+    return main.flatMap((row) => [row, ...(row.MainInstumentID ? [{ ExchangeID: row.ExchangeID, InstrumentID: String(row.MainInstumentID) }] : [])]);
+  }
+  const options = store.option.data ?? [];
+  const underlyings = new Map<string, { ExchangeID: string; InstrumentID: string }>();
+  for (const row of options) underlyings.set(`${row.ExchangeID}${String(row.BiaodiIns)}`, { ExchangeID: row.ExchangeID, InstrumentID: String(row.BiaodiIns) });
+  underlyings.set('SSE000300', { ExchangeID: 'SSE', InstrumentID: '000300' });
+  return [...options, ...underlyings.values()];
+}
+
+async function prepare(count: number, board: BenchBoard = 'custom-main'): Promise<Prepared> {
+  benchBoard = board;
   const push = pushService();
   const template = await captureQuotePush(push);
-  const rows = fillMainList(count);
+  const rows = board === 'custom-main' ? fillMainList(count) : boardCodes(board);
   return { template, contracts: rows.map((row) => ({ ExchangeID: row.ExchangeID, InstrumentID: row.InstrumentID })) };
 }
 
@@ -238,7 +269,7 @@ function begin(): void {
       handlerScript: handlerScript.slice(1),
       longTasks,
       pushesReceived: received,
-      renderedRows: document.querySelectorAll(BOARD_ROWS).length,
+      renderedRows: document.querySelectorAll(BOARD_ROWS[benchBoard]).length,
       priceChanged,
     };
   };

@@ -7,12 +7,12 @@ import { buildTestApp, bundlePageScript, figures, openTradingRoot, p95 } from '.
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
-import type { Prepared, RunResult } from './probe';
+import type { BenchBoard, Prepared, RunResult } from './probe';
 import { startProfile, stopProfile } from './cpuProfile';
 import { feedContracts, startPushFeed } from './pushFeed';
 
 interface Probe {
-  prepare(count: number): Promise<Prepared>;
+  prepare(count: number, board?: BenchBoard): Promise<Prepared>;
   connect(url: string): Promise<void>;
   begin(): void;
   end(): RunResult;
@@ -27,8 +27,9 @@ function call<Name extends keyof Probe>(frame: Frame, name: Name, ...args: Param
 }
 
 /**
- * The quote home's main board in headless Chromium with 200 contracts, each pushed at 50 Hz for 10 s, with and
- * without 4× CPU throttling: script time per animation frame and long tasks.
+ * Quote home boards in headless Chromium (the main board with 200 contracts, the overview, the options T-board),
+ * each contract pushed at 50 Hz for 10 s, with and without 4× CPU throttling: script time per animation frame
+ * and long tasks.
  */
 const CONTRACTS = 200;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -46,11 +47,27 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 /** `BENCH_PROFILE=dir`: the throttled runs are CPU-profiled into that folder (on an unminified build). */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 
-/** Opens the quote home on its main board. */
-async function openMainBoard(page: Page, baseUrl: string): Promise<Frame> {
+/**
+ * `BENCH_BOARDS` (comma-separated): the boards measured, by default all three. The main board is filled to 200
+ * contracts; the overview and the T-board show what the sandbox gives them and are pushed only what they
+ * subscribed, as a push server does.
+ */
+const BOARDS = (process.env.BENCH_BOARDS ?? 'custom-main,custom-overall,custom-market-option').split(',') as BenchBoard[];
+
+/** Opens the quote home on one of its boards. */
+async function openBoard(page: Page, baseUrl: string, board: BenchBoard): Promise<Frame> {
   const home = await openTradingRoot(page, baseUrl);
-  await home.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
-  await home.waitForSelector('[data-board="custom-main"] [data-testid="quote-row"]', { timeout: FRAME_TIMEOUT_MS });
+  if (board === 'custom-main') {
+    await home.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
+    await home.waitForSelector('[data-board="custom-main"] [data-testid="quote-row"]', { timeout: FRAME_TIMEOUT_MS });
+  } else if (board === 'custom-overall') {
+    await home.locator('[data-testid="header-tab"]', { hasText: '总览' }).click();
+    await home.waitForSelector('[data-board="custom-overall"] [data-testid="quote-row"]', { timeout: FRAME_TIMEOUT_MS });
+  } else {
+    await home.click('[data-testid="show-left"]');
+    await home.locator('[data-testid="market-drawer-option"]', { hasText: '国内期权' }).click();
+    await home.waitForSelector('[data-board="custom-market-option"] [data-testid="option-row"]', { timeout: FRAME_TIMEOUT_MS });
+  }
   return home;
 }
 
@@ -94,42 +111,45 @@ async function main(): Promise<void> {
     const feed = await startPushFeed();
     closeFeed = () => feed.close();
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN' });
-    const page = await context.newPage();
-    page.on('pageerror', (error) => console.error('page error:', error.message));
-    const home = await openMainBoard(page, baseUrl);
-    await home.addScriptTag({ content: probe });
-    const prepared = await call(home, 'prepare', CONTRACTS);
-    const contracts = feedContracts(prepared);
-    console.info(
-      `quote-board: main board of ${prepared.contracts.length} contracts, pushes at ${HZ} Hz per contract for ${SECONDS} s from a scripted push socket ` +
-        '(the sandbox\'s quote record under each code, one socket message per push), phone viewport',
-    );
-    console.info('board script = animation-frame callbacks and timers of the page with the microtasks they queue (quote flush, Vue patch, blinks)');
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable');
-    for (const subscribedOnly of [false, true]) {
-      console.info(subscribedOnly ? '\n-- only the subscribed contracts pushed (the rows in view), as a push server does' : `\n-- all ${contracts.length} contracts pushed, subscribed or not`);
-      for (const rate of [1, THROTTLE_RATE]) {
-        // A fresh connection for each run: pushes a throttled page could not take in are dropped with the old one.
-        await call(home, 'connect', `${feed.url}?run=${rate}-${subscribedOnly}`);
-        await home.waitForTimeout(SETTLE_MS);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-        const before = await engineTimes(cdp);
-        const profiled = PROFILE_DIR !== undefined && rate !== 1;
-        if (profiled) await startProfile(cdp);
-        await call(home, 'begin');
-        const sent = await feed.play(contracts, HZ, SECONDS, subscribedOnly);
-        await home.waitForTimeout(SETTLE_MS);
-        const result = await call(home, 'end');
-        const after = await engineTimes(cdp);
-        const profileName = `quote-board-${subscribedOnly ? 'subscribed' : 'all'}-${rate}x.cpuprofile`;
-        if (profiled) await stopProfile(cdp, join(PROFILE_DIR, profileName), `${rate}× throttled, ${subscribedOnly ? 'subscribed only' : 'all pushed'}`);
-        report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent);
-        const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
-        console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);
+    for (const board of BOARDS) {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => console.error('page error:', error.message));
+      const home = await openBoard(page, baseUrl, board);
+      await home.addScriptTag({ content: probe });
+      const prepared = await call(home, 'prepare', CONTRACTS, board);
+      const contracts = feedContracts(prepared);
+      console.info(
+        `\nquote-board: ${board} (${prepared.contracts.length} codes it may show), pushes at ${HZ} Hz per contract for ${SECONDS} s from a scripted push socket ` +
+          "(the sandbox's quote record under each code, one socket message per push), phone viewport",
+      );
+      console.info('board script = animation-frame callbacks and timers of the page with the microtasks they queue (quote flush, Vue patch, blinks)');
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      for (const subscribedOnly of board === 'custom-main' ? [false, true] : [true]) {
+        console.info(subscribedOnly ? '\n-- only the subscribed contracts pushed (the rows in view), as a push server does' : `\n-- all ${contracts.length} contracts pushed, subscribed or not`);
+        for (const rate of [1, THROTTLE_RATE]) {
+          // A fresh connection for each run: pushes a throttled page could not take in are dropped with the old one.
+          await call(home, 'connect', `${feed.url}?run=${board}-${rate}-${subscribedOnly}`);
+          await home.waitForTimeout(SETTLE_MS);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+          const before = await engineTimes(cdp);
+          const profiled = PROFILE_DIR !== undefined && rate !== 1;
+          if (profiled) await startProfile(cdp);
+          await call(home, 'begin');
+          const sent = await feed.play(contracts, HZ, SECONDS, subscribedOnly);
+          await home.waitForTimeout(SETTLE_MS);
+          const result = await call(home, 'end');
+          const after = await engineTimes(cdp);
+          const profileName = `quote-board-${board}-${subscribedOnly ? 'subscribed' : 'all'}-${rate}x.cpuprofile`;
+          if (profiled) await stopProfile(cdp, join(PROFILE_DIR, profileName), `${rate}× throttled, ${subscribedOnly ? 'subscribed only' : 'all pushed'}`);
+          report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent);
+          const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
+          console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);
+        }
       }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await page.close();
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();
     await closeFeed();

@@ -1,5 +1,5 @@
 import type { ChangeDirection } from '@trading/market/list/quoteFormat';
-import { calWorth, type OptionRecord } from './optionChain';
+import type { calWorth, OptionRecord } from './optionChain';
 import { converToNum, directionAgainst, formatTick, getFluctuation } from './optionFormat';
 
 /** One cell of a T table: its text and colour. */
@@ -8,10 +8,8 @@ export interface OptionCell {
   direction: ChangeDirection;
 }
 
-interface OptionColumn {
-  title: string;
-  cell(record: OptionRecord, isPut: boolean, underlyingLast: unknown): OptionCell;
-}
+/** A column of the option's own quote, or of one of its values (which follow the underlying's price too). */
+type OptionColumn = { title: string; cell(record: OptionRecord): OptionCell; worth?: undefined } | { title: string; worth: keyof ReturnType<typeof calWorth> };
 
 const neutral = (text: string): OptionCell => ({ text, direction: 'neutral' });
 const decimalsOf = (record: OptionRecord) => (Number.isInteger(record.PriceTickLength) ? (record.PriceTickLength as number) : 2);
@@ -26,8 +24,8 @@ const PUT_COLUMNS: readonly OptionColumn[] = [
   { title: '涨跌幅', cell: (record) => ({ text: getFluctuation(record.quick?.Fluctuation), direction: byChange(record) }) },
   { title: '成交量', cell: (record) => neutral(converToNum(record.quick?.TradeVolume)) },
   { title: '持仓量', cell: (record) => neutral(converToNum(record.quick?.OpenInterest)) },
-  { title: '时间价值', cell: (record, isPut, last) => neutral(calWorth(record, isPut, last).time) },
-  { title: '内在价值', cell: (record, isPut, last) => neutral(calWorth(record, isPut, last).intrinsic) },
+  { title: '时间价值', worth: 'time' },
+  { title: '内在价值', worth: 'intrinsic' },
 ];
 
 const CALL_COLUMNS: readonly OptionColumn[] = [...PUT_COLUMNS].reverse();
