@@ -162,6 +162,12 @@ describe('foreign chart page', () => {
     await frame.locator('[data-testid="detail-tab"]', { hasText: '成交明细' }).tap();
     await expect.poll(() => frame.locator('[data-testid="foreign-deal"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(3);
     await shot('deals');
+    // The star adds the contract to the watchlist (the quote home hears it) and takes it off again.
+    await frame.locator('[data-testid="foreign-selected-add"]').tap();
+    await frame.waitForSelector('[data-testid="foreign-selected-remove"]');
+    expect(await root.evaluate(() => window.__velkariTest!.managers.storageMgr.read('SELECT_KEY'))).toContain(String(first));
+    await frame.locator('[data-testid="foreign-selected-remove"]').tap();
+    await frame.waitForSelector('[data-testid="foreign-selected-add"]');
     await navTab(frame, '交易');
     await expect.poll(() => frame.locator('.van-toast').textContent()).toContain('外盘合约暂不支持交易');
 

@@ -114,4 +114,23 @@ describe('foreign chart page', () => {
     expect(wrapper.find('[data-testid="foreign-title"]').text()).toBe('天然气2603');
     expect(calls.filter((call) => call.action === 'ChartsOrder').map((call) => call.record?.InstrumentID)).toEqual(['CL2604', 'NG2603', 'CL2602', 'NG2603']);
   });
+
+  it('adds the contract to the watchlist once and removes it, telling every page with "SELECTED-CHANGE"', async () => {
+    const wrapper = mountPage();
+    const send = vi.spyOn(getManagers().broadcastMgr, 'send');
+    hookDispatcher.active();
+    await flushPromises();
+    hookDispatcher.menuItemClick(11);
+    hookDispatcher.menuItemClick(11);
+    await flushPromises();
+    expect(JSON.parse(getManagers().storageMgr.read('SELECT_KEY') ?? '[]')).toEqual([{ IsWai: true, ExchangeID: 'NYMEX', InstrumentID: 'CL2604', InstrumentName: '原油2604' }]);
+    expect(wrapper.find('[data-testid="foreign-selected-remove"]').exists()).toBe(true);
+    await wrapper.find('[data-testid="foreign-selected-remove"]').trigger('click');
+    expect(JSON.parse(getManagers().storageMgr.read('SELECT_KEY') ?? '[]')).toEqual([]);
+    expect(send.mock.calls.filter(([name]) => name === 'SELECTED-CHANGE').map(([, data]) => data)).toEqual([
+      { ExchangeID: 'NYMEX', InstrumentID: 'CL2604', InstrumentName: '原油2604', IsWai: true, selected: true },
+      { ExchangeID: 'NYMEX', InstrumentID: 'CL2604', InstrumentName: '原油2604', IsWai: true, selected: false },
+    ]);
+    expect(toasts).toEqual(['添加自选成功', '删除自选成功']);
+  });
 });

@@ -13,6 +13,10 @@ export const TRADE_TAB = 3;
 /** Menu id of the K-line periods (the header's icon and the native menu item). */
 export const PERIOD_MENU_ID = 13;
 
+/** Menu ids that add the contract to the watchlist and remove it. */
+export const ADD_SELECTED_MENU_ID = 11;
+export const REMOVE_SELECTED_MENU_ID = 12;
+
 /** The view name under the contract's name. */
 export function slideViewName(slide: number, timeType: Pick<KLineTimeType, 'text'> | null): string {
   if (slide === SLIDES.detail) return FOREIGN_TEXTS.detailView;
