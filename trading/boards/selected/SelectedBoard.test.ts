@@ -2,6 +2,8 @@ import { mount } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
+import { createEventBus } from '@framework/page/eventBus';
+import type { SharedBusEvents } from '@framework/page/busEvents';
 import { getManagers } from '@framework/page/managers';
 import { readFromStorage, saveFromStorage } from '@framework/storage';
 import { getWatchlistGroupStore } from '@framework/watchlist/groupStore';
@@ -154,5 +156,15 @@ describe('watchlist board', () => {
     const { wrapper } = await mountBoard();
     await wrapper.get('[data-testid="selected-settings"]').trigger('click');
     expect(wrapper.emitted('openPage')).toEqual([['groupSetting.html', null, null]]);
+  });
+
+  it('subscribes the foreign rows again when the foreign quote service reports ready', async () => {
+    const eventBus = createEventBus<SharedBusEvents>();
+    const { controller } = await mountBoard({ eventBus });
+    const sent = controller.subscribed.length;
+    eventBus.emit('receive-broadcast', 'TRADE_LOGIN', null);
+    expect(controller.subscribed).toHaveLength(sent);
+    eventBus.emit('receive-broadcast', 'CX_INIT_COMPLETED', null);
+    expect(controller.subscribed).toHaveLength(sent + 1);
   });
 });
