@@ -86,6 +86,23 @@ describe('contract search journey', () => {
     await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
   });
 
+  it('in care mode searches the function menu first, and a function hands itself back', async () => {
+    await root.evaluate(() => window.localStorage.setItem('APP_MODE', 'elder_mode'));
+    const search = await openSearchFromHome();
+    expect(await search.getAttribute('[data-testid="search-tab-function"]', 'class')).toContain('active');
+    await search.fill('[data-testid="search-input"]', '设置');
+    await expect.poll(() => search.locator('[data-testid="search-named-row"]').allTextContents(), { timeout: 15_000 }).toContain('系统设置›');
+    await app.page.screenshot({ path: 'test-results/search-care-functions.png' });
+    await search.locator('[data-testid="search-tab-future"]').click();
+    await typeKeyword(search, 'rb');
+    await app.page.screenshot({ path: 'test-results/search-care-contracts.png' });
+    await search.locator('[data-testid="search-tab-function"]').click();
+    await search.fill('[data-testid="search-input"]', '系统');
+    await search.locator('[data-testid="search-named-row"]', { hasText: '系统设置' }).click();
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+    await root.evaluate(() => window.localStorage.removeItem('APP_MODE'));
+  });
+
   it("from the order page's search a pick switches the order page to the contract", async () => {
     const user = (await app.control('counter/token', {})) as TradeUserAnswer;
     const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: 'rb2605', type: 0 });
