@@ -138,14 +138,15 @@ describe('account pages journey', () => {
 
   it('shows the account pages in the dark theme', async () => {
     const user = await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? '');
+    // The root switches its look (and the stored theme) on the drawer's broadcast, and back on the next.
+    await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+    await root.waitForSelector('.trade-home-dark');
+    await shot('trade-home-dark');
+    await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+    await root.waitForSelector('.trade-home-dark', { state: 'detached' });
+    // The account pages read the stored theme when they start.
     await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
     try {
-      // The root switches its look on the drawer's broadcast; the account pages read the stored theme at start.
-      await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
-      await root.waitForSelector('.trade-home-dark');
-      await shot('trade-home-dark');
-      await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
-      await root.waitForSelector('.trade-home-dark', { state: 'detached' });
       for (const page of ['fundDetail.html', 'settle.html', 'more.html', 'modifyPwd.html'] as const) {
         await root.evaluate(([name, text]) => window.__velkariTest?.channel.open(name, text, null), [page, user] as const);
         const frame = await app.frame(page);

@@ -10,3 +10,4 @@ export { accountEnvironment, type AccountEnvironment, type LoginSocket } from '.
 export { accountServices, type AccountServices } from './accountServices';
 export { collectForLogin, type CollectorOutcome } from './collector';
 export { launchAppVersion, loginValues, parseCollected, collectCode, type CollectedInfo, type LoginIdentity, type LoginValues } from './loginArguments';
+export { default as ChoiceTabs } from './ChoiceTabs.vue';
