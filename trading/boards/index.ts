@@ -5,6 +5,7 @@ export { default as OverviewBoard } from './overview/OverviewBoard.vue';
 export { default as OverviewNewBoard } from './overviewNew/OverviewNewBoard.vue';
 export { default as ForeignBoard } from './foreign/ForeignBoard.vue';
 export { default as FutureBoard } from './future/FutureBoard.vue';
+export { default as ExchangeBoard } from './future/ExchangeBoard.vue';
 export { default as SecuritiesBoard } from './securities/SecuritiesBoard.vue';
 export { default as OptionBoard } from './option/OptionBoard.vue';
 export { default as OptionsKeyboard } from './option/OptionsKeyboard.vue';
