@@ -104,3 +104,14 @@ export async function openTradingRoot(page: Page, baseUrl: string): Promise<Fram
   await home.waitForSelector('[data-testid="quote-home"]');
   return home;
 }
+
+type ProbeMethods<Probe> = { [Name in keyof Probe]: (...args: never[]) => unknown };
+
+/** Calls the methods a probe script put on `window[global]` in a frame. */
+export function probeCaller<Probe extends ProbeMethods<Probe>>(global: string) {
+  return <Name extends keyof Probe & string>(frame: Frame, name: Name, ...args: Parameters<Probe[Name]>): Promise<Awaited<ReturnType<Probe[Name]>>> =>
+    frame.evaluate(
+      ([target, method, values]) => (window as unknown as Record<string, Record<string, (...input: unknown[]) => unknown>>)[target][method](...values),
+      [global, name, args] as const,
+    ) as Promise<Awaited<ReturnType<Probe[Name]>>>;
+}

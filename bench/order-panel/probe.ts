@@ -1,0 +1,121 @@
+/**
+ * Runs inside the order page's frame. It captures one real quote push of the order contract, re-points the
+ * panel's push service at the benchmark's scripted feed and times the panel's script per animation frame
+ * while the feed runs: the push handlers with the view updates they queue, and the page's frames and timers.
+ */
+import { repointPush, timePageScript, watchLongTasks } from '../pageTiming';
+
+interface PushService {
+  Callback: Record<string, string>;
+  Event: Record<string, string>;
+  receive(text: string): void;
+  bind(key: string, handler: () => void): void;
+  unbind(key: string, handler: () => void): void;
+  resetUrl(push: string): void;
+}
+
+interface PiniaLike {
+  _s: Map<string, unknown>;
+}
+
+export interface Prepared {
+  template: string;
+  contract: { ExchangeID: string; InstrumentID: string };
+}
+
+export interface RunResult {
+  /** Panel script per frame: pushes with the microtasks they queued (the view's update), frames and timers. */
+  panelScript: number[];
+  /** The part of it spent receiving pushes. */
+  pushScript: number[];
+  longTasks: number[];
+  pushesReceived: number;
+  priceChanged: boolean;
+}
+
+function pushService(): PushService {
+  const host = document.querySelector('#app') as (Element & { __vue_app__?: { config: { globalProperties: { $pinia?: PiniaLike } } } }) | null;
+  const store = host?.__vue_app__?.config.globalProperties.$pinia?._s.get('market') as { marketPushService: PushService | null } | undefined;
+  if (!store?.marketPushService) throw new Error('the order page has no push service');
+  return store.marketPushService;
+}
+
+const lastPrice = () => document.querySelector('[data-testid="quote-price"]')?.textContent ?? '';
+
+/** The first quick push of the real socket. */
+function prepare(): Promise<Prepared> {
+  const push = pushService();
+  const key = push.Callback.Push_Quick_Future;
+  const receive = push.receive.bind(push);
+  return new Promise((resolve) => {
+    push.receive = (text: string) => {
+      receive(text);
+      const message = JSON.parse(text) as { key?: string; data?: { ExchangeID: string; InstrumentID: string }[] };
+      if (message.key !== key || !message.data?.[0]) return;
+      push.receive = receive;
+      resolve({ template: text, contract: { ExchangeID: message.data[0].ExchangeID, InstrumentID: message.data[0].InstrumentID } });
+    };
+  });
+}
+
+/** Re-points the push service at the scripted feed and waits for the connection. */
+const connect = (url: string): Promise<void> => repointPush(pushService(), url);
+
+let stopMeasure: (() => RunResult) | null = null;
+
+function begin(): void {
+  const push = pushService();
+  const panelScript: number[] = [];
+  const pushScript: number[] = [];
+  const longTasks: number[] = [];
+  let panel = 0;
+  let pushing = 0;
+  let received = 0;
+  let recording = true;
+  const before = lastPrice();
+  let priceChanged = false;
+  const stopLongTasks = watchLongTasks(longTasks);
+  const requestFrame = window.requestAnimationFrame.bind(window);
+  const untime = timePageScript(
+    (ms) => (panel += ms),
+    (ms) => (panel += ms),
+  );
+  const receive = push.receive;
+  push.receive = (text: string) => {
+    const start = performance.now();
+    receive.call(push, text);
+    received++;
+    // Queued after the view's own update: the time runs until the update is done.
+    queueMicrotask(() => {
+      const spent = performance.now() - start;
+      panel += spent;
+      pushing += spent;
+    });
+  };
+  const sample = () => {
+    if (!recording) return;
+    panelScript.push(panel);
+    pushScript.push(pushing);
+    panel = 0;
+    pushing = 0;
+    if (lastPrice() !== before) priceChanged = true;
+    requestFrame(sample);
+  };
+  requestFrame(sample);
+  stopMeasure = () => {
+    recording = false;
+    stopLongTasks();
+    untime();
+    push.receive = receive;
+    return { panelScript: panelScript.slice(1), pushScript: pushScript.slice(1), longTasks, pushesReceived: received, priceChanged };
+  };
+}
+
+function end(): RunResult {
+  if (!stopMeasure) throw new Error('not measuring');
+  const result = stopMeasure();
+  stopMeasure = null;
+  return result;
+}
+
+(window as unknown as { orderPanelBench: unknown }).orderPanelBench = { prepare, connect, begin, end };

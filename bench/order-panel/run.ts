@@ -1,0 +1,99 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { buildTestApp, bundlePageScript, figures, probeCaller, frameOf, openTradingRoot, p95, runBench } from '../browserBench';
+import { feedContracts, startPushFeed } from '../quote-board/pushFeed';
+import { createSandbox } from '../../sandbox/server';
+import { loadSettings } from '../../sandbox/settings';
+import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
+import type { Prepared, RunResult } from './probe';
+
+interface Probe {
+  prepare(): Promise<Prepared>;
+  connect(url: string): Promise<void>;
+  begin(): void;
+  end(): RunResult;
+}
+
+/** Calls the probe in the page. */
+const call = probeCaller<Probe>('orderPanelBench');
+
+/**
+ * The order page in headless Chromium with its contract pushed at 50 Hz for 10 s by a scripted push socket,
+ * with and without 4× CPU throttling: the panel's script per animation frame and long tasks.
+ */
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const HZ = Number(process.env.BENCH_HZ ?? 50);
+const SETTLE_MS = 1000;
+const THROTTLE_RATE = 4;
+const TARGET_P95_MS = 4;
+const PHONE = { width: 390, height: 844 };
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+async function control(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl}/sandbox/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+function report(label: string, result: RunResult, sent: number): void {
+  const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
+  console.info(label);
+  console.info(`  panel script per frame    ${figures(result.panelScript)}   (${result.panelScript.length} frames; pushes with their view updates ${figures(result.pushScript)})`);
+  console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
+  console.info(`  pushes sent ${sent}, received ${result.pushesReceived}, price moved ${result.priceChanged ? 'yes' : 'NO'}`);
+  const met = p95(result.panelScript) < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
+  console.info(`  target (panel script p95 < ${TARGET_P95_MS} ms, no long task, price moving): ${met ? 'met' : 'NOT met'}`);
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(join(tmpdir(), 'order-panel-bench-'));
+  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
+  const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'orderPanelProbe' });
+  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  const feed = await startPushFeed();
+  try {
+    const baseUrl = await sandbox.listen();
+    await control(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });
+    const user = await control(baseUrl, 'counter/token', {});
+    const contract = await control(baseUrl, 'counter/quote', { ProductID: 'rb' });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => console.error('page error:', error.message));
+    const home = await openTradingRoot(page, baseUrl);
+    await home.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: 20_000 });
+    await home.evaluate(() => window.localStorage.setItem('order-guide', '1'));
+    const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
+    await home.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
+    const order = await frameOf(page, 'order.html');
+    await order.waitForSelector('[data-testid="order-page"]');
+    await order.addScriptTag({ content: probe });
+    const prepared = await call(order, 'prepare');
+    const contracts = feedContracts({ template: prepared.template, contracts: [prepared.contract] });
+    console.info(`order-panel: the order page of ${prepared.contract.InstrumentID}, its quick pushes at ${HZ} Hz for ${SECONDS} s from a scripted push socket, phone viewport`);
+    console.info('panel script = the push handlers with the view updates they queue, and the page\'s animation frames and timers');
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [1, THROTTLE_RATE]) {
+      await call(order, 'connect', `${feed.url}?run=${rate}`);
+      await order.waitForTimeout(SETTLE_MS);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await call(order, 'begin');
+      const sent = await feed.play(contracts, HZ, SECONDS, false);
+      await order.waitForTimeout(SETTLE_MS);
+      report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, await call(order, 'end'), sent);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  } finally {
+    await browser.close();
+    await feed.close();
+    await sandbox.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+runBench(main);
