@@ -3,7 +3,7 @@ import type { ChartPushRecord } from '@framework/market/chartFeedRecords';
 import { BUS_EVENTS } from '@framework/page/busEvents';
 import type { WidgetManager } from '@framework/managers/widgetManager';
 import type { WatchlistEntry, WatchlistStorage } from '@trading/market/business/watchlist';
-import type { ContractQuoteSource } from '../source/contractSource';
+import { subscribeChartPushes, type ContractQuoteSource } from '../source/contractSource';
 import { CHART_PAGE_TEXTS } from '../texts';
 import type { ChartBus } from '../views/chartBus';
 import { decimalsOf } from '../views/figures';
@@ -55,14 +55,7 @@ export function useQuoteFeed(options: QuoteFeedOptions) {
   }
 
   function requestOrder(record: QuoteParams = params.value): void {
-    source.execute('ChartsOrder', JSON.stringify(record), (ok, text) => {
-      if (!ok || !text) return;
-      try {
-        onPushCallback(JSON.parse(text) as Partial<ChartPushRecord>);
-      } catch {
-        // A push that is not JSON is dropped.
-      }
-    });
+    subscribeChartPushes<ChartPushRecord>(source, record, onPushCallback);
   }
 
   function appActive(): void {

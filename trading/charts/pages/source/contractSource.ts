@@ -22,3 +22,17 @@ export function pluginContractSource(pluginMgr: Pick<PluginManager, 'execute'>):
     execute: (action, param, callback) => pluginMgr.execute(PLUGIN.CXCONTRACT, ACTIONID.CXCONTRACT[action], param, callback ?? null),
   };
 }
+
+/** Subscribes the quotes of a contract record; each push that reads as JSON reaches `onPush`, anything else is dropped. */
+export function subscribeChartPushes<Push>(source: ContractQuoteSource, record: unknown, onPush: (push: Partial<Push>) => void): void {
+  source.execute('ChartsOrder', JSON.stringify(record), (ok, text) => {
+    if (!ok || !text) return;
+    let push: Partial<Push>;
+    try {
+      push = JSON.parse(text) as Partial<Push>;
+    } catch {
+      return;
+    }
+    onPush(push);
+  });
+}
