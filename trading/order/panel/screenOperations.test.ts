@@ -147,6 +147,17 @@ describe('header menu, drawer and guide', () => {
   });
 });
 
+describe('list tabs', () => {
+  it('a tab tap routes to its list and marks it', () => {
+    const routes: unknown[] = [];
+    const { panel } = fixture;
+    panel.takePageParams({ mUser: panel.mUser, type: 1 }, { push: (location) => routes.push(location) });
+    panel.routeChange(3);
+    panel.routeChange(9);
+    expect([routes, panel.tabIndex]).toEqual([[{ path: '/revoke' }, { path: '/deal' }], 3]);
+  });
+});
+
 describe('order modes', () => {
   it.each([
     [null, 3, 'ModeThreeBtn'],
