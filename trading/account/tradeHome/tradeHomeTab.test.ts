@@ -141,6 +141,16 @@ describe('trade home tab: items', () => {
     expect(guides).toEqual([0, 3, 5, 6, 7, 8, 9, 10, 11, 12].filter((code) => !loginCodes.includes(code)));
   });
 
+  it('VQ edition: a trade login marks the device, and later logged-out taps go to the login page', () => {
+    open('VQ');
+    tab.receiveMessage('TRADE_LOGIN');
+    expect(harness.items.get('TRADE_LOGINED')).toBe('true');
+    mUser = null;
+    tab.receiveMessage('TRADE_OUT');
+    tab.onItemClick(6);
+    expect(harness.env.pageMgr.open).toHaveBeenLastCalledWith('loginTrade.html', null, { topBarVisibility: 'hidden' });
+  });
+
   it('reports a tap without a code and opens nothing; the login button asks for the login with request code 2', () => {
     open('CONFIG', null);
     tab.onItemClick();
