@@ -146,6 +146,19 @@ describe('contract quote page', () => {
     await quote.waitForSelector('[data-testid="quote-page"]');
     expect(await text(quote, 'quote-name')).toBe(name);
     await quotePageJourney(quote, 'domestic');
+    // Its landscape page is fed by the market services too; the compress button brings the portrait page back.
+    await quote.locator('[data-testid="landscape"]').tap();
+    await page.setViewportSize(LANDSCAPE);
+    const landscape = await frameOf('horizenContractChartsForeign_se.html');
+    expect(await text(landscape, 'landscape-name')).toBe(name);
+    await expect.poll(() => text(landscape, 'landscape-last-price'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d/);
+    await landscape.waitForSelector('#mins-mCanvas');
+    await expect.poll(() => landscape.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+    await shot('domestic-landscape');
+    await landscape.locator('[data-testid="portrait"]').tap();
+    await page.waitForSelector('.page[data-page-name="horizenContractChartsForeign_se.html"]', { state: 'detached' });
+    await page.setViewportSize(PHONE);
+    expect(await text(quote, 'quote-name')).toBe(name);
     await quote.locator('[data-testid="quote-back"]').tap();
     await page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
   });

@@ -8,6 +8,7 @@ export { default as TipBoxes } from './TipBoxes.vue';
 export { default as DeputyChips } from './DeputyChips.vue';
 export { CHART_BUS_EVENTS, createChartBus, type ChartBus, type ChartBusEvents } from './chartBus';
 export { CHART_ENVIRONMENT_KEY, type ChartEnvironment } from './chartEnvironment';
-export { buildKlineTimeTypeMap, PERIOD_LIST, TAB_LIST, type ChartTab, type ChartType, type PeriodItem } from './chartTabs';
+export { buildKlineTimeTypeMap, LANDSCAPE_TABS, openingTabState, PERIOD_LIST, PORTRAIT_TABS, TAB_LIST, type ChartTab, type ChartType, type PeriodItem, type TabLayout } from './chartTabs';
+export { contractResultKey } from './contractKey';
 export { PAINT_MARKS } from './paintMarks';
 export type { TipView } from './useCrossTip';
