@@ -76,6 +76,20 @@ describe('securities board', () => {
     expect(base.asked).toHaveLength(2);
   });
 
+  it('a kind chosen while the board was hidden is asked for at the next enter, not shown under the old rows', async () => {
+    const { wrapper, base, board } = mountBoard();
+    board.enter();
+    answer(base.asked[0]);
+    board.leave();
+    await wrapper.setProps({ exchange: '基金' });
+    expect(base.asked).toHaveLength(1);
+    board.enter();
+    expect(base.asked.at(-1)!.list).toBe('COMMODITY_FUND');
+    answer(base.asked.at(-1)!);
+    await nextTick();
+    expect(codes(wrapper)).toEqual(['510300']);
+  });
+
   it('a failed request is tried once more after 1000 ms, but not once the board is hidden', async () => {
     const { base, board } = mountBoard();
     board.enter();
