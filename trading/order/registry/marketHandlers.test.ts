@@ -55,6 +55,18 @@ describe('quote pushes into the panel\'s quote records', () => {
   });
 });
 
+describe('quote subscriptions', () => {
+  it.each([
+    [true, true, 'SUB_CODES'],
+    [true, false, 'SUB_FUTURES'],
+    [false, false, 'SUB_NON_FUTURES'],
+  ])('futures %s, codes only %s: %s', (isFutures, codesOnly, key) => {
+    const sent: string[] = [];
+    OrderBusiness.market_request_sub_contract({ send: (text: string) => sent.push(text) > 0 }, 'SHFErb2605;', isFutures, 'u1', 'b1', codesOnly);
+    expect(JSON.parse(sent[0])).toMatchObject({ key, codes: 'SHFErb2605;' });
+  });
+});
+
 describe('option positions follow their quotes', () => {
   const option = testPosition(0, { InstrumentID: 'm2605-C-2900', ExchangeID: 'DCE', QuoteExchangeID: 'DCE', AveragePrice: '100.0', Volume: 2, priceTickLength: 1 });
 

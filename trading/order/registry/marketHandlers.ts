@@ -45,17 +45,21 @@ export function checkUpdateMarketBaseIndexWithoutLink(base: BaseMarketService, v
   base.open(() => base.checkTypeUpdate(baseIndexScene(), version, onOk, onFail), onFail);
 }
 
-/** The quote subscription of the panel: with the code-list flag (the panel always sets it) a codes-only request. */
+/**
+ * One subscription request on a push service: codes only with the codes-only flag (the panel always sets it),
+ * else the futures or the non-futures subscription with the user id and company.
+ */
 export function market_request_sub_contract(
   push: Pick<PushMarketService, 'send'> | null,
   codes: string,
-  _flag: unknown,
-  userId: string,
-  company: string,
-  codeList: boolean,
+  isFutures: unknown,
+  userId = '',
+  company = '',
+  codesOnly = false,
 ): void {
   if (!push) return;
-  push.send(JSON.stringify(codeList ? marketRequests.codesOnly(codes) : marketRequests.futures(codes, company, userId)));
+  const request = codesOnly ? marketRequests.codesOnly(codes) : isFutures ? marketRequests.futures(codes, company, userId) : marketRequests.nonFutures(codes, company, userId);
+  push.send(JSON.stringify(request));
 }
 
 /** The quote records of the panel that show the pushed contract. */

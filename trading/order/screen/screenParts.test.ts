@@ -75,10 +75,12 @@ describe('fund strip', () => {
     expect(wrapper.emitted()).toMatchObject({ drawer: [[null]], quote: [[null]], refresh: [[]], fund: [[]] });
   });
 
-  it('the plain strip of the care layout has no refresh and no chart button', () => {
+  it('the plain strip of the care layout has no refresh, no chart button and no drawer to lock the page for', () => {
     const wrapper = mount(FundTitle, { props: { plain: true, margin: '-' } });
     expect(wrapper.find('[data-testid="fund-refresh"]').exists()).toBe(false);
     expect(wrapper.find('[data-testid="fund-chart"]').exists()).toBe(false);
+    expect(wrapper.find('[data-testid="fund-drawer"]').exists()).toBe(false);
+    expect(wrapper.find('.fund-drawer-place').exists()).toBe(true);
   });
 });
 
