@@ -123,6 +123,17 @@ describe('overview board', () => {
     expect(subscriptions(push).at(-1)).toBe('DCEm888;CZCESR888;');
   });
 
+  it('market data replaced by the same contracts sends the codes again, once', async () => {
+    const { wrapper, push, board } = mountBoard();
+    board.enter();
+    await flushPromises();
+    const sent = subscriptions(push).length;
+    await wrapper.setProps({ contractDetailMap: detailMap() });
+    await flushPromises();
+    expect(subscriptions(push)).toHaveLength(sent + 1);
+    expect(subscriptions(push).at(-1)).toBe(subscriptions(push).at(-2));
+  });
+
   it('a destroyed overview unbinds every handler and never subscribes again', async () => {
     const { wrapper, push, board } = mountBoard();
     board.enter();
