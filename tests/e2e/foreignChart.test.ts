@@ -101,6 +101,14 @@ describe('foreign chart page', () => {
     await input.holdAt(await input.pointIn(frame, '#canvasParent', 0.3, 0.3));
     await expect.poll(() => frame.locator('[data-testid="v-min"] [data-testid="tip-box"]').isVisible()).toBe(true);
     await shot('mins-tip');
+    // Dragging the cross line moves the line, not the slides.
+    const held = await input.pointIn(frame, '#canvasParent', 0.6, 0.3);
+    await input.touch('touchStart', [held]);
+    await page.waitForTimeout(700);
+    for (let step = 1; step <= 4; step += 1) await input.touch('touchMove', [{ x: held.x - 40 * step, y: held.y }]);
+    await input.touch('touchEnd', []);
+    await page.waitForTimeout(400);
+    expect(await text(frame, 'foreign-subtitle')).toBe('分时');
     await input.tapAt(await input.pointIn(frame, '#canvasParent', 0.3, 0.3));
 
     // A sideways swipe on the strip brings the K-line slide, which names its period.
