@@ -92,6 +92,20 @@ describe('landscape quote page', () => {
     expect(calls.some((call) => call.action === 'MinHistory')).toBe(false);
   });
 
+  it('opened on the deal list asks sixteen deals, and a later K-line tab starts its chart on the K-line view', async () => {
+    const { wrapper } = mountPage({ initTabKey: 6 });
+    hookDispatcher.active();
+    await flushPromises();
+    expect(calls.filter((call) => call.action === 'DetailDeal').map((call) => call.record?.queryAmount)).toEqual([16]);
+    expect(wrapper.findAll('[data-testid="deal-column"]')).toHaveLength(2);
+    await wrapper.findAll('[data-testid="chart-tab"]').find((tab) => tab.text() === '1分')!.trigger('click');
+    await flushPromises();
+    vi.runOnlyPendingTimers();
+    await flushPromises();
+    expect(calls.filter((call) => call.action === 'KlineHistory').map((call) => call.record?.klineType)).toEqual(['M1']);
+    expect(calls.some((call) => call.action === 'MinHistory')).toBe(false);
+  });
+
   it('shows "-" before the first push and the pushed quote with the contract\'s decimals after it', async () => {
     const { wrapper } = mountPage();
     hookDispatcher.active();
