@@ -44,6 +44,7 @@ async function chooseMode(mode: 1 | 2 | 3): Promise<void> {
   const dialog = order.locator('[data-testid="mode-dialog"]');
   await dialog.waitFor();
   await order.click(`[data-testid="mode-${mode}"]`);
+  await app.page.screenshot({ path: `test-results/order-panel-mode-dialog-${mode}.png` });
   await order.click('[data-testid="mode-confirm"]');
   await dialog.waitFor({ state: 'detached' });
 }
