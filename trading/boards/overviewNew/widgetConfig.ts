@@ -14,6 +14,11 @@ export interface WidgetEntry {
   componentStyle?: unknown;
 }
 
+/** What a widget's screen component takes: its entry, the kind key as `kind`. */
+export interface WidgetProps extends Omit<WidgetEntry, 'component'> {
+  kind: string;
+}
+
 /** The widgets shown without a usable page configuration. */
 export const LOCAL_WIDGETS: readonly WidgetEntry[] = [
   { component: 'hot-topics', title: '热点品种', tip: '更多', linked: true, hasTitle: true, theme: 0 },
