@@ -1,0 +1,49 @@
+/**
+ * Order lines kept in ORDERLINE_DATA: JSON of {UserID: {ExchangeID + InstrumentID + view: line}}. Every read
+ * and write names the current account, so one account never sees or changes another's lines.
+ */
+
+export interface OrderLine {
+  status: number;
+  price?: number | string;
+  [field: string]: unknown;
+}
+
+export type OrderLineView = 'kline' | 'mins';
+const COMMON = 'common';
+const SHOWN = 0;
+
+type Stored = Record<string, Record<string, OrderLine>>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The stored lines, or null when the text is missing or corrupt. */
+function parseStored(text: string | null | undefined): Stored | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as Stored) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The line shown for the contract in a view: its own entry, else the common one; only a line of status 0. */
+export function readOrderLine(text: string | null | undefined, userId: string, exchangeId: string, instrumentId: string, view: OrderLineView): OrderLine | null {
+  if (!userId) return null;
+  const lines = parseStored(text)?.[userId];
+  if (!isRecord(lines)) return null;
+  const key = exchangeId + instrumentId;
+  const line = lines[key + view] ?? lines[key + COMMON];
+  return isRecord(line) && line.status === SHOWN ? line : null;
+}
+
+/** The text to store with the account's line for the contract set (or removed with null); other accounts kept. */
+export function writeOrderLine(text: string | null | undefined, userId: string, exchangeId: string, instrumentId: string, view: OrderLineView, line: OrderLine | null): string | null {
+  if (!userId) return null;
+  const stored = parseStored(text) ?? {};
+  const lines = isRecord(stored[userId]) ? { ...stored[userId] } : {};
+  if (line) lines[exchangeId + instrumentId + view] = line;
+  else delete lines[exchangeId + instrumentId + view];
+  return JSON.stringify({ ...stored, [userId]: lines });
+}
