@@ -15,7 +15,7 @@ const MISSING = '-';
  * open-interest change is against the tick before it, the first one's only kept when it can be true.
  */
 export function tickListOf(answer: readonly TickEntry[]): TickEntry[] {
-  const ticks = answer.filter((tick) => Number(tick.Nature) !== 0).map((tick) => ({ ...tick, Nature: Number(tick.Nature) + TICK_NATURE_OFFSET }));
+  const ticks: TickEntry[] = answer.filter((tick) => Number(tick.Nature) !== 0).map((tick) => ({ ...tick, Nature: Number(tick.Nature) + TICK_NATURE_OFFSET }));
   ticks.forEach((tick, index) => {
     if (index === 0) {
       if (isFigure(tick.PositionOnChange) && isFigure(tick.OpenInterest) && Number(tick.PositionOnChange) > Number(tick.OpenInterest)) tick.PositionOnChange = MISSING;
