@@ -4,6 +4,7 @@ import { getManagers } from '@framework/page/managers';
 import { hookDispatcher } from '@framework/page/nativeHooks';
 import { leavePage } from '@framework/testing/pageUnderTest';
 import { pluginPage, type PluginCall } from '../testing/pluginPage';
+import { KLineChart } from '@trading/charts/engine';
 import ForeignChartPage from './ForeignChartPage.vue';
 
 const contract = (id: string, name: string) => ({ ExchangeID: 'NYMEX', InstrumentID: id, InstrumentName: name, PriceTick: 2, PreClose: 71.5, IsWai: true });
@@ -133,4 +134,30 @@ describe('foreign chart page', () => {
     ]);
     expect(toasts).toEqual(['添加自选成功', '删除自选成功']);
   });
+
+  it('keeps the K-line standing while another slide shows and merges the next answer into it', async () => {
+    const wrapper = mountPage();
+    hookDispatcher.active();
+    await flushPromises();
+    await tapTab(wrapper, 'K线');
+    await flushPromises();
+    const bar = (i: number, close: number) => ({ tradingDay: `202612${String(i + 1).padStart(2, '0')}`, timestamp: '', open: 70, high: 72, low: 69, close, volume: 10, totalVolume: 10, openInterest: 5 });
+    const reply = (close: number) => JSON.stringify({ instrumentID: 'CL2604', priceTick: 2, dataList: Array.from({ length: 20 }, (_, i) => bar(i, i === 19 ? close : 71)) });
+    const paint = vi.spyOn(KLineChart.prototype, 'paint');
+    const replace = vi.spyOn(KLineChart.prototype, 'replaceNewItem');
+    calls.filter((call) => call.action === 'KlineHistory').at(-1)!.callback!(true, reply(71));
+    await flushPromises();
+    const painted = paint.mock.calls.length;
+    await tapTab(wrapper, '分时');
+    calls.filter((call) => call.action === 'KlineHistory').at(-1)!.callback!(true, reply(80));
+    await tapTab(wrapper, 'K线');
+    await flushPromises();
+    const requests = calls.filter((call) => call.action === 'KlineHistory');
+    expect(requests).toHaveLength(2);
+    requests[1].callback!(true, reply(72));
+    await flushPromises();
+    expect(paint.mock.calls.length).toBe(painted);
+    expect(replace.mock.calls.map(([last]) => last.close)).toEqual([72]);
+  });
 });
+
