@@ -4,6 +4,8 @@
  * page's script per animation frame while the feed runs.
  */
 
+import { repointPush, timePageScript, timePushes } from '../pageTiming';
+
 type Row = Record<string, unknown> & { ExchangeID: string; InstrumentID: string; quick?: Record<string, unknown> };
 
 interface PushService {
@@ -117,31 +119,6 @@ function captureQuotePush(push: PushService): Promise<string> {
   });
 }
 
-/** Times every animation-frame callback and timer of the page, each with the microtasks it queued. */
-function timePageScript(addFrame: (ms: number) => void, addTimer: (ms: number) => void): () => void {
-  const requestFrame = window.requestAnimationFrame;
-  const original = window.setTimeout;
-  const setTimer = original.bind(window);
-  const timed =
-    <A extends unknown[]>(run: (...args: A) => void, add: (ms: number) => void) =>
-    (...args: A) => {
-      const start = performance.now();
-      try {
-        run(...args);
-      } finally {
-        queueMicrotask(() => add(performance.now() - start));
-      }
-    };
-  window.requestAnimationFrame = (run) => requestFrame.call(window, timed(run, addFrame));
-  const timedTimer = (run: TimerHandler, ms?: number, ...args: unknown[]) =>
-    setTimer(typeof run === 'function' ? timed(run as (...input: unknown[]) => void, addTimer) : run, ms, ...args);
-  window.setTimeout = timedTimer as unknown as typeof window.setTimeout;
-  return () => {
-    window.requestAnimationFrame = requestFrame;
-    window.setTimeout = original;
-  };
-}
-
 const firstPrice = () => [...document.querySelectorAll(BOARD_PRICE[benchBoard])].map((cell) => cell.textContent).join('|');
 
 /**
@@ -170,37 +147,7 @@ async function prepare(count: number, board: BenchBoard = 'custom-main'): Promis
 }
 
 /** Re-points the push service at the scripted feed and waits for the connection. */
-function connect(url: string): Promise<void> {
-  const push = pushService();
-  return new Promise((resolve) => {
-    const opened = () => {
-      push.unbind(push.Event.OPEN, opened);
-      resolve();
-    };
-    push.bind(push.Event.OPEN, opened);
-    push.resetUrl(url);
-  });
-}
-
-/** Times the push service's receive path (parse, validate, dispatch) and, within it, the dispatch to handlers. */
-function timePushes(push: PushService, addReceive: (ms: number) => void, addDispatch: (ms: number) => void): () => void {
-  const receive = push.receive;
-  const emit = push.emit;
-  push.receive = (text) => {
-    const start = performance.now();
-    receive.call(push, text);
-    addReceive(performance.now() - start);
-  };
-  push.emit = (key, payload) => {
-    const start = performance.now();
-    emit.call(push, key, payload);
-    addDispatch(performance.now() - start);
-  };
-  return () => {
-    push.receive = receive;
-    push.emit = emit;
-  };
-}
+const connect = (url: string): Promise<void> => repointPush(pushService(), url);
 
 let stopMeasure: (() => RunResult) | null = null;
 

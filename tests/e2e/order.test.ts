@@ -1,24 +1,13 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { counterOrders, type TradeUserAnswer } from './counter';
 import { useApp } from './harness';
 
 const app = useApp();
 
-interface TradeUserAnswer {
-  UserID: string;
-  BrokerID: string;
-  CounterID: string;
-  ClientToken: string;
-  Url: Record<string, string>;
-}
-
 interface QuoteAnswer {
   ExchangeID: string;
   InstrumentID: string;
-}
-
-interface OrdersAnswer {
-  orders: { InstrumentID: string; Direction: string; OffsetFlag: string; Volume: number; OrderStatus: string }[];
 }
 
 /** A weekday morning in the day session (10:00 in Beijing). */
@@ -29,7 +18,7 @@ let root: Frame;
 let user: TradeUserAnswer;
 let contract: QuoteAnswer;
 
-const orders = async () => ((await app.control('counter/orders', { userId: user.UserID })) as OrdersAnswer).orders;
+const orders = () => counterOrders(app, user.UserID);
 
 async function openOrderPage(): Promise<Frame> {
   // The reminder settings: accepted orders and deals are told (both off until the user turns them on).

@@ -1,23 +1,9 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { counterOrders, type TradeUserAnswer } from './counter';
 import { useApp } from './harness';
 
 const app = useApp();
-
-interface TradeUserAnswer {
-  UserID: string;
-  BrokerID: string;
-  CounterID: string;
-  ClientToken: string;
-  Url: Record<string, string>;
-}
-
-interface OrderRecord {
-  InstrumentID: string;
-  Direction: string;
-  OffsetFlag: string;
-  Volume: number;
-}
 
 /** A weekday morning in the day session (10:00 in Beijing). */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
@@ -27,7 +13,7 @@ let root: Frame;
 let order: Frame;
 let user: TradeUserAnswer;
 
-const orders = async () => ((await app.control('counter/orders', { userId: user.UserID })) as { orders: OrderRecord[] }).orders;
+const orders = () => counterOrders(app, user.UserID);
 const lastPrice = () => order.locator('[data-testid="quote-price"]').first().textContent();
 
 /** Confirms the order dialog with a double tap: one order all the same. */
