@@ -50,6 +50,21 @@ describe('news and help journey', () => {
     await closeTop('messageComponent.html');
   });
 
+  it('reads well in the dark theme', async () => {
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
+    await open('news.html', JSON.stringify({ title: '要闻', id: 1002 }));
+    const article = await app.frame('news.html');
+    await article.waitForSelector('[data-testid="news-head"]', { timeout: 15_000 });
+    await app.page.screenshot({ path: 'test-results/help-article-dark.png' });
+    await closeTop('news.html');
+    await open('question.html', null);
+    const home = await app.frame('question.html');
+    await expect.poll(() => home.locator('[data-testid="category-row"]').count(), { timeout: 15_000 }).toBe(3);
+    await app.page.screenshot({ path: 'test-results/help-questions-dark.png' });
+    await closeTop('question.html');
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
+  });
+
   it('shows the trading hours of a night-session exchange', async () => {
     await open('tradePeriod.html', null);
     const period = await app.frame('tradePeriod.html');
