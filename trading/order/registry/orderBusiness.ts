@@ -1,8 +1,10 @@
 import * as accountQueries from './accountQueries';
 import * as cloudOrderQueries from './cloudOrderQueries';
+import * as listRecords from './listRecords';
 import { marketHandlers } from './marketHandlers';
 import * as orderPushes from './orderPushes';
 import * as orderRequests from './orderRequests';
+import * as positionReverse from './positionReverse';
 
 /**
  * `OrderBusiness`, the order page's request registry: one flat object of functions, copied from its request
@@ -18,6 +20,8 @@ export const OrderBusiness = {
   ...orderRequests,
   ...accountQueries,
   ...orderPushes,
+  ...listRecords,
+  ...positionReverse,
   ...cloudOrderQueries,
 };
 

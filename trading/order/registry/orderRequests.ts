@@ -59,7 +59,7 @@ function sendOrder(panel: Panel, leg: OrderLeg, price: number, exchangeId: strin
 }
 
 /** Asks once: presses during the dialog are ignored, and only the first answer of the dialog counts. */
-function confirmOnce(panel: Panel, plan: OrderPlan, onAnswer: (ok: boolean) => void, beforeAsking?: () => void): void {
+export function confirmOnce(panel: Panel, plan: OrderPlan, onAnswer: (ok: boolean) => void, beforeAsking?: () => void): void {
   if (panel.orderConfirming || plan.legs.length === 0) return;
   panel.orderConfirming = true;
   beforeAsking?.();
