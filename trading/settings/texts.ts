@@ -60,3 +60,174 @@ export const INDEX_DETAIL_TEXTS = {
   tabs: ['趋势指标', '摆动指标'],
   loading: '加载中…',
 } as const;
+
+/** The trade settings hub. */
+export const TRADE_SETTING_TEXTS = {
+  title: '交易设置',
+  closeToday: '优先平今设置',
+  superPrice: '超价点位设置',
+  revertPrice: '反手价格设置',
+  orderLinePrice: '画线下单默认价格设置',
+  tradeRemind: '交易提示设置',
+  remindSound: '交易提示音',
+  /** Shown when the stored order-line price type names no known type. */
+  unknownPriceType: '未设置',
+  revertLabels: ['', '', '市价', '对手价', '超价', '最新价', '排队价'],
+} as const;
+
+/** Texts every page that keeps a counter setting shows alike. */
+export const COUNTER_SETTING_TEXTS = {
+  channelFailure: '查询通道异常，请稍后再试',
+  saved: '保存成功',
+  saveFailed: '保存失败',
+  save: '保存',
+} as const;
+
+/** The close-today preference page. */
+export const CLOSE_TODAY_TEXTS = {
+  title: '优先平今设置',
+  heading: '勾选的品种平仓时优先平今仓，未勾选的优先平昨仓',
+  shfe: '上期所',
+  ine: '能源中心',
+} as const;
+
+/** The super-price ticks page. */
+export const SUPER_PRICE_TEXTS = {
+  title: '超价点位设置',
+  arbitrageTab: '套利',
+  productColumn: '品种名称',
+  tickColumn: '变动价位',
+  superColumn: '超价点位',
+  buyColumn: '+买超价',
+  sellColumn: '-卖超价',
+  optionSuffix: '期权',
+  empty: '超价点位不能为空！',
+  notInteger: '超价点位为正整数！',
+  disconnected: '[期货]查询连接已断开，会自动重连',
+  noProducts: '暂无品种',
+} as const;
+
+/** The order-line default price page. */
+export const ORDER_LINE_TEXTS = {
+  title: '画线下单默认价格设置',
+  heading: '画线下单默认价格',
+  save: '保存',
+  saved: '保存成功',
+} as const;
+
+/** The report tip switches and the reminder sounds. */
+export const REMIND_TEXTS = {
+  tipsTitle: '交易提示设置',
+  typeColumn: '类型',
+  remindColumn: '是否提示',
+  failure: '委托失败回报提示',
+  success: '委托成功回报提示',
+  deal: '已成交回报提示',
+  noteHeading: '温馨提示',
+  notes: [
+    '1、提示关闭后，相关信息可在持仓、成交列表中查询',
+    '2、默认关闭委托成功回报提示、已成交回报提示；开启委托失败回报提示',
+    '3、撤单回报属于委托回报',
+    '4、委托失败回报提示关闭，会无法收到错单的会回报提示，包括委托价超过涨跌幅、不符合最小变动价位、非交易时间下单等情况',
+  ],
+  soundsDocumentTitle: '交易提示音',
+  soundsTitle: '提示方式设置',
+  strength: '提醒强度',
+  single: '单次提醒',
+  continuous: '连续提醒',
+  indentReport: '委托回报',
+  dealReport: '成交回报',
+  revokeReport: '撤单回报',
+  vibrate: '振动',
+  sound: '声音',
+} as const;
+
+/** The trading lock time page. */
+export const TRADE_TIME_TEXTS = {
+  title: '交易锁定时间设置',
+  options: ['从不', '5分钟', '10分钟', '30分钟', '60分钟'],
+  never: '从不',
+  minutes: '分钟',
+  sentenceStart: '您的交易账户将在持续无操作后',
+  sentenceEnd: '自动锁定,如需继续交易,请重新登录',
+  save: '保存',
+  saved: '保存成功',
+  offline: '请检查网络是否可用',
+  queryFailed: '查询数据失败,请稍后再试',
+  saveFailed: '保存数据失败,请稍后再试',
+} as const;
+
+/** The quote settings hub. */
+export const QUOTE_SETTING_TEXTS = {
+  title: '行情设置',
+  chartSet: '常用指标设置',
+  paramSet: '指标参数修改',
+} as const;
+
+/** The indicator choice and indicator parameter pages. */
+export const INDICATOR_SETTING_TEXTS = {
+  choiceTitle: '常用指标设置',
+  paramsTitle: '指标参数设置',
+  main: '趋势指标',
+  deputy: '摆动指标',
+  volume: '量仓指标',
+  /** The volume band's own label of "volume". */
+  volumeLabel: '成交量',
+  tqaChoice: '唐奇安通道',
+  tqaParams: '唐奇安',
+  footnote: '只有选中的指标才会在指标区切换显示',
+  param: '参数',
+  save: '保存参数',
+  reset: '恢复默认',
+  saved: '参数保存成功',
+  rangeLead: '显示范围：',
+  atLeast: '大于等于',
+  atMost: '小于等于',
+  upperJoin: ',',
+  emptyValue: '不能为空！',
+  valueOf: '的值:',
+  outOfRange: '不在有效范围内！',
+  notInteger: '须为整数！',
+} as const;
+
+/** The chart line display page. */
+export const CHART_LINE_TEXTS = {
+  title: '图表画线显示',
+  orderLine: '画线下单',
+  positionLine: '持仓线',
+  fullStopLine: '止损止盈线',
+} as const;
+
+/** The deal back-tracking marks page. */
+export const BACKTRACK_TEXTS = {
+  documentTitle: '成交回溯设置',
+  title: '成交点回溯设置',
+  row: '成交回溯点',
+  off: '关闭',
+  on: '开启',
+  statementTitle: '风险揭示说明',
+  statement: [
+    '1、开启该功能后，您的交易成交记录将临时保存在本设备上；仅支持国内期货，不支持套利合约；记录保存30日，到期后自动删除。',
+    '2、仅保存本设备上本应用在交易登录在线期间收到的成交记录，交易不在线期间（例如期间触发的云条件单）的成交可能记录不全。',
+    '3、成交记录加密保存，仅保存在本设备上，仅用于本功能。',
+    '4、同意并开启即表示您已阅读本说明，并授权本应用临时保存您的交易成交记录。',
+  ],
+  agree: '同意以上风险揭示说明',
+  needAgree: '开启功能需同意以下风险揭示说明',
+  rules: [
+    { mark: 'B', tone: 'buy', heading: 'K线周期内只有买时显示红色B标识' },
+    { mark: 'S', tone: 'sell', heading: 'K线周期内只有卖时显示绿色S标识' },
+    { mark: 'T', tone: 'both', heading: 'K线周期内有买有卖时显示蓝色T标识' },
+  ],
+  tipsHeading: '提示:',
+  tips: ['1、仅支持显示在系统周期的日K和1min周期', '2、交易成交点记录仅展示30日', '3、交易不在线时存在收取信息不完整的情况'],
+} as const;
+
+/** The system settings page. */
+export const SYSTEM_SETTING_TEXTS = {
+  title: '设置',
+  fontSize: '字体大小设置',
+  cancelAccount: '注销账号',
+  loginFirst: '请先登录手机',
+  sizeNames: ['中', '大', '超大', '特大'],
+} as const;
