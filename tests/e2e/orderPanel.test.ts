@@ -166,7 +166,7 @@ describe('order panel journey', () => {
     await order.waitForSelector('[data-testid="order-page"]');
     expect(await order.textContent('[data-testid="order-title"]')).toMatch(/^模拟期货 \S{2}\*\*\*\S{2}$/);
     expect(await order.locator('[data-testid="fund-refresh"]').count()).toBe(0);
-    expect(await order.locator('[data-testid="chart-panel-host"]').count()).toBe(0);
+    expect(await order.locator('[data-testid="chart-panel"]').count()).toBe(0);
     await expect.poll(lastPrice, { timeout: WAIT_MS }).toMatch(/^\d+$/);
     await order.click('[data-testid="volume-field"]');
     await order.locator('[data-testid="volume-keyboard"]').waitFor();

@@ -60,3 +60,14 @@ export function f10MapOf(data: unknown): Record<string, string> {
   }
   return map;
 }
+
+/** What the F10 service is asked for: a futures contract by its code, an option by its product + "_Q". */
+export function f10Request(info: { InstrumentID: string; ProductID?: unknown }, isFuture: boolean): { productId: string } {
+  return { productId: isFuture ? info.InstrumentID : `${typeof info.ProductID === 'string' ? info.ProductID : ''}_Q` };
+}
+
+/** The toast of a failed F10 answer: its message, else the generic one. */
+export function f10FailureText(error: unknown, fallback: string): string {
+  const message = (error as { errorMsg?: unknown } | null)?.errorMsg;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}

@@ -22,8 +22,8 @@ afterEach(() => {
 
 describe('the order panel screen', () => {
   it.each([
-    [false, ['chart-panel-host', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer'], ['header-refresh']],
-    [true, ['header-refresh'], ['chart-panel-host', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer']],
+    [false, ['chart-panel', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer'], ['header-refresh']],
+    [true, ['header-refresh'], ['chart-panel', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer']],
   ])('care layout %s shows its own parts', (elder, shown, absent) => {
     panel = createPanelFixture({ elder, user: { BrokerName: '模拟期货' } }).panel;
     const wrapper = screen(elder);
