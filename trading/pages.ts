@@ -32,6 +32,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'tradeSetting.html': 'settings/tradeSetting/main.ts',
   'setOrderLinePrice.html': 'settings/orderLinePrice/main.ts',
   'setCloseToday.html': 'settings/closeToday/main.ts',
+  'setSuperPrice.html': 'settings/superPrice/main.ts',
   'setTradeRemind.html': 'settings/remind/tips/main.ts',
   'tradeRemind.html': 'settings/remind/sounds/main.ts',
   'quoteSetting.html': 'settings/quoteSetting/main.ts',

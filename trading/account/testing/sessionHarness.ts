@@ -49,9 +49,19 @@ function fakeSocket(address: string, identity: TradeIdentity | null): FakeSessio
 
 /** An account page's environment over fakes: storage in a map, every manager call a spy, the sockets it made. */
 export function sessionHarness() {
+  const sockets: FakeSessionSocket[] = [];
+  const harness = createSessionEnv((address, identity) => {
+    const socket = fakeSocket(address, identity);
+    sockets.push(socket);
+    return socket;
+  });
+  return { ...harness, sockets, socket: () => sockets[sockets.length - 1] };
+}
+
+/** The same environment with sockets of the caller's making (real sockets to a sandbox). */
+export function createSessionEnv<Socket extends SessionSocket>(createSocket: (address: string, identity: TradeIdentity | null) => Socket) {
   const saved = new Map<string, string>();
   const items = new Map<string, string>();
-  const sockets: FakeSessionSocket[] = [];
   const env = {
     widgetMgr: { toast: vi.fn(), alert: vi.fn(), confirm: vi.fn() },
     broadcastMgr: { send: vi.fn(), listen: vi.fn() },
@@ -63,18 +73,12 @@ export function sessionHarness() {
       setItem: (key: string, value: string) => void items.set(key, value),
     },
     pageMgr: { close: vi.fn(), open: vi.fn(), openForResult: vi.fn(), closeWithResult: vi.fn() },
-    createSocket: (address: string, identity: TradeIdentity | null) => {
-      const socket = fakeSocket(address, identity);
-      sockets.push(socket);
-      return socket;
-    },
+    createSocket,
   };
   return {
     env: env as typeof env & SessionEnv,
     saved,
     items,
-    sockets,
-    socket: () => sockets[sockets.length - 1],
     toasts: () => env.widgetMgr.toast.mock.calls.map((call) => call[0] as string),
     broadcasts: (name?: string) => env.broadcastMgr.send.mock.calls.filter((call) => name === undefined || call[0] === name),
   };
