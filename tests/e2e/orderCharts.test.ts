@@ -1,0 +1,99 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TradeUserAnswer } from './counter';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const WAIT_MS = 15_000;
+
+let root: Frame;
+let order: Frame;
+
+const panel = () => order.locator('[data-testid="chart-panel"]');
+const tap = (value: number) => order.click(`[data-testid="chart-tab-${value}"]`);
+/** The picture on a view's canvas, to see it drawn and moving. */
+const canvasPicture = (view: string) => order.locator(`[data-testid="chart-view-${view}"] canvas`).first().evaluate((canvas) => (canvas as HTMLCanvasElement).toDataURL());
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  const user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
+  root = await app.launchTrading('quote');
+  await root.waitForSelector('[data-testid="quote-home"]');
+  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
+  await root.evaluate((tradeUser) => {
+    window.localStorage.setItem('order-guide', '1');
+    const managers = window.__velkariTest!.managers;
+    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
+    managers.broadcastMgr.send('USER_LOGIN', { phone: '13800000000' });
+    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
+  }, { ...user, BrokerName: '模拟期货' });
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('order page chart panel journey', () => {
+  it('opens the order page of a main contract row', async () => {
+    await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
+    const rows = root.locator('[data-board="custom-main"] [data-testid="quote-row"]');
+    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBeGreaterThan(3);
+    const row = rows.filter({ hasText: '螺纹' }).first();
+    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
+    await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
+    await row.dispatchEvent('touchend');
+    await root.click('[data-testid="operate-quick-order"]');
+    order = await app.frame('order.html');
+    await order.waitForSelector('[data-testid="order-page"]');
+    await expect.poll(() => order.textContent('[data-testid="quote-price"]'), { timeout: WAIT_MS }).toMatch(/^\d+$/);
+  });
+
+  it('folds out on the time-share view of the contract and in again', async () => {
+    expect(await panel().isVisible()).toBe(false);
+    await order.click('[data-testid="fund-chart"]');
+    await panel().waitFor();
+    expect(await order.textContent('[data-testid="chart-panel-title"]')).toMatch(/^rb\d{3,4}$/);
+    await order.locator('[data-testid="chart-view-mins"] canvas').first().waitFor();
+    await expect.poll(() => order.locator('[data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
+    await app.page.screenshot({ path: 'test-results/order-charts-mins.png' });
+    await order.click('[data-testid="fund-chart"]');
+    await panel().waitFor({ state: 'hidden' });
+    await order.click('[data-testid="fund-chart"]');
+    await panel().waitFor();
+  });
+
+  it('switches to the K-line view and between two periods, and its last bar moves with the market', async () => {
+    await tap(1);
+    await order.locator('[data-testid="chart-view-kline"] canvas').first().waitFor();
+    await expect.poll(() => order.locator('[data-testid="chart-view-kline"] [data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
+    const first = await canvasPicture('kline');
+    await expect.poll(() => canvasPicture('kline'), { timeout: 20_000 }).not.toBe(first);
+    await app.page.screenshot({ path: 'test-results/order-charts-kline-1m.png' });
+    await tap(4);
+    expect(await order.getAttribute('[data-testid="chart-panel"]', 'data-tab')).toBe('4');
+    await expect.poll(() => order.locator('[data-testid="chart-view-kline"] [data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
+    await app.page.screenshot({ path: 'test-results/order-charts-kline-1d.png' });
+    await tap(0);
+    expect(await order.locator('[data-testid="chart-view-mins"]').isVisible()).toBe(true);
+  });
+
+  it('shows the quote detail and the latest ticks', async () => {
+    await tap(6);
+    await expect.poll(() => order.textContent('[data-testid="quote-detail-table"]'), { timeout: WAIT_MS }).toMatch(/最新价\s*\d+/);
+    await app.page.screenshot({ path: 'test-results/order-charts-detail.png' });
+    await tap(7);
+    await expect.poll(() => order.locator('[data-testid="tick-row"]').count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
+    await app.page.screenshot({ path: 'test-results/order-charts-ticks.png' });
+  });
+
+  it('shows the F10 facts of the contract as text and opens the F10 page', async () => {
+    await tap(5);
+    await expect.poll(() => order.textContent('[data-testid="f10-table"]'), { timeout: WAIT_MS }).toContain('螺纹');
+    await app.page.screenshot({ path: 'test-results/order-charts-f10.png' });
+    await order.click('[data-testid="f10-more"]');
+    await app.page.waitForSelector('.page[data-page-name="f10.html"]', { timeout: WAIT_MS });
+  });
+});
