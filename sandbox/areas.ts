@@ -1,6 +1,7 @@
 import type { SandboxArea } from './context';
 import { controlArea } from './control/routes';
 import { counterArea } from './counter';
+import { counterBankArea } from './counter/bank';
 import { counterLoginArea } from './counter/login';
 import { gatewayArea } from './gateway';
 import { helpArea } from './help/area';
@@ -12,4 +13,4 @@ import { tradingServicesArea } from './service/area';
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, homeArea, helpArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, counterBankArea, homeArea, helpArea];

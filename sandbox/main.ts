@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   sandboxLog.info(`  demo trade account ${account.userId} / ${account.password} (broker ${account.brokerName})`);
   for (const other of others) sandboxLog.info(`  demo trade account ${other.userId} / ${other.password} (${other.brokerName}${other.state ? `, ${other.state}` : ''})`);
   sandboxLog.info(`  demo fund password ${settings.demoFundPassword}`);
+  sandboxLog.info(`  demo bank password ${settings.demoBankPassword} (bank-futures transfers ${settings.transferHours} Beijing time)`);
   sandboxLog.info(`  demo foreign-quote account ${settings.demoForeignUid} / ${settings.demoForeignPassword}`);
   sandboxLog.info(`  market clock ${new Date(sandbox.clock.now()).toISOString()} (quotes move during trading sessions, Beijing time; SANDBOX_CLOCK_START changes it)`);
   if (settings.testMode) sandboxLog.info('  test control route enabled at /sandbox/control');

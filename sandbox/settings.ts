@@ -41,6 +41,10 @@ export interface SandboxSettings {
   demoTradeAccounts: DemoTradeAccount[];
   /** Fund password every demo account starts with (bank transfers, fund password change). */
   demoFundPassword: string;
+  /** Bank password of every signed demo bank account. */
+  demoBankPassword: string;
+  /** Daily window of bank-futures transfers, "HH:mm-HH:mm" Beijing time (end excluded). */
+  transferHours: string;
   /** Demo phone user of the portal and the trading services. */
   demoPhone: string;
   /** SMS code the sandbox accepts for every phone (there is no SMS here). */
@@ -101,6 +105,8 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     demoCounters: counters,
     demoTradeAccounts: demoTradeAccounts(counters),
     demoFundPassword: env('SANDBOX_FUND_PASSWORD', '654321'),
+    demoBankPassword: env('SANDBOX_BANK_PASSWORD', '112233'),
+    transferHours: env('SANDBOX_TRANSFER_HOURS', '08:30-16:00'),
     demoPhone: env('SANDBOX_PHONE', '13800138000'),
     demoSmsCode: env('SANDBOX_SMS_CODE', '123456'),
     demoForeignUid: env('SANDBOX_FOREIGN_UID', 'wai001'),

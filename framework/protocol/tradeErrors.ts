@@ -24,12 +24,14 @@ export const TRADE_ERROR = {
   INSUFFICIENT_POSITION: 2004,
   /** Cancel of an order that is unknown or no longer working. */
   CANCEL_REFUSED: 2005,
-  /** A function the sandbox counter does not offer (bank transfer, exercise). */
+  /** A function the sandbox counter does not offer. */
   NOT_SUPPORTED: 2006,
   /** A password change refused: the current password is wrong, or the new one is not acceptable. */
   PASSWORD_REFUSED: 2007,
   /** No settlement statement exists for the asked day or month. */
   NO_STATEMENT: 2008,
+  /** A bank-futures transfer or bank balance query refused: no such signed account, over the amount, outside the hours. */
+  TRANSFER_REFUSED: 2009,
 } as const;
 
 /** Refusals of a login answer (`TRADE_LOGIN_CALLBACK`); the login pages react to these codes. */
