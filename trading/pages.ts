@@ -33,6 +33,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'setOrderLinePrice.html': 'settings/orderLinePrice/main.ts',
   'setCloseToday.html': 'settings/closeToday/main.ts',
   'setSuperPrice.html': 'settings/superPrice/main.ts',
+  'tradeTime.html': 'settings/tradeTime/main.ts',
   'setTradeRemind.html': 'settings/remind/tips/main.ts',
   'tradeRemind.html': 'settings/remind/sounds/main.ts',
   'quoteSetting.html': 'settings/quoteSetting/main.ts',
