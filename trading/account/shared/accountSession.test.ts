@@ -74,3 +74,30 @@ describe('account page session: socket', () => {
     expect(harness.sockets).toHaveLength(2);
   });
 });
+
+describe('account page session: a second channel', () => {
+  it('opens both sockets while active, renews the token and ends the login once whichever socket pushes', () => {
+    const local = sessionHarness();
+    const both = createAccountSession(user, local.env, { address: 'ws://trade', withIdentity: true, handlers: {}, second: { address: 'ws://query', withIdentity: true, handlers: {} } });
+    both.connect();
+    both.connect();
+    expect(local.sockets.map((socket) => socket.address)).toEqual(['ws://trade', 'ws://query']);
+    const [trade, query] = local.sockets;
+    trade.open();
+    expect(both.sendSecond('{"key":"Q"}')).toBe(false);
+    query.open();
+    expect(both.sendSecond('{"key":"Q"}')).toBe(true);
+    expect(query.sent).toEqual([{ key: 'Q' }]);
+    query.deliver({ key: 'TRADE_TOKEN_TIMEOUT', error_id: 2, token: 'T-NEW' });
+    expect(both.user.clientToken).toBe('T-NEW');
+    trade.deliver({ key: 'TRADE_LOGIN_OUT_PUSH' });
+    query.deliver({ key: 'TRADE_LOGIN_OUT_PUSH' });
+    vi.advanceTimersByTime(FORCED_LOGOUT_DELAY_MS);
+    expect(local.broadcasts('TRADE_OUT')).toHaveLength(1);
+    both.disconnect();
+    expect([trade.disConnect, query.disConnect].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+    expect(both.socket).toBeNull();
+    expect(both.secondSocket).toBeNull();
+    both.dispose();
+  });
+});

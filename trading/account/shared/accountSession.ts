@@ -50,8 +50,9 @@ export interface SessionUser {
   clientToken: string;
 }
 
-export interface AccountSessionOptions {
-  /** The page's socket address; an empty address leaves the page without a socket (its sends then fail). */
+/** One socket of a page: where it connects, how it announces itself, what it answers. */
+export interface SessionSocketOptions {
+  /** The socket address; an empty address leaves the page without this socket (its sends then fail). */
   address: string;
   /** The socket announces the login record (a trade socket); without it the socket is made with the address alone. */
   withIdentity: boolean;
@@ -61,15 +62,24 @@ export interface AccountSessionOptions {
   onConnect?: () => void;
 }
 
+export interface AccountSessionOptions extends SessionSocketOptions {
+  /** A page that talks on a second channel (a query socket beside its trade socket) keeps it in the same session. */
+  second?: SessionSocketOptions;
+}
+
 export interface AccountSession {
   user: SessionUser;
   readonly socket: SessionSocket | null;
+  /** The second channel's socket while the page is active, when the page has one. */
+  readonly secondSocket: SessionSocket | null;
   /** Makes, binds and connects the page's socket (the page became active). */
   connect(): void;
   /** Drops the socket (the page became inactive or closes). */
   disconnect(): void;
   /** Sends one request's JSON text while the socket is connected; false (nothing sent) otherwise. */
   send(text: string, callbackIds?: readonly CallbackId[]): boolean;
+  /** The same on the second channel. */
+  sendSecond(text: string): boolean;
   /** The token push: 1 or 3 end the login, 2 renews the token. */
   tokenPush(push: Pick<TradeAnswer, 'error_id' | 'token'>): void;
   /** The counter ended the login: a tip, then 2000 ms later "TRADE_OUT" and the page closes (once). */
@@ -91,11 +101,14 @@ export function createAccountSession(user: TradeUser, env: SessionEnv, options: 
     clientToken: String(user.ClientToken),
   });
   let socket: SessionSocket | null = null;
+  let secondSocket: SessionSocket | null = null;
   let logoutTimer: ReturnType<typeof setTimeout> | null = null;
 
   function disconnect(): void {
     socket?.disConnect();
     socket = null;
+    secondSocket?.disConnect();
+    secondSocket = null;
   }
 
   function forcedLogout(): void {
@@ -116,18 +129,25 @@ export function createAccountSession(user: TradeUser, env: SessionEnv, options: 
     }
   }
 
-  function connect(): void {
-    if (socket || options.address === '') return;
-    const identity = options.withIdentity
+  function open(channel: SessionSocketOptions): SessionSocket | null {
+    if (channel.address === '') return null;
+    const identity = channel.withIdentity
       ? { UserID: values.userID, BrokerID: values.brokerID, CounterID: values.counterID, ClientToken: values.clientToken }
       : null;
-    const made = env.createSocket(options.address, identity);
+    const made = env.createSocket(channel.address, identity);
     made.bind(CALLBACK_IDS.TRADE_TOKEN_TIMEOUT, tokenPush);
     made.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, forcedLogout);
-    for (const [id, handler] of Object.entries(options.handlers) as [CallbackId, TradeAnswerHandler][]) made.bind(id, handler);
-    if (options.onConnect) made.connectHandler(options.onConnect);
-    socket = made;
-    made.connect();
+    for (const [id, handler] of Object.entries(channel.handlers) as [CallbackId, TradeAnswerHandler][]) made.bind(id, handler);
+    if (channel.onConnect) made.connectHandler(channel.onConnect);
+    return made;
+  }
+
+  function connect(): void {
+    if (socket || secondSocket) return;
+    socket = open(options);
+    secondSocket = options.second ? open(options.second) : null;
+    socket?.connect();
+    secondSocket?.connect();
   }
 
   return {
@@ -135,9 +155,13 @@ export function createAccountSession(user: TradeUser, env: SessionEnv, options: 
     get socket() {
       return socket;
     },
+    get secondSocket() {
+      return secondSocket;
+    },
     connect,
     disconnect,
     send: (text, callbackIds) => Boolean(socket?.isConnected() && socket.send(text, callbackIds)),
+    sendSecond: (text) => Boolean(secondSocket?.isConnected() && secondSocket.send(text)),
     tokenPush,
     forcedLogout,
     receiveBroadcast(name) {
