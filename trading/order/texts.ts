@@ -121,6 +121,10 @@ export const ORDER_TEXTS = {
     fullStopFailed: '获取止损止盈单风险提示书失败',
   },
 
+  drawer: { title: '合约选择', placeholder: '搜索' },
+  menu: { settings: '交易设置', logout: '退出交易登录' },
+  guide: { skip: '跳过指引' },
+
   lists: {
     positionHeader: ['合约', '多空', '持仓/可用', '开仓均价', '逐笔浮盈', '浮盈比例', '保证金', '盯市浮盈'],
     revokeHeader: ['合约', '开平', '委托价格', '委托量', '挂单量'],

@@ -22,11 +22,13 @@ afterEach(() => {
 
 describe('the order panel screen', () => {
   it.each([
-    [false, ['chart-panel', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer'], ['header-refresh']],
-    [true, ['header-refresh'], ['chart-panel', 'order-guide-host', 'fund-refresh', 'fund-chart', 'fund-drawer']],
-  ])('care layout %s shows its own parts', (elder, shown, absent) => {
+    [false, ['chart-panel', 'order-guide', 'fund-refresh', 'fund-chart', 'fund-drawer'], ['header-refresh']],
+    [true, ['header-refresh'], ['chart-panel', 'order-guide', 'fund-refresh', 'fund-chart', 'fund-drawer']],
+  ])('care layout %s shows its own parts', async (elder, shown, absent) => {
     panel = createPanelFixture({ elder, user: { BrokerName: '模拟期货' } }).panel;
     const wrapper = screen(elder);
+    // The guide picks its pictures once it is drawn.
+    await wrapper.vm.$nextTick();
     const present = ids(wrapper);
     expect(shown.filter((id) => !present.has(id))).toEqual([]);
     expect(absent.filter((id) => present.has(id))).toEqual([]);
