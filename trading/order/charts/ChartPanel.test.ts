@@ -1,34 +1,47 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, type PropType } from 'vue';
 import { createPinia, setActivePinia } from 'pinia';
 import { leavePage, pageUnderTest } from '@framework/testing/pageUnderTest';
+import { PAGE_CONTEXT_KEY, type PageContext } from '@framework/page/pageContext';
+import type { TradeUser } from '@framework/login/tradeUser';
+import { CHART_BUS_EVENTS, type ChartBus } from '@trading/charts/pages/views';
 import { createOrderBus, ORDER_EVENTS } from '../orderBus';
+import { loadTestContracts, unloadTestContracts } from '../testing/orderPanelFixture';
 import ChartPanel from './ChartPanel.vue';
 
-afterEach(leavePage);
+afterEach(() => {
+  leavePage();
+  unloadTestContracts();
+});
+
+/** The props each stub view was last given (the chart views' bus and order lines). */
+const views: Record<string, { eventBus: ChartBus | null; orderLines: unknown[] }> = {};
 
 /** Every view kind as a stub that records its enter and leave calls and the period it was given. */
 function stubView(name: string, log: string[]) {
   return defineComponent({
     name,
-    props: { activeTimeType: { type: Object, default: null } },
+    props: { activeTimeType: { type: Object, default: null }, eventBus: { type: Object as PropType<ChartBus | null>, default: null }, orderLines: { type: Array as PropType<unknown[]>, default: () => [] } },
     emits: ['moreClick'],
     setup(props, { expose, emit }) {
       expose({ enter: () => log.push(`enter ${name}`), leave: () => log.push(`leave ${name}`) });
+      views[name] = props;
       return () => h('div', { 'data-testid': `stub-${name}`, 'data-period': props.activeTimeType?.code ?? '', onClick: () => emit('moreClick', { InstrumentID: 'rb2710' }) });
     },
   });
 }
 
-function setUp(contract: { exchangeId: string; instrumentid: string } | null = { exchangeId: 'SHFE', instrumentid: 'rb2710' }) {
+function setUp(contract: { exchangeId: string; instrumentid: string } | null = { exchangeId: 'SHFE', instrumentid: 'rb2710' }, userId = 'u1') {
   pageUnderTest();
+  loadTestContracts();
   setActivePinia(createPinia());
   const log: string[] = [];
   const eventBus = createOrderBus();
   const names = ['ChartMins', 'ChartKline', 'F10Table', 'QuoteDetailTable', 'TickList'] as const;
   const stubs = Object.fromEntries(names.map((name) => [name, stubView(name, log)]));
-  const wrapper = mount(ChartPanel, { props: { show: false, eventBus, contract, colorVars: 'colorVars1' }, global: { stubs } });
+  const context: PageContext = { colorVars: 'colorVars1', fontVars: 'fontVars1', mUser: { UserID: userId } as TradeUser, mobileUser: null, page: 'order.html', paramsText: 'null', params: null };
+  const wrapper = mount(ChartPanel, { props: { show: false, eventBus, contract, colorVars: 'colorVars1' }, global: { stubs, provide: { [PAGE_CONTEXT_KEY as symbol]: context } } });
   const tap = async (value: number) => {
     await wrapper.get(`[data-testid="chart-tab-${value}"]`).trigger('click');
     await flushPromises();
@@ -102,5 +115,29 @@ describe('chart panel', () => {
     const count = log.length;
     eventBus.emit(ORDER_EVENTS.PAGE_ACTIVE);
     expect(log).toHaveLength(count);
+  });
+
+  it('draws the account\'s stored line and turns a drag into an order price on the tick, kept under that account only', async () => {
+    window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3500 } }, u2: { SHFErb2605kline: { status: 0, price: 3600 } } }));
+    const { wrapper, fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
+    await fold(true);
+    await tap(1);
+    expect(views.ChartKline.orderLines).toEqual([{ data: 3500 }]);
+    expect(views.ChartMins.orderLines).toEqual([]);
+    views.ChartKline.eventBus!.emit(CHART_BUS_EVENTS.ORDER_LINE_PRICE, '3512.6');
+    await flushPromises();
+    expect(wrapper.emitted('orderPrice')).toEqual([['3513']]);
+    expect(views.ChartKline.orderLines).toEqual([{ data: '3513' }]);
+    const stored = JSON.parse(window.localStorage.getItem('ORDERLINE_DATA')!);
+    expect([stored.u1.SHFErb2605kline.price, stored.u2.SHFErb2605kline.price]).toEqual(['3513', 3600]);
+  });
+
+  it('leaves corrupt stored lines as they are when it reads them', async () => {
+    window.localStorage.setItem('ORDERLINE_DATA', '{not json');
+    const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
+    await fold(true);
+    await tap(1);
+    expect(views.ChartKline.orderLines).toEqual([]);
+    expect(window.localStorage.getItem('ORDERLINE_DATA')).toBe('{not json');
   });
 });

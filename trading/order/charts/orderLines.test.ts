@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readOrderLine, writeOrderLine } from './orderLines';
+import { orderLineEntries, priceOnTick, readOrderLine, writeOrderLine } from './orderLines';
 
 const stored = JSON.stringify({
   u1: { SHFErb2710kline: { status: 0, price: 3500 }, SHFEcu2709common: { status: 0, price: 70000 }, DCEm2709kline: { status: 1, price: 3000 } },
@@ -30,5 +30,28 @@ describe('order lines', () => {
     const removed = JSON.parse(writeOrderLine(stored, 'u2', 'SHFE', 'rb2710', 'kline', null)!);
     expect(removed.u2).toEqual({});
     expect(writeOrderLine(stored, '', 'SHFE', 'rb2710', 'kline', { status: 0 })).toBeNull();
+  });
+});
+
+describe('a dragged line\'s price', () => {
+  it.each([
+    ['3512.4', 1, 0, '3512'],
+    ['3512.5', 1, 0, '3513'],
+    ['3512.4', 5, 0, '3510'],
+    ['3513', 5, 0, '3515'],
+    ['70312.6', 10, 0, '70310'],
+    ['5.1234', '0.002', 3, '5.124'],
+    ['0.35', '0.1', 1, '0.4'],
+    ['', 1, 0, null],
+    ['abc', 1, 0, null],
+    ['3512', 0, 0, null],
+  ])('%s on a tick of %s reads %s', (price, tick, decimals, expected) => {
+    expect(priceOnTick(price, tick, decimals)).toBe(expected);
+  });
+
+  it('gives the engine an entry only for a line with a price', () => {
+    expect(orderLineEntries({ status: 0, price: 3500 })).toEqual([{ data: 3500 }]);
+    expect(orderLineEntries({ status: 0 })).toEqual([]);
+    expect(orderLineEntries(null)).toEqual([]);
   });
 });

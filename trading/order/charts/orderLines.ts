@@ -1,3 +1,5 @@
+import Decimal from 'decimal.js';
+
 /**
  * Order lines kept in ORDERLINE_DATA: JSON of {UserID: {ExchangeID + InstrumentID + view: line}}. Every read
  * and write names the current account, so one account never sees or changes another's lines.
@@ -46,4 +48,20 @@ export function writeOrderLine(text: string | null | undefined, userId: string, 
   if (line) lines[exchangeId + instrumentId + view] = line;
   else delete lines[exchangeId + instrumentId + view];
   return JSON.stringify({ ...stored, [userId]: lines });
+}
+
+/** The engine's entries for a stored line: none without one or without a price. */
+export function orderLineEntries(line: OrderLine | null): { data: number | string }[] {
+  return line && line.price !== undefined && line.price !== '' ? [{ data: line.price }] : [];
+}
+
+/**
+ * A dragged line's price on the contract's price grid: the nearest multiple of the tick size, written with
+ * the contract's decimals; null when the price or the tick is unusable.
+ */
+export function priceOnTick(priceText: string, tickSize: unknown, decimals: number): string | null {
+  const tick = Number(tickSize);
+  if (priceText.trim() === '' || !Number.isFinite(Number(priceText)) || !Number.isFinite(tick) || tick <= 0) return null;
+  const step = new Decimal(String(tickSize));
+  return new Decimal(priceText).dividedBy(step).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).times(step).toFixed(decimals);
 }

@@ -164,3 +164,41 @@ describe('domestic contract source', () => {
     expect([push.closed, detail.closed]).toEqual([1, 1]);
   });
 });
+
+describe('K-line history in parts', () => {
+  const parts = {
+    newest: [minute('09:02', 12, 1, 3), minute('09:03', 13, 1, 4)],
+    older: [minute('09:00', 10, 1, 1), minute('09:01', 11, 1, 2)],
+  };
+  const closes = (answer: { value: Record<string, unknown> | string } | undefined) =>
+    ((answer?.value as { dataList?: { close: number }[] } | undefined)?.dataList ?? []).map((bar) => bar.close);
+
+  it.each([
+    ['in the sending order', [['newest', false], ['older', true]], [10, 11, 12, 13]],
+    ['out of order', [['older', false], ['newest', true]], [10, 11, 12, 13]],
+    ['with a bar in two parts (the later copy wins)', [['newest', false], ['older', false], ['newest', true]], [10, 11, 12, 13]],
+    ['without the last part', [['newest', false], ['older', false]], null],
+  ] as const)('joins parts %s, oldest first, and answers only at the last part', (_name, sequence, expected) => {
+    const { query, run, of } = setUp();
+    query.connect();
+    run('KlineHistory', { ...MAIN_ROW, klineType: 'M1' });
+    const { request_id } = query.lastRequest();
+    for (const [part, isLast] of sequence) query.emit('Query_Market_KLine_His', { request_id, data: parts[part], isLast });
+    expect(of('KlineHistory').length > 0 ? closes(of('KlineHistory')[0]) : null).toEqual(expected);
+  });
+
+  it('drops the parts of a contract or period that is no longer asked for', () => {
+    const { query, run, of } = setUp();
+    query.connect();
+    run('KlineHistory', { ...MAIN_ROW, klineType: 'M1' });
+    const earlier = query.lastRequest().request_id;
+    query.emit('Query_Market_KLine_His', { request_id: earlier, data: parts.newest, isLast: false });
+    run('KlineHistory', { ...MAIN_ROW, InstrumentID: 'cu2605', MainInstumentID: '', klineType: 'D1' });
+    const current = query.lastRequest().request_id;
+    query.emit('Query_Market_KLine_His', { request_id: earlier, data: parts.older, isLast: true });
+    expect(of('KlineHistory')).toEqual([]);
+    query.emit('Query_Market_KLine_His', { request_id: current, data: parts.older, isLast: true });
+    expect(of('KlineHistory').map((answer) => (answer.value as { instrumentID: string }).instrumentID)).toEqual(['cu2605']);
+    expect(closes(of('KlineHistory')[0])).toEqual([10, 11]);
+  });
+});
