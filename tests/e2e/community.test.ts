@@ -30,6 +30,8 @@ describe('community and learning journey', () => {
     const ranking = app.page.waitForResponse((response) => response.url().includes('fidx=get_adv_ranking_byWR'));
     await portal.click('.van-action-bar-button:last-child');
     await expect.poll(() => hashOf(portal)).toBe('#/index');
+    // The guest's session comes up to a second after consent; on a warm sandbox the journey is quicker than that.
+    await expect.poll(() => portal.evaluate(() => Boolean(localStorage.getItem('Admin-Token')))).toBe(true);
     await portal.waitForSelector('.home-banners .van-swipe-item');
     await expect.poll(() => portal.$$eval('.home-shortcuts .van-grid-item', (items) => items.length)).toBe(8);
     await expect.poll(() => portal.$$eval('.home-notes .artlist-card', (cards) => cards.length)).toBe(3);

@@ -50,12 +50,25 @@ async function picture(colour: string, label: string): Promise<Buffer> {
 }
 
 const coins = async (portal: Frame) => Number((await text(portal, '.lucky-coins b')) || NaN);
+const ORIGINAL_NICK = '马洛维投顾';
+
+async function saveNickname(portal: Frame, nickName: string) {
+  await go(portal, '#/my');
+  await portal.click('.my-header .my-avatar');
+  await expect.poll(() => hashOf(portal)).toBe('#/pdata');
+  await portal.waitForSelector('.pdata .tox-edit-area iframe');
+  await portal.fill('input[name="nickName"]', nickName);
+  await portal.click('.pdata-save button');
+  await expect.poll(() => hashOf(portal), { timeout: 10_000 }).toBe('#/my');
+  await expect.poll(() => text(portal, '.my-nick-text')).toBe(nickName);
+}
 
 describe('user centre journey', () => {
   it('signs in by SMS and opens the user centre with the advisor’s entries and counters', async () => {
     const portal = await portalFrame();
     await portal.click('.van-action-bar-button:last-child');
     await expect.poll(() => hashOf(portal)).toBe('#/index');
+    await expect.poll(() => portal.evaluate(() => Boolean(localStorage.getItem('Admin-Token')))).toBe(true);
     await go(portal, '#/my');
     await portal.waitForSelector('.my-cells .van-cell');
     expect(await portal.$$eval('.my-cells .van-cell__title', (titles) => titles.length)).toBe(4);
@@ -72,8 +85,9 @@ describe('user centre journey', () => {
     await expect.poll(() => portal.$$eval('.my-cells .van-cell__title', (titles) => titles.map((title) => title.textContent?.trim()))).toEqual([
       '我的日赛', '我的投顾', '投顾试盘', '策略提交', '笔记提交', '常见问题', '系统配置', '隐私与协议',
     ]);
-    await expect.poll(() => text(portal, '.my-counter-value')).toBe('500');
-    expect(await text(portal, '.my-nick-text')).toBe('马洛维投顾');
+    // Other journeys on the same sandbox may have spent some of the demo user's coins already.
+    await expect.poll(() => text(portal, '.my-counter-value')).toMatch(/^[1-9]\d*$/);
+    expect(await text(portal, '.my-nick-text')).toBe(ORIGINAL_NICK);
     await shot('my');
   });
 
@@ -106,14 +120,15 @@ describe('user centre journey', () => {
     const portal = await portalFrame();
     await go(portal, '#/lucky');
     await expect.poll(() => portal.$$eval('.prize-wheel-label', (labels) => labels.map((label) => label.textContent))).toEqual(['10金币', '50金币', '谢谢参与']);
-    await expect.poll(() => coins(portal)).toBe(500);
+    await expect.poll(() => coins(portal)).toBeGreaterThanOrEqual(10);
+    const before = await coins(portal);
     const spin = app.page.waitForResponse((response) => response.url().includes('fidx=new_lucky_round'));
     await portal.click('.prize-wheel-button');
     const prize = ((await (await spin).json()) as { content: number }).content;
     const won = { 1: 10, 2: 50, 3: 0 }[prize as 1 | 2 | 3];
     const name = { 1: '10金币', 2: '50金币', 3: '谢谢参与' }[prize as 1 | 2 | 3];
     await expect.poll(() => text(portal, '.van-toast'), { timeout: 10_000 }).toBe(name);
-    await expect.poll(() => coins(portal)).toBe(500 - 10 + won);
+    await expect.poll(() => coins(portal)).toBe(before - 10 + won);
     await shot('lucky');
     await go(portal, '#/coindetail');
     await portal.click('.van-tab:nth-child(2)');
@@ -189,6 +204,17 @@ describe('user centre journey', () => {
     expect(await portal.getAttribute('.postshow-content img', 'src')).toMatch(/^\/dalgw\/files\/[a-f0-9]{32}\.png$/);
     await expect.poll(() => text(portal, '.postshow-content')).toContain('铜价短期震荡');
     await shot('postshow-note');
+    // The note goes again, as its author would withdraw it, so the journeys that follow find the notes they expect.
+    const pid = (await hashOf(portal)).replace(/^.*pid=/, '');
+    const withdrawn = await portal.evaluate(async (id) => {
+      const response = await fetch(`/dalgw/pu-postcenter-v1x0x1/pu?fidx=upd_pc_post&id=${id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${localStorage.getItem('Admin-Token')}` },
+        body: JSON.stringify({ post_status: 'deleted' }),
+      });
+      return ((await response.json()) as { code: number }).code;
+    }, pid);
+    expect(withdrawn).toBe(0);
   });
 
   it('shows the notices and the push switches of the user centre', async () => {
@@ -200,5 +226,15 @@ describe('user centre journey', () => {
     await go(portal, '#/pushconfig');
     await portal.waitForSelector('.pushconfig .van-switch');
     await shot('pushconfig');
+  });
+
+  it('gives the demo user its nickname back and logs out: zero counters and the entries for everyone', async () => {
+    const portal = await portalFrame();
+    await saveNickname(portal, ORIGINAL_NICK);
+    await portal.click('.my-logout');
+    await expect.poll(() => portal.$$eval('.my-cells .van-cell__title', (titles) => titles.length)).toBe(4);
+    expect(await portal.$$eval('.my-counter-value', (values) => values.map((value) => value.textContent?.trim()))).toEqual(['0', '0', '0', '0']);
+    expect(await text(portal, '.my-nick-text')).toBe('点击登录');
+    await shot('my-logged-out');
   });
 });
