@@ -10,7 +10,7 @@ export const DEFAULT_ELDER_FONT_VARS = 'fontVars4';
 export const ELDER_MODE = 'elder_mode';
 
 const COLOR_CLASSES: readonly string[] = ['colorVars1', 'colorVars2'];
-const FONT_CLASSES: readonly string[] = ['fontVars1', 'fontVars2', 'fontVars3', 'fontVars4', 'fontVars5'];
+const FONT_CLASSES: readonly string[] = ['fontVars1', 'fontVars2', 'fontVars3', 'fontVars4', 'fontVars5', 'fontVars6'];
 
 /** A stored class this build has no look for reads as none: the page would otherwise show unstyled. */
 const known = (classes: readonly string[], stored: string | null) => (stored !== null && classes.includes(stored) ? stored : null);

@@ -39,6 +39,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'quoteSetting.html': 'settings/quoteSetting/main.ts',
   'chartSetting.html': 'settings/chartSetting/main.ts',
   'paramSetting.html': 'settings/paramSetting/main.ts',
+  'settings.html': 'settings/system/main.ts',
   'chartsLineSettings.html': 'settings/chartLines/main.ts',
   'dealBacktrackingPoint.html': 'settings/backtrack/main.ts',
   'f10.html': 'settings/f10/main.ts',

@@ -24,6 +24,8 @@ export const BROADCASTS = {
   NETWORK_OFFLINE: 'NETWORK_OFFLINE',
   /** The cloud alert pages changed the phone's alerts (added, deleted one, cleared the triggered ones). */
   CLOUD_WARNING_UPDATE: 'CLOUD_WARNING_UPDATE',
+  /** The care layout's font size changed (system settings); meant for the shell. */
+  FONT_SIZE_CHANGE: 'FONT-SIZE-CHANGE',
 } as const;
 
 /** A contract chart page has drawn its first frame. */
