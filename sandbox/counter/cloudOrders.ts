@@ -23,6 +23,13 @@ export class CloudOrderError extends Error {
 
 type Request = Record<string, unknown>;
 
+/** A waiting order with its account and kind. */
+export interface WaitingCloudOrder {
+  userId: string;
+  kind: CloudOrderKind;
+  record: CloudOrderRecord;
+}
+
 const TRIGGERED: readonly number[] = [CLOUD_ORDER_STATUS.TRIGGERED, CLOUD_ORDER_STATUS.TRIGGER_FAILED];
 const EDITABLE: readonly number[] = [CLOUD_ORDER_STATUS.RUNNING, CLOUD_ORDER_STATUS.PAUSED];
 
@@ -110,6 +117,28 @@ export class CloudOrderStore {
       .prepare('DELETE FROM counter_cloud_orders WHERE user_id = ? AND kind = ? AND status NOT IN (?, ?)')
       .run(userId, kind, ...TRIGGERED);
     return { count: result.changes };
+  }
+
+  /** Orders that still wait (running or paused), of one contract when given, oldest first. */
+  waiting(instrumentId?: string): WaitingCloudOrder[] {
+    const rows = this.db
+      .prepare('SELECT user_id, kind, record FROM counter_cloud_orders WHERE status IN (?, ?) ORDER BY create_time, order_guid')
+      .all(CLOUD_ORDER_STATUS.RUNNING, CLOUD_ORDER_STATUS.PAUSED) as Pick<CloudOrderRow, 'user_id' | 'kind' | 'record'>[];
+    return rows
+      .map((row) => ({ userId: row.user_id, kind: row.kind, record: JSON.parse(row.record) as CloudOrderRecord }))
+      .filter((entry) => instrumentId === undefined || entry.record.InstrumentID === instrumentId);
+  }
+
+  /**
+   * Takes a running order for its trigger: true for exactly one caller, however often the order is found due
+   * (the status changes in the same statement that checks it).
+   */
+  claim(orderGuid: string): boolean {
+    return (
+      this.db
+        .prepare('UPDATE counter_cloud_orders SET status = ? WHERE order_guid = ? AND status = ?')
+        .run(CLOUD_ORDER_STATUS.TRIGGERED, orderGuid, CLOUD_ORDER_STATUS.RUNNING).changes === 1
+    );
   }
 
   /** Sets the outcome of a trigger (for the trigger engine). */

@@ -5,6 +5,7 @@ import { BEIJING_OFFSET_MS } from '../market/sessions';
 import { seedAccounts } from './accounts';
 import { AccountView } from './accountView';
 import { CloudOrderStore } from './cloudOrders';
+import { CloudTriggers } from './cloudTriggers';
 import { conditionHandlers } from './conditionHandlers';
 import type { ContractSource } from './contracts';
 import { COUNTER_PATHS, counterOrigin, counterUrls, CounterServer } from './counterServer';
@@ -40,6 +41,7 @@ export interface Counter {
   server: CounterServer;
   tokens: TokenStore;
   cloudOrders: CloudOrderStore;
+  cloudTriggers: CloudTriggers;
   desk: OrderDesk;
   accounts: AccountView;
 }
@@ -93,9 +95,16 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         failures.report('counter', what, error);
       }
     };
-    const offTicks = quotes.onTick((tick) => guarded('matching on a tick failed', () => desk.tick(tick)));
+    const cloudTriggers = new CloudTriggers(db, cloudOrders, desk, accounts, contracts, quotes, clock);
+    const offTicks = quotes.onTick((tick) => {
+      guarded('matching on a tick failed', () => desk.tick(tick));
+      guarded('cloud-order triggers on a tick failed', () => cloudTriggers.check(tick.InstrumentID));
+    });
     const sweep = options.quotes ? null : setInterval(() => guarded('matching sweep failed', () => desk.sweep()), MATCHING_SWEEP_MS);
     sweep?.unref();
+    // Time conditions fall due without a tick, and the simulated feed pushes none to the counter.
+    const triggerSweep = setInterval(() => guarded('cloud-order trigger sweep failed', () => cloudTriggers.check()), MATCHING_SWEEP_MS);
+    triggerSweep.unref();
 
     if (settings.testMode) {
       // Until the login handshakes exist, tests and journeys get their tokens here.
@@ -147,11 +156,12 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
 
     onClose(() => {
       if (sweep) clearInterval(sweep);
+      clearInterval(triggerSweep);
       offTicks();
       offControl();
       server?.close();
     });
-    counters.set(context, { server, tokens, cloudOrders, desk, accounts });
+    counters.set(context, { server, tokens, cloudOrders, cloudTriggers, desk, accounts });
   };
 }
 

@@ -65,3 +65,22 @@ export function priceOnTick(priceText: string, tickSize: unknown, decimals: numb
   const step = new Decimal(String(tickSize));
   return new Decimal(priceText).dividedBy(step).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).times(step).toFixed(decimals);
 }
+
+/** The text to store without the account's first line of the cloud order, or null when nothing changes. */
+export function removeCloudOrderLine(text: string | null | undefined, userId: string, orderGuid: string): string | null {
+  const stored = parseStored(text);
+  const lines = stored?.[userId];
+  if (!stored || !isRecord(lines)) return null;
+  const key = Object.keys(lines).find((name) => isRecord(lines[name]) && lines[name].OrderGuid === orderGuid);
+  if (key === undefined) return null;
+  const rest = { ...lines };
+  delete rest[key];
+  return JSON.stringify({ ...stored, [userId]: rest });
+}
+
+/** The text to store with the account's lines emptied (other accounts kept), or null when nothing is stored. */
+export function clearAccountOrderLines(text: string | null | undefined, userId: string): string | null {
+  const stored = parseStored(text);
+  if (!stored || !userId) return null;
+  return JSON.stringify({ ...stored, [userId]: {} });
+}

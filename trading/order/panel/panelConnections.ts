@@ -56,7 +56,23 @@ export const SOCKET_BINDINGS: Record<Channel, readonly [CallbackId, RegistryHand
     [CALLBACK_IDS.QUERY_SUPER_TICK_CALLBACK, 'query_request_super_tick_callback'],
     [CALLBACK_IDS.QUERY_MAX_ORDER_VOLUME_CALLBACK, 'query_request_max_order_volume_callback'],
   ],
-  condition: [[CALLBACK_IDS.TRADE_TOKEN_TIMEOUT, 'trade_token_timeout_push']],
+  condition: [
+    [CALLBACK_IDS.TRADE_TOKEN_TIMEOUT, 'trade_token_timeout_push'],
+    [CALLBACK_IDS.CON_QUERY_CONDITION_CALLBACK, 'condition_request_query_callback'],
+    [CALLBACK_IDS.CON_ADD_CONDITION_CALLBACK, 'condition_request_add_callback'],
+    [CALLBACK_IDS.CON_UPDATE_CONDITION_CALLBACK, 'condition_request_update_callback'],
+    [CALLBACK_IDS.CON_DELETE_CONDITION_CALLBACK, 'condition_request_delete_callback'],
+    [CALLBACK_IDS.CON_PAUSE_CONDITION_CALLBACK, 'condition_request_pause_callback'],
+    [CALLBACK_IDS.CON_RUN_CONDITION_CALLBACK, 'condition_request_run_callback'],
+    [CALLBACK_IDS.CON_DELETE_ALL_CONDITION_CALLBACK, 'condition_request_delete_all_callback'],
+    [CALLBACK_IDS.CON_QUERY_FULL_STOP_CALLBACK, 'full_stop_request_query_callback'],
+    [CALLBACK_IDS.CON_ADD_FULL_STOP_CALLBACK, 'full_stop_request_add_callback'],
+    [CALLBACK_IDS.CON_UPDATE_FULL_STOP_CALLBACK, 'full_stop_request_update_callback'],
+    [CALLBACK_IDS.CON_DELETE_FULL_STOP_CALLBACK, 'full_stop_request_delete_callback'],
+    [CALLBACK_IDS.CON_PAUSE_FULL_STOP_CALLBACK, 'full_stop_request_pause_callback'],
+    [CALLBACK_IDS.CON_RUN_FULL_STOP_CALLBACK, 'full_stop_request_run_callback'],
+    [CALLBACK_IDS.CON_DELETE_ALL_FULL_STOP_CALLBACK, 'full_stop_request_delete_all_callback'],
+  ],
 };
 
 /** Exercise answers and pushes change positions: each asks for them again. */

@@ -1,5 +1,7 @@
 import * as accountQueries from './accountQueries';
 import * as cloudOrderQueries from './cloudOrderQueries';
+import * as conditionOrders from './conditionOrders';
+import * as fullStopOrders from './fullStopOrders';
 import * as listRecords from './listRecords';
 import { marketHandlers } from './marketHandlers';
 import * as orderPushes from './orderPushes';
@@ -22,6 +24,8 @@ export const OrderBusiness = {
   ...orderPushes,
   ...listRecords,
   ...positionReverse,
+  ...conditionOrders,
+  ...fullStopOrders,
   ...cloudOrderQueries,
 };
 

@@ -1,0 +1,33 @@
+/** Texts of the cloud orders: the request families' tips and the two forms, their pickers and notices. */
+export const CLOUD_TEXTS = {
+  condition: {
+    addNotConnected: '添加失败，请稍后再试',
+    updateNotConnected: '修改失败，请稍后再试',
+    deleteNotConnected: '删除失败，请稍后再试',
+    pauseNotConnected: '暂停失败，请稍后再试',
+    runNotConnected: '运行失败，请稍后再试',
+    deleteAllNotConnected: '全部删除失败，请稍后再试',
+    deleteFailed: '删除失败',
+    deleteDone: '删除成功',
+    pauseDone: '暂停成功',
+    pauseFailed: '暂停失败',
+    runDone: '运行成功',
+    runFailed: '运行失败',
+    deleteAllDone: '全部删除成功',
+    deleteAllFailed: '全部删除失败',
+  },
+  fullStop: {
+    addNotConnected: '添加失败，请稍后重试',
+    updateNotConnected: '修改失败，请稍后重试',
+    deleteNotConnected: '删除失败，请稍后重试',
+    pauseNotConnected: '暂停失败，请稍后重试',
+    runNotConnected: '运行失败，请稍后重试',
+    notConnected: '操作失败，请稍后重试',
+    deleteFailed: '删除失败',
+    deleteDone: '删除成功',
+    pauseDone: '暂停成功',
+    pauseFailed: '暂停失败',
+    runDone: '运行成功',
+    runFailed: '运行失败',
+  },
+} as const;
