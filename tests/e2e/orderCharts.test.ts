@@ -11,6 +11,7 @@ const WAIT_MS = 15_000;
 
 let root: Frame;
 let order: Frame;
+let user: TradeUserAnswer;
 
 const panel = () => order.locator('[data-testid="chart-panel"]');
 const tap = (value: number) => order.click(`[data-testid="chart-tab-${value}"]`);
@@ -19,7 +20,7 @@ const canvasPicture = (view: string) => order.locator(`[data-testid="chart-view-
 
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
-  const user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
+  user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
   root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"]');
   await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
@@ -78,6 +79,33 @@ describe('order page chart panel journey', () => {
     await app.page.screenshot({ path: 'test-results/order-charts-kline-1d.png' });
     await tap(0);
     expect(await order.locator('[data-testid="chart-view-mins"]').isVisible()).toBe(true);
+  });
+
+  it('draws the account\'s order line on the K-line, and dragging it sets the order price on the tick', async () => {
+    const instrumentId = (await order.textContent('[data-testid="chart-panel-title"]'))!.trim();
+    const last = Number(await order.textContent('[data-testid="quote-price"]'));
+    await order.evaluate(
+      ({ userId, key, price }) => window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ [userId]: { [key]: { status: 0, price } }, other: { [key]: { status: 0, price: 1 } } })),
+      { userId: user.UserID, key: `SHFE${instrumentId}kline`, price: last },
+    );
+    await tap(1);
+    await expect.poll(() => order.locator('[data-testid="chart-view-kline"] [data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
+    expect(await order.textContent('[data-testid="order-price-text"]')).toBe('对手价');
+    const box = (await order.locator('[data-testid="chart-view-kline"] canvas').first().boundingBox())!;
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.32, { steps: 4 });
+    await expect.poll(() => order.textContent('[data-testid="order-price-text"]'), { timeout: WAIT_MS }).not.toBe('对手价');
+    await order.locator('[id$="_orderLines_price"]').first().waitFor();
+    const price = (await order.textContent('[data-testid="order-price-text"]'))!;
+    // rb moves by whole yuan: the price follows the line to the tick.
+    expect(price).toMatch(/^\d+$/);
+    expect(await order.textContent('[data-testid="btn-buy"] strong')).toBe(price);
+    await app.page.screenshot({ path: 'test-results/order-charts-order-line.png' });
+    const stored = JSON.parse((await order.evaluate(() => window.localStorage.getItem('ORDERLINE_DATA')))!);
+    expect([stored[user.UserID][`SHFE${instrumentId}kline`].price, stored.other[`SHFE${instrumentId}kline`].price]).toEqual([price, 1]);
+    await order.evaluate(() => window.localStorage.removeItem('ORDERLINE_DATA'));
+    await tap(0);
+    await tap(1);
   });
 
   it('shows the quote detail and the latest ticks', async () => {
