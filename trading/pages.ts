@@ -10,6 +10,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'loginTrade.html': 'account/login/main.ts',
   'setBiometric.html': 'account/biometric/main.ts',
   'fundDetail.html': 'account/fundDetail/main.ts',
+  'bankTransfer.html': 'account/bankTransfer/main.ts',
   'modifyPwd.html': 'account/modifyPwd/main.ts',
   'settle.html': 'account/settle/main.ts',
   'more.html': 'account/more/main.ts',

@@ -1,0 +1,114 @@
+import path from 'node:path';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TradeUserAnswer } from './counter';
+import { useApp } from './harness';
+
+const app = useApp();
+const ARTEFACTS = 'test-results';
+/** A weekday morning inside the transfer hours (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const FUND_PASSWORD = '654321';
+const BANK_PASSWORD = '112233';
+const WAIT_MS = 15_000;
+
+let root: Frame;
+let page: Frame;
+let user: TradeUserAnswer;
+
+const shot = (name: string) => app.page.screenshot({ path: path.join(ARTEFACTS, `bank-transfer-${name}.png`), animations: 'disabled' });
+const toastShown = (text: string) => expect.poll(() => page.locator('.van-toast', { hasText: text }).count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
+const fund = async () => (await app.control('counter/fund', { userId: user.UserID })) as { Deposit: number; Withdraw: number; banks: Record<string, string> };
+
+/** Types on the secure keypad: its digits move every time it opens, so each key is found by its text. */
+async function typeOnKeypad(text: string): Promise<void> {
+  for (const key of text) await page.locator('[data-testid="keyboard-key"]').filter({ hasText: new RegExp(`^${key}$`) }).click();
+}
+
+async function typeAmount(form: string, amount: string): Promise<void> {
+  await page.click(`[data-testid="${form}-amount"]`);
+  const pad = page.locator('[data-testid="amount-keyboard"]:visible');
+  for (const key of amount) await pad.locator('button', { hasText: new RegExp(`^${key === '.' ? '\\.' : key}$`) }).first().click();
+  await pad.locator('[data-testid="trade-keyboard-close"]').click();
+}
+
+async function typePasswords(form: string): Promise<void> {
+  await page.click(`[data-testid="${form}-fund"]`);
+  await typeOnKeypad(FUND_PASSWORD);
+  await page.click(`[data-testid="${form}-bankpass"]`);
+  await typeOnKeypad(BANK_PASSWORD);
+  await page.click('[data-testid="keyboard-done"]');
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  user = (await app.control('counter/token', {})) as TradeUserAnswer;
+  root = await app.launchTrading('trade');
+  await root.waitForSelector('[data-testid="trade-tab"]');
+  await root.evaluate((tradeUser) => {
+    const managers = window.__velkariTest!.managers;
+    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
+    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
+  }, { ...user, BrokerName: 'Marovi期货', Remark: 'CORVEX' });
+  await root.waitForFunction((account) => document.querySelector('[data-testid="trade-tab-account"]')?.textContent?.includes(account), user.UserID, { timeout: WAIT_MS });
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('bank-futures transfer journey', () => {
+  it('opens from the trade home with the first signed bank account chosen', async () => {
+    await root.click('[data-testid="trade-cell-银期转账"]');
+    page = await app.frame('bankTransfer.html');
+    await expect.poll(() => page.textContent('[data-testid="transfer-in-bank"]'), { timeout: WAIT_MS }).toContain('工商银行    6222********');
+    await shot('in');
+  });
+
+  it('queries the bank balance with both passwords', async () => {
+    await page.click('[data-testid="transfer-in-query"]');
+    await page.click('[data-testid="balance-fund"]');
+    await typeOnKeypad(FUND_PASSWORD);
+    await page.click('[data-testid="balance-bank"]');
+    await typeOnKeypad(BANK_PASSWORD);
+    await shot('balance-dialog');
+    await page.click('[data-testid="balance-sure"]');
+    await expect.poll(() => page.textContent('[data-testid="transfer-in-limit"]'), { timeout: WAIT_MS }).toMatch(/^\d+(\.\d+)?$/);
+  });
+
+  it('transfers 1,000.00 in: the futures deposit and the quota rise, the bank gives it, and a serial row shows', async () => {
+    await page.click('[data-testid="transfer-tab-1"]');
+    await expect.poll(() => page.textContent('[data-testid="transfer-out-limit"]'), { timeout: WAIT_MS }).toMatch(/^\d+\.\d{2}$/);
+    await page.click('[data-testid="transfer-tab-0"]');
+    const before = await fund();
+    await typeAmount('transfer-in', '1000.00');
+    expect(await page.textContent('[data-testid="transfer-in-amount"]')).toContain('1000.00');
+    await typePasswords('transfer-in');
+    await shot('in-filled');
+    await page.click('[data-testid="transfer-in-submit"]');
+    await expect.poll(() => page.locator('.van-dialog', { hasText: '转账请求已提交[流水号：' }).count(), { timeout: WAIT_MS }).toBe(1);
+    await shot('in-done');
+    await page.locator('.van-dialog .van-dialog__confirm').click();
+    const after = await fund();
+    expect(after.Deposit - before.Deposit).toBe(1000);
+    const account = Object.keys(before.banks).find((number) => number.startsWith('6222'))!;
+    expect(Number(before.banks[account]) - Number(after.banks[account])).toBe(1000);
+    expect(await page.textContent('[data-testid="transfer-in-amount"]')).toContain('0');
+    await page.click('[data-testid="transfer-tab-2"]');
+    await expect.poll(() => page.locator('[data-testid="transfer-history-row"]', { hasText: '1000' }).count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
+    expect(await page.locator('[data-testid="transfer-history-row"]').first().textContent()).toContain('转账成功');
+    await shot('history');
+  });
+
+  it('refuses a transfer out above the withdraw quota before sending, and nothing moves', async () => {
+    await page.click('[data-testid="transfer-tab-1"]');
+    await expect.poll(() => page.textContent('[data-testid="transfer-out-limit"]'), { timeout: WAIT_MS }).toMatch(/^\d+\.\d{2}$/);
+    const before = await fund();
+    await typeAmount('transfer-out', '99999999');
+    await typePasswords('transfer-out');
+    await page.click('[data-testid="transfer-out-submit"]');
+    await toastShown('转出金额超过期货可转资金');
+    await shot('out-refused');
+    expect((await fund()).Withdraw).toBe(before.Withdraw);
+  });
+});
