@@ -78,6 +78,7 @@ describe('request layer', () => {
     const signOut = vi.fn(async () => undefined);
     const reload = vi.fn();
     configureRequestLayer({ signOut, reload });
+    localStorage.setItem('Admin-Token', 'user-token');
     answer = { code: 401, info: 'expired' };
     const both = await Promise.allSettled([request({ url: '/a', method: 'get' }), request({ url: '/b', method: 'get' })]);
     expect(both.map((result) => result.status === 'rejected' && result.reason)).toEqual([RELOGIN_REJECTION, RELOGIN_REJECTION]);
@@ -86,6 +87,14 @@ describe('request layer', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledWith(''));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(isRelogin.show).toBe(false);
+  });
+
+  it('opens no re-login dialog for a 401 to a request sent before any session existed', async () => {
+    configureRequestLayer({ signOut: vi.fn(), isGuest: () => false, guestTokenRefused: vi.fn() });
+    answer = { code: 401, info: 'expired' };
+    await expect(request({ url: '/dalgw/pu-postcenter-v1x0x1/pu', method: 'get', params: { fidx: 'get_pc_post', id: 36 } })).rejects.toBe(RELOGIN_REJECTION);
+    expect(sent[0].headers.Authorization).toBeUndefined();
+    expect(vant.showConfirmDialog).not.toHaveBeenCalled();
   });
 
   it('drops a guest token the gateway refuses and lets the guest sign in again, without a re-login dialog', async () => {

@@ -118,7 +118,8 @@ export async function request<T = unknown>(description: RequestDescription): Pro
     case 'resolve':
       return outcome.content as T;
     case 'relogin':
-      if (!refusedGuestToken(token)) offerRelogin(signOut, portalSettings.indexPage, reload);
+      // A request sent before any session (the guest's sign-in still under way) had nothing that could expire.
+      if (token && !refusedGuestToken(token)) offerRelogin(signOut, portalSettings.indexPage, reload);
       throw outcome.reason;
     case 'reject':
       throw outcome.reason;
