@@ -219,10 +219,11 @@ describe('user centre journey', () => {
 
   it('shows the notices and the push switches of the user centre', async () => {
     const portal = await portalFrame();
-    await app.control('gateway/notice', { phone: DEMO_PHONE });
     await go(portal, '#/mymessage');
     await portal.waitForSelector('.mymessage-row');
     await shot('mymessage');
+    // The visit marked every notice read; one unread notice again, as the seed leaves the demo user.
+    await app.control('gateway/notice', { phone: DEMO_PHONE });
     await go(portal, '#/pushconfig');
     await portal.waitForSelector('.pushconfig .van-switch');
     await shot('pushconfig');
