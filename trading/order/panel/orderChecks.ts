@@ -39,7 +39,7 @@ export interface PriceRules {
 }
 
 /** The step rule with exact decimals: |price − trunc(price / tick) × tick| must stay below 0.00001. */
-function offTick(price: Decimal, tick: number | ''): boolean {
+export function offTick(price: Decimal, tick: number | ''): boolean {
   if (!isNumberText(tick) || Number(tick) <= 0) return false;
   const step = new Decimal(tick);
   const whole = price.dividedBy(step).truncated();
