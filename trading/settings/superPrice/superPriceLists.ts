@@ -67,7 +67,9 @@ export function buildSuperLists(table: Pick<ExchangeTable, 'exchanges'> | null, 
       const row: ProductRow = { ProductID: product.ProductID, ProductName: product.ProductName, PriceTick: product.PriceTickSize, SuperTick: DEFAULT_TICKS };
       if (kind === 'O') {
         const names = optionNames[exchange.Name]?.[product.ProductID];
-        row.ProductName = `${names && names.length >= 3 ? names[2] : product.ProductName}${SUPER_PRICE_TEXTS.optionSuffix}`;
+        const name = names && names.length >= 3 ? names[2] : product.ProductName;
+        // A name that already says it is an option ("铜期权") is not told so twice.
+        row.ProductName = name.endsWith(SUPER_PRICE_TEXTS.optionSuffix) ? name : `${name}${SUPER_PRICE_TEXTS.optionSuffix}`;
         row.isOption = true;
       }
       productList[order].push(row);

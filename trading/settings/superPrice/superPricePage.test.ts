@@ -45,8 +45,10 @@ describe('super-price lists', () => {
     expect(buildSuperLists(null, {}).productList.every((rows) => rows.length === 0)).toBe(true);
   });
 
-  it('names an option without a substitute by its deployment name', () => {
+  it('names an option without a substitute by its deployment name, saying "期权" once', () => {
     expect(buildSuperLists(TABLE, {}).productList[0][1].ProductName).toBe('沪深300期权');
+    const named = { exchanges: [{ ExchangeID: 'SHFE', products: [product('cu_o', '铜期权', 'O')] }] } as never;
+    expect(buildSuperLists(named, {}).productList[1][0].ProductName).toBe('铜期权');
   });
 
   it.each([

@@ -1,0 +1,154 @@
+import path from 'node:path';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TradeUserAnswer } from './counter';
+import { useApp } from './harness';
+import { callsOf } from './pageHandle';
+
+const app = useApp();
+const ARTEFACTS = 'test-results';
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const LIVE_TIMEOUT_MS = 15_000;
+
+let root: Frame;
+let user: TradeUserAnswer;
+
+const shot = (name: string) => app.page.screenshot({ path: path.join(ARTEFACTS, `settings-${name}.png`), animations: 'disabled' });
+const toastShown = (frame: Frame, text: string) => expect.poll(() => frame.locator('.van-toast', { hasText: text }).count(), { timeout: LIVE_TIMEOUT_MS }).toBeGreaterThan(0);
+
+async function open(page: string, params: unknown): Promise<Frame> {
+  const text = params === null ? null : typeof params === 'string' ? params : JSON.stringify(params);
+  await root.evaluate(({ name, value }) => window.__velkariTest?.channel.open(name, value, null), { name: page, value: text });
+  return app.frame(page);
+}
+
+async function back(frame: Frame, page: string): Promise<void> {
+  await frame.locator('.nav-header-back').click();
+  await app.page.waitForSelector(`.page[data-page-name="${page}"]`, { state: 'detached' });
+}
+
+/** The order page's buy button at a price type of its price keyboard. */
+async function buyPriceAt(order: Frame, key: 'oppo' | 'super'): Promise<number> {
+  await order.click('[data-testid="price-field"]');
+  const keyboard = order.locator('[data-testid="price-keyboard"]');
+  await keyboard.waitFor();
+  await keyboard.locator(`[data-key="${key}"]`).click();
+  await order.click('[data-testid="quote-table"]');
+  await keyboard.waitFor({ state: 'hidden' });
+  return Number(await order.textContent('[data-testid="btn-buy"] strong'));
+}
+
+async function saveSuperTicks(ticks: string): Promise<void> {
+  const hub = await open('tradeSetting.html', user);
+  await hub.click('[data-testid="trade-setting-super-price"]');
+  const page = await app.frame('setSuperPrice.html');
+  await page.click('[data-testid="super-tab-1"]');
+  const field = page.locator('[data-testid="super-row-rb"] input');
+  await field.waitFor();
+  await field.fill(ticks);
+  await field.press('End');
+  await page.click('[data-testid="super-save"]');
+  await toastShown(page, '保存成功');
+  await shot(`super-price-${ticks}`);
+  await back(page, 'setSuperPrice.html');
+  await back(hub, 'tradeSetting.html');
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  user = (await app.control('counter/token', {})) as TradeUserAnswer;
+  const portal = await app.frame('portal');
+  await portal.waitForSelector('#app *');
+  await portal.evaluate(() =>
+    (window.parent as unknown as { __velkariShell: { portal: { Corvex: { handle_quote(): void } } } }).__velkariShell.portal.Corvex.handle_quote(),
+  );
+  root = await app.frame('index_corvex.html');
+  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: LIVE_TIMEOUT_MS });
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('trade and quote settings journey', () => {
+  it('the trade settings hub lists the preferences with the two price values', async () => {
+    const hub = await open('tradeSetting.html', user);
+    await hub.waitForSelector('[data-testid="trade-setting-revert-price"]');
+    expect(await hub.textContent('[data-testid="trade-setting-revert-price"] .van-cell__value')).toBe('对手价');
+    await shot('trade-hub');
+    await hub.click('[data-testid="trade-setting-order-line-price"]');
+    const orderLine = await app.frame('setOrderLinePrice.html');
+    await orderLine.click('[data-testid="order-line-2"]');
+    await orderLine.click('[data-testid="order-line-save"]');
+    await toastShown(orderLine, '保存成功');
+    await shot('order-line-price');
+    await back(orderLine, 'setOrderLinePrice.html');
+    await expect.poll(() => hub.textContent('[data-testid="trade-setting-order-line-price"] .van-cell__value')).toBe('对手价');
+    await back(hub, 'tradeSetting.html');
+  });
+
+  it('super-price ticks of 3 move the order page\'s super price 3 ticks past the counterparty price', async () => {
+    await saveSuperTicks('3');
+    const contract = (await app.control('counter/quote', { ProductID: 'rb' })) as { InstrumentID: string };
+    // The order page's first-use guide is not part of this journey.
+    await root.evaluate(() => window.localStorage.setItem('order-guide', '1'));
+    const order = await open('order.html', { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
+    await order.waitForSelector('[data-testid="order-page"]');
+    await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d+$/);
+    // rb moves by 1 a tick; a moving ask is read twice until both prices stand on the same quote.
+    await expect
+      .poll(async () => (await buyPriceAt(order, 'super')) - (await buyPriceAt(order, 'oppo')), { timeout: LIVE_TIMEOUT_MS, intervals: [200] })
+      .toBe(3);
+    await buyPriceAt(order, 'super');
+    await shot('order-super-price');
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="order.html"]', { state: 'detached' });
+    await saveSuperTicks('1');
+  });
+
+  it('the lock time saved tells the trading home at once', async () => {
+    const page = await open('tradeTime.html', user.UserID);
+    await page.waitForSelector('[data-testid="trade-time-sentence"]');
+    await page.click('[data-testid="trade-time-5分钟"]');
+    expect(await page.textContent('[data-testid="trade-time-sentence"]')).toContain('5分钟');
+    await page.click('[data-testid="trade-time-save"]');
+    await toastShown(page, '保存成功');
+    await shot('trade-time');
+    await expect.poll(async () => (await callsOf(root, 'receiveBroadcast')).some(([name, data]) => name === 'TIME_RESET' && JSON.stringify(data) === '{"time":"5"}')).toBe(true);
+    await page.click('[data-testid="trade-time-从不"]');
+    await page.click('[data-testid="trade-time-save"]');
+    await expect.poll(async () => (await callsOf(root, 'receiveBroadcast')).some(([name, data]) => name === 'TIME_RESET' && JSON.stringify(data) === '{"time":"0"}')).toBe(true);
+    await back(page, 'tradeTime.html');
+  });
+
+  it('indicator parameters are checked against their range and saved as the map the charts read', async () => {
+    const hub = await open('quoteSetting.html', null);
+    await hub.click('[data-testid="quote-setting-params"]');
+    const page = await app.frame('paramSetting.html');
+    await page.click('[data-testid="param-tab-1"]');
+    const view = page.locator('[data-testid="param-view-swing"]');
+    await view.locator('[data-testid="param-indicator-MACD"]').click();
+    await view.locator('[data-testid="param-row-SHORT"]').click();
+    const keyboard = view.locator('[data-testid="parameter-keyboard"]');
+    await keyboard.waitFor();
+    await keyboard.locator('[data-key="delete"]').click();
+    await keyboard.locator('[data-key="delete"]').click();
+    await keyboard.locator('[data-key="0"]').click();
+    await view.locator('[data-testid="param-save"]').click();
+    await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('参数SHORT的值:0不在有效范围内！');
+    await shot('params-refused');
+    await page.locator('.van-dialog__confirm').click();
+    expect(await root.evaluate(() => window.__velkariTest?.channel.nativeRead('INDICATIOR_PARAMS_SET') ?? null)).toBeNull();
+    await keyboard.locator('[data-key="8"]').click();
+    await view.locator('[data-testid="param-save"]').click();
+    await toastShown(page, '参数保存成功');
+    const stored = JSON.parse((await root.evaluate(() => window.__velkariTest?.channel.nativeRead('INDICATIOR_PARAMS_SET') ?? 'null')) as string) as Record<string, Record<string, { value: number }>>;
+    expect([stored.MACD.SHORT.value, stored.MACD.LONG.value, stored.MACD.MID.value]).toEqual([8, 26, 9]);
+    await shot('params-saved');
+    await view.locator('[data-testid="param-reset"]').click();
+    await expect.poll(() => view.locator('[data-testid="param-row-SHORT"] .param-value').textContent()).toBe('12');
+    await back(page, 'paramSetting.html');
+    await back(hub, 'quoteSetting.html');
+  });
+});
