@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TradeUserAnswer } from './counter';
 import { useApp } from './harness';
+import { openOrderFromMainRow, tradingRootSignedIn } from './orderPage';
 
 const app = useApp();
 
@@ -21,16 +22,7 @@ const canvasPicture = (view: string) => order.locator(`[data-testid="chart-view-
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
-  root = await app.launchTrading('quote');
-  await root.waitForSelector('[data-testid="quote-home"]');
-  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
-  await root.evaluate((tradeUser) => {
-    window.localStorage.setItem('order-guide', '1');
-    const managers = window.__velkariTest!.managers;
-    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
-    managers.broadcastMgr.send('USER_LOGIN', { phone: '13800000000' });
-    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
-  }, { ...user, BrokerName: '模拟期货' });
+  root = await tradingRootSignedIn(app, user, { 'order-guide': '1' });
 });
 
 afterAll(async () => {
@@ -39,16 +31,7 @@ afterAll(async () => {
 
 describe('order page chart panel journey', () => {
   it('opens the order page of a main contract row', async () => {
-    await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
-    const rows = root.locator('[data-board="custom-main"] [data-testid="quote-row"]');
-    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBeGreaterThan(3);
-    const row = rows.filter({ hasText: '螺纹' }).first();
-    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-    await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-    await row.dispatchEvent('touchend');
-    await root.click('[data-testid="operate-quick-order"]');
-    order = await app.frame('order.html');
-    await order.waitForSelector('[data-testid="order-page"]');
+    ({ order } = await openOrderFromMainRow(app, root));
     await expect.poll(() => order.textContent('[data-testid="quote-price"]'), { timeout: WAIT_MS }).toMatch(/^\d+$/);
   });
 

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { counterOrders, type TradeUserAnswer } from './counter';
 import { useApp } from './harness';
+import { openOrderFromMainRow, tradingRootSignedIn } from './orderPage';
 
 const app = useApp();
 
@@ -38,20 +39,8 @@ async function chooseMode(mode: 1 | 2 | 3): Promise<void> {
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
-  root = await app.launchTrading('quote');
-  await root.waitForSelector('[data-testid="quote-home"]');
-  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
-  // A phone user and a trade login, as the login pages leave them.
-  await root.evaluate((tradeUser) => {
-    window.localStorage.removeItem('ORDER_TYPE_MODE');
-    window.localStorage.setItem('order-guide', '1');
-    window.localStorage.setItem('INDENT_SUCCESS_REMIND', '1');
-    window.localStorage.setItem('DEAL_REMIND', '1');
-    const managers = window.__velkariTest!.managers;
-    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
-    managers.broadcastMgr.send('USER_LOGIN', { phone: '13800000000' });
-    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
-  }, { ...user, BrokerName: '模拟期货' });
+  root = await tradingRootSignedIn(app, user, { 'order-guide': '1', INDENT_SUCCESS_REMIND: '1', DEAL_REMIND: '1' });
+  await root.evaluate(() => window.localStorage.removeItem('ORDER_TYPE_MODE'));
 });
 
 afterAll(async () => {
@@ -60,17 +49,9 @@ afterAll(async () => {
 
 describe('order panel journey', () => {
   it('opens from the quote home row action "立即下单" and shows the contract\'s live quote', async () => {
-    await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
-    const rows = root.locator('[data-board="custom-main"] [data-testid="quote-row"]');
-    await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBeGreaterThan(3);
-    const row = rows.filter({ hasText: '螺纹' }).first();
-    const name = (await row.locator('.quote-row-name').textContent())?.trim() ?? '';
-    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-    await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-    await row.dispatchEvent('touchend');
-    await root.click('[data-testid="operate-quick-order"]');
-    order = await app.frame('order.html');
-    await order.waitForSelector('[data-testid="order-page"]');
+    const opened = await openOrderFromMainRow(app, root);
+    order = opened.order;
+    const name = opened.name;
     expect(await order.textContent('[data-testid="order-title"]')).toMatch(/^\S{2}\*\*\*\S{2} 模拟期货$/);
     await expect.poll(() => order.textContent('[data-testid="order-contract"]'), { timeout: WAIT_MS }).toContain(name.replace(/主力|连续/g, '').slice(0, 2));
     await expect.poll(lastPrice, { timeout: WAIT_MS }).toMatch(/^\d+$/);

@@ -1,0 +1,41 @@
+import type { Frame } from 'playwright-core';
+import { expect } from 'vitest';
+import type { TradeUserAnswer } from './counter';
+import type { useApp } from './harness';
+
+type App = ReturnType<typeof useApp>;
+const WAIT_MS = 15_000;
+
+/** The trading root with its contract lists, a phone user and a trade login, as the login pages leave them. */
+export async function tradingRootSignedIn(app: App, user: TradeUserAnswer, localItems: Record<string, string> = {}): Promise<Frame> {
+  const root = await app.launchTrading('quote');
+  await root.waitForSelector('[data-testid="quote-home"]');
+  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
+  await root.evaluate(
+    ({ tradeUser, items }) => {
+      for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
+      const managers = window.__velkariTest!.managers;
+      managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
+      managers.broadcastMgr.send('USER_LOGIN', { phone: '13800000000' });
+      managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
+    },
+    { tradeUser: { ...user, BrokerName: '模拟期货' }, items: localItems },
+  );
+  return root;
+}
+
+/** Opens the order page from the row action "立即下单" of the main board's first rebar row; returns its name and the page. */
+export async function openOrderFromMainRow(app: App, root: Frame): Promise<{ name: string; order: Frame }> {
+  await root.locator('[data-testid="header-tab"]', { hasText: '主力' }).click();
+  const rows = root.locator('[data-board="custom-main"] [data-testid="quote-row"]');
+  await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBeGreaterThan(3);
+  const row = rows.filter({ hasText: '螺纹' }).first();
+  const name = (await row.locator('.quote-row-name').textContent())?.trim() ?? '';
+  await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
+  await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
+  await row.dispatchEvent('touchend');
+  await root.click('[data-testid="operate-quick-order"]');
+  const order = await app.frame('order.html');
+  await order.waitForSelector('[data-testid="order-page"]');
+  return { name, order };
+}
