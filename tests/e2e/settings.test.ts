@@ -98,7 +98,7 @@ describe('trade and quote settings journey', () => {
     await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d+$/);
     // rb moves by 1 a tick; a moving ask is read twice until both prices stand on the same quote.
     await expect
-      .poll(async () => (await buyPriceAt(order, 'super')) - (await buyPriceAt(order, 'oppo')), { timeout: LIVE_TIMEOUT_MS, intervals: [200] })
+      .poll(async () => (await buyPriceAt(order, 'super')) - (await buyPriceAt(order, 'oppo')), { timeout: LIVE_TIMEOUT_MS, interval: 200 })
       .toBe(3);
     await buyPriceAt(order, 'super');
     await shot('order-super-price');
