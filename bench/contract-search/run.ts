@@ -1,86 +1,109 @@
 import { performance } from 'node:perf_hooks';
+import { SCENES_INDEX } from '@framework/protocol/marketKeys';
 import type { ContractRow } from '@framework/protocol/marketRecords';
 import { convertPinyin, getPinYin } from '@framework/pinyin';
 import { ContractSearch } from '@framework/search';
+import { createBaseIndex } from '@sandbox/market/baseIndex';
 import { buildUniverse } from '@sandbox/market/fixtures/contracts';
 
 /**
  * Contract search per keystroke: the search page's futures-and-options search (codes, names, pinyin; the top
- * 20 with pinyin filling the room left) over every sandbox contract and option, for queries of 1 to 6
- * characters typed one keystroke at a time. Beside it, in the same run, a linear scan with `String.includes`
- * over prebuilt lower-case code, name, pinyin and initials texts. Target: p95 < 2 ms a keystroke.
+ * 20 with pinyin filling the room left) over every row of the sandbox base index (main, futures with the
+ * arbitrage rows, options), for queries of 1 to 6 characters typed one keystroke at a time. Beside it, in the
+ * same run and round after round in turn, a linear scan with `String.includes` over prebuilt lower-case code,
+ * name, pinyin and initials texts. Targets: p95 < 2 ms a keystroke and no slower than the scan.
  */
 const TARGET_P95_MS = 2;
 const ROUNDS = 30;
 const QUERIES = ['rb2605', 'cu', 'CU23', 'm26', '螺纹', '豆粕', '沪铜', '铁矿石', 'lw', 'lwg', 'dp', 'tks', 'hut', 'douyou', 'sr', 'IF', 'io', '2601', 'C-3', 'zz'];
-
-const universe = buildUniverse(new Date('2026-12-30T08:00:00Z'));
+/** The base index, and then twenty times its rows under other codes: a larger index than the sandbox's, for scale. */
+const SCALED_COPIES = 20;
 
 /** Every prefix of every query: what a page searches while the query is typed. */
 const keystrokes = QUERIES.flatMap((query) => [...query].map((_, index) => [...query].slice(0, index + 1).join('')));
+
+interface Figures {
+  median: number;
+  p95: number;
+  found: number;
+}
 
 function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-function measure(run: (keyword: string) => number): { median: number; p95: number; found: number } {
-  const times: number[] = [];
-  let found = 0;
+/** Times each runner on every keystroke, the runners taking turns round after round so both see the same machine. */
+function measure(runners: ((keyword: string) => number)[]): Figures[] {
+  const times = runners.map(() => [] as number[]);
+  const found = runners.map(() => 0);
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const keyword of keystrokes) {
-      const start = performance.now();
-      found += run(keyword);
-      times.push(performance.now() - start);
-    }
+    runners.forEach((run, which) => {
+      for (const keyword of keystrokes) {
+        const start = performance.now();
+        found[which] += run(keyword);
+        times[which].push(performance.now() - start);
+      }
+    });
   }
-  times.sort((a, b) => a - b);
-  return { median: percentile(times, 0.5), p95: percentile(times, 0.95), found: found / ROUNDS };
+  return times.map((list, which) => {
+    list.sort((a, b) => a - b);
+    return { median: percentile(list, 0.5), p95: percentile(list, 0.95), found: found[which] / ROUNDS };
+  });
 }
 
-/** The universe, and copies of it under other months (as a base index with many months would hold), for scale. */
-function lists(copies: number): { qhList: ContractRow[]; qqList: ContractRow[] } {
-  const copy = (row: ContractRow, index: number): ContractRow =>
-    index === 0 ? { ...row } : { ...row, InstrumentID: `${row.InstrumentID}-${index}`, InstrumentName: `${row.InstrumentName}${index}` };
-  const qhList: ContractRow[] = [];
-  const qqList: ContractRow[] = [];
-  for (let index = 0; index < copies; index += 1) {
-    qhList.push(...[...universe.main, ...universe.future].map((row) => copy(row, index)));
-    qqList.push(...universe.option.map((row) => copy(row, index)));
-  }
+/** Every contract row of the sandbox base index, as a phone holding it has them: futures lists (main, futures, arbitrage) and options. */
+function baseIndexLists(): { qhList: ContractRow[]; qqList: ContractRow[] } {
+  const { data } = createBaseIndex(buildUniverse(new Date('2026-12-30T08:00:00Z'))).index(SCENES_INDEX);
+  const qhList = [...(data.main?.data ?? []), ...(data.future?.data ?? [])];
+  const qqList = data.option?.data ?? [];
+  const all = data.all?.data ?? [];
+  if (qhList.length + qqList.length !== all.length) throw new Error(`the lists hold ${qhList.length + qqList.length} rows, the base index ${all.length}`);
   return { qhList, qqList };
 }
 
-function run(copies: number): boolean {
-const { qhList, qqList } = lists(copies);
-const rows = [...qhList, ...qqList];
-// The search as the page holds it: one instance, its reading cache warmed by the first keystrokes as on a page.
-const search = new ContractSearch<ContractRow>({ mode: 'index', lists: { qhList, qqList } });
-for (const keyword of keystrokes) search.searchQh(keyword);
-const ours = measure((keyword) => search.searchQh(keyword).length);
-
-const prebuilt = rows.map((row) => {
-  const reading = getPinYin(row.InstrumentName.match(/^[\u4e00-\u9fa5]*/)?.[0] ?? '');
-  return [row.InstrumentID.toLowerCase(), row.InstrumentName.toLowerCase(), reading.pyStr, reading.initialPyStr].join('\u0001');
-});
-const linear = measure((keyword) => {
-  const needle = keyword.toLowerCase();
-  let count = 0;
-  for (const text of prebuilt) if (text.includes(needle)) count += 1;
-  return count;
-});
+/** The lists, and copies of them under other codes and names, as a base index with many more months would hold. */
+function scaled(lists: { qhList: ContractRow[]; qqList: ContractRow[] }, copies: number): { qhList: ContractRow[]; qqList: ContractRow[] } {
+  const copy = (row: ContractRow, index: number): ContractRow =>
+    index === 0 ? { ...row } : { ...row, InstrumentID: `${row.InstrumentID}-${index}`, InstrumentName: `${row.InstrumentName}${index}` };
+  const repeat = (rows: ContractRow[]) => Array.from({ length: copies }, (_, index) => rows.map((row) => copy(row, index))).flat();
+  return { qhList: repeat(lists.qhList), qqList: repeat(lists.qqList) };
+}
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;
-console.info(`${qhList.length} futures and main rows, ${qqList.length} options; ${keystrokes.length} keystrokes × ${ROUNDS} rounds`);
-console.info(`search (score, top 20, pinyin)  median ${ms(ours.median)}  p95 ${ms(ours.p95)}  rows/keystroke ${(ours.found / keystrokes.length).toFixed(1)}`);
-console.info(`linear includes scan            median ${ms(linear.median)}  p95 ${ms(linear.p95)}  hits/keystroke ${(linear.found / keystrokes.length).toFixed(1)}`);
-const pass = ours.p95 < TARGET_P95_MS;
-console.info(`target p95 < ${TARGET_P95_MS} ms: ${pass ? 'met' : 'MISSED'}`);
-return pass;
+const verdict = (pass: boolean) => (pass ? 'met' : 'MISSED');
+
+function run(title: string, lists: { qhList: ContractRow[]; qqList: ContractRow[] }): boolean {
+  const { qhList, qqList } = lists;
+  const rows = [...qhList, ...qqList];
+  // The search as the page holds it: one instance, prepared and warmed by the first keystrokes as on a page.
+  const search = new ContractSearch<ContractRow>({ mode: 'index', lists: { qhList, qqList } });
+  for (const keyword of keystrokes) search.searchQh(keyword);
+
+  const prebuilt = rows.map((row) => {
+    const reading = getPinYin(row.InstrumentName.match(/^[\u4e00-\u9fa5]*/)?.[0] ?? '');
+    return [row.InstrumentID.toLowerCase(), row.InstrumentName.toLowerCase(), reading.pyStr, reading.initialPyStr].join('\u0001');
+  });
+  const scan = (keyword: string) => {
+    const needle = keyword.toLowerCase();
+    let count = 0;
+    for (const text of prebuilt) if (text.includes(needle)) count += 1;
+    return count;
+  };
+  const [ours, linear] = measure([(keyword) => search.searchQh(keyword).length, scan]);
+
+  console.info(`\n-- ${title}: ${qhList.length} main, futures and arbitrage rows, ${qqList.length} options; ${keystrokes.length} keystrokes × ${ROUNDS} rounds`);
+  console.info(`search (score, top 20, pinyin)  median ${ms(ours.median)}  p95 ${ms(ours.p95)}  rows/keystroke ${(ours.found / keystrokes.length).toFixed(1)}`);
+  console.info(`linear includes scan            median ${ms(linear.median)}  p95 ${ms(linear.p95)}  hits/keystroke ${(linear.found / keystrokes.length).toFixed(1)}`);
+  const fast = ours.p95 < TARGET_P95_MS;
+  const asScan = ours.p95 <= linear.p95;
+  console.info(`target p95 < ${TARGET_P95_MS} ms: ${verdict(fast)}`);
+  console.info(`target p95 no slower than the scan (${ms(ours.p95)} ≤ ${ms(linear.p95)}): ${verdict(asScan)}`);
+  return fast && asScan;
 }
 
 console.info(`check: 螺纹 reads ${convertPinyin('螺纹')}`);
-console.info('\n-- the sandbox base index');
-const sandboxPass = run(1);
-console.info('\n-- twenty times its rows');
-const scaledPass = run(20);
-process.exit(sandboxPass && scaledPass ? 0 : 1);
+const base = baseIndexLists();
+const basePass = run('the sandbox base index', base);
+const scaledPass = run(`${SCALED_COPIES} times its rows`, scaled(base, SCALED_COPIES));
+console.info(`\nthe sandbox base index: ${verdict(basePass)}; ${SCALED_COPIES} times its rows: ${verdict(scaledPass)}`);
+process.exit(basePass && scaledPass ? 0 : 1);
