@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 import { SCENES_INDEX } from '@framework/protocol/marketKeys';
-import type { ContractRow } from '@framework/protocol/marketRecords';
+import type { BaseIndexAnswer, ContractRow } from '@framework/protocol/marketRecords';
 import { convertPinyin, getPinYin } from '@framework/pinyin';
 import { ContractSearch } from '@framework/search';
 import { createBaseIndex } from '@sandbox/market/baseIndex';
@@ -51,9 +51,13 @@ function measure(runners: ((keyword: string) => number)[]): Figures[] {
   });
 }
 
-/** Every contract row of the sandbox base index, as a phone holding it has them: futures lists (main, futures, arbitrage) and options. */
+/**
+ * Every contract row of the sandbox base index as a phone holding it has them, read from the answer's JSON
+ * text: the futures lists (main, futures, arbitrage) and the options.
+ */
 function baseIndexLists(): { qhList: ContractRow[]; qqList: ContractRow[] } {
-  const { data } = createBaseIndex(buildUniverse(new Date('2026-12-30T08:00:00Z'))).index(SCENES_INDEX);
+  const answer = createBaseIndex(buildUniverse(new Date('2026-12-30T08:00:00Z'))).index(SCENES_INDEX);
+  const { data } = JSON.parse(JSON.stringify(answer)) as BaseIndexAnswer;
   const qhList = [...(data.main?.data ?? []), ...(data.future?.data ?? [])];
   const qqList = data.option?.data ?? [];
   const all = data.all?.data ?? [];
@@ -66,7 +70,8 @@ function scaled(lists: { qhList: ContractRow[]; qqList: ContractRow[] }, copies:
   const copy = (row: ContractRow, index: number): ContractRow =>
     index === 0 ? { ...row } : { ...row, InstrumentID: `${row.InstrumentID}-${index}`, InstrumentName: `${row.InstrumentName}${index}` };
   const repeat = (rows: ContractRow[]) => Array.from({ length: copies }, (_, index) => rows.map((row) => copy(row, index))).flat();
-  return { qhList: repeat(lists.qhList), qqList: repeat(lists.qqList) };
+  // Through JSON text as well, as rows that arrived would be.
+  return JSON.parse(JSON.stringify({ qhList: repeat(lists.qhList), qqList: repeat(lists.qqList) })) as { qhList: ContractRow[]; qqList: ContractRow[] };
 }
 
 const ms = (value: number) => `${value.toFixed(3)} ms`;

@@ -1,28 +1,14 @@
 import { hasCjk } from '../pinyin/pinyin';
-import { PinyinMatcher, type NameReading } from '../pinyin/pinyinMatcher';
+import { PinyinMatcher } from '../pinyin/pinyinMatcher';
+import { ListSearch, type PinyinCandidate } from './listSearch';
 import { getShowStatusByType } from './modeFilter';
-import { relatedDegreeOf, scoringKeyword } from './relatedDegree';
+import { scoringKeyword } from './relatedDegree';
 import { rowKey, type SearchRow } from './searchRow';
-import { getTopK, sortByRelated } from './topK';
+import { tieClassesOf } from './preparedList';
+import { getTopK, selectTop, sortByRelated } from './topK';
 
 /** Rows a search hands back at most. */
 export const SEARCH_LIMIT = 20;
-
-/** What a list's rows are compared by, prepared once per list so a keystroke only looks things up. */
-interface ListIndex {
-  ids: string[];
-  upperIds: string[];
-  /** The score last written into each row, so a row is touched only when its score changes. */
-  scores: Int8Array;
-  upperNames: string[];
-  /** Null for a row without a name: it never matches by pinyin. */
-  readings: (NameReading | null)[];
-}
-
-/** A pinyin match before it is copied: only the winners of the top 20 are. */
-interface PinyinCandidate extends SearchRow {
-  position: number;
-}
 
 /** The contract lists a search runs over; a list that has not arrived is empty. */
 export interface SearchLists<Row extends SearchRow> {
@@ -44,6 +30,11 @@ export interface ContractSearchOptions<Row extends SearchRow> {
   matcher?: PinyinMatcher;
 }
 
+/** The lists a search reads by pinyin: securities alone, or futures and options. */
+type PinyinLists<Row extends SearchRow> = readonly [readonly Row[]] | readonly [readonly Row[], readonly Row[]];
+
+const copyOf = <Row extends SearchRow>(candidate: PinyinCandidate<Row>): Row => ({ ...candidate.row, related: candidate.related });
+
 /**
  * Ranks a page's contract lists against a keyword: direct matches on code and name scored by
  * `getRelatedDegree`, the best 20 kept, and pinyin matches of the names filling what room is left. Direct
@@ -54,7 +45,9 @@ export class ContractSearch<Row extends SearchRow> {
   readonly matcher: PinyinMatcher;
   private lists: SearchLists<Row>;
   private readonly offered = new WeakMap<readonly Row[], Row[]>();
-  private readonly indexes = new WeakMap<readonly Row[], ListIndex>();
+  private readonly searches = new WeakMap<readonly Row[], ListSearch<Row>>();
+  /** The places in the tie order of futures and options as one list, by futures list, then by options list. */
+  private readonly joinedClasses = new WeakMap<readonly Row[], WeakMap<readonly Row[], Int32Array | null>>();
 
   constructor(options: ContractSearchOptions<Row> = {}) {
     this.mode = options.mode;
@@ -88,18 +81,7 @@ export class ContractSearch<Row extends SearchRow> {
 
   /** Copies of the rows whose name reads with the keyword: 2 when the reading starts with it, 1 when it holds it. */
   searchInPy(keyword: string, list: readonly Row[]): Row[] {
-    const needle = PinyinMatcher.needleOf(keyword);
-    const { readings } = this.indexOf(list);
-    const candidates: PinyinCandidate[] = [];
-    for (let position = 0; position < list.length; position += 1) {
-      const reading = readings[position];
-      if (!reading) continue;
-      const at = PinyinMatcher.positionIn(needle, reading);
-      if (at < 0) continue;
-      const row = list[position];
-      candidates.push({ ExchangeID: row.ExchangeID, InstrumentID: row.InstrumentID, IsTaoLi: row.IsTaoLi, related: at === 0 ? 2 : 1, position });
-    }
-    return getTopK(candidates, SEARCH_LIMIT).map((candidate) => ({ ...list[candidate.position], related: candidate.related }));
+    return this.searchOf(list).pinyinBest(PinyinMatcher.needleOf(keyword), SEARCH_LIMIT).map(copyOf);
   }
 
   /** The pinyin matches of several lists, the best 20, by score. */
@@ -129,46 +111,63 @@ export class ContractSearch<Row extends SearchRow> {
     return this.direct(keyword, this.getSourceTargetList(this.lists.arbitrageList), SEARCH_LIMIT);
   }
 
-  /** Scores every row (the score stays on the row), keeps the matches and returns the best `limit` by score. */
+  /** Scores the rows (the score stays on the row), keeps the matches and returns the best `limit` by score. */
   private direct(keyword: string, rows: readonly Row[], limit: number): Row[] {
-    const prepared = scoringKeyword(keyword);
-    const { ids, upperIds, upperNames, scores } = this.indexOf(rows);
-    const matches: Row[] = [];
-    for (let position = 0; position < rows.length; position += 1) {
-      const related = relatedDegreeOf(prepared, ids[position], upperIds[position], upperNames[position]);
-      // Most rows score 0 keystroke after keystroke: only a changed score is written into the row.
-      if (scores[position] !== related) {
-        scores[position] = related;
-        rows[position].related = related;
-      }
-      if (related > 0) matches.push(rows[position]);
-    }
-    return sortByRelated(getTopK(matches, limit));
+    return this.searchOf(rows).direct(scoringKeyword(keyword), limit);
   }
 
-  /** The prepared forms of a list's rows (the lists are replaced, never changed, so once per list). */
-  private indexOf(list: readonly Row[]): ListIndex {
-    let index = this.indexes.get(list);
-    if (!index) {
-      const ids = list.map((row) => row.InstrumentID ?? '');
-      index = {
-        ids,
-        upperIds: ids.map((id) => id.toUpperCase()),
-        // -1: no score written yet, so the first search writes every row's.
-        scores: new Int8Array(list.length).fill(-1),
-        upperNames: list.map((row) => (row.InstrumentName ?? '').toUpperCase()),
-        readings: list.map((row) => (row.InstrumentName ? this.matcher.readName(row.InstrumentName) : null)),
-      };
-      this.indexes.set(list, index);
+  /** The search of a list, its texts prepared once (the lists are replaced, never changed). */
+  private searchOf(list: readonly Row[]): ListSearch<Row> {
+    let search = this.searches.get(list);
+    if (!search) {
+      search = new ListSearch(list, this.matcher);
+      this.searches.set(list, search);
     }
-    return index;
+    return search;
   }
 
-  private withPinyin(keyword: string, result: Row[], pinyinLists: readonly (readonly Row[])[]): Row[] {
+  private tieClassesOfBoth(first: readonly Row[], second: readonly Row[]): Int32Array | null {
+    let bySecond = this.joinedClasses.get(first);
+    if (!bySecond) {
+      bySecond = new WeakMap();
+      this.joinedClasses.set(first, bySecond);
+    }
+    let classes = bySecond.get(second);
+    if (classes === undefined) {
+      classes = tieClassesOf([...first, ...second]);
+      bySecond.set(second, classes);
+    }
+    return classes;
+  }
+
+  /**
+   * The pinyin matches of the lists as `getPyResList` gives them, not yet copied: the best of each list, and
+   * the best of those compared by their places in the tie order of both lists as one.
+   */
+  private pinyinMatches(keyword: string, lists: PinyinLists<Row>): PinyinCandidate<Row>[] {
+    const needle = PinyinMatcher.needleOf(keyword);
+    const best = lists.map((list) => this.searchOf(list).pinyinBest(needle, SEARCH_LIMIT));
+    const matches = best.flat();
+    if (lists.length === 1 || matches.length <= SEARCH_LIMIT) return sortByRelated(matches);
+    const classes = this.tieClassesOfBoth(lists[0], lists[1]);
+    if (!classes) return sortByRelated(getTopK(matches, SEARCH_LIMIT));
+    const offset = lists[0].length;
+    const places = matches.map((candidate, index) => (index < best[0].length ? candidate.position : offset + candidate.position));
+    const order = selectTop(
+      matches.map((_, index) => index),
+      SEARCH_LIMIT,
+      (index) => matches[index].related ?? 0,
+      (a, b) => classes[places[a]] - classes[places[b]],
+    );
+    return sortByRelated(order.map((index) => matches[index]));
+  }
+
+  private withPinyin(keyword: string, result: Row[], pinyinLists: PinyinLists<Row>): Row[] {
     if (result.length < SEARCH_LIMIT && !hasCjk(keyword)) {
-      const present = new Set(result.map(rowKey));
-      const extra = this.getPyResList(keyword, pinyinLists).filter((row) => !present.has(rowKey(row)));
-      result = result.concat(extra);
+      const present = result.map(rowKey);
+      // Only the matches that make the result are copied.
+      const extra = this.pinyinMatches(keyword, pinyinLists).filter((candidate) => !present.includes(rowKey(candidate)));
+      result = result.concat(extra.slice(0, SEARCH_LIMIT - result.length).map(copyOf));
     }
     return result.slice(0, SEARCH_LIMIT);
   }
