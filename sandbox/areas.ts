@@ -2,6 +2,7 @@ import type { SandboxArea } from './context';
 import { controlArea } from './control/routes';
 import { counterArea } from './counter';
 import { counterBankArea } from './counter/bank';
+import { counterExerciseArea } from './counter/exercise';
 import { counterLoginArea } from './counter/login';
 import { gatewayArea } from './gateway';
 import { helpArea } from './help/area';
@@ -13,4 +14,4 @@ import { tradingServicesArea } from './service/area';
  * Every area of the sandbox, mounted in this order at start. Each area registers its own routes,
  * socket paths and schema steps.
  */
-export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, counterBankArea, homeArea, helpArea];
+export const sandboxAreas: SandboxArea[] = [controlArea, tradingServicesArea, gatewayArea, marketArea, counterArea, counterLoginArea, counterBankArea, counterExerciseArea, homeArea, helpArea];

@@ -44,6 +44,8 @@ export interface Counter {
   cloudTriggers: CloudTriggers;
   desk: OrderDesk;
   accounts: AccountView;
+  ledger: Ledger;
+  contracts: ContractSource;
 }
 
 const counters = new WeakMap<SandboxContext, Counter>();
@@ -161,7 +163,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       offControl();
       server?.close();
     });
-    counters.set(context, { server, tokens, cloudOrders, cloudTriggers, desk, accounts });
+    counters.set(context, { server, tokens, cloudOrders, cloudTriggers, desk, accounts, ledger, contracts });
   };
 }
 

@@ -44,7 +44,6 @@ export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
           .dealsOfDay(userId, deps.accounts.today())
           .map((deal) => deps.desk.dealRecord(deal, deal.trade_id, { price: deal.price, volume: deal.volume }, deal.trade_time)),
       ),
-    [K.optionIndent.key]: ({ answerRows, kind }) => answerRows(kind.answer, []),
     [K.closeToday.key]: ({ userId, answer, kind }) =>
       answer(success(kind.answer, { OffsetList: deps.ledger.preference(userId, CLOSE_TODAY) ?? '[]' })),
     [K.closeTodaySave.key]: ({ userId, request, answer, kind }) => {

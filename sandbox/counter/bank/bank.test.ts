@@ -1,19 +1,17 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
-import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
-import { requestText, tradeRequest, type TradeRequestRecord } from '@framework/protocol/tradeRequests';
-import { TradeSocketService, type SocketLike } from '@framework/trade/tradeSocketService';
+import { tradeRequest, type TradeRequestRecord } from '@framework/protocol/tradeRequests';
 import { controlArea } from '../../control/routes';
 import { createSandbox, type Sandbox } from '../../server';
 import { tradingServicesArea } from '../../service/area';
 import { loadSettings } from '../../settings';
 import { createFakeQuotes, fakeContracts } from '../fakeMarket';
-import { COUNTER_PATHS, createCounterArea } from '../index';
+import { createCounterArea } from '../index';
 import { counterLoginArea } from '../login';
+import { counterSocket, type CounterTestSocket } from '../testSockets';
 import { counterBankArea } from './index';
 import { inTransferHours, parseTransferHours } from './transferHours';
 
@@ -38,35 +36,11 @@ const ANSWERS: CallbackId[] = [
 
 let sandbox: Sandbox;
 let seal: (text: string) => string;
-let socket: { answers: TradeAnswer[]; send(record: TradeRequestRecord): void; next(key: CallbackId, from?: number): Promise<TradeAnswer>; close(): void };
+let socket: CounterTestSocket;
 let user: { UserID: string; BrokerID: string; CounterID: string; ClientToken: string };
 
 async function inject(url: string, body: unknown) {
   return (await sandbox.app.inject({ method: 'POST', url, headers: { 'content-type': 'application/json', host: new URL(sandbox.url()).host }, payload: JSON.stringify(body) })).json() as Record<string, unknown>;
-}
-
-async function tradeSocket(identity: typeof user) {
-  const answers: TradeAnswer[] = [];
-  const waiting: (() => void)[] = [];
-  const service = new TradeSocketService(`${sandbox.url().replace('http', 'ws')}${COUNTER_PATHS.trade}`, identity, {
-    createSocket: (address) => new WebSocket(address) as unknown as SocketLike,
-  });
-  service.bindAll(ANSWERS, (answer) => {
-    answers.push(answer);
-    waiting.splice(0).forEach((wake) => wake());
-  });
-  await new Promise<void>((resolve) => {
-    service.connectHandler(resolve);
-    service.connect();
-  });
-  const next = async (key: CallbackId, from = 0): Promise<TradeAnswer> => {
-    for (;;) {
-      const found = answers.slice(from).find((answer) => answer.key === key);
-      if (found) return found;
-      await new Promise<void>((resolve) => waiting.push(resolve));
-    }
-  };
-  return { answers, send: (record: TradeRequestRecord) => expect(service.send(requestText(record))).toBe(true), next, close: () => service.disConnect() };
 }
 
 const accountNumber = (bankId: string) => `${bankId === '1' ? '62220202' : '62258801'}${MAIN.userId}`;
@@ -91,11 +65,7 @@ async function fund() {
   return answer;
 }
 
-async function ask(record: TradeRequestRecord, key: CallbackId) {
-  const from = socket.answers.length;
-  socket.send(record);
-  return socket.next(key, from);
-}
+const ask = (record: TradeRequestRecord | Record<string, unknown>, key: CallbackId) => socket.ask(record, key);
 
 async function bankBalance(bankId = '1'): Promise<number> {
   const from = socket.answers.length;
@@ -112,7 +82,7 @@ beforeAll(async () => {
   seal = (text) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text)).toString('base64');
   const issued = await inject('/sandbox/control/counter/token', { userId: MAIN.userId });
   user = { UserID: String(issued.UserID), BrokerID: String(issued.BrokerID), CounterID: String(issued.CounterID), ClientToken: String(issued.ClientToken) };
-  socket = await tradeSocket(user);
+  socket = await counterSocket(sandbox, 'trade', user, ANSWERS);
 }, 30_000);
 
 afterAll(async () => {
