@@ -152,3 +152,69 @@ describe('trade and quote settings journey', () => {
     await back(hub, 'quoteSetting.html');
   });
 });
+
+describe('settings pages look', () => {
+  const PAGES: [string, unknown, string][] = [
+    ['setCloseToday.html', 'user', 'close-today'],
+    ['setTradeRemind.html', null, 'trade-remind'],
+    ['tradeRemind.html', null, 'remind-sound'],
+    ['chartsLineSettings.html', 'user', 'chart-lines'],
+    ['chartSetting.html', null, 'chart-setting'],
+    ['dealBacktrackingPoint.html', null, 'backtrack'],
+    ['quoteSetting.html', null, 'quote-setting'],
+    ['paramSetting.html', null, 'param-setting'],
+    ['settings.html', '13800000000', 'system-settings'],
+  ];
+
+  it.each(['colorVars1', 'colorVars2'])('every page stands finished in %s', async (theme) => {
+    await root.evaluate((colorVars) => {
+      window.localStorage.setItem('theme-color', colorVars);
+      window.localStorage.setItem('APP_MODE', 'elder_mode');
+    }, theme);
+    for (const [name, params, testId] of PAGES) {
+      const frame = await open(name, params === 'user' ? user : params);
+      await frame.waitForSelector(`[data-testid="${testId}"]`);
+      expect(await frame.evaluate(() => document.body.className)).toContain(theme);
+      await shot(`${testId}-${theme}`);
+      await back(frame, name);
+    }
+    await root.evaluate(() => {
+      window.localStorage.setItem('theme-color', 'colorVars1');
+      window.localStorage.removeItem('APP_MODE');
+    });
+  });
+
+  it('the deal marks switch on only after the risk statement is accepted', async () => {
+    const frame = await open('dealBacktrackingPoint.html', null);
+    await frame.click('[data-testid="backtrack-on"]');
+    await toastShown(frame, '开启功能需同意以下风险揭示说明');
+    expect(await root.evaluate(() => window.localStorage.getItem('MARKET_DEAL_BACKTRACK_POINT_SETTING'))).toBeNull();
+    await frame.click('[data-testid="backtrack-agree"]');
+    await frame.click('[data-testid="backtrack-on"]');
+    await frame.waitForSelector('[data-testid="backtrack-explanation"]');
+    expect(await root.evaluate(() => window.localStorage.getItem('MARKET_DEAL_BACKTRACK_POINT_SETTING'))).toBe('on');
+    await shot('backtrack-on');
+    await frame.click('[data-testid="backtrack-off"]');
+    await back(frame, 'dealBacktrackingPoint.html');
+  });
+
+  it('the care font size is stored at once and announced', async () => {
+    await root.evaluate(() => window.localStorage.setItem('APP_MODE', 'elder_mode'));
+    const frame = await open('settings.html', '');
+    await frame.click('[data-testid="system-font"]');
+    const slider = frame.locator('.van-slider');
+    await slider.waitFor();
+    await app.page.waitForTimeout(400);
+    const box = await slider.boundingBox();
+    if (!box) throw new Error('no slider');
+    await slider.click({ position: { x: box.width - 2, y: box.height / 2 } });
+    await expect.poll(() => frame.textContent('[data-testid="system-font-name"]')).toBe('特大');
+    expect(await root.evaluate(() => window.localStorage.getItem('ELDER_FONT'))).toBe('fontVars6');
+    await shot('system-font');
+    await frame.page().keyboard.press('Escape');
+    await root.evaluate(() => {
+      window.localStorage.removeItem('APP_MODE');
+      window.localStorage.removeItem('ELDER_FONT');
+    });
+  });
+});
