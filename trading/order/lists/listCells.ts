@@ -7,6 +7,10 @@ export interface ListCell {
   scale?: number;
   /** The hedge marker of a hedge position or order. */
   hedge?: boolean;
+  /** A cell of several lines, each drawn as text. */
+  lines?: string[];
+  /** A style of the tab's own. */
+  className?: string;
 }
 
 /** The counter's hedge flag of a hedge position or order. */

@@ -1,4 +1,4 @@
-import { effectScope, markRaw, nextTick, reactive, watch } from 'vue';
+import { effectScope, markRaw, nextTick, onScopeDispose, reactive, watch } from 'vue';
 import { PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { TradeUser } from '@framework/login/tradeUser';
@@ -8,7 +8,7 @@ import type { PluginManager } from '@framework/managers/pluginManager';
 import type { StorageManager } from '@framework/managers/storageManager';
 import type { WidgetManager } from '@framework/managers/widgetManager';
 import { TradeLogger, type TradeIdentity } from '@framework/trade';
-import type { OrderBus } from '../orderBus';
+import { ORDER_EVENTS, type OrderBus } from '../orderBus';
 import { OrderBusiness, type OrderBusinessRegistry } from '../registry/orderBusiness';
 import type { OrderPanelContext, OrderStores, PanelTimers, ReminderSettings, TradeChannelSocket } from '../registry/panelContext';
 import { marginEstimate } from './marginEstimate';
@@ -266,6 +266,12 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
   };
   scope.run(() => {
     watchScreen(panel);
+    // The cloud-order tab asks for its lists' polling and stops it when it is left.
+    const offs = [
+      options.eventBus.on(ORDER_EVENTS.QUERY_CONDITION_DATA, (kind) => panel.queryConditionData(kind)),
+      options.eventBus.on(ORDER_EVENTS.CLEAR_CONDITION_REQUEST, () => panel.closeConditionInterval()),
+    ];
+    onScopeDispose(() => offs.forEach((off) => off()));
     // Every change of the order contract, from wherever it comes, runs the contract change once.
     watch(
       () => panel.orderParams.instrumentid,
