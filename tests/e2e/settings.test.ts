@@ -153,6 +153,53 @@ describe('trade and quote settings journey', () => {
   });
 });
 
+describe('indicator parameters on the charts', () => {
+  /** The contract page's day K-line with the MACD band, on a market standing still. */
+  async function macdPicture(instrumentId: string, name: string): Promise<Buffer> {
+    const quote = await open('contractCharts_se.html', { ExchangeID: 'SHFE', InstrumentID: instrumentId });
+    await quote.waitForSelector('[data-testid="quote-page"]');
+    await quote.locator('[data-testid="chart-tab"]', { hasText: '1日' }).first().click();
+    await quote.waitForSelector('#kline-mCanvas');
+    await expect.poll(() => quote.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+    await quote.locator('[data-testid="chart-kline"] [data-testid="deputy-chip"][data-key="macd"]').click();
+    await expect.poll(() => quote.locator('[data-testid="chart-kline"] .deputy-chip.chartActive').getAttribute('data-key')).toBe('macd');
+    await app.page.waitForTimeout(500);
+    const picture = await quote.locator('[data-testid="chart-kline"]').screenshot({ animations: 'disabled' });
+    await shot(`chart-macd-${name}`);
+    await quote.locator('[data-testid="quote-back"]').click();
+    await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
+    return picture;
+  }
+
+  it("a saved MACD parameter changes the contract page's MACD band", async () => {
+    await app.control('clock', { at: TRADING_MORNING, freeze: true });
+    try {
+      const contract = (await app.control('counter/quote', { ProductID: 'rb' })) as { InstrumentID: string };
+      const before = await macdPicture(contract.InstrumentID, 'before');
+      expect((await macdPicture(contract.InstrumentID, 'again')).equals(before)).toBe(true);
+
+      const page = await open('paramSetting.html', null);
+      await page.click('[data-testid="param-tab-1"]');
+      const view = page.locator('[data-testid="param-view-swing"]');
+      await view.locator('[data-testid="param-indicator-MACD"]').click();
+      await view.locator('[data-testid="param-row-SHORT"]').click();
+      const keyboard = view.locator('[data-testid="parameter-keyboard"]');
+      await keyboard.waitFor();
+      await keyboard.locator('[data-key="delete"]').click();
+      await keyboard.locator('[data-key="delete"]').click();
+      await keyboard.locator('[data-key="3"]').click();
+      await view.locator('[data-testid="param-save"]').click();
+      await toastShown(page, '参数保存成功');
+      await back(page, 'paramSetting.html');
+
+      expect((await macdPicture(contract.InstrumentID, 'after')).equals(before)).toBe(false);
+    } finally {
+      await root.evaluate(() => window.__velkariTest?.channel.nativeRemove('INDICATIOR_PARAMS_SET'));
+      await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+    }
+  });
+});
+
 describe('settings pages look', () => {
   const PAGES: [string, unknown, string][] = [
     ['setCloseToday.html', 'user', 'close-today'],
