@@ -2,10 +2,12 @@
  * Runs inside the order page's frame. It captures one real quote push of the order contract, re-points the
  * panel's push service at the benchmark's scripted feed and times the panel's script per animation frame
  * while the feed runs: the push handlers with the view updates they queue, and the page's frames and timers.
+ * With the chart panel open the feed drives the panel's chart socket instead, whose messages count the same way.
  */
 import { repointPush, timePageScript, watchLongTasks } from '../pageTiming';
 
 interface PushService {
+  url: string;
   Callback: Record<string, string>;
   Event: Record<string, string>;
   receive(text: string): void;
@@ -45,6 +47,7 @@ const lastPrice = () => document.querySelector('[data-testid="quote-price"]')?.t
 /** The first quick push of the real socket. */
 function prepare(): Promise<Prepared> {
   const push = pushService();
+  pageMarketUrl = push.url;
   const key = push.Callback.Push_Quick_Future;
   const receive = push.receive.bind(push);
   return new Promise((resolve) => {
@@ -60,6 +63,53 @@ function prepare(): Promise<Prepared> {
 
 /** Re-points the push service at the scripted feed and waits for the connection. */
 const connect = (url: string): Promise<void> => repointPush(pushService(), url);
+
+/** Script time of the chart panel's own push socket (its message handlers with the microtasks they queue). */
+let chartScript = 0;
+let chartPushes = 0;
+let pageMarketUrl = '';
+
+const timedHandler =
+  (handler: (event: MessageEvent) => void) =>
+  (event: MessageEvent): void => {
+    const start = performance.now();
+    try {
+      handler(event);
+    } finally {
+      chartPushes++;
+      queueMicrotask(() => (chartScript += performance.now() - start));
+    }
+  };
+
+/**
+ * Folds the chart panel out on the 1分 K-line with its push socket opened at the scripted feed (the page's own
+ * push service goes back to the sandbox, as the feed serves one connection), and times that socket's messages.
+ */
+function openCharts(url: string): Promise<void> {
+  const push = pushService();
+  const NativeSocket = window.WebSocket;
+  return new Promise((resolve) => {
+    class ChartSocket extends NativeSocket {
+      constructor(target: string | URL, protocols?: string | string[]) {
+        const isPush = new URL(String(target), location.href).pathname.endsWith('/market/push');
+        super(isPush ? url : target, protocols);
+        if (!isPush) return;
+        window.WebSocket = NativeSocket;
+        const native = Object.getOwnPropertyDescriptor(NativeSocket.prototype, 'onmessage')!;
+        Object.defineProperty(this, 'onmessage', {
+          get: () => native.get!.call(this),
+          set: (next: ((event: MessageEvent) => void) | null) => native.set!.call(this, next ? timedHandler(next) : null),
+        });
+        this.addEventListener('open', () => resolve(), { once: true });
+      }
+    }
+    window.WebSocket = ChartSocket;
+    void repointPush(push, pageMarketUrl).then(() => {
+      (document.querySelector('[data-testid="fund-chart"]') as HTMLElement | null)?.click();
+      window.setTimeout(() => (document.querySelector('[data-testid="chart-tab-1"]') as HTMLElement | null)?.click(), 0);
+    });
+  });
+}
 
 let stopMeasure: (() => RunResult) | null = null;
 
@@ -80,6 +130,8 @@ function begin(): void {
     (ms) => (panel += ms),
     (ms) => (panel += ms),
   );
+  chartScript = 0;
+  chartPushes = 0;
   const receive = push.receive;
   push.receive = (text: string) => {
     const start = performance.now();
@@ -94,9 +146,10 @@ function begin(): void {
   };
   const sample = () => {
     if (!recording) return;
-    panelScript.push(panel);
-    pushScript.push(pushing);
+    panelScript.push(panel + chartScript);
+    pushScript.push(pushing + chartScript);
     panel = 0;
+    chartScript = 0;
     pushing = 0;
     if (lastPrice() !== before) priceChanged = true;
     requestFrame(sample);
@@ -107,7 +160,7 @@ function begin(): void {
     stopLongTasks();
     untime();
     push.receive = receive;
-    return { panelScript: panelScript.slice(1), pushScript: pushScript.slice(1), longTasks, pushesReceived: received, priceChanged };
+    return { panelScript: panelScript.slice(1), pushScript: pushScript.slice(1), longTasks, pushesReceived: received + chartPushes, priceChanged };
   };
 }
 
@@ -118,4 +171,4 @@ function end(): RunResult {
   return result;
 }
 
-(window as unknown as { orderPanelBench: unknown }).orderPanelBench = { prepare, connect, begin, end };
+(window as unknown as { orderPanelBench: unknown }).orderPanelBench = { prepare, connect, openCharts, begin, end };

@@ -13,6 +13,7 @@ import type { Prepared, RunResult } from './probe';
 interface Probe {
   prepare(): Promise<Prepared>;
   connect(url: string): Promise<void>;
+  openCharts(url: string): Promise<void>;
   begin(): void;
   end(): RunResult;
 }
@@ -29,6 +30,8 @@ const HZ = Number(process.env.BENCH_HZ ?? 50);
 const SETTLE_MS = 1000;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
+/** With the chart panel open on the 1分 K-line. */
+const CHARTS_TARGET_P95_MS = 6;
 const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (10:00 in Beijing). */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
@@ -39,14 +42,14 @@ async function control(baseUrl: string, path: string, body: unknown): Promise<Re
   return (await response.json()) as Record<string, unknown>;
 }
 
-function report(label: string, result: RunResult, sent: number): void {
+function report(label: string, result: RunResult, sent: number, target = TARGET_P95_MS): void {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   console.info(label);
   console.info(`  panel script per frame    ${figures(result.panelScript)}   (${result.panelScript.length} frames; pushes with their view updates ${figures(result.pushScript)})`);
   console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
   console.info(`  pushes sent ${sent}, received ${result.pushesReceived}, price moved ${result.priceChanged ? 'yes' : 'NO'}`);
-  const met = p95(result.panelScript) < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
-  console.info(`  target (panel script p95 < ${TARGET_P95_MS} ms, no long task, price moving): ${met ? 'met' : 'NOT met'}`);
+  const met = p95(result.panelScript) < target && result.longTasks.length === 0 && result.priceChanged;
+  console.info(`  target (panel script p95 < ${target} ms, no long task, price moving): ${met ? 'met' : 'NOT met'}`);
 }
 
 async function main(): Promise<void> {
@@ -87,6 +90,15 @@ async function main(): Promise<void> {
       await order.waitForTimeout(SETTLE_MS);
       report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, await call(order, 'end'), sent);
     }
+    // The chart panel open on the 1分 K-line: the feed now drives the panel's chart socket, which moves its last bar.
+    await call(order, 'openCharts', `${feed.url}?run=charts`);
+    await order.waitForSelector('[data-testid="chart-view-kline"] canvas');
+    await order.waitForTimeout(SETTLE_MS * 3);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
+    await call(order, 'begin');
+    const sent = await feed.play(contracts, HZ, SECONDS, false);
+    await order.waitForTimeout(SETTLE_MS);
+    report(`chart panel open (1分 K-line), ${THROTTLE_RATE}× CPU throttling`, await call(order, 'end'), sent, CHARTS_TARGET_P95_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();
