@@ -2,7 +2,7 @@
 export interface OptionLookups {
   getExchangeID(instrumentId: string): string;
   getTradeExchangeID(instrumentId: string): string;
-  /** The product id of a contract on an exchange, when the directory knows it. */
+  /** The product id of an option contract, when the directory knows it (the option-ship table is keyed by it). */
   productOf(exchangeId: string, instrumentId: string): string | undefined;
   /** Exchange → product → [underlying exchange, underlying contract, …]. */
   optionship(): Record<string, Record<string, readonly string[]>>;
@@ -30,7 +30,7 @@ export function getOptionModel(instrumentId: string, lookups: OptionLookups): { 
   let underlying = prefix;
   const table = lookups.optionship()[exchange];
   if (table) {
-    const product = lookups.productOf(exchange, prefix);
+    const product = lookups.productOf(exchange, instrumentId);
     const entry = product === undefined ? undefined : table[product];
     if (entry && entry.length >= 3) {
       exchange = entry[0];

@@ -6,7 +6,7 @@ import { closeYdEntries, EXEC_RESULT_WORKING, exerciseOrderOf, mergeOrder, merge
 const lookups: OptionLookups = {
   getExchangeID: (id) => (id.startsWith('m') ? 'DCE' : id.startsWith('IO') ? 'CFFEX' : 'SHFE'),
   getTradeExchangeID: (id) => (id.startsWith('m') ? 'DCE' : 'SHFE'),
-  productOf: (_, id) => id.replace(/\d+$/, ''),
+  productOf: (_, id) => id.replace(/\d.*$/, ''),
   optionship: () => ({ CFFEX: { IO: ['SSE', '000300', 'index'] } }),
   isQH: (id) => /^[a-zA-Z]+\d+$/.test(id),
   productId: (id) => id.replace(/\d.*$/, ''),
