@@ -132,6 +132,16 @@ describe('chart panel', () => {
     expect([stored.u1.SHFErb2605kline.price, stored.u2.SHFErb2605kline.price]).toEqual(['3513', 3600]);
   });
 
+  it('draws no order line while the chart line settings switch order lines off', async () => {
+    window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3500 } } }));
+    window.localStorage.setItem('CHART_LINE_SETTING_ORDERLINE', 'off');
+    const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
+    await fold(true);
+    await tap(1);
+    expect(views.ChartKline.orderLines).toEqual([]);
+    window.localStorage.removeItem('CHART_LINE_SETTING_ORDERLINE');
+  });
+
   it('leaves corrupt stored lines as they are when it reads them', async () => {
     window.localStorage.setItem('ORDERLINE_DATA', '{not json');
     const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
