@@ -32,6 +32,7 @@ export const ORDER_EVENTS = {
   CLEAR_CONDITION_REQUEST: 'clear-condition-request',
   SWITCH_CONDITION_ADD: 'switch-condition-add',
   SWITCH_CONDITION_UPDATE: 'switch-condition-update',
+  CONDITION_RESET_OPTIONS: 'condition-reset-options',
   SWITCH_FULL_STOP_UPDATE: 'switch-fullStop-update',
   SELECT_FULL_STOP: 'select-fullStop',
 } as const;
@@ -65,6 +66,7 @@ export type OrderBusEvents = MarketStoreEvents & {
   [ORDER_EVENTS.CLEAR_CONDITION_REQUEST]: [];
   [ORDER_EVENTS.SWITCH_CONDITION_ADD]: [];
   [ORDER_EVENTS.SWITCH_CONDITION_UPDATE]: [record: Record<string, unknown>];
+  [ORDER_EVENTS.CONDITION_RESET_OPTIONS]: [];
   [ORDER_EVENTS.SWITCH_FULL_STOP_UPDATE]: [record: Record<string, unknown>];
   [ORDER_EVENTS.SELECT_FULL_STOP]: [row: Record<string, unknown>];
 };

@@ -118,3 +118,8 @@ export const CLOUD_FORM_TEXTS = {
     understood: '我已知晓该风险',
   },
 } as const;
+
+export const CLOUD_SEARCH_TEXTS = {
+  placeholder: '请输入合约代码搜索',
+  tabs: ['自选', '主力', '持仓'],
+} as const;

@@ -21,6 +21,7 @@ import {
   initialOrderParams,
   initialPositionParams,
   initialSmallTexts,
+  type PositionRecord,
 } from './orderModel';
 import { installEntryOperations, type EntryOperations } from './orderEntry';
 import { installPresses, type PressOperations } from './orderPresses';
@@ -73,6 +74,8 @@ export interface PanelState {
   offsetFlagDisabledValue: number;
   orderLinePriceType: string;
   conditionParams: Record<string, unknown> | null;
+  /** The position a row's stop button chose, read by the stop-order form when it is created. */
+  selectPosition: PositionRecord | null;
   /** The cloud-order forms' risk notices (HTML) and the versions to accept ("" when the stored one is current). */
   conditionTipContent: string;
   conditionTipVersion: string;
@@ -220,6 +223,7 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     offsetFlagDisabledValue: -1,
     orderLinePriceType: '',
     conditionParams: null,
+    selectPosition: null,
     conditionTipContent: '',
     conditionTipVersion: '',
     fullStopTipContent: '',

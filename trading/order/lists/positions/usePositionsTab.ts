@@ -88,7 +88,11 @@ export function usePositionsTab(panel: OrderPanel, switches: Pick<Switches, 'TRA
     panel.pageMgr.open('option.html', { ...panel.mUser, ClientToken: panel.clientToken, Url: panel.url, item: row }, null);
   };
   const onFullStop = (row: PositionRecord) => {
-    panel.eventBus.emit(ORDER_EVENTS.SELECT_FULL_STOP, row as unknown as Record<string, unknown>);
+    // A hedge position takes no stop order; the form, made on its first showing, reads the choice kept here.
+    if (row.HedgeFlag !== HEDGE_FLAG) {
+      panel.selectPosition = row;
+      panel.eventBus.emit(ORDER_EVENTS.SELECT_FULL_STOP, row as unknown as Record<string, unknown>);
+    }
     panel.switchToFullStop();
   };
   const onCloseAll = (row: PositionRecord) => {

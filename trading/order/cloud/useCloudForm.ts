@@ -1,0 +1,68 @@
+import { onScopeDispose, ref } from 'vue';
+import type { OrderBusEvents } from '../orderBus';
+import type { OrderPanel } from '../panel/orderPanel';
+import { acceptedList, noticeCountdown } from './riskNoticeMemory';
+import { CLOUD_FORM_TEXTS } from './texts';
+
+/**
+ * One submission at a time: the busy indicator and the answer timer of a cloud-order form. A second tap
+ * while a question is open or an answer is awaited sends nothing; the time-out tip frees the form again.
+ */
+export function useSubmitGuard(panel: Pick<OrderPanel, 'widgetMgr' | '$showTips'>, timeoutMs: number) {
+  const busy = ref(false);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  const start = (timeoutText: string) => {
+    busy.value = true;
+    panel.widgetMgr.showLoading(CLOUD_FORM_TEXTS.submitting);
+    stop();
+    timer = setTimeout(() => {
+      timer = null;
+      busy.value = false;
+      panel.widgetMgr.hideLoading();
+      panel.$showTips(timeoutText);
+    }, timeoutMs);
+  };
+  const finish = () => {
+    stop();
+    busy.value = false;
+    panel.widgetMgr.hideLoading();
+  };
+  onScopeDispose(stop);
+  return { busy, start, finish };
+}
+
+/** Asks the questions one after the other; `then` runs only when every one is answered yes. */
+export function askInTurn(panel: Pick<OrderPanel, 'widgetMgr'>, questions: readonly string[], then: () => void, onNo: () => void): void {
+  const [first, ...rest] = questions;
+  if (first === undefined) {
+    then();
+    return;
+  }
+  panel.widgetMgr.confirm(first, (ok) => (ok ? askInTurn(panel, rest, then, onNo) : onNo()));
+}
+
+/** The risk notice of a form: its countdown for the user and what is remembered once it is accepted. */
+export function useRiskNotice(panel: Pick<OrderPanel, 'storageMgr' | 'userID'>, keys: { user: string; version: string }, tipVersion: () => string | number) {
+  const countdown = ref(noticeCountdown(panel.storageMgr.getItem(keys.user), panel.userID));
+  const open = ref(false);
+  const accept = () => {
+    const version = tipVersion();
+    if (version !== '' && version !== undefined && version !== null) panel.storageMgr.setItem(keys.version, String(version));
+    const list = acceptedList(panel.storageMgr.getItem(keys.user), panel.userID);
+    if (list !== null) panel.storageMgr.setItem(keys.user, list);
+  };
+  return { countdown, open, accept };
+}
+
+/** Listens on the page bus for the life of the form. */
+export function useBusEvents(panel: Pick<OrderPanel, 'eventBus'>, handlers: { [Name in keyof OrderBusEvents]?: (...args: OrderBusEvents[Name]) => void }): void {
+  const entries = Object.entries(handlers) as [keyof OrderBusEvents, (...args: unknown[]) => void][];
+  for (const [name, handler] of entries) panel.eventBus.on(name, handler as never);
+  onScopeDispose(() => {
+    for (const [name, handler] of entries) panel.eventBus.off(name, handler as never);
+  });
+}
