@@ -60,7 +60,9 @@ describe('chart panel', () => {
     await fold(true);
     expect(log).toEqual(['enter ChartMins']);
     expect(wrapper.emitted('update:show')).toEqual([[true]]);
+    window.localStorage.setItem('MINS_INIT_AMOUNT', '5');
     await fold(false);
+    expect(window.localStorage.getItem('MINS_INIT_AMOUNT')).toBe('1');
     await fold(true);
     expect(log).toEqual(['enter ChartMins', 'leave ChartMins', 'enter ChartMins']);
     expect(wrapper.findAll('[data-testid="stub-ChartMins"]')).toHaveLength(1);
