@@ -55,6 +55,20 @@ async function saveSuperTicks(ticks: string): Promise<void> {
   await back(hub, 'tradeSetting.html');
 }
 
+/** Types a new value for one parameter of an indicator on the parameters page's swing view, then saves. */
+async function saveSwingParam(page: Frame, entry: string, key: string, digits: string): Promise<void> {
+  await page.click('[data-testid="param-tab-1"]');
+  const view = page.locator('[data-testid="param-view-swing"]');
+  await view.locator(`[data-testid="param-indicator-${entry}"]`).click();
+  await view.locator(`[data-testid="param-row-${key}"]`).click();
+  const keyboard = view.locator('[data-testid="parameter-keyboard"]');
+  await keyboard.waitFor();
+  await keyboard.locator('[data-key="delete"]').click();
+  await keyboard.locator('[data-key="delete"]').click();
+  for (const digit of digits) await keyboard.locator(`[data-key="${digit}"]`).click();
+  await view.locator('[data-testid="param-save"]').click();
+}
+
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   user = (await app.control('counter/token', {})) as TradeUserAnswer;
@@ -126,16 +140,9 @@ describe('trade and quote settings journey', () => {
     const hub = await open('quoteSetting.html', null);
     await hub.click('[data-testid="quote-setting-params"]');
     const page = await app.frame('paramSetting.html');
-    await page.click('[data-testid="param-tab-1"]');
+    await saveSwingParam(page, 'MACD', 'SHORT', '0');
     const view = page.locator('[data-testid="param-view-swing"]');
-    await view.locator('[data-testid="param-indicator-MACD"]').click();
-    await view.locator('[data-testid="param-row-SHORT"]').click();
     const keyboard = view.locator('[data-testid="parameter-keyboard"]');
-    await keyboard.waitFor();
-    await keyboard.locator('[data-key="delete"]').click();
-    await keyboard.locator('[data-key="delete"]').click();
-    await keyboard.locator('[data-key="0"]').click();
-    await view.locator('[data-testid="param-save"]').click();
     await expect.poll(() => page.locator('.van-dialog').textContent()).toContain('参数SHORT的值:0不在有效范围内！');
     await shot('params-refused');
     await page.locator('.van-dialog__confirm').click();
@@ -179,16 +186,7 @@ describe('indicator parameters on the charts', () => {
       expect((await macdPicture(contract.InstrumentID, 'again')).equals(before)).toBe(true);
 
       const page = await open('paramSetting.html', null);
-      await page.click('[data-testid="param-tab-1"]');
-      const view = page.locator('[data-testid="param-view-swing"]');
-      await view.locator('[data-testid="param-indicator-MACD"]').click();
-      await view.locator('[data-testid="param-row-SHORT"]').click();
-      const keyboard = view.locator('[data-testid="parameter-keyboard"]');
-      await keyboard.waitFor();
-      await keyboard.locator('[data-key="delete"]').click();
-      await keyboard.locator('[data-key="delete"]').click();
-      await keyboard.locator('[data-key="3"]').click();
-      await view.locator('[data-testid="param-save"]').click();
+      await saveSwingParam(page, 'MACD', 'SHORT', '3');
       await toastShown(page, '参数保存成功');
       await back(page, 'paramSetting.html');
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sessionHarness } from '@trading/account/testing/sessionHarness';
 import { createCloseTodayPage } from './closeTodayPage';
+import { settingsUser } from '../testing/settingsUser';
 
 const PRODUCTS: Record<string, { ProductID: string; ProductName: string }[]> = {
   SHFE: [
@@ -13,18 +14,9 @@ const PRODUCTS: Record<string, { ProductID: string; ProductName: string }[]> = {
   ],
 };
 
-const user = (Version: number) => ({
-  UserID: '80001234',
-  CounterID: '1',
-  BrokerID: '9999',
-  ClientToken: 'tok',
-  Version,
-  Url: { TRADE_URL1: 'ws://t', TRADE_URL2: 'ws://t', QUERY_URL: 'ws://q', CONDITION_URL: 'ws://c' },
-});
-
 function open(Version = 2) {
   const harness = sessionHarness();
-  const page = createCloseTodayPage(user(Version), harness.env, { productsOf: (exchangeId) => PRODUCTS[exchangeId] ?? [] });
+  const page = createCloseTodayPage(settingsUser(Version), harness.env, { productsOf: (exchangeId) => PRODUCTS[exchangeId] ?? [] });
   page.active();
   harness.socket().open();
   return { harness, page };

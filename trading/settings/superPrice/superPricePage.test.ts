@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sessionHarness } from '@trading/account/testing/sessionHarness';
 import { buildSuperLists, filterTickInput, tickFault, type OptionNames } from './superPriceLists';
 import { createSuperPricePage } from './superPricePage';
+import { settingsUser } from '../testing/settingsUser';
 
 const product = (ProductID: string, ProductName: string, ProductClass = 'F', PriceTickSize = 1) => ({ ProductID, ProductName, ProductClass, PriceTickSize });
 
@@ -15,18 +16,9 @@ const TABLE = {
 } as never;
 const OPTION_NAMES: OptionNames = { CFFEX: { IO: ['CFFEX', '000300', '沪深300股指'] } };
 
-const user = (Version: number) => ({
-  UserID: '80001234',
-  CounterID: '1',
-  BrokerID: '9999',
-  ClientToken: 'tok',
-  Version,
-  Url: { TRADE_URL1: 'ws://t', TRADE_URL2: 'ws://t', QUERY_URL: 'ws://q', CONDITION_URL: 'ws://c' },
-});
-
 function open(Version = 2) {
   const harness = sessionHarness();
-  const page = createSuperPricePage(user(Version), harness.env, { deployTable: TABLE, optionNames: OPTION_NAMES });
+  const page = createSuperPricePage(settingsUser(Version), harness.env, { deployTable: TABLE, optionNames: OPTION_NAMES });
   page.active();
   harness.socket().open();
   return { harness, page, sent: () => harness.socket().sent };
