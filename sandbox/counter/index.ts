@@ -5,6 +5,7 @@ import { BEIJING_OFFSET_MS } from '../market/sessions';
 import { seedAccounts } from './accounts';
 import { AccountView } from './accountView';
 import { CloudOrderStore } from './cloudOrders';
+import { seedCloudOrders } from './cloudOrderSeeds';
 import { CloudTriggers } from './cloudTriggers';
 import { conditionHandlers } from './conditionHandlers';
 import type { ContractSource } from './contracts';
@@ -127,6 +128,17 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       app.post<{ Body: { userId?: string } }>('/sandbox/control/counter/orders', async (request) => {
         const userId = request.body?.userId ?? settings.demoTradeAccounts[0]?.userId ?? '';
         return { ok: true, orders: ledger.ordersOfDay(userId, accounts.today()).map((order) => desk.orderRecord(order)) };
+      });
+      // Cloud orders of the account in every status the lists show, so a journey can see each of them.
+      app.post<{ Body: { userId?: string; ProductID?: string } }>('/sandbox/control/counter/cloud-orders', async (request, reply) => {
+        const body = request.body ?? {};
+        const userId = body.userId ?? settings.demoTradeAccounts[0]?.userId ?? '';
+        const row = universe?.future.find((entry) => entry.ProductID === (body.ProductID ?? 'rb'));
+        const contract = row ? contracts.contract(row.InstrumentID) : null;
+        const price = contract ? quotePrice(quotes.quote(contract.ExchangeID, contract.InstrumentID)?.LastPrice) : null;
+        if (!contract || price === null) return reply.code(404).send({ ok: false, message: 'no priced contract' });
+        const seeded = seedCloudOrders(cloudOrders, userId, { InstrumentID: contract.InstrumentID, ExchangeID: contract.ExchangeID, price: Number(price) });
+        return { ok: true, orders: seeded };
       });
       // The quote the counter matches against now, so a journey can price an order that fills.
       app.post<{ Body: { InstrumentID?: string; ProductID?: string } }>('/sandbox/control/counter/quote', async (request, reply) => {

@@ -143,6 +143,28 @@ describe('order page lists journey', () => {
     await app.page.screenshot({ path: 'test-results/order-lists-deals.png' });
   });
 
+  it('shows the cloud orders in every status, untriggered and triggered, and pauses a running one', async () => {
+    await app.control('counter/cloud-orders', { userId: user.UserID, ProductID: PRODUCT });
+    await showTab('云单');
+    const lines = order.locator('[data-testid="cloud-line"]');
+    const statuses = async () => (await lines.locator('.list-cell:nth-child(2)').allTextContents()).sort();
+    await expect.poll(statuses, { timeout: WAIT_MS }).toEqual(expect.arrayContaining(['失效', '暂停', '运行']));
+    expect(await order.textContent('[data-testid="cloud-lists"]')).not.toContain('<br/>');
+    await app.page.screenshot({ path: 'test-results/order-lists-cloud.png' });
+    const running = lines.filter({ hasText: '运行' }).first();
+    const guidCount = await lines.count();
+    await running.click();
+    await order.click('[data-testid="cloud-pause"]');
+    await expect.poll(async () => (await statuses()).filter((text) => text === '暂停').length, { timeout: WAIT_MS }).toBeGreaterThan(1);
+    expect(await lines.count()).toBe(guidCount);
+    await order.click('[data-testid="cloud-status-1"]');
+    await expect.poll(statuses, { timeout: WAIT_MS }).toEqual(expect.arrayContaining(['已触发', '触发失败']));
+    await order.click('[data-testid="cloud-type-1"]');
+    await expect.poll(statuses, { timeout: WAIT_MS }).toEqual(expect.arrayContaining(['已触发', '触发失败']));
+    await app.page.screenshot({ path: 'test-results/order-lists-cloud-stop-triggered.png' });
+    await showTab('持仓');
+  });
+
   it('opens the trade menu and its settings layer', async () => {
     await order.click('[data-testid="header-menu"]');
     const menu = order.locator('[data-testid="trade-menu"]');
