@@ -14,7 +14,9 @@ import { buildUniverse } from '@sandbox/market/fixtures/contracts';
  * name, pinyin and initials texts. Targets: p95 < 2 ms a keystroke and no slower than the scan.
  */
 const TARGET_P95_MS = 2;
-const ROUNDS = 30;
+const ROUNDS = 50;
+/** Rounds run first and not counted, for both: what is timed is a page that has been typed on for a while. */
+const WARM_ROUNDS = 10;
 const QUERIES = ['rb2605', 'cu', 'CU23', 'm26', '螺纹', '豆粕', '沪铜', '铁矿石', 'lw', 'lwg', 'dp', 'tks', 'hut', 'douyou', 'sr', 'IF', 'io', '2601', 'C-3', 'zz'];
 /** The base index, and then twenty times its rows under other codes: a larger index than the sandbox's, for scale. */
 const SCALED_COPIES = 20;
@@ -36,12 +38,15 @@ function percentile(sorted: number[], share: number): number {
 function measure(runners: ((keyword: string) => number)[]): Figures[] {
   const times = runners.map(() => [] as number[]);
   const found = runners.map(() => 0);
-  for (let round = 0; round < ROUNDS; round += 1) {
+  for (let round = -WARM_ROUNDS; round < ROUNDS; round += 1) {
     runners.forEach((run, which) => {
       for (const keyword of keystrokes) {
         const start = performance.now();
-        found[which] += run(keyword);
-        times[which].push(performance.now() - start);
+        const count = run(keyword);
+        const time = performance.now() - start;
+        if (round < 0) continue;
+        found[which] += count;
+        times[which].push(time);
       }
     });
   }
@@ -80,9 +85,8 @@ const verdict = (pass: boolean) => (pass ? 'met' : 'MISSED');
 function run(title: string, lists: { qhList: ContractRow[]; qqList: ContractRow[] }): boolean {
   const { qhList, qqList } = lists;
   const rows = [...qhList, ...qqList];
-  // The search as the page holds it: one instance, prepared and warmed by the first keystrokes as on a page.
+  // The search as the page holds it: one instance, its lists prepared by the first keystrokes as on a page.
   const search = new ContractSearch<ContractRow>({ mode: 'index', lists: { qhList, qqList } });
-  for (const keyword of keystrokes) search.searchQh(keyword);
 
   const prebuilt = rows.map((row) => {
     const reading = getPinYin(row.InstrumentName.match(/^[\u4e00-\u9fa5]*/)?.[0] ?? '');
@@ -96,7 +100,7 @@ function run(title: string, lists: { qhList: ContractRow[]; qqList: ContractRow[
   };
   const [ours, linear] = measure([(keyword) => search.searchQh(keyword).length, scan]);
 
-  console.info(`\n-- ${title}: ${qhList.length} main, futures and arbitrage rows, ${qqList.length} options; ${keystrokes.length} keystrokes × ${ROUNDS} rounds`);
+  console.info(`\n-- ${title}: ${qhList.length} main, futures and arbitrage rows, ${qqList.length} options; ${keystrokes.length} keystrokes × ${ROUNDS} rounds after ${WARM_ROUNDS}`);
   console.info(`search (score, top 20, pinyin)  median ${ms(ours.median)}  p95 ${ms(ours.p95)}  rows/keystroke ${(ours.found / keystrokes.length).toFixed(1)}`);
   console.info(`linear includes scan            median ${ms(linear.median)}  p95 ${ms(linear.p95)}  hits/keystroke ${(linear.found / keystrokes.length).toFixed(1)}`);
   const fast = ours.p95 < TARGET_P95_MS;

@@ -8,6 +8,12 @@ interface Link {
   matches: readonly number[];
 }
 
+/** Whether each text holds the other list's text of the same place. */
+function holdsAll(texts: readonly string[], held: readonly string[]): boolean {
+  for (let index = 0; index < held.length; index += 1) if (!texts[index].includes(held[index])) return false;
+  return true;
+}
+
 /**
  * The matches of the keywords typed one after the other, each holding the one before. A row that does not hold
  * a keyword cannot hold a keyword that holds it, so a keystroke that extends the query only looks at the rows
@@ -23,7 +29,7 @@ export class CandidateChain {
   candidatesFor(texts: readonly string[]): readonly number[] | null {
     while (this.links.length > 0) {
       const link = this.links[this.links.length - 1];
-      if (link.texts.every((text, index) => texts[index].includes(text))) return link.matches;
+      if (holdsAll(texts, link.texts)) return link.matches;
       this.links.pop();
     }
     return null;
@@ -33,7 +39,7 @@ export class CandidateChain {
   add(texts: readonly string[], matches: readonly number[]): void {
     this.candidatesFor(texts);
     const last = this.links[this.links.length - 1];
-    if (last && last.texts.every((text, index) => texts[index] === text)) this.links.pop();
+    if (last && holdsAll(last.texts, texts) && holdsAll(texts, last.texts)) this.links.pop();
     this.links.push({ texts, matches });
     if (this.links.length > DEPTH) this.links.shift();
   }

@@ -146,7 +146,8 @@ export class ContractSearch<Row extends SearchRow> {
    */
   private pinyinMatches(keyword: string, lists: PinyinLists<Row>): PinyinCandidate<Row>[] {
     const needle = PinyinMatcher.needleOf(keyword);
-    const best = lists.map((list) => this.searchOf(list).pinyinBest(needle, SEARCH_LIMIT));
+    const best: PinyinCandidate<Row>[][] = [];
+    for (const list of lists) best.push(this.searchOf(list).pinyinBest(needle, SEARCH_LIMIT));
     const matches = best.flat();
     if (lists.length === 1 || matches.length <= SEARCH_LIMIT) return sortByRelated(matches);
     const classes = this.tieClassesOfBoth(lists[0], lists[1]);
@@ -166,8 +167,12 @@ export class ContractSearch<Row extends SearchRow> {
     if (result.length < SEARCH_LIMIT && !hasCjk(keyword)) {
       const present = result.map(rowKey);
       // Only the matches that make the result are copied.
-      const extra = this.pinyinMatches(keyword, pinyinLists).filter((candidate) => !present.includes(rowKey(candidate)));
-      result = result.concat(extra.slice(0, SEARCH_LIMIT - result.length).map(copyOf));
+      const extra: Row[] = [];
+      for (const candidate of this.pinyinMatches(keyword, pinyinLists)) {
+        if (result.length + extra.length >= SEARCH_LIMIT) break;
+        if (!present.includes(rowKey(candidate))) extra.push(copyOf(candidate));
+      }
+      result = result.concat(extra);
     }
     return result.slice(0, SEARCH_LIMIT);
   }

@@ -12,6 +12,14 @@ export interface PinyinCandidate<Row extends SearchRow> extends SearchRow {
   position: number;
 }
 
+/** A pinyin search: the rows that matched, and the best of them with their scores. */
+interface PinyinFound {
+  limit: number;
+  matches: readonly number[];
+  best: number[];
+  scores: number[];
+}
+
 const fewer = (left: readonly number[] | null, right: readonly number[]) => (left && left.length < right.length ? left : right);
 
 /**
@@ -33,6 +41,8 @@ export class ListSearch<Row extends SearchRow> {
   /** The pinyin score of each row matched by the latest pinyin search. */
   private readonly pinyinScores: Int8Array;
   private readonly pinyinChain = new CandidateChain();
+  /** What each one-letter needle found. */
+  private readonly letters = new Map<string, PinyinFound>();
 
   constructor(
     private readonly rows: readonly Row[],
@@ -73,15 +83,34 @@ export class ListSearch<Row extends SearchRow> {
     }
     this.scored = matches;
     this.directChain.add(texts, matches);
-    return sortByRelated(this.best(matches, scores, limit).map((position) => rows[position]));
+    const best = this.best(matches, scores, limit);
+    const result: Row[] = [];
+    for (const position of best) result.push(rows[position]);
+    return sortByRelated(result);
   }
 
   /** The best 20 rows whose name reads with the needle, in the order of `getTopK`: 2 when the reading starts with it, 1 when it holds it. */
   pinyinBest(needle: string, limit: number): PinyinCandidate<Row>[] {
-    const { rows, pinyinScores, prepared } = this;
-    const { readings } = prepared;
     const texts = [needle];
-    const candidates = fewer(this.pinyinChain.candidatesFor(texts), prepared.pinyinTexts.rowsFor(needle));
+    // A one-letter needle is where every query starts, and what it finds depends on the list alone.
+    const known = needle.length === 1 ? this.letters.get(needle) : undefined;
+    const found = known && known.limit === limit ? known : this.readPinyin(needle, limit);
+    if (needle.length === 1 && found !== known) this.letters.set(needle, found);
+    this.pinyinChain.add(texts, found.matches);
+    const { rows } = this;
+    const candidates: PinyinCandidate<Row>[] = [];
+    for (let index = 0; index < found.best.length; index += 1) {
+      const position = found.best[index];
+      const row = rows[position];
+      candidates.push({ ExchangeID: row.ExchangeID, InstrumentID: row.InstrumentID, IsTaoLi: row.IsTaoLi, related: found.scores[index], row, position });
+    }
+    return candidates;
+  }
+
+  private readPinyin(needle: string, limit: number): PinyinFound {
+    const { pinyinScores, prepared } = this;
+    const { readings } = prepared;
+    const candidates = fewer(this.pinyinChain.candidatesFor([needle]), prepared.pinyinTexts.rowsFor(needle));
     const matches: number[] = [];
     for (let index = 0; index < candidates.length; index += 1) {
       const position = candidates[index];
@@ -92,11 +121,10 @@ export class ListSearch<Row extends SearchRow> {
       pinyinScores[position] = at === 0 ? 2 : 1;
       matches.push(position);
     }
-    this.pinyinChain.add(texts, matches);
-    return this.best(matches, pinyinScores, limit).map((position) => {
-      const row = rows[position];
-      return { ExchangeID: row.ExchangeID, InstrumentID: row.InstrumentID, IsTaoLi: row.IsTaoLi, related: pinyinScores[position], row, position };
-    });
+    const best = this.best(matches, pinyinScores, limit);
+    const scores: number[] = [];
+    for (const position of best) scores.push(pinyinScores[position]);
+    return { limit, matches, best, scores };
   }
 
   /**

@@ -100,16 +100,34 @@ export function getTopPositions(matches: readonly number[], scores: Int8Array, p
     const score = scores[matches[index]];
     if (!distinct.includes(score)) distinct.push(score);
   }
-  const byPlace = (a: number, b: number) => places[a] - places[b];
+  sortDescending(distinct);
   const gathered: number[] = [];
-  for (const score of distinct.sort((a, b) => b - a)) {
+  for (const score of distinct) {
     if (gathered.length >= k) break;
+    const room = k - gathered.length;
     const bucket: number[] = [];
     for (let index = 0; index < matches.length; index += 1) if (scores[matches[index]] === score) bucket.push(matches[index]);
-    const room = k - gathered.length;
-    gathered.push(...(bucket.length <= room ? bucket.sort(byPlace) : firstPlaces(bucket, room, places)));
+    const chosen = bucket.length <= room ? bucket : firstPlaces(bucket, room, places);
+    sortByPlace(chosen, places);
+    for (const position of chosen) gathered.push(position);
   }
   return gathered;
+}
+
+const sortDescending = (numbers: number[]) => numbers.sort((a, b) => b - a);
+
+/** Sorts a few positions by place, equal places keeping their order (as the stable sort of `firstInOrder`). */
+function sortByPlace(positions: number[], places: Int32Array): void {
+  for (let index = 1; index < positions.length; index += 1) {
+    const position = positions[index];
+    const place = places[position];
+    let at = index;
+    while (at > 0 && places[positions[at - 1]] > place) {
+      positions[at] = positions[at - 1];
+      at -= 1;
+    }
+    positions[at] = position;
+  }
 }
 
 /** The heap selection of `firstInOrder` on positions, swap for swap, so that rows of one place come out as they would. */
@@ -144,5 +162,5 @@ function firstPlaces(positions: readonly number[], count: number, places: Int32A
       }
     }
   }
-  return heap.sort((a, b) => places[a] - places[b]);
+  return heap;
 }
