@@ -21,6 +21,8 @@ export interface SessionSocket {
   disConnect(): void;
   isConnected(): boolean;
   connectHandler(fn: () => void): void;
+  /** Runs the function each time the connection drops and reconnection begins. */
+  reconnectHandler?(fn: () => void): void;
   bind(id: CallbackId, handler: TradeAnswerHandler): void;
   send(text: string, callbackIds?: readonly CallbackId[]): boolean;
 }
@@ -60,6 +62,8 @@ export interface SessionSocketOptions {
   handlers: Partial<Record<CallbackId, TradeAnswerHandler>>;
   /** Runs on every connection (reconnections included). */
   onConnect?: () => void;
+  /** Runs when the connection drops (the socket then reconnects by itself). */
+  onReconnect?: () => void;
 }
 
 export interface AccountSessionOptions extends SessionSocketOptions {
@@ -139,6 +143,7 @@ export function createAccountSession(user: TradeUser, env: SessionEnv, options: 
     made.bind(CALLBACK_IDS.TRADE_LOGIN_OUT_PUSH, forcedLogout);
     for (const [id, handler] of Object.entries(channel.handlers) as [CallbackId, TradeAnswerHandler][]) made.bind(id, handler);
     if (channel.onConnect) made.connectHandler(channel.onConnect);
+    if (channel.onReconnect) made.reconnectHandler?.(channel.onReconnect);
     return made;
   }
 

@@ -13,12 +13,15 @@ export interface FakeSessionSocket extends SessionSocket {
   sentIds: (readonly CallbackId[] | undefined)[];
   deliver(answer: Partial<TradeAnswer> & { key: CallbackId }): void;
   open(): void;
+  /** The connection drops: the reconnect handlers run. */
+  drop(): void;
   disConnect: ReturnType<typeof vi.fn<() => void>>;
 }
 
 function fakeSocket(address: string, identity: TradeIdentity | null): FakeSessionSocket {
   const handlers = new Map<CallbackId, TradeAnswerHandler[]>();
   const onConnect: (() => void)[] = [];
+  const onReconnect: (() => void)[] = [];
   const socket: FakeSessionSocket = {
     address,
     identity,
@@ -31,6 +34,7 @@ function fakeSocket(address: string, identity: TradeIdentity | null): FakeSessio
     }),
     isConnected: () => socket.connected,
     connectHandler: (fn) => void onConnect.push(fn),
+    reconnectHandler: (fn) => void onReconnect.push(fn),
     bind: (id, handler) => void handlers.set(id, [...(handlers.get(id) ?? []), handler]),
     send(text, ids) {
       if (!socket.connected) return false;
@@ -42,6 +46,10 @@ function fakeSocket(address: string, identity: TradeIdentity | null): FakeSessio
     open() {
       socket.connected = true;
       onConnect.forEach((fn) => fn());
+    },
+    drop() {
+      socket.connected = false;
+      onReconnect.forEach((fn) => fn());
     },
   };
   return socket;

@@ -37,8 +37,9 @@ export function createCounterSettingSession(
   env: SessionEnv,
   handlers: Partial<Record<CallbackId, TradeAnswerHandler>>,
   onConnect: () => void,
+  onReconnect?: () => void,
 ): { session: AccountSession; send(text: string): boolean } {
-  const session = createAccountSession(user, env, { address: user.Url?.QUERY_URL ?? '', withIdentity: true, handlers, onConnect });
+  const session = createAccountSession(user, env, { address: user.Url?.QUERY_URL ?? '', withIdentity: true, handlers, onConnect, onReconnect });
   return {
     session,
     send(text) {

@@ -78,6 +78,14 @@ describe('super-price ticks page', () => {
     expect(harness.socket().sent.map((record) => record.ExchangeID)).toEqual(['CFFEX']);
   });
 
+  it('tells a dropped connection, which comes back by itself and asks for CFFEX again', () => {
+    const { harness } = open();
+    harness.socket().drop();
+    expect(harness.toasts()).toEqual(['[期货]查询连接已断开，会自动重连']);
+    harness.socket().open();
+    expect(harness.socket().sent.map((record) => record.ExchangeID)).toEqual(['CFFEX', 'CFFEX']);
+  });
+
   it('a reply sets rows by product and option-ness; a failed or empty reply changes nothing', () => {
     const { page, harness } = open();
     const deliver = (data: unknown, error_id?: number) => harness.socket().deliver({ key: 'QUERY_SUPER_TICK_CALLBACK', data, error_id });

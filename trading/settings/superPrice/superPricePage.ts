@@ -105,6 +105,7 @@ export function createSuperPricePage(user: TradeUser, env: SessionEnv, deps: Sup
       [CALLBACK_IDS.QUERY_SET_SUPER_TICK_CALLBACK]: SuperPriceBusiness.query_request_set_super_tick_callback,
     },
     () => query(exchangeCodeOf(0)),
+    () => env.widgetMgr.toast(SUPER_PRICE_TEXTS.disconnected, 0),
   );
   const { session } = channel;
 
