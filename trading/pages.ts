@@ -11,6 +11,7 @@ export const tradingPages: Partial<Record<ModulePageName, string>> = {
   'setBiometric.html': 'account/biometric/main.ts',
   'fundDetail.html': 'account/fundDetail/main.ts',
   'bankTransfer.html': 'account/bankTransfer/main.ts',
+  'option.html': 'account/option/main.ts',
   'modifyPwd.html': 'account/modifyPwd/main.ts',
   'settle.html': 'account/settle/main.ts',
   'more.html': 'account/more/main.ts',

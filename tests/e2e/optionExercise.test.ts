@@ -1,0 +1,74 @@
+import path from 'node:path';
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { TradeUserAnswer } from './counter';
+import { useApp } from './harness';
+
+const app = useApp();
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const WAIT_MS = 15_000;
+
+let root: Frame;
+let page: Frame;
+let option = '';
+
+const shot = (name: string) => app.page.screenshot({ path: path.join('test-results', `option-${name}.png`), animations: 'disabled' });
+const toastShown = (text: string | RegExp) => expect.poll(() => page.locator('.van-toast', { hasText: text }).count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  const user = (await app.control('counter/token', {})) as TradeUserAnswer;
+  option = String(((await app.control('counter/option-position', { userId: user.UserID, Volume: 1 })) as { InstrumentID: string }).InstrumentID);
+  root = await app.launchTrading('trade');
+  await root.waitForSelector('[data-testid="trade-tab"]');
+  await root.evaluate((tradeUser) => {
+    const managers = window.__velkariTest!.managers;
+    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
+    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
+  }, { ...user, BrokerName: 'Marovi期货', Remark: 'CORVEX' });
+  await root.waitForFunction((account) => document.querySelector('[data-testid="trade-tab-account"]')?.textContent?.includes(account), user.UserID, { timeout: WAIT_MS });
+});
+
+afterAll(async () => {
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('option exercise journey', () => {
+  it('opens from the trade home and lists the bought option with its expiry', async () => {
+    await root.click('[data-testid="trade-cell-期权行权"]');
+    page = await app.frame('option.html');
+    const row = page.locator('[data-testid="option-position-row"]', { hasText: option });
+    await row.waitFor({ timeout: WAIT_MS });
+    await expect.poll(() => row.textContent(), { timeout: WAIT_MS }).toMatch(/\d{8}/);
+    await shot('positions');
+  });
+
+  it('exercises one lot through the confirm dialog and sees the working order', async () => {
+    await page.locator('[data-testid="option-position-row"]', { hasText: option }).click();
+    await page.click('[data-testid="option-exercise"]');
+    await page.waitForSelector('[data-testid="option-confirm"]');
+    expect(await page.textContent('[data-testid="option-confirm-volume"]')).toBe('1');
+    await shot('confirm');
+    await page.click('[data-testid="option-confirm-sure"]');
+    // The answer's tip and then the pushed order's status.
+    await toastShown(/行权委托已报入|未执行/);
+    await page.click('[data-testid="option-tab-1"]');
+    const working = page.locator('[data-testid="option-revoke-row"]', { hasText: option });
+    await working.waitFor({ timeout: WAIT_MS });
+    expect(await working.textContent()).toContain('行权');
+    await shot('working');
+  });
+
+  it('revokes the exercise after its confirm; the order tab keeps it as revoked', async () => {
+    await page.locator('[data-testid="option-revoke-row"]', { hasText: option }).click();
+    await page.click('[data-testid="option-revoke-button"]');
+    await page.locator('.van-dialog', { hasText: '行权委托是否撤单？' }).waitFor();
+    await page.locator('.van-dialog .van-dialog__confirm').click();
+    await toastShown('撤单成功');
+    await expect.poll(() => page.locator('[data-testid="option-revoke-row"]').count(), { timeout: WAIT_MS }).toBe(0);
+    await page.click('[data-testid="option-tab-2"]');
+    await expect.poll(() => page.locator('[data-testid="option-indent-row"]', { hasText: '已撤单' }).count(), { timeout: WAIT_MS }).toBe(1);
+    await shot('orders');
+  });
+});
