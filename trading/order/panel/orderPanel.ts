@@ -25,6 +25,7 @@ import {
 } from './orderModel';
 import { installEntryOperations, type EntryOperations } from './orderEntry';
 import { installPresses, type PressOperations } from './orderPresses';
+import { tipSwitchOn } from '@trading/settings/remind/remindSettings';
 import { installConnections, type ConnectionOperations } from './panelConnections';
 import { installPageOperations, type PageOperations } from './panelPage';
 import { orderButtonOf, type OrderButtonName } from './panelScreen';
@@ -104,17 +105,16 @@ export type OrderPanel = OrderPanelContext & PanelState & ScreenState & EntryOpe
   dispose(): void;
 };
 
-const ON = '1';
 const NORMAL_PANEL_FONT = 'fontVars1';
 const ELDER_PANEL_FONT = 'fontVars5';
 
 /** The tip switches and sound ids, read when the panel is created (failure tips count as on when unset). */
 export function readReminderSettings(storage: Pick<StorageManager, 'getItem'>): ReminderSettings {
-  const failure = storage.getItem(STORAGE_KEYS.INDENT_FAIL_REMIND);
+  const tip = (key: Parameters<typeof tipSwitchOn>[0]) => tipSwitchOn(key, storage.getItem(key));
   return {
-    indentFallRemind: failure === null || failure === ON,
-    indentSuccessRemind: storage.getItem(STORAGE_KEYS.INDENT_SUCCESS_REMIND) === ON,
-    dealRemind: storage.getItem(STORAGE_KEYS.DEAL_REMIND) === ON,
+    indentFallRemind: tip(STORAGE_KEYS.INDENT_FAIL_REMIND),
+    indentSuccessRemind: tip(STORAGE_KEYS.INDENT_SUCCESS_REMIND),
+    dealRemind: tip(STORAGE_KEYS.DEAL_REMIND),
     indentRemindVoice: storage.getItem(STORAGE_KEYS.INDENT_REMIND_VOICE),
     dealRemindVoice: storage.getItem(STORAGE_KEYS.DEAL_REMIND_VOICE),
     revokeRemindVoice: storage.getItem(STORAGE_KEYS.REVOKE_REMIND_VOICE),

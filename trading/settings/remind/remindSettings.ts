@@ -22,6 +22,11 @@ export const TIP_SWITCHES: readonly TipSwitch[] = [
   { key: STORAGE_KEYS.DEAL_REMIND, title: REMIND_TEXTS.deal, field: 'dealRemind', read: (stored) => stored === ON },
 ];
 
+/** Whether the report tips of a key show, by the same reading the settings page uses. */
+export function tipSwitchOn(key: TipSwitch['key'], stored: string | null): boolean {
+  return TIP_SWITCHES.find((tip) => tip.key === key)?.read(stored) ?? false;
+}
+
 /** The switch fields before loading: loading rewrites a key whenever it moves its field from these. */
 const PRELOAD: Record<TipSwitch['field'], boolean> = { indentFallRemind: false, indentSuccessRemind: true, dealRemind: false };
 
