@@ -14,7 +14,7 @@ import { buildUniverse } from '@sandbox/market/fixtures/contracts';
  * name, pinyin and initials texts. Targets: p95 < 2 ms a keystroke and no slower than the scan.
  */
 const TARGET_P95_MS = 2;
-const ROUNDS = 50;
+const ROUNDS = 100;
 /** Rounds run first and not counted, for both: what is timed is a page that has been typed on for a while. */
 const WARM_ROUNDS = 10;
 const QUERIES = ['rb2605', 'cu', 'CU23', 'm26', '螺纹', '豆粕', '沪铜', '铁矿石', 'lw', 'lwg', 'dp', 'tks', 'hut', 'douyou', 'sr', 'IF', 'io', '2601', 'C-3', 'zz'];
@@ -34,12 +34,17 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-/** Times each runner on every keystroke, the runners taking turns round after round so both see the same machine. */
+/**
+ * Times each runner on every keystroke, the runners taking turns round after round so both see the same
+ * machine, and starting the round in turn too (which one runs first in a round moves both figures).
+ */
 function measure(runners: ((keyword: string) => number)[]): Figures[] {
   const times = runners.map(() => [] as number[]);
   const found = runners.map(() => 0);
   for (let round = -WARM_ROUNDS; round < ROUNDS; round += 1) {
-    runners.forEach((run, which) => {
+    const order = runners.map((_, which) => (which + round + WARM_ROUNDS) % runners.length);
+    order.forEach((which) => {
+      const run = runners[which];
       for (const keyword of keystrokes) {
         const start = performance.now();
         const count = run(keyword);
