@@ -1,7 +1,8 @@
 import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TradeUserAnswer } from './counter';
+import { tradeHomeLoggedIn, type TradeUserAnswer } from './counter';
+import { inDarkTheme } from './darkTheme';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -42,15 +43,7 @@ async function typePasswords(form: string): Promise<void> {
 
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
-  user = (await app.control('counter/token', {})) as TradeUserAnswer;
-  root = await app.launchTrading('trade');
-  await root.waitForSelector('[data-testid="trade-tab"]');
-  await root.evaluate((tradeUser) => {
-    const managers = window.__velkariTest!.managers;
-    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
-    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
-  }, { ...user, BrokerName: 'Marovi期货', Remark: 'CORVEX' });
-  await root.waitForFunction((account) => document.querySelector('[data-testid="trade-tab-account"]')?.textContent?.includes(account), user.UserID, { timeout: WAIT_MS });
+  ({ root, user } = await tradeHomeLoggedIn(app, WAIT_MS));
 });
 
 afterAll(async () => {
@@ -110,5 +103,17 @@ describe('bank-futures transfer journey', () => {
     await toastShown('转出金额超过期货可转资金');
     await shot('out-refused');
     expect((await fund()).Withdraw).toBe(before.Withdraw);
+  });
+
+  it('shows its forms and serials in the dark theme', async () => {
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="bankTransfer.html"]', { state: 'detached' });
+    await inDarkTheme(app, root, 'bankTransfer.html', async (dark) => {
+      await expect.poll(() => dark.textContent('[data-testid="transfer-in-bank"]'), { timeout: WAIT_MS }).toContain('工商银行');
+      await shot('in-dark');
+      await dark.click('[data-testid="transfer-tab-2"]');
+      await dark.locator('[data-testid="transfer-history-row"]').first().waitFor({ timeout: WAIT_MS });
+      await shot('history-dark');
+    });
   });
 });

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { TradeUserAnswer } from './counter';
+import { tradeHomeLoggedIn } from './counter';
+import { inDarkTheme } from './darkTheme';
 import { useApp } from './harness';
 
 const app = useApp();
@@ -18,16 +19,9 @@ const toastShown = (text: string | RegExp) => expect.poll(() => page.locator('.v
 
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
-  const user = (await app.control('counter/token', {})) as TradeUserAnswer;
-  option = String(((await app.control('counter/option-position', { userId: user.UserID, Volume: 1 })) as { InstrumentID: string }).InstrumentID);
-  root = await app.launchTrading('trade');
-  await root.waitForSelector('[data-testid="trade-tab"]');
-  await root.evaluate((tradeUser) => {
-    const managers = window.__velkariTest!.managers;
-    managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
-    managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
-  }, { ...user, BrokerName: 'Marovi期货', Remark: 'CORVEX' });
-  await root.waitForFunction((account) => document.querySelector('[data-testid="trade-tab-account"]')?.textContent?.includes(account), user.UserID, { timeout: WAIT_MS });
+  const home = await tradeHomeLoggedIn(app, WAIT_MS);
+  root = home.root;
+  option = String(((await app.control('counter/option-position', { userId: home.user.UserID, Volume: 1 })) as { InstrumentID: string }).InstrumentID);
 });
 
 afterAll(async () => {
@@ -70,5 +64,19 @@ describe('option exercise journey', () => {
     await page.click('[data-testid="option-tab-2"]');
     await expect.poll(() => page.locator('[data-testid="option-indent-row"]', { hasText: '已撤单' }).count(), { timeout: WAIT_MS }).toBe(1);
     await shot('orders');
+  });
+
+  it('shows its positions and confirm in the dark theme', async () => {
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="option.html"]', { state: 'detached' });
+    await inDarkTheme(app, root, 'option.html', async (dark) => {
+      const row = dark.locator('[data-testid="option-position-row"]', { hasText: option });
+      await row.waitFor({ timeout: WAIT_MS });
+      await row.click();
+      await dark.click('[data-testid="option-abandon"]');
+      await dark.waitForSelector('[data-testid="option-confirm"]');
+      await shot('confirm-dark');
+      await dark.click('[data-testid="option-confirm-cancel"]');
+    });
   });
 });

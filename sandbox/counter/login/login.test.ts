@@ -1,20 +1,18 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
-import WebSocket from 'ws';
 import { biometricCredentialText } from '@framework/protocol/biometricCredential';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
-import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
 import { LOGIN_ERROR, TRADE_ERROR } from '@framework/protocol/tradeErrors';
-import { requestText, tradeRequest, type TradeRequestRecord } from '@framework/protocol/tradeRequests';
+import { tradeRequest } from '@framework/protocol/tradeRequests';
 import { wireLog } from '@framework/protocol/wire';
-import { TradeSocketService, type SocketLike } from '@framework/trade/tradeSocketService';
 import { controlArea } from '../../control/routes';
 import { createSandbox, type Sandbox } from '../../server';
 import { tradingServicesArea } from '../../service/area';
 import { loadSettings } from '../../settings';
 import { createFakeQuotes, fakeContracts } from '../fakeMarket';
-import { COUNTER_PATHS, createCounterArea } from '../index';
+import { createCounterArea } from '../index';
+import { counterSocket, type CounterTestSocket } from '../testSockets';
 import { counterLoginArea } from './index';
 import { LoginAccounts } from './loginAccounts';
 
@@ -26,7 +24,7 @@ const PASSWORD = MAIN.password;
 
 let sandbox: Sandbox;
 let publicKey: ReturnType<typeof createPublicKey>;
-const sockets: TradeSocketService[] = [];
+const sockets: CounterTestSocket[] = [];
 
 const post = async (name: string, body: unknown) =>
   (await sandbox.app.inject({ method: 'POST', url: `/service/key/${name}`, headers: { 'content-type': 'application/json', host: new URL(sandbox.url()).host }, payload: JSON.stringify(body) })).json() as {
@@ -38,29 +36,10 @@ const post = async (name: string, body: unknown) =>
 const seal = (text: string) => publicEncrypt({ key: publicKey, padding: constants.RSA_PKCS1_OAEP_PADDING, oaepHash: 'sha256' }, Buffer.from(text)).toString('base64');
 
 /** A trade socket made with the address alone, as the login page makes it, with every answer it got. */
-async function loginSocket(): Promise<{ answers: TradeAnswer[]; send(record: TradeRequestRecord): void; next(key: CallbackId, from?: number): Promise<TradeAnswer> }> {
-  const answers: TradeAnswer[] = [];
-  const service = new TradeSocketService(`${sandbox.url().replace('http', 'ws')}${COUNTER_PATHS.trade}`, null, {
-    createSocket: (address) => new WebSocket(address) as unknown as SocketLike,
-  });
-  sockets.push(service);
-  const waiting: (() => void)[] = [];
-  service.bindAll(['TRADE_LOGIN_CALLBACK', 'TRADE_QUERY_SETTLE_CALLBACK', 'TRADE_CONFIRM_SETTLE_CALLBACK', 'TRADE_QUERY_BROKE_CALLBACK', 'TRADE_LOGIN_OUT_CALLBACK', 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK'], (answer) => {
-    answers.push(answer);
-    waiting.splice(0).forEach((wake) => wake());
-  });
-  await new Promise<void>((resolve) => {
-    service.connectHandler(resolve);
-    service.connect();
-  });
-  const next = async (key: CallbackId, from = 0): Promise<TradeAnswer> => {
-    for (;;) {
-      const found = answers.slice(from).find((answer) => answer.key === key);
-      if (found) return found;
-      await new Promise<void>((resolve) => waiting.push(resolve));
-    }
-  };
-  return { answers, send: (record) => expect(service.send(requestText(record))).toBe(true), next };
+async function loginSocket() {
+  const socket = await counterSocket(sandbox, 'trade', null, ['TRADE_LOGIN_CALLBACK', 'TRADE_QUERY_SETTLE_CALLBACK', 'TRADE_CONFIRM_SETTLE_CALLBACK', 'TRADE_QUERY_BROKE_CALLBACK', 'TRADE_LOGIN_OUT_CALLBACK', 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK', 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK']);
+  sockets.push(socket);
+  return socket;
 }
 
 const loginRecord = (account: { userId: string; brokerId: string; counterId: string }, password: string) =>
@@ -87,7 +66,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const socket of sockets.splice(0)) socket.disConnect();
+  for (const socket of sockets.splice(0)) socket.close();
   wireLog.reset();
 });
 
