@@ -1,0 +1,149 @@
+import type { Frame } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { counterOrders, type TradeUserAnswer } from './counter';
+import { useApp } from './harness';
+
+const app = useApp();
+
+/** A weekday morning in the day session (10:00 in Beijing). */
+const TRADING_MORNING = '2026-12-30T02:00:00Z';
+const WAIT_MS = 15_000;
+/** 橡胶: no other journey trades it, so its positions and cloud orders are this journey's own. */
+const PRODUCT = 'ru';
+const NAME = '橡胶';
+const TICK = 5;
+
+let root: Frame;
+let order: Frame;
+let user: TradeUserAnswer;
+let contract: { ExchangeID: string; InstrumentID: string; quote: { LastPrice: number | string } };
+
+const toastShown = (text: string) => expect.poll(() => order.locator('.van-toast', { hasText: text }).count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
+const holdPrice = (price: number | null) => app.control('market/price', { ExchangeID: contract.ExchangeID, InstrumentID: contract.InstrumentID, LastPrice: price });
+const ordersOfContract = async () => (await counterOrders(app, user.UserID)).filter((each) => each.InstrumentID === contract.InstrumentID);
+const cloudLines = () => order.locator('[data-testid="cloud-line"]', { hasText: NAME });
+
+async function typePrice(field: string, keyboardId: string, price: number): Promise<void> {
+  await order.click(`[data-testid="${field}"]`);
+  const keyboard = order.locator(`[data-testid="${keyboardId}"]`);
+  await keyboard.waitFor();
+  const current = (await order.locator(`[data-testid="${field}"] .select-input-value`).textContent()) ?? '';
+  for (let index = 0; index < current.length; index += 1) await keyboard.locator('[data-key="delete"]').click();
+  for (const key of String(price)) await keyboard.locator(`[data-key="${key}"]`).click();
+  await expect.poll(() => order.textContent(`[data-testid="${field}"] .select-input-value`)).toBe(String(price));
+  await order.locator('.select-group-title').first().click();
+  await keyboard.waitFor({ state: 'hidden' });
+}
+
+async function confirmDialog(expected: RegExp): Promise<void> {
+  const dialog = order.locator('.van-dialog');
+  await dialog.waitFor();
+  expect(await dialog.textContent()).toMatch(expected);
+  await dialog.locator('.van-dialog__confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+beforeAll(async () => {
+  await app.control('clock', { at: TRADING_MORNING, rate: 1 });
+  user = (await app.control('counter/token', {})) as TradeUserAnswer;
+  contract = (await app.control('counter/quote', { ProductID: PRODUCT })) as typeof contract;
+  await holdPrice(Number(contract.quote.LastPrice));
+  root = await app.launchTrading('quote');
+  await root.waitForSelector('[data-testid="quote-home"]');
+  await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
+  await root.evaluate(() => window.localStorage.setItem('order-guide', '1'));
+  const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, type: 4, toCondition: true });
+  await root.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
+  order = await app.frame('order.html');
+  await order.waitForSelector('[data-testid="condition-form"]');
+});
+
+afterAll(async () => {
+  await holdPrice(null);
+  await app.control('clock', { at: Date.now(), rate: 1 });
+});
+
+describe('cloud orders journey', () => {
+  const last = () => Number(contract.quote.LastPrice);
+
+  it('adds a conditional order a little above the market, sees it trigger, fill and open the position', async () => {
+    await order.click('[data-testid="condition-contract"]');
+    await order.fill('[data-testid="cloud-search-input"]', contract.InstrumentID);
+    const row = order.locator('[data-testid="cloud-search-row"]', { hasText: contract.InstrumentID }).first();
+    await row.waitFor({ timeout: WAIT_MS });
+    await app.page.screenshot({ path: 'test-results/cloud-orders-search.png' });
+    await row.click();
+    await expect.poll(() => order.textContent('[data-testid="condition-contract"]')).toContain(contract.InstrumentID);
+    await expect.poll(() => order.textContent('[data-testid="condition-trigger-price"] .select-input-value'), { timeout: WAIT_MS }).toBe(String(last()));
+
+    const trigger = last() + 2 * TICK;
+    await typePrice('condition-trigger-price', 'trigger-price-keyboard', trigger);
+    await app.page.screenshot({ path: 'test-results/cloud-orders-condition-form.png' });
+    const before = (await ordersOfContract()).length;
+    await order.dblclick('[data-testid="condition-add"]');
+    await toastShown('添加成功');
+    await order.locator('[data-testid="cloud-lists"]').waitFor();
+    await app.page.screenshot({ path: 'test-results/cloud-orders-added.png' });
+    await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(1);
+    expect(await cloudLines().first().textContent()).toContain('运行');
+    expect((await ordersOfContract()).length).toBe(before);
+
+    await holdPrice(trigger + TICK);
+    await expect.poll(async () => (await ordersOfContract()).length, { timeout: WAIT_MS }).toBe(before + 1);
+    await expect.poll(async () => (await ordersOfContract()).at(-1)?.OrderStatus, { timeout: WAIT_MS }).toBe('0');
+    await order.click('[data-testid="cloud-status-1"]');
+    await expect.poll(() => cloudLines().first().textContent(), { timeout: WAIT_MS }).toContain('已触发');
+    await app.page.screenshot({ path: 'test-results/cloud-orders-triggered.png' });
+  });
+
+  it('guards the position with a stop loss that closes it when the price falls through', async () => {
+    await order.locator('.condition-tab .order-tab-item', { hasText: '止损止盈单' }).click();
+    await order.waitForSelector('[data-testid="fullstop-form"]');
+    await order.click('[data-testid="fullstop-contract"]');
+    const pick = order.locator('[data-testid="position-picker-row"]', { hasText: contract.InstrumentID });
+    await pick.waitFor({ timeout: WAIT_MS });
+    await app.page.screenshot({ path: 'test-results/cloud-orders-position-picker.png' });
+    await pick.click();
+    await expect.poll(() => order.textContent('[data-testid="fullstop-form"]')).toContain('多头1手');
+    const price = last() + 3 * TICK;
+    await expect.poll(() => order.textContent('[data-testid="fullstop-trigger-price"] .select-input-value'), { timeout: WAIT_MS }).toBe(String(price));
+    const stopAt = price - 4 * TICK;
+    await typePrice('fullstop-trigger-price', 'trigger-price-keyboard', stopAt);
+    await app.page.screenshot({ path: 'test-results/cloud-orders-fullstop-form.png' });
+    const before = (await ordersOfContract()).length;
+    await order.dblclick('[data-testid="fullstop-add"]');
+    await toastShown('添加成功');
+    await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(1);
+
+    await holdPrice(stopAt - TICK);
+    await expect.poll(async () => (await ordersOfContract()).length, { timeout: WAIT_MS }).toBe(before + 1);
+    const close = (await ordersOfContract()).at(-1);
+    expect(close).toMatchObject({ Direction: '1', Volume: 1 });
+    expect(close?.OffsetFlag).not.toBe('0');
+    await expect.poll(async () => (await ordersOfContract()).at(-1)?.OrderStatus, { timeout: WAIT_MS }).toBe('0');
+    await order.click('[data-testid="cloud-status-1"]');
+    await expect.poll(() => cloudLines().first().textContent(), { timeout: WAIT_MS }).toContain('已触发');
+  });
+
+  it('pauses and deletes a waiting conditional order from the list', async () => {
+    await order.locator('.condition-tab .order-tab-item', { hasText: '条件单' }).click();
+    await order.waitForSelector('[data-testid="condition-form"]');
+    await order.click('[data-testid="cloud-type-0"]');
+    await order.click('[data-testid="cloud-status-0"]');
+    await typePrice('condition-trigger-price', 'trigger-price-keyboard', last() + 40 * TICK);
+    await order.click('[data-testid="condition-add"]');
+    await toastShown('添加成功');
+    await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(1);
+
+    await cloudLines().first().click();
+    await order.click('[data-testid="cloud-pause"]');
+    await toastShown('暂停成功');
+    await expect.poll(() => cloudLines().first().textContent(), { timeout: WAIT_MS }).toContain('暂停');
+    await app.page.screenshot({ path: 'test-results/cloud-orders-paused.png' });
+    if (!(await order.locator('[data-testid="cloud-delete"]').isVisible())) await cloudLines().first().click();
+    await order.click('[data-testid="cloud-delete"]');
+    await confirmDialog(/确认删除条件单/);
+    await toastShown('删除成功');
+    await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(0);
+  });
+});
