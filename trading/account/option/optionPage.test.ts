@@ -46,6 +46,12 @@ describe('option exercise page', () => {
     expect(query.sent).toHaveLength(5);
   });
 
+  it('tells which socket is reconnecting', () => {
+    trade.drop();
+    query.drop();
+    expect(harness.toasts()).toEqual([T.tradeReconnect, T.queryReconnect]);
+  });
+
   it('lists a long option once with its expiry and subscribes its underlying once for two options', () => {
     position('m2605-C-3000');
     position('m2605-P-2800');

@@ -279,6 +279,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
       [CALLBACK_IDS.TRADE_EXCUSE_RIGHT_REVOKE_CALLBACK]: OptionBusiness.revokeTip,
       [CALLBACK_IDS.TRADE_EXCUSE_RIGHT_REVOKE_PUSH]: OptionBusiness.revokeTip,
     },
+    onReconnect: () => env.widgetMgr.toast(OPTION_TEXTS.tradeReconnect),
     second: {
       address: user.Url?.QUERY_URL ?? '',
       withIdentity: true,
@@ -289,6 +290,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
         [CALLBACK_IDS.QUERY_OPTION_INDENT_CALLBACK]: OptionBusiness.query_request_option_indent_callback,
       },
       onConnect: startPolls,
+      onReconnect: () => env.widgetMgr.toast(OPTION_TEXTS.queryReconnect),
     },
   });
   return page;
