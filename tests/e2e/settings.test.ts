@@ -198,6 +198,27 @@ describe('indicator parameters on the charts', () => {
   });
 });
 
+describe('theme switch', () => {
+  const flipTheme = async () => {
+    await root.click('[data-testid="show-right"]');
+    await root.click('[data-testid="switch-theme"]');
+    await root.waitForSelector('[data-testid="drawer-mask"]', { state: 'detached' });
+  };
+
+  it('the dark theme repaints the root page at once and every settings page opened after it', async () => {
+    await flipTheme();
+    await expect.poll(() => root.getAttribute('[data-testid="trading-root"]', 'class')).toContain('colorVars2');
+    await shot('root-dark');
+    const hub = await open('tradeSetting.html', user);
+    await hub.waitForSelector('[data-testid="trade-setting"]');
+    expect(await hub.evaluate(() => document.body.className)).toContain('colorVars2');
+    await shot('trade-hub-dark');
+    await back(hub, 'tradeSetting.html');
+    await flipTheme();
+    await expect.poll(() => root.getAttribute('[data-testid="trading-root"]', 'class')).toContain('colorVars1');
+  });
+});
+
 describe('settings pages look', () => {
   const PAGES: [string, unknown, string][] = [
     ['setCloseToday.html', 'user', 'close-today'],
