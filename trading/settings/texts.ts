@@ -87,8 +87,6 @@ export const COUNTER_SETTING_TEXTS = {
 export const CLOSE_TODAY_TEXTS = {
   title: '优先平今设置',
   heading: '勾选的品种平仓时优先平今仓，未勾选的优先平昨仓',
-  shfe: '上期所',
-  ine: '能源中心',
 } as const;
 
 /** The super-price ticks page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontClassOf, hasPhoneUser, initialFont, isCareMode, sizeNameOf, thumbPosition } from './systemSettings';
+import { fontClassOf, hasPhoneUser, initialFont, isCareMode, sizeNameOf } from './systemSettings';
 
 describe('system settings font size', () => {
   it.each([
@@ -19,11 +19,6 @@ describe('system settings font size', () => {
     [6, 'fontVars6', '特大'],
   ])('slider value %d is %s, "%s"', (value, fontVars, name) => {
     expect([fontClassOf(value), sizeNameOf(value)]).toEqual([fontVars, name]);
-  });
-
-  it('the highlight ends under the thumb centre: H/2 at the left end, W - H/2 at the right', () => {
-    expect(thumbPosition(300, 24, 3)).toBe(12);
-    expect(thumbPosition(300, 24, 6)).toBe(288);
   });
 
   it('tells care mode and a logged-in phone user', () => {

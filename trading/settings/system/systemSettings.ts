@@ -17,10 +17,5 @@ export const isCareMode = (mode: string | null): boolean => mode === ELDER_MODE;
 export const fontClassOf = (value: number): string => `${FONT_PREFIX}${value}`;
 export const sizeNameOf = (value: number): string => SYSTEM_SETTING_TEXTS.sizeNames[value - MIN_FONT_VALUE] ?? '';
 
-/** The highlighted width of a slider W wide and H high: it ends under the centre of a thumb as wide as the slider is high. */
-export function thumbPosition(width: number, height: number, value: number): number {
-  return (width / 3) * (value - MIN_FONT_VALUE) - ((value - 4.5) * height) / 3;
-}
-
 /** No phone user: the empty text or "null". */
 export const hasPhoneUser = (phone: string): boolean => phone !== '' && phone !== 'null';
