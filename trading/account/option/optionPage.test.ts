@@ -30,8 +30,11 @@ beforeEach(() => {
   page = createOptionPage(user, { ...harness.env, lookups, subscription: (codes) => JSON.stringify({ key: 'SUB_FUTURES', codes }), quotes });
   page.active();
   [trade, query] = harness.sockets;
+  expect(page.state.connecting).toBe(true);
   trade.open();
+  expect(page.state.connecting).toBe(true);
   query.open();
+  expect(page.state.connecting).toBe(false);
 });
 
 afterEach(() => {

@@ -55,6 +55,8 @@ export interface OptionState {
   /** The quantity text of the confirm dialog. */
   volume: string;
   excuseRightTips: string;
+  /** The thin bar at the top runs from the page's activation until both sockets are connected. */
+  connecting: boolean;
 }
 
 export interface OptionPage {
@@ -97,6 +99,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
     operateType: OPTION_TEXTS.exercise,
     volume: '1',
     excuseRightTips: '',
+    connecting: false,
   });
   const { lookups } = env;
   const polls: ReturnType<typeof setInterval>[] = [];
@@ -176,7 +179,12 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
     env.quotes.send(env.subscription(state.subCode));
   }
 
+  function connected(): void {
+    if (page.session.socket?.isConnected() && page.session.secondSocket?.isConnected()) state.connecting = false;
+  }
+
   function startPolls(): void {
+    connected();
     stopPolls();
     OptionBusiness.query_request_close_td();
     OptionBusiness.query_request_option_indent();
@@ -254,6 +262,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
       closeTimer = setTimeout(() => env.pageMgr.close(), CLOSE_AFTER_LOGOUT_MS);
     },
     active() {
+      state.connecting = true;
       env.quotes.connect();
       page.session.connect();
     },
@@ -262,6 +271,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
       page.session.disconnect();
       stopPolls();
       state.isOperate = false;
+      state.connecting = false;
     },
     dispose() {
       stopPolls();
@@ -279,6 +289,7 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
       [CALLBACK_IDS.TRADE_EXCUSE_RIGHT_REVOKE_CALLBACK]: OptionBusiness.revokeTip,
       [CALLBACK_IDS.TRADE_EXCUSE_RIGHT_REVOKE_PUSH]: OptionBusiness.revokeTip,
     },
+    onConnect: () => connected(),
     onReconnect: () => env.widgetMgr.toast(OPTION_TEXTS.tradeReconnect),
     second: {
       address: user.Url?.QUERY_URL ?? '',
