@@ -146,4 +146,20 @@ describe('cloud orders journey', () => {
     await toastShown('删除成功');
     await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(0);
   });
+
+  it('shows the risk notice, counts down, and remembers the user who accepted it', async () => {
+    await order.locator('.condition-tab .order-tab-item', { hasText: '条件单' }).click();
+    await app.page.screenshot({ path: 'test-results/cloud-orders-condition-empty.png' });
+    await order.click('[data-testid="condition-notice-link"]');
+    const button = order.locator('[data-testid="tip-dialog-confirm"]');
+    await expect.poll(() => button.textContent()).toMatch(/^[1-5]s$/);
+    expect(await button.isDisabled()).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await app.page.screenshot({ path: 'test-results/cloud-orders-notice.png' });
+    await expect.poll(() => button.textContent(), { timeout: WAIT_MS }).toBe('我已知晓该风险');
+    await order.locator('[data-testid="tip-dialog-body"]').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
+    await button.click();
+    await order.locator('[data-testid="tip-dialog"]').waitFor({ state: 'detached' });
+    expect(await order.evaluate(() => window.localStorage.getItem('REMEMBER_CONDITION_USER'))).toContain(user.UserID);
+  });
 });
