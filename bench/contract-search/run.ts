@@ -90,8 +90,10 @@ const verdict = (pass: boolean) => (pass ? 'met' : 'MISSED');
 function run(title: string, lists: { qhList: ContractRow[]; qqList: ContractRow[] }): boolean {
   const { qhList, qqList } = lists;
   const rows = [...qhList, ...qqList];
-  // The search as the page holds it: one instance, its lists prepared by the first keystrokes as on a page.
+  // The search as the page holds it: one instance, its lists prepared once as they arrive.
+  const preparing = performance.now();
   const search = new ContractSearch<ContractRow>({ mode: 'index', lists: { qhList, qqList } });
+  const prepared = performance.now() - preparing;
 
   const prebuilt = rows.map((row) => {
     const reading = getPinYin(row.InstrumentName.match(/^[\u4e00-\u9fa5]*/)?.[0] ?? '');
@@ -106,6 +108,7 @@ function run(title: string, lists: { qhList: ContractRow[]; qqList: ContractRow[
   const [ours, linear] = measure([(keyword) => search.searchQh(keyword).length, scan]);
 
   console.info(`\n-- ${title}: ${qhList.length} main, futures and arbitrage rows, ${qqList.length} options; ${keystrokes.length} keystrokes × ${ROUNDS} rounds after ${WARM_ROUNDS}`);
+  console.info(`lists prepared once on arrival in ${ms(prepared)}`);
   console.info(`search (score, top 20, pinyin)  median ${ms(ours.median)}  p95 ${ms(ours.p95)}  rows/keystroke ${(ours.found / keystrokes.length).toFixed(1)}`);
   console.info(`linear includes scan            median ${ms(linear.median)}  p95 ${ms(linear.p95)}  hits/keystroke ${(linear.found / keystrokes.length).toFixed(1)}`);
   const fast = ours.p95 < TARGET_P95_MS;

@@ -4,7 +4,7 @@ import { ListSearch, type PinyinCandidate } from './listSearch';
 import { getShowStatusByType } from './modeFilter';
 import { scoringKeyword } from './relatedDegree';
 import { rowKey, type SearchRow } from './searchRow';
-import { tieClassesOf } from './preparedList';
+import { joinTieClasses } from './preparedList';
 import { getTopK, selectTop, sortByRelated } from './topK';
 
 /** Rows a search hands back at most. */
@@ -53,6 +53,7 @@ export class ContractSearch<Row extends SearchRow> {
     this.mode = options.mode;
     this.matcher = options.matcher ?? new PinyinMatcher();
     this.lists = { qhList: [], qqList: [], commodityList: [], arbitrageList: [], ...options.lists };
+    this.prepare(options.lists ?? {});
   }
 
   /** The pinyin cache of the page: name head → syllables. */
@@ -63,6 +64,7 @@ export class ContractSearch<Row extends SearchRow> {
   /** Replaces lists as they arrive; the others stay. */
   setLists(lists: Partial<SearchLists<Row>>): void {
     this.lists = { ...this.lists, ...lists };
+    this.prepare(lists);
   }
 
   /** The rows of a list that the mode offers (computed once per list). */
@@ -111,6 +113,14 @@ export class ContractSearch<Row extends SearchRow> {
     return this.direct(keyword, this.getSourceTargetList(this.lists.arbitrageList), SEARCH_LIMIT);
   }
 
+  /** Prepares the lists that arrived as the searches read them, so that no keystroke waits for it. */
+  private prepare(lists: Partial<SearchLists<Row>>): void {
+    const { qhList, qqList, commodityList, arbitrageList } = lists;
+    for (const list of [qhList, qqList, arbitrageList]) if (list) this.searchOf(this.getSourceTargetList(list));
+    if (commodityList) this.searchOf(commodityList);
+    if (qhList || qqList) this.tieClassesOfBoth(this.getSourceTargetList(this.lists.qhList), this.getSourceTargetList(this.lists.qqList));
+  }
+
   /** Scores the rows (the score stays on the row), keeps the matches and returns the best `limit` by score. */
   private direct(keyword: string, rows: readonly Row[], limit: number): Row[] {
     return this.searchOf(rows).direct(scoringKeyword(keyword), limit);
@@ -134,7 +144,9 @@ export class ContractSearch<Row extends SearchRow> {
     }
     let classes = bySecond.get(second);
     if (classes === undefined) {
-      classes = tieClassesOf([...first, ...second]);
+      const firstClasses = this.searchOf(first).tieClasses;
+      const secondClasses = this.searchOf(second).tieClasses;
+      classes = firstClasses && secondClasses ? joinTieClasses(first, firstClasses, second, secondClasses) : null;
       bySecond.set(second, classes);
     }
     return classes;

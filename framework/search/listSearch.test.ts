@@ -134,13 +134,13 @@ describe('keystroke after keystroke', () => {
     }
 
   it('crowded results are cut where rows of one code tie, as without narrowing', () => {
-    // Thirty rows of one code on thirty exchanges: which twenty are kept is decided among equals.
-    const crowd: Row[] = Array.from({ length: 30 }, (_, index) => ({ ExchangeID: `X${index}`, InstrumentID: 'ag2701', InstrumentName: '沪银2701' }));
-    const source: SearchLists<Row> = { qhList: crowd, qqList: [], commodityList: [], arbitrageList: [] };
+    // Rows of one code on many exchanges, in both lists: which twenty are kept is decided among equals.
+    const crowd = (from: number): Row[] => Array.from({ length: 15 }, (_, index) => ({ ExchangeID: `X${from + index}`, InstrumentID: 'ag2701', InstrumentName: '沪银2701' }));
+    const source: SearchLists<Row> = { qhList: [...crowd(0), { ExchangeID: 'SHFE', InstrumentID: 'ag2702', InstrumentName: '沪银2702' }], qqList: crowd(15), commodityList: [], arbitrageList: [] };
     const held = copies(source);
     const typing = new ContractSearch<Row>({ lists: held });
     const referenceLists = copies(source);
-    for (const keyword of ['a', 'ag', 'ag2', 'ag', 'hy', 'h']) {
+    for (const keyword of ['a', 'ag', 'ag2', 'ag', 'hy', 'h', 'huy', 'hu', 'y']) {
       expect(outcome(run(typing, 'qh', keyword), held)).toEqual(outcome(reference(undefined, referenceLists, 'qh', keyword), referenceLists));
     }
   });

@@ -23,13 +23,13 @@ interface PinyinFound {
 const fewer = (left: readonly number[] | null, right: readonly number[]) => (left && left.length < right.length ? left : right);
 
 /**
- * One list's searches keystroke after keystroke. Only the rows that can match a keyword are read: those the
- * keyword it extends matched, or those holding its rarest pair of characters, whichever are fewer. Every other row scores 0, as it did for
- * the keyword before; the rows that scored above 0 then are set back to 0, so each row carries its score
- * against the latest keyword, written only when it changes.
+ * One list's searches keystroke after keystroke. Only the rows that can match a keyword are read: those that
+ * matched the latest keyword it holds, or those holding its rarest pair of characters, whichever are fewer.
+ * Every other row scores 0, as it did for the keyword before; the rows that scored above 0 then are set back
+ * to 0, so each row carries its score against the latest keyword, written only when it changes.
  */
 export class ListSearch<Row extends SearchRow> {
-  readonly prepared: PreparedList;
+  private readonly prepared: PreparedList;
   /** The score last written into each row; −1 before the first search, which writes every row's. */
   private readonly scores: Int8Array;
   /** The rows whose written score is above 0, ascending; null before the first search. */
@@ -52,6 +52,11 @@ export class ListSearch<Row extends SearchRow> {
     this.scores = new Int8Array(rows.length).fill(-1);
     this.seen = new Int32Array(rows.length);
     this.pinyinScores = new Int8Array(rows.length);
+  }
+
+  /** Each row's place in the list's tie order (see `tieClassesOf`). */
+  get tieClasses(): Int32Array | null {
+    return this.prepared.tieClasses;
   }
 
   /** Scores the rows (the score stays on the row) and returns the best `limit` matches, sorted by score. */

@@ -40,6 +40,45 @@ export function tieClassesOf(rows: readonly SearchRow[]): Int32Array | null {
   return classes;
 }
 
+/** Positions in ascending place, rows of one place in list order. */
+function byPlace(classes: Int32Array): number[] {
+  const order = Array.from(classes, (_, position) => position);
+  return order.sort((a, b) => classes[a] - classes[b]);
+}
+
+/**
+ * The places of two lists' rows as one list (the second's after the first's), from the places each list has:
+ * both orders are walked side by side, so rows of different lists are compared once per step, not sorted anew.
+ */
+export function joinTieClasses(first: readonly SearchRow[], firstClasses: Int32Array, second: readonly SearchRow[], secondClasses: Int32Array): Int32Array {
+  const left = byPlace(firstClasses);
+  const right = byPlace(secondClasses);
+  const joined = new Int32Array(first.length + second.length);
+  let place = -1;
+  let last: { fromFirst: boolean; position: number } | null = null;
+  const append = (fromFirst: boolean, position: number) => {
+    const row = fromFirst ? first[position] : second[position];
+    let same = false;
+    if (last && last.fromFirst === fromFirst) {
+      const classes = fromFirst ? firstClasses : secondClasses;
+      same = classes[last.position] === classes[position];
+    } else if (last) {
+      same = tieOrder(last.fromFirst ? first[last.position] : second[last.position], row) === 0;
+    }
+    if (!same) place += 1;
+    joined[fromFirst ? position : first.length + position] = place;
+    last = { fromFirst, position };
+  };
+  let l = 0;
+  let r = 0;
+  while (l < left.length || r < right.length) {
+    const takeLeft = r >= right.length || (l < left.length && tieOrder(first[left[l]], second[right[r]]) <= 0);
+    if (takeLeft) append(true, left[l++]);
+    else append(false, right[r++]);
+  }
+  return joined;
+}
+
 export function prepareList(rows: readonly SearchRow[], matcher: PinyinMatcher): PreparedList {
   const ids = rows.map((row) => row.InstrumentID ?? '');
   const upperIds = ids.map((id) => id.toUpperCase());
