@@ -122,9 +122,15 @@ export function dayRange(records: readonly MinuteRecord[]): DayRange {
   return range;
 }
 
-/** Joins an answer to the records gathered so far: consecutive answers share a minute and the newer copy wins. */
-export const joinMinuteAnswer = (extra: readonly MinuteRecord[], records: readonly MinuteRecord[]): MinuteRecord[] =>
-  [...(extra.length > 0 ? extra.slice(0, -1) : []), ...records];
+/**
+ * Joins an answer to the records gathered so far: consecutive answers share a minute and the newer copy wins.
+ * The last gathered minute goes only when the answer repeats it, so an empty or non-overlapping answer loses nothing.
+ */
+export function joinMinuteAnswer(extra: readonly MinuteRecord[], records: readonly MinuteRecord[]): MinuteRecord[] {
+  const last = extra[extra.length - 1];
+  const repeated = last !== undefined && records[0]?.Timestamp === last.Timestamp;
+  return [...(repeated ? extra.slice(0, -1) : extra), ...records];
+}
 
 /**
  * Minute history of the order page's chart contract for up to five trading days (slot 4 the current one):
