@@ -1,6 +1,7 @@
-import { onScopeDispose, ref } from 'vue';
+import { onScopeDispose, ref, watch } from 'vue';
 import type { OrderBusEvents } from '../orderBus';
 import type { OrderPanel } from '../panel/orderPanel';
+import { useTradeStore } from '../store/tradeStore';
 import { acceptedList, noticeCountdown } from './riskNoticeMemory';
 import { CLOUD_FORM_TEXTS } from './texts';
 
@@ -65,4 +66,31 @@ export function useBusEvents(panel: Pick<OrderPanel, 'eventBus'>, handlers: { [N
   onScopeDispose(() => {
     for (const [name, handler] of entries) panel.eventBus.off(name, handler as never);
   });
+}
+
+/**
+ * The open state of a sheet or dialog bound two-way to `value`: each change is reported with `input` and
+ * sets the page mask under it; `onChange` runs after.
+ */
+export function useMaskedOpen(value: () => boolean, report: (open: boolean) => void, onChange: (open: boolean) => void = () => undefined) {
+  const trade = useTradeStore();
+  const show = ref(value());
+  watch(value, (open) => (show.value = open));
+  watch(show, (open) => {
+    report(open);
+    trade.setShowMaskInfo(open);
+    onChange(open);
+  });
+  return show;
+}
+
+/**
+ * The trigger price a quick-quote push fills in for the form's contract (its first quote only), with the
+ * contract's decimals, "0" for a last price that is not a number; null when the push is of another contract.
+ */
+export function quotedTriggerPrice(push: { data?: unknown }, instrumentId: string, decimals: unknown): string | null {
+  const first = (Array.isArray(push.data) ? push.data[0] : undefined) as Record<string, unknown> | undefined;
+  if (!first || first.InstrumentID !== instrumentId) return null;
+  const last = Number(first.LastPrice);
+  return Number.isFinite(last) && first.LastPrice !== '' && first.LastPrice !== null ? last.toFixed(Number(decimals) || 0) : '0';
 }

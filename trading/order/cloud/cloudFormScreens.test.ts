@@ -1,0 +1,166 @@
+// @vitest-environment jsdom
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { ORDER_PANEL } from '../lists/orderPanelKey';
+import { useTradeStore } from '../store/tradeStore';
+import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
+import ConditionOrder from './ConditionOrder.vue';
+import FullStopOrder from './FullStopOrder.vue';
+import TradeSelectGroupItem from './fields/TradeSelectGroupItem.vue';
+import TradeSelectInput from './fields/TradeSelectInput.vue';
+import { valueScale } from './fields/selectFields';
+import { acceptedList, noticeCountdown } from './riskNoticeMemory';
+import TipDialog from './TipDialog.vue';
+
+let fixture: PanelFixture;
+const keys = () => fixture.sent('condition').map((record) => String(record.key)).filter((key) => /_(ADD|UPDATE)$/.test(key));
+const form = (component: typeof ConditionOrder | typeof FullStopOrder, props: Record<string, unknown> = {}) =>
+  mount(component, { props: { quoteParams: fixture.panel.conditionQuoteParams as unknown as Record<string, unknown>, ...props }, global: { provide: { [ORDER_PANEL as symbol]: fixture.panel }, stubs: { TradeQuoteTable: true } } });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loadTestContracts();
+  fixture = createPanelFixture();
+  fixture.connect();
+});
+afterEach(() => {
+  fixture.panel.dispose();
+  unloadTestContracts();
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('cloud-order fields', () => {
+  it('a segmented choice reports nothing for a tap on the chosen or a disabled choice, and takes the first at creation', async () => {
+    const wrapper = mount(TradeSelectGroupItem, { props: { value: 9, dataSource: [{ value: 2, label: '价格' }, { value: 1, label: '时间', extra: 3 }, { value: 4, label: '灰', disabled: true }] } });
+    await nextTick();
+    expect(wrapper.emitted('input')).toEqual([[2]]);
+    await wrapper.setProps({ value: 3 });
+    expect(wrapper.get('[data-testid="choice-时间"]').classes()).toContain('select-group-chosen');
+    await wrapper.get('[data-testid="choice-时间"]').trigger('click');
+    await wrapper.get('[data-testid="choice-灰"]').trigger('click');
+    expect(wrapper.emitted('onTabClick')).toEqual([[1]]);
+  });
+
+  it('a disabled value field still reports taps; its option toggles without a field tap', async () => {
+    const wrapper = mount(TradeSelectInput, { props: { disabled: true, value: '3510', dataSource: [{ value: 1, label: '≥' }, { value: 2, label: '≤' }], selectValue: 1 } });
+    await wrapper.trigger('click');
+    await wrapper.get('[data-testid="select-input-option"]').trigger('click');
+    expect([wrapper.emitted('inputClick')?.length, wrapper.emitted('onOptionClick')]).toEqual([1, [[2]]]);
+    expect(wrapper.get('[data-testid="select-input-option"]').text()).toBe('≤');
+  });
+
+  it.each([
+    ['12345678', true, true, 0.7],
+    ['1234567', true, true, 0.8],
+    ['12345678', false, true, 1],
+    ['123456789', false, true, 0.8],
+    ['123456789', false, false, 1],
+    [12345678, true, true, 1],
+  ])('value %s (option %s, shrinking %s) shows at %d', (value, option, zoom, scale) => {
+    expect(valueScale(value, option, zoom)).toBe(scale);
+  });
+});
+
+describe('risk notice', () => {
+  it('remembers each user once and gives them no countdown', () => {
+    expect([noticeCountdown(null, 'u1'), noticeCountdown('u0,u1', 'u1')]).toEqual([5, 0]);
+    expect([acceptedList(null, 'u1'), acceptedList('u0', 'u1'), acceptedList('u0,u1', 'u1')]).toEqual(['u1', 'u0,u1', null]);
+  });
+
+  it('counts down from 5s once opened, cleans the notice\'s HTML and asks to read to the end', async () => {
+    const wrapper = mount(TipDialog, { props: { value: false, title: '条件单风险说明书', content: '<p>风险</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' } });
+    await wrapper.setProps({ value: true });
+    const button = () => wrapper.get('[data-testid="tip-dialog-confirm"]');
+    const seen = [button().text()];
+    for (let second = 0; second < 5; second += 1) {
+      vi.advanceTimersByTime(1000);
+      await nextTick();
+      seen.push(button().text());
+    }
+    expect(seen).toEqual(['5s', '4s', '3s', '2s', '1s', '我已知晓该风险']);
+    const body = wrapper.get('[data-testid="tip-dialog-body"]');
+    expect(body.html()).toContain('<p>风险</p>');
+    expect(body.html()).not.toMatch(/onerror|script/);
+    Object.defineProperties(body.element, { clientHeight: { value: 100 }, scrollHeight: { value: 300 }, scrollTop: { value: 0, writable: true } });
+    await button().trigger('click');
+    expect([wrapper.emitted('toast'), wrapper.emitted('confirm')]).toEqual([[['请完整阅读该协议内容']], undefined]);
+    (body.element as HTMLElement).scrollTop = 199.4;
+    await button().trigger('click');
+    expect(wrapper.emitted('confirm')).toHaveLength(1);
+  });
+});
+
+describe('the conditional-order form', () => {
+  const chooseRebar = async (wrapper: ReturnType<typeof form>) => {
+    useTradeStore().setSelectConditionContractInfo({ InstrumentID: 'rb2605', ExchangeID: 'SHFE', priceTick: 1, priceTickLength: 0 });
+    await nextTick();
+    fixture.panel.eventBus.emit('quote-quick-data', { key: 'x', data: [{ InstrumentID: 'rb2605', LastPrice: 3500 }] } as never);
+    await nextTick();
+    expect(wrapper.get('[data-testid="condition-trigger-price"]').text()).toContain('3500');
+  };
+
+  it('sends nothing on a failed check, and one add for a double tap', async () => {
+    const wrapper = form(ConditionOrder);
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    expect([fixture.tips, keys()]).toEqual([['请输入合约'], []]);
+    await chooseRebar(wrapper);
+    fixture.panel.conditionQuoteParams.LastPrice = '3490';
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    expect(keys()).toEqual(['CONDITION_ADD']);
+  });
+
+  it('asks before a condition the market already meets, and sends nothing on no', async () => {
+    const wrapper = form(ConditionOrder);
+    await chooseRebar(wrapper);
+    fixture.panel.conditionQuoteParams.LastPrice = '3500';
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    expect(fixture.confirms.map((entry) => entry.text)).toEqual(['以当前触发价下单可能会立即触发，确定继续下单？']);
+    fixture.confirms[0].answer(false);
+    expect(keys()).toEqual([]);
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    fixture.confirms[1].answer(true);
+    expect(keys()).toEqual(['CONDITION_ADD']);
+  });
+
+  it('tells a time-out, then still handles the late answer with the server\'s label', async () => {
+    const wrapper = form(ConditionOrder);
+    await chooseRebar(wrapper);
+    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    vi.advanceTimersByTime(3000);
+    fixture.deliver('condition', { key: 'CON_ADD_CONDITION_CALLBACK', error_id: 3005, data: {} });
+    await flushPromises();
+    expect(fixture.tips).toEqual(['条件单添加失败，请稍后重试', '云单数量已达上限']);
+    expect(fixture.sent('condition').at(-1)?.key).toBe('CONDITION_QUERY');
+  });
+});
+
+describe('the stop-order form', () => {
+  it('takes the position a row chose before the form existed, and asks about more lots than available', async () => {
+    const position = testPosition(0, { Available: 2 });
+    useTradeStore().setPositionListInfo([position]);
+    fixture.panel.selectPosition = position;
+    const wrapper = form(FullStopOrder, { quoteParams: fixture.panel.fullStopQuoteParams as unknown as Record<string, unknown> });
+    await nextTick();
+    expect(wrapper.text()).toContain('多头2手');
+    fixture.panel.eventBus.emit('quote-quick-data', { key: 'x', data: [{ InstrumentID: 'rb2605', LastPrice: 3520 }] } as never);
+    await nextTick();
+    await wrapper.get('[data-testid="fullstop-volume"]').trigger('click');
+    wrapper.findComponent({ name: 'VolumeKeyboard' }).vm.$emit('keyboard', '3');
+    fixture.panel.fullStopQuoteParams.LastPrice = '3530';
+    await wrapper.get('[data-testid="fullstop-add"]').trigger('click');
+    expect(fixture.confirms.map((entry) => entry.text)).toEqual(['手数大于可用持仓，确定继续下单？']);
+    fixture.confirms[0].answer(true);
+    expect(keys()).toEqual(['FULL_STOP_ADD']);
+    expect(fixture.sent('condition').at(-1)).toMatchObject({ Direction: 1, Volume: 3, PriceTrigger: 3520, TpslType: 2, OffsetFlag: 1 });
+  });
+
+  it('keeps no hedge position in its picker', async () => {
+    useTradeStore().setPositionListInfo([testPosition(0), testPosition(1, { HedgeFlag: 51, Index: 'rb2605,空,51' })]);
+    const wrapper = form(FullStopOrder);
+    await wrapper.get('[data-testid="fullstop-contract"]').trigger('click');
+    expect(wrapper.findAll('[data-testid="position-picker-row"]').map((row) => row.text())).toEqual([expect.stringContaining('多')]);
+  });
+});
