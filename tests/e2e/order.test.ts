@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { counterOrders, type TradeUserAnswer } from './counter';
 import { useApp } from './harness';
+import { openOrderPage as openOrderPageOf } from './orderPage';
 
 const app = useApp();
 
@@ -26,11 +27,7 @@ async function openOrderPage(): Promise<Frame> {
     window.localStorage.setItem('INDENT_SUCCESS_REMIND', '1');
     window.localStorage.setItem('DEAL_REMIND', '1');
   });
-  const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
-  await root.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
-  const order = await app.frame('order.html');
-  await order.waitForSelector('[data-testid="order-page"]');
-  return order;
+  return openOrderPageOf(app, root, { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
 }
 
 beforeAll(async () => {

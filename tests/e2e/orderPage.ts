@@ -39,3 +39,23 @@ export async function openOrderFromMainRow(app: App, root: Frame): Promise<{ nam
   await order.waitForSelector('[data-testid="order-page"]');
   return { name, order };
 }
+
+/** The storage key the order page keeps once its first-use guide is finished. */
+export const ORDER_GUIDE_SEEN = { 'order-guide': '1' };
+
+/**
+ * Opens the order page through the native channel as a returning user finds it: the first-use guide already
+ * seen, unless the journey is the guide's own. Waits for `ready` (the page itself unless told).
+ */
+export async function openOrderPage(app: App, root: Frame, params: object, ready = '[data-testid="order-page"]'): Promise<Frame> {
+  await root.evaluate(
+    ({ text, seen }) => {
+      for (const [key, value] of Object.entries(seen)) window.localStorage.setItem(key, value);
+      window.__velkariTest?.channel.open('order.html', text, null);
+    },
+    { text: JSON.stringify(params), seen: ORDER_GUIDE_SEEN },
+  );
+  const order = await app.frame('order.html');
+  await order.waitForSelector(ready);
+  return order;
+}

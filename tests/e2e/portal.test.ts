@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 
 const app = useApp();
+/** The user of the notice badge, signed up by its first sms login. */
+const NOTICE_PHONE = '13900139031';
 
 const tabNames = (portal: Frame) => portal.$$eval('.van-tabbar-item', (items) => items.map((item) => item.textContent?.trim() ?? ''));
 const portalHash = (portal: Frame) => portal.evaluate(() => window.location.hash);
@@ -76,8 +78,9 @@ describe('portal journey', () => {
 
   it('shows a notice filed in the sandbox on the tab badge without a reload', async () => {
     let portal = await app.frame('portal');
-    await gateway('pu-ry-v1x0x1/pu?fidx=login_with_sms&mobile=13800138000', '');
-    const login = await gateway('pu-ry-v1x0x1/pu?fidx=vc_login&mobile=13800138000', '', { code: '123456' });
+    // A phone of its own: the demo user gathers notices from the strategies other journeys subscribe to.
+    await gateway(`pu-ry-v1x0x1/pu?fidx=login_with_sms&mobile=${NOTICE_PHONE}`, '');
+    const login = await gateway(`pu-ry-v1x0x1/pu?fidx=vc_login&mobile=${NOTICE_PHONE}`, '', { code: '123456' });
     const token = (login.content as { token: string }).token;
     const info = await fetch(`${app.baseUrl}/dalgw/pu-ry-v1x0x1/pu?fidx=get_info`, { headers: { authorization: `Bearer ${token}` } });
     const userId = ((await info.json()) as { content: { user: { userId: number } } }).content.user.userId;
@@ -91,6 +94,8 @@ describe('portal journey', () => {
       },
       [token, userId] as const,
     );
+    // One notice waits at the start; the second comes while the page stays.
+    await app.control('gateway/notice', { userId, postId: 31 });
     await app.reload();
     portal = await app.frame('portal');
     await expect.poll(() => portal.textContent('.van-tabbar-item:last-child .van-badge'), { timeout: 10_000 }).toBe('1');

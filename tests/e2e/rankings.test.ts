@@ -52,8 +52,12 @@ describe('ranking pages journey', () => {
     const figures = () => page.locator('[data-testid="rank-figure"]').allTextContents();
     await expect.poll(async () => (await codes()).length, { timeout: 15_000 }).toBeGreaterThan(8);
     await expect.poll(async () => (await figures()).filter((text) => text !== '-').length, { timeout: 15_000 }).toBeGreaterThan(5);
-    const rises = (await figures()).filter((text) => text !== '-').map((text) => Number.parseFloat(text));
-    expect(rises.slice(0, 5)).toEqual([...rises.slice(0, 5)].sort((a, b) => b - a));
+    // A quote push redraws a figure before the ranking's own position push moves its row: the order settles.
+    const topRises = async () => (await figures()).filter((text) => text !== '-').slice(0, 5).map((text) => Number.parseFloat(text));
+    await expect.poll(async () => {
+      const rises = await topRises();
+      return rises.every((value, index) => index === 0 || value <= rises[index - 1]);
+    }, { timeout: 5000 }).toBe(true);
     await shot('hot-contract-rises');
 
     await page.locator('.van-tab', { hasText: '成交量' }).click();

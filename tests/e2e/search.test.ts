@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { openOrderPage } from './orderPage';
 
 const app = useApp();
 
@@ -105,11 +106,8 @@ describe('contract search journey', () => {
 
   it("from the order page's search a pick switches the order page to the contract", async () => {
     const user = (await app.control('counter/token', {})) as TradeUserAnswer;
-    const params = JSON.stringify({ mUser: { ...user, BrokerName: '模拟期货' }, contract: 'rb2605', type: 0 });
     await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: 15_000 });
-    await root.evaluate((text) => window.__velkariTest?.channel.open('order.html', text, null), params);
-    const order = await app.frame('order.html');
-    await order.waitForSelector('[data-testid="order-page"]');
+    const order = await openOrderPage(app, root, { mUser: { ...user, BrokerName: '模拟期货' }, contract: 'rb2605', type: 0 });
     await order.click('[data-testid="order-search"]');
     const search = await app.frame('search.html');
     await search.waitForSelector('[data-testid="search-page"]');

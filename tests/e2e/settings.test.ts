@@ -3,6 +3,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { TradeUserAnswer } from './counter';
 import { useApp } from './harness';
+import { openOrderPage } from './orderPage';
 import { callsOf } from './pageHandle';
 
 const app = useApp();
@@ -105,10 +106,7 @@ describe('trade and quote settings journey', () => {
   it('super-price ticks of 3 move the order page\'s super price 3 ticks past the counterparty price', async () => {
     await saveSuperTicks('3');
     const contract = (await app.control('counter/quote', { ProductID: 'rb' })) as { InstrumentID: string };
-    // The order page's first-use guide is not part of this journey.
-    await root.evaluate(() => window.localStorage.setItem('order-guide', '1'));
-    const order = await open('order.html', { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
-    await order.waitForSelector('[data-testid="order-page"]');
+    const order = await openOrderPage(app, root, { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
     await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d+$/);
     // rb moves by 1 a tick; a moving ask is read twice until both prices stand on the same quote.
     await expect
@@ -124,6 +122,8 @@ describe('trade and quote settings journey', () => {
   it('the lock time saved tells the trading home at once', async () => {
     const page = await open('tradeTime.html', user.UserID);
     await page.waitForSelector('[data-testid="trade-time-sentence"]');
+    // The lock time is kept by the sandbox for the shared demo account: put back the one found.
+    const found = await page.textContent('[data-testid="trade-time-sentence"] b');
     await page.click('[data-testid="trade-time-5分钟"]');
     expect(await page.textContent('[data-testid="trade-time-sentence"]')).toContain('5分钟');
     await page.click('[data-testid="trade-time-save"]');
@@ -133,6 +133,10 @@ describe('trade and quote settings journey', () => {
     await page.click('[data-testid="trade-time-从不"]');
     await page.click('[data-testid="trade-time-save"]');
     await expect.poll(async () => (await callsOf(root, 'receiveBroadcast')).some(([name, data]) => name === 'TIME_RESET' && JSON.stringify(data) === '{"time":"0"}')).toBe(true);
+    await page.click(`[data-testid="trade-time-${found}"]`);
+    await page.click('[data-testid="trade-time-save"]');
+    const minutes = found === '从不' ? '0' : Number.parseInt(found ?? '', 10).toString();
+    await expect.poll(async () => (await callsOf(root, 'receiveBroadcast')).some(([name, data]) => name === 'TIME_RESET' && JSON.stringify(data) === `{"time":"${minutes}"}`)).toBe(true);
     await back(page, 'tradeTime.html');
   });
 
