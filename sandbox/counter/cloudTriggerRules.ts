@@ -1,7 +1,10 @@
 import Decimal from 'decimal.js';
 import type { CloudOrderKind, CloudOrderRecord } from './cloudOrders';
-import { beijingDay, dayStart } from '../market/sessions';
+import type { SessionRange } from '@framework/protocol/marketRecords';
+import { TIME_TYPE_SESSIONS } from '../market/fixtures/products';
+import { beijingDay, dayStart, minuteStarts, nextBusinessDay } from '../market/sessions';
 import { quotePrice, type CounterQuote } from './quoteSource';
+import { tradingDay } from './tradingDay';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -45,6 +48,27 @@ export function timeDueAt(orderTime: string, createdAt: number): number | null {
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   const due = dayStart(beijingDay(createdAt)) + ((hours * 60 + minutes) * 60 + seconds) * 1000;
   return due >= createdAt ? due : due + DAY_MS;
+}
+
+/** The sessions a contract of the time type trades, as the sandbox market runs them. */
+export function sessionsOfTimeType(timeType: number | undefined): readonly SessionRange[] {
+  return TIME_TYPE_SESSIONS[String(timeType)] ?? TIME_TYPE_SESSIONS['1'];
+}
+
+/**
+ * The instant an opening condition falls due: the first opening of a trading day (its night session where the
+ * product has one) at or after the order's creation. An order made while the day trades waits for the next day.
+ */
+export function openingDueAt(createdAt: number, sessions: readonly SessionRange[]): number | null {
+  let day = tradingDay(createdAt);
+  // Two trading days always hold an opening after any instant; a third covers a long weekend's roll.
+  for (let round = 0; round < 3; round += 1) {
+    const opening = minuteStarts(day, sessions)[0];
+    if (opening === undefined) return null;
+    if (opening >= createdAt) return opening;
+    day = nextBusinessDay(day);
+  }
+  return null;
 }
 
 /** The instant of a "YYYY-MM-DD HH:mm:ss" Beijing text, or null. */

@@ -6,7 +6,7 @@ import { migrate, openDatabase } from '../db/database';
 import { AccountView } from './accountView';
 import { seedAccounts } from './accounts';
 import { CloudOrderStore, type CloudOrderKind } from './cloudOrders';
-import { priceReached, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
+import { openingDueAt, priceReached, sessionsOfTimeType, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
 import { CloudTriggers } from './cloudTriggers';
 import { createFakeQuotes, fakeContracts } from './fakeMarket';
 import { Ledger } from './ledger';
@@ -18,6 +18,8 @@ const USER = '80001234';
 /** Wednesday 10:00 in Shanghai. */
 const MORNING = Date.UTC(2026, 11, 30, 2, 0, 0);
 const MINUTE = 60_000;
+/** Beijing wall time on a day counted in December 2026: 30 is a Wednesday, 32 is Friday 1 January, 35 Monday. */
+const beijing = (date: number, hours: number, minutes = 0) => Date.UTC(2026, 11, date, hours - 8, minutes);
 
 const condition = (change: Record<string, unknown> = {}) => ({
   ConditionType: 2,
@@ -119,6 +121,22 @@ describe('cloud-order trigger rules', () => {
   });
 
   it.each([
+    // time type, created, due
+    ['night product during the day: that evening', 3, beijing(30, 10), beijing(30, 21)],
+    ['night product in the evening before the night opens', 3, beijing(30, 20, 59), beijing(30, 21)],
+    ['night product at the night opening itself', 3, beijing(30, 21), beijing(30, 21)],
+    ['night product during the night: the next evening', 3, beijing(30, 22), beijing(31, 21)],
+    ['night product after midnight inside a long night', 5, beijing(31, 1), beijing(31, 21)],
+    ['night product on Friday night: Monday evening', 3, beijing(32, 22), beijing(35, 21)],
+    ['day product before its opening: that morning', 2, beijing(30, 8), beijing(30, 9, 30)],
+    ['day product during the day: the next morning', 2, beijing(30, 10), beijing(31, 9, 30)],
+    ['day product on Friday afternoon: Monday morning', 2, beijing(32, 15), beijing(35, 9, 30)],
+    ['unknown time type: the plain day session', undefined, beijing(30, 8), beijing(30, 9)],
+  ])('an opening condition made by a %s falls due at the right opening', (_name, timeType, created, dueAt) => {
+    expect(openingDueAt(created, sessionsOfTimeType(timeType))).toBe(dueAt);
+  });
+
+  it.each([
     // price type, direction, price ticks, expected
     [1, 0, { Price: 3505 }, '3505'],
     [2, 0, {}, '3800'],
@@ -173,6 +191,29 @@ describe('cloud-order triggers in the counter', () => {
     c.triggers.check();
     c.triggers.check();
     expect([c.statusOf('condition', order.OrderGuid)?.OrderStatus, c.orders().length]).toEqual([1, 1]);
+  });
+
+  it('fires an opening condition once at the night opening, and not a paused one', () => {
+    const c = counter();
+    c.market(3500);
+    const opening = c.add('condition', condition({ ConditionType: 3 }));
+    const paused = c.add('condition', condition({ ConditionType: 3 }));
+    c.store.setRunning(USER, 'condition', paused.OrderGuid, false);
+    const sweeps: [number, number][] = [
+      // clock, orders sent so far
+      [beijing(30, 15), 0],
+      [beijing(30, 21) - 1000, 0],
+      [beijing(30, 21), 1],
+      [beijing(30, 21) + 500, 1],
+      [beijing(31, 21), 1],
+    ];
+    for (const [at, sent] of sweeps) {
+      c.clock.freeze(at);
+      c.triggers.check();
+      expect([at, c.orders().length]).toEqual([at, sent]);
+    }
+    expect(c.statusOf('condition', opening.OrderGuid)).toMatchObject({ OrderStatus: 1, OrderPrice: 3501 });
+    expect(c.statusOf('condition', paused.OrderGuid)?.OrderStatus).toBe(-1);
   });
 
   it('marks a trigger whose order the counter refuses as failed, with the counter\'s reason', () => {

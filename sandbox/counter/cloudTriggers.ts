@@ -3,7 +3,7 @@ import { CLOUD_ORDER_STATUS } from '@framework/protocol/tradeRecords';
 import type { SandboxClock } from '../clock';
 import type { AccountView } from './accountView';
 import type { CloudOrderStore, WaitingCloudOrder } from './cloudOrders';
-import { CONDITION_TYPE, instantOf, priceReached, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
+import { CONDITION_TYPE, instantOf, openingDueAt, priceReached, sessionsOfTimeType, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
 import { splitsCloseToday, type ContractSource } from './contracts';
 import type { OrderDesk } from './orderDesk';
 import type { OutFrame } from './outFrame';
@@ -60,6 +60,12 @@ export class CloudTriggers {
     if (type === CONDITION_TYPE.TIME) {
       const created = instantOf(record.CreateTime);
       const dueAt = created === null ? null : timeDueAt(String(record.OrderTime ?? ''), created);
+      return dueAt !== null && this.clock.now() >= dueAt;
+    }
+    if (type === CONDITION_TYPE.OPENING) {
+      const created = instantOf(record.CreateTime);
+      const contract = this.contracts.contract(record.InstrumentID, record.ExchangeID);
+      const dueAt = created === null || !contract ? null : openingDueAt(created, sessionsOfTimeType(contract.TimeType));
       return dueAt !== null && this.clock.now() >= dueAt;
     }
     return false;

@@ -9,6 +9,8 @@ export interface CounterContract {
   /** Option contracts are bought for their premium; they carry no margin of their own here. */
   isOption: boolean;
   ExpireDate: string;
+  /** Trading-session type of the product; the day session alone when unknown. */
+  TimeType?: number;
 }
 
 export interface ContractSource {

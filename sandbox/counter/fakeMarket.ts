@@ -3,10 +3,10 @@ import type { CounterQuote, QuoteSource, QuoteTick } from './quoteSource';
 
 /** A small contract table and a hand-driven quote source, for the counter's tests. */
 export const FAKE_CONTRACTS: readonly CounterContract[] = [
-  { ExchangeID: 'SHFE', InstrumentID: 'rb2605', InstrumentName: '螺纹钢2605', ProductID: 'rb', VolumeMultiple: 10, PriceTick: 1, isOption: false, ExpireDate: '20260515' },
+  { ExchangeID: 'SHFE', InstrumentID: 'rb2605', InstrumentName: '螺纹钢2605', ProductID: 'rb', VolumeMultiple: 10, PriceTick: 1, isOption: false, ExpireDate: '20260515', TimeType: 3 },
   { ExchangeID: 'INE', InstrumentID: 'sc2602', InstrumentName: '原油2602', ProductID: 'sc', VolumeMultiple: 1000, PriceTick: 0.1, isOption: false, ExpireDate: '20260131' },
   { ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', ProductID: 'm', VolumeMultiple: 10, PriceTick: 1, isOption: false, ExpireDate: '20260514' },
-  { ExchangeID: 'CFFEX', InstrumentID: 'IF2601', InstrumentName: '沪深300指数2601', ProductID: 'IF', VolumeMultiple: 300, PriceTick: 0.2, isOption: false, ExpireDate: '20260116' },
+  { ExchangeID: 'CFFEX', InstrumentID: 'IF2601', InstrumentName: '沪深300指数2601', ProductID: 'IF', VolumeMultiple: 300, PriceTick: 0.2, isOption: false, ExpireDate: '20260116', TimeType: 2 },
 ];
 
 export const fakeContracts: ContractSource = {

@@ -15,6 +15,7 @@ export function contractsFromRows(rows: readonly ContractRow[]): ContractSource 
       PriceTick: row.PriceTickSize,
       isOption: row.ProductClass === 'O',
       ExpireDate: row.ExpireDate,
+      TimeType: row.TimeType,
     });
   }
   return {
