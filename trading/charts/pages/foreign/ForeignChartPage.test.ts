@@ -1,17 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getManagers } from '@framework/page/managers';
 import { hookDispatcher } from '@framework/page/nativeHooks';
-import { leavePage } from '@framework/testing/pageUnderTest';
-import { pluginPage, type PluginCall } from '../testing/pluginPage';
+import { pluginPage, pluginPageHooks } from '../testing/pluginPage';
 import { KLineChart } from '@trading/charts/engine';
 import ForeignChartPage from './ForeignChartPage.vue';
 
 const contract = (id: string, name: string) => ({ ExchangeID: 'NYMEX', InstrumentID: id, InstrumentName: name, PriceTick: 2, PreClose: 71.5, IsWai: true });
 const LIST = [contract('CL2602', '原油2602'), contract('CL2604', '原油2604'), contract('NG2603', '天然气2603')];
 
-let calls: PluginCall[];
-let toasts: string[];
+const { calls, toasts } = pluginPageHooks();
 
 function mountPage() {
   pluginPage({ ...LIST[1], contractList: LIST }, calls, toasts);
@@ -24,17 +22,6 @@ const tapTab = async (wrapper: ReturnType<typeof mountPage>, label: string) => {
   vi.advanceTimersByTime(100);
   await flushPromises();
 };
-
-beforeEach(() => {
-  calls = [];
-  toasts = [];
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  leavePage();
-  document.body.innerHTML = '';
-});
 
 describe('foreign chart page', () => {
   it('subscribes its list\'s contract when active and loads only the slide shown, 100 ms after it shows', async () => {

@@ -1,16 +1,16 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getManagers } from '@framework/page/managers';
 import { hookDispatcher } from '@framework/page/nativeHooks';
-import { leavePage } from '@framework/testing/pageUnderTest';
-import { pluginPage, type PluginCall } from '../testing/pluginPage';
+import { pluginPage, pluginPageHooks } from '../testing/pluginPage';
 import LandscapeQuotePage from './LandscapeQuotePage.vue';
 
 const contract = (id: string, name: string) => ({ ExchangeID: 'COMEX', InstrumentID: id, InstrumentName: name, PriceTick: '1', PreClose: 2650, IsWai: true });
 const LIST = [contract('GC2602', '黄金2602'), contract('GC2604', '黄金2604'), contract('SI2603', '白银2603'), contract('SI2605', '白银2605'), contract('HG2603', '铜2603')];
 
-let calls: PluginCall[];
-let toasts: string[];
+const { calls, toasts } = pluginPageHooks(() => {
+  delete (window as Window & { CustomLogic?: unknown }).CustomLogic;
+});
 
 function mountPage(extra: object = {}) {
   pluginPage({ ...LIST[0], contractList: LIST, initTabKey: 0, initPeriodKey: 0, ...extra }, calls, toasts);
@@ -27,18 +27,6 @@ function swipe(element: Element, dy: number): void {
 }
 
 const subscriptions = () => calls.filter((call) => call.action === 'ChartsOrder');
-
-beforeEach(() => {
-  calls = [];
-  toasts = [];
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  leavePage();
-  delete (window as Window & { CustomLogic?: unknown }).CustomLogic;
-  document.body.innerHTML = '';
-});
 
 describe('landscape quote page', () => {
   it('closes with the key of the contract shown last, from the back and the compress button alike', async () => {

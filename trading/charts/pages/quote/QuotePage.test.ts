@@ -1,16 +1,14 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getManagers } from '@framework/page/managers';
 import { hookDispatcher } from '@framework/page/nativeHooks';
-import { leavePage } from '@framework/testing/pageUnderTest';
-import { pluginPage, type PluginCall } from '../testing/pluginPage';
+import { pluginPage, pluginPageHooks } from '../testing/pluginPage';
 import QuotePage from './QuotePage.vue';
 
 const contract = (id: string, name: string) => ({ ExchangeID: 'COMEX', InstrumentID: id, InstrumentName: name, PriceTick: '1', PreClose: 2650, IsWai: true });
 const LIST = [contract('GC2602', '黄金2602'), contract('GC2604', '黄金2604'), contract('SI2603', '白银2603')];
 
-let calls: PluginCall[];
-let toasts: string[];
+const { calls, toasts } = pluginPageHooks();
 
 function mountPage(params: object = { ...LIST[0], contractList: LIST }) {
   pluginPage(params, calls, toasts);
@@ -20,17 +18,6 @@ function mountPage(params: object = { ...LIST[0], contractList: LIST }) {
 const subscriptions = () => calls.filter((call) => call.action === 'ChartsOrder');
 const push = (record: object) => subscriptions().at(-1)!.callback!(true, JSON.stringify(record));
 const pushRecord = (name: string, price: unknown) => ({ name, price, priceRise: 5, priceRiseDiff: '0.19%', preSettl: 2650, askPrice1: 2655.2, bidPrice1: 'x' });
-
-beforeEach(() => {
-  calls = [];
-  toasts = [];
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
-  leavePage();
-  document.body.innerHTML = '';
-});
 
 describe('portrait quote page', () => {
   it('subscribes when active and shows the pushes of its contract only, prices with its decimals', async () => {

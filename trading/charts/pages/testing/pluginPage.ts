@@ -1,8 +1,8 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { PluginCallback } from '@framework/bridge/types';
 import { getManagers } from '@framework/page/managers';
 import { resetPageContext } from '@framework/page/pageContext';
-import { pageUnderTest } from '@framework/testing/pageUnderTest';
+import { leavePage, pageUnderTest } from '@framework/testing/pageUnderTest';
 
 /** One call of the contract quote plugin: the action, the record sent, the callback. */
 export interface PluginCall {
@@ -23,4 +23,25 @@ export function pluginPage(params: object, calls: PluginCall[], toasts: string[]
     };
   });
   vi.spyOn(getManagers().widgetMgr, 'toast').mockImplementation((text) => void toasts.push(text));
+}
+
+/**
+ * Tests: the hooks of a chart page test file (a fake clock; after each test the page is left, `cleanUp` run and the
+ * body emptied) and the lists its plugin calls and toasts land in, emptied before each test.
+ */
+export function pluginPageHooks(cleanUp: () => void = () => undefined): { calls: PluginCall[]; toasts: string[] } {
+  const calls: PluginCall[] = [];
+  const toasts: string[] = [];
+  beforeEach(() => {
+    calls.length = 0;
+    toasts.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    leavePage();
+    cleanUp();
+    document.body.innerHTML = '';
+  });
+  return { calls, toasts };
 }
