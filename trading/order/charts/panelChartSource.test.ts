@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KlineReply } from '@framework/market/chartFeedRecords';
+import { clearKLineCache } from '@framework/market/klineCache';
+import type { MarketHandler } from '@framework/market/marketSocketService';
+import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
+import type { KLineRecord } from '@framework/protocol/marketRecords';
+import { PanelChartSource } from './panelChartSource';
+import { QUERY_TIMEOUT_MS } from './queryNetController';
+import { FakeQueryService, barAt } from './testing/fakeQueryService';
+
+vi.mock('@framework/contracts', () => ({ getContractType: (instrumentId: string) => ({ id: instrumentId.replace(/\d+$/, ''), name: '', exchangeId: 'SHFE', timeType: 3 }) }));
+
+const RB = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', TimeType: 3, PriceTick: 0, klineType: 'M1' };
+const HC = { ...RB, InstrumentID: 'hc2605' };
+
+function setup() {
+  const query = Object.assign(new FakeQueryService(), { isConnected: true });
+  const pushHandlers: MarketHandler[] = [];
+  const push = { bind: (key: string, handler: MarketHandler) => key === PUSH_CALLBACK.Push_Quick_Future && pushHandlers.push(handler) };
+  const rest = { execute: vi.fn() };
+  const source = new PanelChartSource({ push, query }, rest);
+  const replies: { ok: boolean; reply: KlineReply | string }[] = [];
+  const ask = (record: object) =>
+    source.execute('KlineHistory', JSON.stringify(record), (ok, text) => replies.push({ ok, reply: ok ? (JSON.parse(text) as KlineReply) : text }));
+  const part = (records: KLineRecord[], isLast: boolean, requestId = query.requestId()) =>
+    query.deliver({ key: QUERY_CALLBACK.Query_Market_KLine_His, request_id: requestId, data: records, isLast });
+  const closes = () => replies.map(({ reply }) => (typeof reply === 'string' ? reply : `${reply.instrumentID}:${reply.dataList.map((item) => item.close).join(',')}`));
+  const quote = (fields: object) => {
+    for (const handler of pushHandlers) handler({ key: PUSH_CALLBACK.Push_Quick_Future, data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb2605', ...fields }] }, PUSH_CALLBACK.Push_Quick_Future);
+  };
+  return { query, source, rest, replies, ask, part, closes, quote };
+}
+
+beforeEach(() => clearKLineCache());
+afterEach(() => vi.useRealTimers());
+
+describe('panel K-line history', () => {
+  it('joins the parts and answers the whole series once the last part came', () => {
+    const { ask, part, closes, query } = setup();
+    ask(RB);
+    expect(query.sent[0]).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', period: 'M1' });
+    part([barAt(2), barAt(3)], false);
+    expect(closes()).toEqual([]);
+    part([barAt(0), barAt(1)], true);
+    expect(closes()).toEqual(['rb2605:3500,3501,3502,3503']);
+  });
+
+  it('a late answer after the time-out changes nothing, and a live quote then merges into nothing', () => {
+    vi.useFakeTimers();
+    const { ask, part, closes, quote, query } = setup();
+    ask(RB);
+    const late = query.requestId();
+    vi.advanceTimersByTime(QUERY_TIMEOUT_MS);
+    // The view's own timer reports the time-out; the source stays silent.
+    expect(closes()).toEqual([]);
+    part([barAt(0), barAt(1)], true, late);
+    quote({ LastPrice: 3600, TradeVolume: 100, UpdateTime: '09:01:30', TradingDay: '20261230' });
+    expect(closes()).toEqual([]);
+  });
+
+  it('a contract switch mid-load drops the parts of the earlier contract', () => {
+    const { ask, part, closes, query } = setup();
+    ask(RB);
+    const earlier = query.requestId();
+    part([barAt(1)], false, earlier);
+    ask(HC);
+    part([barAt(0)], true, earlier);
+    expect(closes()).toEqual([]);
+    part([{ ...barAt(0, 4000), InstrumentID: 'hc2605' }], true);
+    expect(closes()).toEqual(['hc2605:4000']);
+    expect(query.sent.map((sent) => sent.InstrumentID)).toEqual(['rb2605', 'hc2605']);
+  });
+
+  it('asks when the query socket connects, and a failure before any bar answers no data', () => {
+    const { ask, query, closes } = setup();
+    query.isConnected = false;
+    ask(RB);
+    expect(query.sent).toEqual([]);
+    query.isConnected = true;
+    query.deliver({ key: MARKET_EVENT.OPEN });
+    expect(query.sent).toHaveLength(1);
+    query.deliver({ key: QUERY_CALLBACK.Error_Common, request_id: query.requestId(), error_id: 1, error_msg: 'bad' });
+    expect(closes()).toEqual(['noData']);
+  });
+
+  it.each([
+    ['a quote of the same day moves the last day bar', '20261230', 'rb2605:3500,3510'],
+    ['a quote of the next day opens a bar', '20261231', 'rb2605:3500,3501,3510'],
+  ])('%s', (_case, tradingDay, expected) => {
+    const { ask, part, closes, quote, replies } = setup();
+    ask({ ...RB, klineType: 'D1' });
+    part([barAt(0, 3500, '20261229'), barAt(1, 3501, '20261230')], true);
+    quote({ LastPrice: 3510, TradeVolume: 500, UpdateTime: '10:00:00', TradingDay: tradingDay });
+    expect(replies).toHaveLength(2);
+    expect(closes()[1]).toBe(expected);
+  });
+
+  it('quotes of another contract are not merged', () => {
+    const { ask, part, replies, quote } = setup();
+    ask({ ...RB, klineType: 'D1' });
+    part([barAt(0)], true);
+    quote({ InstrumentID: 'hc2605', LastPrice: 3510, TradeVolume: 500, TradingDay: '20261230' });
+    expect(replies).toHaveLength(1);
+  });
+
+  it('hands every other action to the rest of the sources', () => {
+    const { source, rest } = setup();
+    const callback = () => undefined;
+    source.execute('ChartsOrder', '{"InstrumentID":"rb2605"}', callback);
+    source.execute('MinHistory', '{"InstrumentID":"rb2605"}', callback);
+    expect(rest.execute.mock.calls.map(([action]) => action)).toEqual(['ChartsOrder', 'MinHistory']);
+  });
+});
