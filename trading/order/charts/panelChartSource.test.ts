@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KlineReply } from '@framework/market/chartFeedRecords';
+import type { MinuteReply } from '@framework/market/chartFeedRecords';
 import { clearKLineCache } from '@framework/market/klineCache';
+import { clearMinuteCache } from '@framework/market/minuteCache';
+import { setTradingSessions } from '@framework/market/tradingTime';
 import type { MarketHandler } from '@framework/market/marketSocketService';
 import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
 import type { KLineRecord } from '@framework/protocol/marketRecords';
@@ -8,7 +11,7 @@ import { PanelChartSource } from './panelChartSource';
 import { QUERY_TIMEOUT_MS } from './queryNetController';
 import { FakeQueryService, barAt } from './testing/fakeQueryService';
 
-vi.mock('@framework/contracts', () => ({ getContractType: (instrumentId: string) => ({ id: instrumentId.replace(/\d+$/, ''), name: '', exchangeId: 'SHFE', timeType: 3 }) }));
+vi.mock('@framework/contracts', () => ({ getExchangeTable: () => ({}), getContractType: (instrumentId: string) => ({ id: instrumentId.replace(/\d+$/, ''), name: '', exchangeId: 'SHFE', timeType: 1 }) }));
 
 const RB = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', TimeType: 3, PriceTick: 0, klineType: 'M1' };
 const HC = { ...RB, InstrumentID: 'hc2605' };
@@ -31,8 +34,15 @@ function setup() {
   return { query, source, rest, replies, ask, part, closes, quote };
 }
 
-beforeEach(() => clearKLineCache());
-afterEach(() => vi.useRealTimers());
+beforeEach(() => {
+  clearKLineCache();
+  clearMinuteCache();
+  setTradingSessions({ '1': [['09:00', '11:30']] });
+});
+afterEach(() => {
+  setTradingSessions({});
+  vi.useRealTimers();
+});
 
 describe('panel K-line history', () => {
   it('joins the parts and answers the whole series once the last part came', () => {
@@ -107,7 +117,57 @@ describe('panel K-line history', () => {
     const { source, rest } = setup();
     const callback = () => undefined;
     source.execute('ChartsOrder', '{"InstrumentID":"rb2605"}', callback);
-    source.execute('MinHistory', '{"InstrumentID":"rb2605"}', callback);
-    expect(rest.execute.mock.calls.map(([action]) => action)).toEqual(['ChartsOrder', 'MinHistory']);
+    source.execute('DetailDeal', '{"InstrumentID":"rb2605"}', callback);
+    expect(rest.execute.mock.calls.map(([action]) => action)).toEqual(['ChartsOrder', 'DetailDeal']);
+  });
+});
+
+describe('panel time-share day', () => {
+  const MINS = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', TimeType: 1, PriceTick: 0 };
+  const day = (from: number, to: number, instrumentId = 'rb2605') =>
+    Array.from({ length: to - from }, (_, index) => ({ ...barAt(from + index), InstrumentID: instrumentId, isEnd: from + index === to - 1 }));
+
+  function minsSetup() {
+    const context = setup();
+    const minutes: MinuteReply[] = [];
+    const askDay = (record: object) =>
+      context.source.execute('MinHistory', JSON.stringify(record), (ok, text) => ok && minutes.push(JSON.parse(text) as MinuteReply));
+    const answer = (records: object[], requestId = context.query.requestId()) =>
+      context.query.deliver({ key: QUERY_CALLBACK.Query_Market_Min, request_id: requestId, code: 40, data: records });
+    const prices = () => minutes.map((reply) => `${reply.instrumentID}:${reply.dataList.map((item) => item.price).join(',')}`);
+    return { ...context, minutes, askDay, answer, prices };
+  }
+
+  it('answers the day with its points per day, and a quote moves the newest minute or opens the next', () => {
+    const { askDay, answer, prices, minutes, quote } = minsSetup();
+    askDay(MINS);
+    answer(day(0, 2).reverse().map((record, index) => ({ ...record, isEnd: index === 0 })));
+    expect(prices()).toEqual(['rb2605:3500,3501']);
+    expect(minutes[0]?.pointNum).toBe(150);
+    quote({ LastPrice: 3509, TradeVolume: 25, UpdateTime: '09:01:30', TradingDay: '20261230' });
+    quote({ LastPrice: 3511, TradeVolume: 30, UpdateTime: '09:02:10', TradingDay: '20261230' });
+    expect(prices().slice(1)).toEqual(['rb2605:3500,3509', 'rb2605:3500,3509,3511']);
+    expect(minutes.at(-1)?.dataList.at(-1)).toMatchObject({ timestamp: '09:02', volume: 5 });
+  });
+
+  it('a late day after the time-out changes nothing', () => {
+    vi.useFakeTimers();
+    const { askDay, answer, prices, query } = minsSetup();
+    askDay(MINS);
+    const late = query.requestId();
+    vi.advanceTimersByTime(QUERY_TIMEOUT_MS);
+    answer(day(0, 2), late);
+    expect(prices()).toEqual([]);
+  });
+
+  it('a contract switch mid-load drops the earlier contract\'s day', () => {
+    const { askDay, answer, prices, query } = minsSetup();
+    askDay(MINS);
+    const earlier = query.requestId();
+    askDay({ ...MINS, InstrumentID: 'hc2605' });
+    answer(day(0, 2), earlier);
+    expect(prices()).toEqual([]);
+    answer(day(0, 1, 'hc2605'));
+    expect(prices()).toEqual(['hc2605:3500']);
   });
 });

@@ -1,11 +1,15 @@
-import type { KlineItem, KlineReply } from '@framework/market/chartFeedRecords';
+import { getExchangeTable } from '@framework/contracts';
+import type { KlineItem, KlineReply, MinuteItem, MinuteReply } from '@framework/market/chartFeedRecords';
+import { getMaxDot } from '@framework/market/tradingTime';
 import { findTimeTypeByCode, KLineType, type KLineTimeEntry } from '@framework/market/klineTime';
 import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import type { QuotePushFrame } from '@framework/protocol/marketMessages';
 import type { KLineBar as EngineBar } from '@trading/charts/engine';
 import type { ContractCallback, ContractQuoteSource } from '@trading/charts/pages/source/contractSource';
 import { mergeDayTick, mergeMinuteTick, type LiveTick, type MergeStep } from '../registry/liveKline';
+import { mergeMinsTick, type LiveMinsPoint } from '../registry/liveMins';
 import { KLineDataController, type KLineBar, type KLineChartData } from './klineDataController';
+import { MinuteDataController, type MinsPayload } from './minuteDataController';
 import type { ChartQueryService } from './queryNetController';
 
 /** What the panel's source needs of the market push and query services. */
@@ -18,18 +22,27 @@ export interface PanelChartServices {
 export const PANEL_KLINE_BARS = 300;
 const NO_DATA = 'noData';
 
-interface KlineSeries {
+interface Series {
   exchangeId: string;
   instrumentId: string;
   /** The id the market knows the quotes by (the main code of a main row). */
   quoteId: string;
   timeType: number | string | null;
-  period: KLineTimeEntry;
+  decimals: number;
   callback: ContractCallback;
   /** The request waits for the query socket to connect. */
   waiting: boolean;
+}
+
+interface KlineSeries extends Series {
+  period: KLineTimeEntry;
   /** The bars as last answered; null before the history came. */
   bars: KLineBar[] | null;
+}
+
+interface MinuteSeries extends Series {
+  /** The day's points as last answered; null before the history came. */
+  points: LiveMinsPoint[] | null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -46,24 +59,72 @@ const itemOf = (bar: KLineBar): KlineItem => ({
   openInterest: bar.openInterest ?? '-',
 });
 
+function recordOf(param: string | null): Record<string, unknown> | null {
+  try {
+    const record = JSON.parse(param ?? 'null') as unknown;
+    return record && typeof record === 'object' ? (record as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The series a view's contract record asks for; null without an instrument. */
+function seriesOf(record: Record<string, unknown>, callback: ContractCallback): Series | null {
+  const instrumentId = text(record.InstrumentID);
+  if (instrumentId === '') return null;
+  const decimals = Number(record.PriceTick);
+  return {
+    exchangeId: text(record.ExchangeID),
+    instrumentId,
+    quoteId: text(record.MainInstumentID) || instrumentId,
+    timeType: typeof record.TimeType === 'number' || typeof record.TimeType === 'string' ? record.TimeType : null,
+    decimals: Number.isInteger(decimals) && decimals >= 0 ? decimals : 0,
+    callback,
+    waiting: true,
+  };
+}
+
+const minuteItemOf = (point: LiveMinsPoint): MinuteItem => ({
+  timestamp: String(point.time ?? '').slice(0, 5),
+  price: point.price,
+  averagePrice: point.avePri,
+  close: point.close ?? '-',
+  open: point.open ?? '-',
+  volume: point.volume,
+  totalVolume: point.totalVolume ?? '-',
+  tradingDay: String(point.tradingDay),
+  openInterest: point.openInterest,
+});
+
+/** The controller's points as the live merge keeps them: minutes as "HH:mm", the trading day as a number. */
+const livePoints = (payload: MinsPayload): LiveMinsPoint[] =>
+  payload.minsMockData.mins.map((point) => ({ ...point, time: point.time.slice(0, 5), tradingDay: Number(point.tradingDay), high: point.high ?? point.price, low: point.low ?? point.price, open: point.open ?? undefined, close: point.close ?? undefined, openInterest: point.openInterest ?? '-' }));
+
 /**
  * The order page's K-line history for the shared K-line view: asked through the K-line data controller (so a
  * time-out ends the request and a late answer, or one of a contract or period no longer shown, is dropped)
  * and kept live by the order page's merges of the quote pushes into the newest bar. Every change is answered
- * as the whole series, the way the view takes it from the quote pages' source; the other actions go to `rest`.
+ * as the whole series, the way the view takes it from the quote pages' source. The time-share's day comes the
+ * same way through the minute data controller and the page's time-share merge; the other actions go to `rest`.
  */
 export class PanelChartSource implements ContractQuoteSource {
   private readonly kline = new KLineDataController();
+  private readonly minute = new MinuteDataController();
   private series: KlineSeries | null = null;
+  private minutes: MinuteSeries | null = null;
 
   constructor(private readonly services: PanelChartServices, private readonly rest: ContractQuoteSource) {
     this.kline.setMarketService(services.query);
     this.kline.bind(KLineDataController.Callback.Callback_Data, (data) => this.onBars(data));
     this.kline.bind(KLineDataController.Callback.Callback_Error, (_request, error) => this.onError(error.error_msg));
+    this.minute.setMarketService(services.query);
+    this.minute.bind(MinuteDataController.Callback.Callback_Data, (payload) => this.onMinutes(payload));
+    this.minute.bind(MinuteDataController.Callback.Callback_Cache, (payload) => this.onMinutes(payload));
     services.query.bind(MARKET_EVENT.OPEN, () => this.sendWaiting());
     services.query.bind(MARKET_EVENT.CLOSE, () => {
-      // Answers in flight are lost with the connection: a series still without bars asks again when it is back.
+      // Answers in flight are lost with the connection: a series still without data asks again when it is back.
       if (this.series && !this.series.bars) this.series.waiting = true;
+      if (this.minutes && !this.minutes.points) this.minutes.waiting = true;
     });
     services.push.bind(PUSH_CALLBACK.Push_Quick_Future, (frame) => this.onQuote(frame as QuotePushFrame));
   }
@@ -71,38 +132,52 @@ export class PanelChartSource implements ContractQuoteSource {
   execute(action: Parameters<ContractQuoteSource['execute']>[0], param: string | null, callback?: ContractCallback | null): void {
     if (action === 'CancelOrder') {
       this.series = null;
+      this.minutes = null;
       this.kline.cancelSending();
+      this.minute.setContract({ ExchangeID: '', InstrumentID: '' });
     }
-    if (action !== 'KlineHistory') {
+    if (action !== 'KlineHistory' && action !== 'MinHistory') {
       this.rest.execute(action, param, callback);
       return;
     }
     const reply = callback ?? (() => undefined);
-    let record: Record<string, unknown> | null;
-    try {
-      record = JSON.parse(param ?? 'null') as Record<string, unknown> | null;
-    } catch {
-      record = null;
-    }
-    const instrumentId = text(record?.InstrumentID);
-    const period = findTimeTypeByCode(text(record?.klineType));
-    if (!record || instrumentId === '' || !period) {
+    const record = recordOf(param);
+    const base = record ? seriesOf(record, reply) : null;
+    const period = action === 'KlineHistory' ? findTimeTypeByCode(text(record?.klineType)) : null;
+    if (!base || (action === 'KlineHistory' && !period)) {
       reply(false, NO_DATA);
       return;
     }
-    const exchangeId = text(record.ExchangeID);
-    const timeType = typeof record.TimeType === 'number' || typeof record.TimeType === 'string' ? record.TimeType : null;
-    this.series = { exchangeId, instrumentId, quoteId: text(record.MainInstumentID) || instrumentId, timeType, period, callback: reply, waiting: true, bars: null };
-    // A new contract or period drops every request waiting for the one before.
-    this.kline.setContract({ ExchangeID: exchangeId, InstrumentID: this.series.quoteId, TimeType: timeType ?? undefined });
+    // A new contract, period or day drops every request waiting for the one before.
+    const contract = { ExchangeID: base.exchangeId, InstrumentID: base.quoteId, TimeType: base.timeType ?? undefined };
+    if (period) {
+      this.series = { ...base, period, bars: null };
+      this.kline.setContract(contract);
+    } else {
+      this.minutes = { ...base, points: null };
+      this.minute.setContract(contract);
+    }
     this.sendWaiting();
   }
 
   private sendWaiting(): void {
-    const series = this.series;
-    if (!series?.waiting || !this.services.query.isConnected) return;
-    series.waiting = false;
-    this.kline.requestKline(PANEL_KLINE_BARS, series.period);
+    if (!this.services.query.isConnected) return;
+    const { series, minutes } = this;
+    if (series?.waiting) {
+      series.waiting = false;
+      this.kline.requestKline(PANEL_KLINE_BARS, series.period);
+    }
+    if (minutes?.waiting) {
+      minutes.waiting = false;
+      this.minute.requestData(1, true);
+    }
+  }
+
+  private onMinutes(payload: MinsPayload): void {
+    const minutes = this.minutes;
+    if (!minutes) return;
+    minutes.points = livePoints(payload);
+    this.answerMinutes(minutes);
   }
 
   private onBars(data: KLineChartData | null): void {
@@ -119,10 +194,12 @@ export class PanelChartSource implements ContractQuoteSource {
   }
 
   private onQuote(frame: QuotePushFrame): void {
-    const series = this.series;
     const quote = frame.data?.[0];
+    if (!quote) return;
+    this.followMinutes(quote as LiveTick);
+    const series = this.series;
     const bars = series?.bars;
-    if (!series || !bars || !quote || quote.ExchangeID !== series.exchangeId || quote.InstrumentID !== series.quoteId) return;
+    if (!series || !bars || quote.ExchangeID !== series.exchangeId || quote.InstrumentID !== series.quoteId) return;
     const last = (bars.at(-1) ?? null) as EngineBar | null;
     const tick = quote as LiveTick;
     const contract = { exchangeId: series.exchangeId, instrumentId: series.quoteId, timeType: series.timeType };
@@ -133,6 +210,45 @@ export class PanelChartSource implements ContractQuoteSource {
     if (step.kind === 'replace') bars[bars.length - 1] = bar;
     else bars.push(bar);
     this.answer(series);
+  }
+
+  /** A quote of the day's contract moves the newest minute or opens the next one. */
+  private followMinutes(tick: LiveTick): void {
+    const minutes = this.minutes;
+    const points = minutes?.points;
+    if (!minutes || !points || tick.ExchangeID !== minutes.exchangeId || tick.InstrumentID !== minutes.quoteId) return;
+    const step = mergeMinsTick(points.at(-1) ?? null, tick, {
+      exchangeId: minutes.exchangeId,
+      instrumentId: minutes.quoteId,
+      timeType: minutes.timeType,
+      decimals: minutes.decimals,
+      daySlots: 1,
+      maxDot: this.pointNum(minutes),
+      daysComplete: true,
+    });
+    if (step.kind === 'skip') return;
+    if (step.kind === 'reload') {
+      // No minute yet while the day is traded: the day is asked afresh.
+      minutes.points = null;
+      minutes.waiting = true;
+      this.sendWaiting();
+      return;
+    }
+    if (step.kind === 'replace' && points.length > 0) points[points.length - 1] = step.point;
+    else points.push(step.point);
+    this.answerMinutes(minutes);
+  }
+
+  private pointNum(minutes: MinuteSeries): number {
+    // The session table comes with the contract lists the trading root stored.
+    getExchangeTable();
+    return getMaxDot(minutes.exchangeId, minutes.quoteId, minutes.timeType);
+  }
+
+  private answerMinutes(minutes: MinuteSeries): void {
+    const points = minutes.points ?? [];
+    const reply: MinuteReply = { instrumentID: minutes.instrumentId, dataList: points.map(minuteItemOf), pointNum: Math.max(this.pointNum(minutes), points.length) };
+    minutes.callback(true, JSON.stringify(reply));
   }
 
   private answer(series: KlineSeries): void {
