@@ -48,7 +48,7 @@ describe('panel K-line history', () => {
   it('joins the parts and answers the whole series once the last part came', () => {
     const { ask, part, closes, query } = setup();
     ask(RB);
-    expect(query.sent[0]).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', period: 'M1' });
+    expect(query.sent[0]).toMatchObject({ ExchangeID: 'SHFE', InstrumentID: 'rb2605', period: 'M1', count: 300 });
     part([barAt(2), barAt(3)], false);
     expect(closes()).toEqual([]);
     part([barAt(0), barAt(1)], true);

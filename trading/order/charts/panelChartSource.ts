@@ -18,8 +18,8 @@ export interface PanelChartServices {
   query: ChartQueryService & { isConnected: boolean };
 }
 
-/** Bars the K-line view is given (the quote pages ask for as many). */
-export const PANEL_KLINE_BARS = 300;
+/** The view count asked of the controller: with its 1.2 margin the view holds the 300 bars the quote pages ask for. */
+export const PANEL_KLINE_BARS = 250;
 const NO_DATA = 'noData';
 
 interface Series {
