@@ -1,6 +1,6 @@
 import { callService } from './webClients';
 
-/** One fact of a contract's specification (F10). */
+/** One fact of a contract's F10 terms (multiplier, tick, margin, hours …). */
 export interface F10Fact {
   title: string;
   content: string;

@@ -2,7 +2,7 @@ import type { SandboxContext } from '../context';
 import { ServiceError, defineService } from '../service/envelope';
 import { EXCHANGE_FIXTURES, TIME_TYPE_SESSIONS, type ExchangeFixture, type ProductFixture } from './fixtures/products';
 
-/** One fact of a contract's specification. */
+/** One fact of a contract's F10 terms. */
 export interface F10Fact {
   title: string;
   content: string;
@@ -72,7 +72,7 @@ export function f10Facts(productId: string): F10Fact[] | null {
   return null;
 }
 
-/** The F10 service: a contract's specification, asked per product. */
+/** The F10 service: a contract's F10 terms, asked per product. */
 export function registerF10Service(context: SandboxContext): void {
   defineService(context.app, 'f10Service/getF10', (body) => {
     const productId = (body as { productId?: unknown } | null)?.productId;

@@ -1,4 +1,4 @@
-/** The F10 tab's rows: a few facts of the contract specification, chosen by title. */
+/** The F10 tab's rows: a few of the contract's F10 terms, chosen by title. */
 
 export type F10Map = Readonly<Record<string, string>>;
 
