@@ -72,6 +72,3 @@ export function revokeOrderRow(this: Panel, row: OrderRow): boolean {
     this.clientToken,
   );
 }
-
-/** The reverse's cancels are working-order cancels. */
-export const trade_request_revert_revoke = trade_request_revoke;
