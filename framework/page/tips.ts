@@ -27,11 +27,11 @@ function warnBar(text: string, visible: boolean): void {
   bar.textContent = text;
 }
 
-/** The tips plugin: `$showTips` is a toast, `$warn` a warning bar. */
+/** The tips plugin: `$showTips` shows a toast and `$hideTips` takes it away, `$warn` is a warning bar. */
 export const tipsPlugin = {
   install(app: App) {
     app.config.globalProperties.$showTips = (text: string) => getWidgetManager().toast(text, 0);
-    app.config.globalProperties.$hideTips = () => getWidgetManager().hideLoading();
+    app.config.globalProperties.$hideTips = () => getWidgetManager().hideToast();
     app.config.globalProperties.$warn = warnBar;
   },
 };

@@ -38,6 +38,34 @@ describe('option exercise journey', () => {
     await shot('positions');
   });
 
+  it('takes the quote feed reconnect tip away as soon as the feed is back', async () => {
+    const tip = page.locator('.van-toast:visible', { hasText: '[期货]行情连接已断开，会自动重连' });
+    await app.control('event', { kind: 'drop', channel: 'market-push' });
+    await tip.waitFor({ timeout: WAIT_MS });
+    const shownAt = Date.now();
+    await tip.waitFor({ state: 'hidden', timeout: WAIT_MS });
+    // The tip alone would stay its full 2 s; the feed reconnects within a few hundred ms.
+    expect(Date.now() - shownAt).toBeLessThan(1700);
+  });
+
+  it('keeps each tab at its own sideways position', async () => {
+    const table = page.locator('[data-testid="option-position"]');
+    const left = () => table.evaluate((element) => element.scrollLeft);
+    await table.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
+    await expect.poll(left).toBeGreaterThan(0);
+    const scrolled = await left();
+    await expect.poll(() => page.locator('[data-testid="option-position-more"]').count()).toBe(0);
+    await shot('positions-scrolled');
+    await page.click('[data-testid="option-tab-2"]');
+    await page.locator('[data-testid="option-indent"]').waitFor();
+    expect(await page.locator('[data-testid="option-indent"]').evaluate((element) => element.scrollLeft)).toBe(0);
+    await page.click('[data-testid="option-tab-0"]');
+    await expect.poll(left).toBe(scrolled);
+    expect(await page.locator('[data-testid="option-position-more"]').count()).toBe(0);
+    await table.evaluate((element) => element.scrollTo({ left: 0 }));
+    await expect.poll(() => page.locator('[data-testid="option-position-more"]').count()).toBe(1);
+  });
+
   it('exercises one lot through the confirm dialog and sees the working order', async () => {
     await page.locator('[data-testid="option-position-row"]', { hasText: option }).click();
     await page.click('[data-testid="option-exercise"]');

@@ -1,4 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeToast } from 'vant';
+import { MarketPushService } from '@framework/market/marketPushService';
+import { createWidgetManager } from '@framework/managers/widgetManager';
+import { RECONNECT_DELAYS } from '@framework/market/reconnectingSocket';
+import { FakeSocket } from '@framework/testing/fakeSocket';
+import { shownToast } from '@framework/testing/shownToast';
 import { testTradeUser } from '@framework/testing/tradeUser';
 import { sessionHarness, type FakeSessionSocket, type SessionHarness } from '../testing/sessionHarness';
 import { OPTION_TEXTS as T } from '../texts';
@@ -14,11 +20,26 @@ const lookups: OptionLookups = {
   isQH: (id) => !/[CP]/.test(id.slice(2)),
   productId: (id) => id.replace(/\d.*$/, ''),
 };
+const subscription = (codes: string) => JSON.stringify({ key: 'SUB_FUTURES', codes });
 let harness: SessionHarness;
 let page: OptionPage;
 let trade: FakeSessionSocket;
 let query: FakeSessionSocket;
-const quotes = { connect: vi.fn(), disConnect: vi.fn(), send: vi.fn(() => true) };
+
+/** The framework's quote feed over sockets the test opens and loses by hand. */
+function quoteFeed() {
+  const sockets: FakeSocket[] = [];
+  const service = new MarketPushService('ws://feed/market/push', {
+    createSocket: (url) => {
+      const socket = new FakeSocket(url);
+      sockets.push(socket);
+      return socket;
+    },
+    random: () => 0,
+    window: null,
+  });
+  return { service, socket: () => sockets[sockets.length - 1] };
+}
 
 const position = (InstrumentID: string, change: Record<string, unknown> = {}) =>
   query.deliver({ key: 'QUERY_POSITION_CALLBACK', error_id: 0, data: { InstrumentID, PosiDirection: 1, HedgeFlag: 49, Position: 5, Ava: 5, YdAvaPosition: 2, TdAvaPosition: 3, ...change } });
@@ -27,7 +48,7 @@ const exercises = () => trade.sent.filter((record) => record.key === 'EXERCISE')
 beforeEach(() => {
   vi.useFakeTimers();
   harness = sessionHarness();
-  page = createOptionPage(user, { ...harness.env, lookups, subscription: (codes) => JSON.stringify({ key: 'SUB_FUTURES', codes }), quotes });
+  page = createOptionPage(user, { ...harness.env, lookups, subscription, quotes: quoteFeed().service });
   page.active();
   [trade, query] = harness.sockets;
   expect(page.state.connecting).toBe(true);
@@ -112,5 +133,39 @@ describe('option exercise page', () => {
     expect(question).toBe('m2605-C-3000 行权委托是否撤单？');
     answer(true);
     expect(trade.sent.find((record) => record.key === 'EXERCISE_REVOKE')).toMatchObject({ ExecOrderSysID: 'S1', ActionType: '2', FrontID: '1' });
+  });
+});
+
+describe('option exercise page on a dropping quote feed', () => {
+  it('shows the reconnect tip when the feed is lost and takes it away as soon as the feed is back', async () => {
+    const feed = quoteFeed();
+    const quotesPage = createOptionPage(user, { ...harness.env, widgetMgr: createWidgetManager(), lookups, subscription, quotes: feed.service });
+    quotesPage.active();
+    feed.socket().accept();
+    expect(await shownToast()).toBeNull();
+    feed.socket().lose();
+    expect(await shownToast()).toBe(T.quoteReconnect);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS[0]);
+    feed.socket().accept();
+    // Well inside the tip's own 2 s.
+    expect(await shownToast()).toBeNull();
+    quotesPage.dispose();
+    closeToast(true);
+  });
+
+  it('prices the underlyings from the feed until the page ends', () => {
+    const feed = quoteFeed();
+    const quotesPage = createOptionPage(user, { ...harness.env, lookups, subscription, quotes: feed.service });
+    quotesPage.active();
+    feed.socket().accept();
+    const [, second] = harness.sockets.slice(-2);
+    second.open();
+    second.deliver({ key: 'QUERY_POSITION_CALLBACK', error_id: 0, data: { InstrumentID: 'm2605-C-3000', PosiDirection: 1, HedgeFlag: 49, Position: 1, Ava: 1, YdAvaPosition: 1, TdAvaPosition: 0 } });
+    const quote = (LastPrice: number) => feed.socket().deliver({ key: 'Push_Quick_Future', data: [{ ExchangeID: 'DCE', InstrumentID: 'm2605', LastPrice }] });
+    quote(3010);
+    expect(quotesPage.state.positionList[0].InOrOut).toBe('实值');
+    quotesPage.dispose();
+    quote(2990);
+    expect(quotesPage.state.positionList[0].InOrOut).toBe('实值');
   });
 });

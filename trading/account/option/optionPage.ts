@@ -3,6 +3,7 @@ import { BROADCASTS } from '@framework/constants/broadcasts';
 import type { TradeUser } from '@framework/login/tradeUser';
 import type { WidgetManager } from '@framework/managers/widgetManager';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
+import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import { CALLBACK_IDS } from '@framework/protocol/tradeCallbackIds';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import { isRecord } from '@framework/protocol/wire';
@@ -29,10 +30,16 @@ export interface OptionQuoteService {
   connect(): void;
   disConnect(): void;
   send(text: string): boolean;
+  bind(key: string, handler: (payload: unknown, key: string) => void): void;
+  unbinds(keys: readonly string[]): void;
 }
 
+/** The underlyings' last prices come with these pushes. */
+const QUOTE_PUSHES = [PUSH_CALLBACK.Push_Quick_Future, PUSH_CALLBACK.Push_Quick_Depth_Level, PUSH_CALLBACK.Push_Quick_Commodity, PUSH_CALLBACK.Push_Dynamic_Main_Extend];
+const FEED_EVENTS = [MARKET_EVENT.OPEN, MARKET_EVENT.RECONNECT];
+
 export interface OptionEnv extends SessionEnv {
-  widgetMgr: Pick<WidgetManager, 'toast' | 'alert' | 'confirm'>;
+  widgetMgr: Pick<WidgetManager, 'toast' | 'hideToast' | 'alert' | 'confirm'>;
   lookups: OptionLookups;
   /** The subscription record's JSON text of a codes text. */
   subscription(codes: string): string;
@@ -276,10 +283,15 @@ export function createOptionPage(user: TradeUser, env: OptionEnv): OptionPage {
     dispose() {
       stopPolls();
       if (closeTimer !== null) clearTimeout(closeTimer);
+      env.quotes.unbinds([...QUOTE_PUSHES, ...FEED_EVENTS]);
       env.quotes.disConnect();
       page.session.dispose();
     },
   };
+  for (const key of QUOTE_PUSHES) env.quotes.bind(key, (payload, pushKey) => page.onQuote(pushKey, payload));
+  // The feed is up again: whatever tip still shows, its own reconnect tip among them, is stale.
+  env.quotes.bind(MARKET_EVENT.OPEN, () => env.widgetMgr.hideToast());
+  env.quotes.bind(MARKET_EVENT.RECONNECT, () => env.widgetMgr.toast(OPTION_TEXTS.quoteReconnect));
   page.session = createAccountSession(user, env, {
     address: user.Url?.TRADE_URL1 ?? '',
     withIdentity: true,

@@ -71,7 +71,7 @@ export function createSessionEnv<Socket extends SessionSocket>(createSocket: (ad
   const saved = new Map<string, string>();
   const items = new Map<string, string>();
   const env = {
-    widgetMgr: { toast: vi.fn(), alert: vi.fn(), confirm: vi.fn() },
+    widgetMgr: { toast: vi.fn(), hideToast: vi.fn(), alert: vi.fn(), confirm: vi.fn() },
     broadcastMgr: { send: vi.fn(), listen: vi.fn() },
     storageMgr: {
       read: (key: string) => saved.get(key) ?? null,

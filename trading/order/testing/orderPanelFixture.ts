@@ -192,6 +192,7 @@ export function createPanelFixture(
   } as PanelFixture;
   const widgetMgr: WidgetManager = {
     toast: (text) => fixture.tips.push(text),
+    hideToast: () => undefined,
     alert: (text) => fixture.alerts.push(text),
     confirm: (text, callback) => fixture.confirms.push({ text, answer: (ok) => callback?.(ok) }),
     showLoading: () => undefined,
