@@ -6,3 +6,4 @@ export * from './version';
 export * from './accountTables';
 export * from './news';
 export * from './company';
+export * from './optionMarks';

@@ -1,5 +1,6 @@
 import type { KLineBar } from '@trading/charts/engine';
 import { isSamePeriod } from '@framework/market/tradingTime';
+import { marketFigure } from '@framework/utils/marketFigure';
 import { barSlotOf, slotStartMinute, tradingMinuteOf } from './tradingMinute';
 
 /**
@@ -33,9 +34,11 @@ export interface MinuteContract {
 }
 
 const SKIP: MergeStep = { kind: 'skip' };
-const figure = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN);
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-const orPrice = (value: unknown, price: number): number => (Number.isFinite(figure(value)) && figure(value) !== 0 ? figure(value) : price);
+const orPrice = (value: unknown, price: number): number => {
+  const figure = marketFigure(value);
+  return Number.isFinite(figure) && figure !== 0 ? figure : price;
+};
 const realTimeOf = (minute: string) => Number(minute.slice(0, 2)) * 60 + Number(minute.slice(3, 5));
 const barDay = (bar: KLineBar) => text(bar.tradingDay ?? bar.quoteTime);
 
@@ -45,16 +48,16 @@ const barDay = (bar: KLineBar) => text(bar.tradingDay ?? bar.quoteTime);
  */
 export function mergeMinuteTick(last: KLineBar | null, tick: LiveTick, minutes: number, contract: MinuteContract): MergeStep {
   if (tick.isTick || !last) return SKIP;
-  const price = figure(tick.LastPrice);
-  const traded = figure(tick.TradeVolume);
+  const price = marketFigure(tick.LastPrice);
+  const traded = marketFigure(tick.TradeVolume);
   const updateTime = text(tick.UpdateTime);
   const tickMinute = tradingMinuteOf(contract.exchangeId, contract.instrumentId, contract.timeType, updateTime);
   if (!Number.isFinite(price) || !Number.isFinite(traded) || !tickMinute) return SKIP;
   const tradingDay = text(tick.TradingDay);
   const sameDay = tradingDay === '' || tradingDay === barDay(last);
-  const lastTotal = figure(last.totalVolume);
+  const lastTotal = marketFigure(last.totalVolume);
   if (sameDay && last.volume + (traded - lastTotal) < 0) return SKIP;
-  const openInterest = figure(tick.OpenInterest);
+  const openInterest = marketFigure(tick.OpenInterest);
   const lastMinute = tradingMinuteOf(contract.exchangeId, contract.instrumentId, contract.timeType, last.updateTime ?? '');
   const slot = barSlotOf(tickMinute, minutes);
   if (sameDay && lastMinute && barSlotOf(lastMinute, minutes) === slot) {
@@ -100,13 +103,13 @@ export function mergeMinuteTick(last: KLineBar | null, tick: LiveTick, minutes: 
  * one bar, else a new bar. With no bar yet, the first bar is made from the tick when `hasData`.
  */
 export function mergeDayTick(last: KLineBar | null, tick: LiveTick, days: number, hasData: boolean): MergeStep {
-  const price = figure(tick.LastPrice);
-  const traded = figure(tick.TradeVolume);
+  const price = marketFigure(tick.LastPrice);
+  const traded = marketFigure(tick.TradeVolume);
   const tradingDay = text(tick.TradingDay);
   if (!Number.isFinite(price)) return SKIP;
-  const highest = figure(tick.HighestPrice);
-  const lowest = figure(tick.LowestPrice);
-  const openInterest = figure(tick.OpenInterest);
+  const highest = marketFigure(tick.HighestPrice);
+  const lowest = marketFigure(tick.LowestPrice);
+  const openInterest = marketFigure(tick.OpenInterest);
   const interest = Number.isFinite(openInterest) ? openInterest : null;
   if (!last) {
     if (!hasData) return SKIP;
@@ -140,7 +143,7 @@ export function mergeDayTick(last: KLineBar | null, tick: LiveTick, days: number
         high: Math.max(orPrice(tick.HighestPrice, price), last.high),
         low: Math.min(orPrice(tick.LowestPrice, price), last.low),
         close: price,
-        volume: sameDay ? last.volume + (traded - figure(last.totalVolume)) : last.volume + traded,
+        volume: sameDay ? last.volume + (traded - marketFigure(last.totalVolume)) : last.volume + traded,
         totalVolume: traded,
         openInterest: interest ?? last.openInterest,
       },

@@ -1,4 +1,5 @@
 import type { MinsPoint } from '@trading/charts/engine';
+import { marketFigure } from '@framework/utils/marketFigure';
 import type { LiveTick, MinuteContract } from './liveKline';
 import { tradingMinuteOf } from './tradingMinute';
 
@@ -35,35 +36,44 @@ export interface MinsMergeContext extends MinuteContract {
 }
 
 const SKIP: MinsStep = { kind: 'skip' };
-const figure = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN);
 const roundTo = (value: number, decimals: number) => Number(value.toFixed(decimals));
 
+interface AcceptedTick {
+  rawPrice: number;
+  traded: number;
+  tradingDay: number;
+  /** The newest point's cumulative and own volume. */
+  lastTotal: number;
+  lastVolume: number;
+}
+
 /** A tick of the newest point's trading day, with a price and a cumulative volume that did not fall. */
-function accepted(last: LiveMinsPoint, tick: LiveTick): { rawPrice: number; traded: number; tradingDay: number } | null {
-  const traded = figure(tick.TradeVolume);
-  const rawPrice = figure(tick.LastPrice);
-  const tradingDay = figure(tick.TradingDay);
+function accepted(last: LiveMinsPoint, tick: LiveTick): AcceptedTick | null {
+  const traded = marketFigure(tick.TradeVolume);
+  const rawPrice = marketFigure(tick.LastPrice);
+  const tradingDay = marketFigure(tick.TradingDay);
   if (tradingDay !== last.tradingDay || !Number.isFinite(rawPrice) || !Number.isFinite(traded)) return null;
-  return traded - figure(last.totalVolume) + figure(last.volume) < 0 ? null : { rawPrice, traded, tradingDay };
+  const lastTotal = marketFigure(last.totalVolume);
+  const lastVolume = marketFigure(last.volume);
+  return traded - lastTotal + lastVolume < 0 ? null : { rawPrice, traded, tradingDay, lastTotal, lastVolume };
 }
 
 export function mergeMinsTick(last: LiveMinsPoint | null, tick: LiveTick, context: MinsMergeContext): MinsStep {
   if (!last) {
-    const traded = figure(tick.TradeVolume);
+    const traded = marketFigure(tick.TradeVolume);
     return context.daysComplete && Number.isFinite(traded) && traded !== 0 ? { kind: 'reload' } : SKIP;
   }
   const figures = accepted(last, tick);
   if (!figures) return SKIP;
-  const { rawPrice, traded, tradingDay } = figures;
-  const lastTotal = figure(last.totalVolume);
-  const lastVolume = figure(last.volume);
+  const { rawPrice, traded, tradingDay, lastTotal, lastVolume } = figures;
   const minute = tradingMinuteOf(context.exchangeId, context.instrumentId, context.timeType, String(tick.UpdateTime ?? ''));
   if (!minute) return SKIP;
   const price = roundTo(rawPrice, context.decimals);
   const instrumentID = String(tick.InstrumentID ?? last.instrumentID ?? '');
-  if (price === figure(last.price) && minute.minute === last.time && traded === lastTotal && instrumentID === last.instrumentID) return SKIP;
+  const lastPrice = marketFigure(last.price);
+  if (price === lastPrice && minute.minute === last.time && traded === lastTotal && instrumentID === last.instrumentID) return SKIP;
   const xIndex = minute.index + (context.daySlots - 1) * context.maxDot;
-  const openInterest = figure(tick.OpenInterest);
+  const openInterest = marketFigure(tick.OpenInterest);
   const base = {
     instrumentID,
     price,
@@ -93,7 +103,7 @@ export function mergeMinsTick(last: LiveMinsPoint | null, tick: LiveTick, contex
         high: Math.max(price, last.high),
         low: Math.min(price, last.low),
         spaceTotalVolume: last.spaceTotalVolume + volume - lastVolume,
-        spaceTotalAmount: last.spaceTotalAmount + volume * price - lastVolume * figure(last.price),
+        spaceTotalAmount: last.spaceTotalAmount + volume * price - lastVolume * lastPrice,
       }),
     };
   }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LAST_PRICE_MARK_EXCHANGE } from '@framework/constants/optionMarks';
 import { marketRequests } from '@framework/protocol/marketRequests';
 import type { WireFrame } from '@framework/protocol/wire';
 import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
@@ -74,8 +75,8 @@ describe('option positions follow their quotes', () => {
     ['settlement price first', 'DCE', { settlementPrice: 120, preSettlementPrice: 110, tradeVolume: 5 }, 130, 120],
     ['the last price once traded, without settlement', 'DCE', { settlementPrice: null, preSettlementPrice: 110, tradeVolume: 5 }, 130, 130],
     ['the previous settlement before the first trade', 'DCE', { settlementPrice: null, preSettlementPrice: 110, tradeVolume: 0 }, 130, 110],
-    ['the setting exchange skips the settlement price', 'CZCE', { settlementPrice: 120, preSettlementPrice: 110, tradeVolume: 5 }, 130, 130],
-    ['the setting exchange before the first trade', 'CZCE', { settlementPrice: 120, preSettlementPrice: 110, tradeVolume: 0 }, 130, 110],
+    ['the setting exchange skips the settlement price', LAST_PRICE_MARK_EXCHANGE, { settlementPrice: 120, preSettlementPrice: 110, tradeVolume: 5 }, 130, 130],
+    ['the setting exchange before the first trade', LAST_PRICE_MARK_EXCHANGE, { settlementPrice: 120, preSettlementPrice: 110, tradeVolume: 0 }, 130, 110],
     ['nothing known', 'DCE', { settlementPrice: null, preSettlementPrice: null, tradeVolume: 0 }, '-', null],
   ])('%s', (_name, exchange, fields, last, expected) => {
     expect(optionMarkPrice(fields, exchange, last)).toBe(expected);

@@ -1,18 +1,13 @@
 import Decimal from 'decimal.js';
+import { LAST_PRICE_MARK_EXCHANGE } from '@framework/constants/optionMarks';
+import { marketFigure } from '@framework/utils/marketFigure';
 import type { PositionRecord } from '../panel/orderModel';
 
 /**
  * Live profit of option positions from quote pushes: the mark price is the settlement price, else the last
- * price once the contract traded today, else the previous settlement price. One exchange (a setting) never
- * marks at the settlement price.
+ * price once the contract traded today, else the previous settlement price. One exchange (a build setting)
+ * never marks at the settlement price.
  */
-
-/** The exchange whose options are marked without the settlement price. */
-let lastPriceMarkExchange = 'CZCE';
-
-export function setLastPriceMarkExchange(exchangeId: string): void {
-  lastPriceMarkExchange = exchangeId;
-}
 
 /** What a position keeps of its contract's pushes for its mark price. */
 export interface OptionMarkFields {
@@ -24,8 +19,8 @@ export interface OptionMarkFields {
 export type PushKind = 'static' | 'quick' | 'order';
 
 const numberOrNull = (value: unknown): number | null => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
-  return Number.isFinite(number) ? number : null;
+  const number = marketFigure(value);
+  return Number.isNaN(number) ? null : number;
 };
 const present = (value: number | null | undefined): value is number => value !== null && value !== undefined && value !== 0;
 
@@ -42,7 +37,7 @@ export function keepPushFigures(position: OptionMarkFields, kind: PushKind, push
 export function optionMarkPrice(position: OptionMarkFields, exchangeId: string, lastPrice: unknown): number | null {
   const traded = present(position.tradeVolume) && (position.tradeVolume as number) > 0;
   const last = traded ? numberOrNull(lastPrice) : null;
-  const choices = exchangeId === lastPriceMarkExchange ? [last, position.preSettlementPrice] : [position.settlementPrice, last, position.preSettlementPrice];
+  const choices = exchangeId === LAST_PRICE_MARK_EXCHANGE ? [last, position.preSettlementPrice] : [position.settlementPrice, last, position.preSettlementPrice];
   return choices.find(present) ?? null;
 }
 

@@ -1,4 +1,5 @@
 import { floatSub } from '@framework/utils/decimal';
+import { marketFigure } from '@framework/utils/marketFigure';
 
 /**
  * The detail and chart quote handlers: a pushed quote merged into the snapshot of a detail table or chart view,
@@ -13,35 +14,34 @@ const CHARACTER_ZERO = 48;
 const PRICE_FIELDS_CLEARED = ['UpLimit', 'Fluctuation', 'LastPrice', 'HighestPrice', 'LowestPrice', 'OpenPrice'] as const;
 const PERCENT = 100;
 
-const figure = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN);
 
 /** `UpLimit` (price change) and `Fluctuation` (percent change) against R; "-" when R is 0 or the price is missing. */
 export function changeFigures(record: QuoteSnapshot, reference: unknown): { UpLimit: number | string; Fluctuation: number | string } {
-  const base = figure(reference);
-  const price = figure(record.LastPrice);
+  const base = marketFigure(reference);
+  const price = marketFigure(record.LastPrice);
   if (!Number.isFinite(base) || base === 0 || !Number.isFinite(price)) return { UpLimit: MISSING, Fluctuation: MISSING };
   return { UpLimit: floatSub(price, base), Fluctuation: ((price - base) / Math.abs(base)) * PERCENT };
 }
 
 const openInterestChange = (openInterest: unknown, previous: unknown): number | string => {
-  const change = figure(openInterest) - figure(previous);
+  const change = marketFigure(openInterest) - marketFigure(previous);
   return Number.isFinite(change) ? change : MISSING;
 };
 
 const sideOf = (side: unknown): number | string => {
-  const code = figure(side);
+  const code = marketFigure(side);
   return Number.isFinite(code) ? code - CHARACTER_ZERO : MISSING;
 };
 
 function clearWithoutPrice(snapshot: QuoteSnapshot, fields: readonly string[]): void {
-  if (Number.isFinite(figure(snapshot.LastPrice))) return;
+  if (Number.isFinite(marketFigure(snapshot.LastPrice))) return;
   for (const field of fields) snapshot[field] = MISSING;
 }
 
 /** A quick push as a new detail snapshot (reference: its previous settlement price). */
 export function market_sub_quick_handler_detail(record: QuoteSnapshot): QuoteSnapshot {
   const snapshot: QuoteSnapshot = { ...record, PreClose: record.PreSettlementPrice, ...changeFigures(record, record.PreSettlementPrice) };
-  snapshot.Nature = figure(record.Nature);
+  snapshot.Nature = marketFigure(record.Nature);
   snapshot.Direction = sideOf(record.Direction);
   snapshot.DayPositionOnChange = openInterestChange(record.OpenInterest, record.PreOpenInterest);
   clearWithoutPrice(snapshot, PRICE_FIELDS_CLEARED);
@@ -72,7 +72,7 @@ export interface TickListView {
 
 export function market_sub_push_handler_detailList(this: TickListView, record: QuoteSnapshot): void {
   const newest = this.tickList[0];
-  if (!Number.isFinite(figure(record.LastPrice)) || !this.tickListLoaded || !newest || figure(newest.TradeVolume) === figure(record.TradeVolume)) return;
+  if (!Number.isFinite(marketFigure(record.LastPrice)) || !this.tickListLoaded || !newest || marketFigure(newest.TradeVolume) === marketFigure(record.TradeVolume)) return;
   const tick: QuoteSnapshot = { ...record, Direction: sideOf(record.Direction), PositionOnChange: openInterestChange(record.OpenInterest, newest.OpenInterest) };
   if (this.tickList.length >= this.queryAmount) this.tickList.pop();
   this.tickList.unshift(tick);

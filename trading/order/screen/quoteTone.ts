@@ -1,11 +1,11 @@
+import { marketFigure } from '@framework/utils/marketFigure';
+
 /** The colour class of a price against the previous settlement: "rise", "fair", "fall", or none when either is no number. */
 export type QuoteTone = 'rise' | 'fair' | 'fall' | '';
 
-const asNumber = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN);
-
 export function quoteTone(price: unknown, preSettlement: unknown): QuoteTone {
-  const value = asNumber(price);
-  const base = asNumber(preSettlement);
+  const value = marketFigure(price);
+  const base = marketFigure(preSettlement);
   if (!Number.isFinite(value) || !Number.isFinite(base)) return '';
   if (value > base) return 'rise';
   return value === base ? 'fair' : 'fall';

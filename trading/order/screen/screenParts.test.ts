@@ -18,7 +18,9 @@ describe('level-1 quote table', () => {
     ['3499', '3500', 'fall'],
     ['-', '3500', ''],
     ['3500', '-', ''],
-    ['', '0', 'fair'],
+    ['', '0', ''],
+    [' ', '3500', ''],
+    ['3500', '', ''],
     [3499.5, '3500.0', 'fall'],
   ])('%s against %s is "%s"', (price, base, tone) => {
     expect(quoteTone(price, base)).toBe(tone);
