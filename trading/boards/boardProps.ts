@@ -30,6 +30,17 @@ export interface BoardCommonProps {
   disablePress?: boolean;
 }
 
+/** The defaults of the common inputs, for each board's own defaults to extend. */
+export const BOARD_COMMON_DEFAULTS = {
+  useBlink: true,
+  mUser: null,
+  mobileUser: null,
+  marketPushService: null,
+  selectedMap: null,
+  type: '',
+  disablePress: false,
+} as const satisfies Required<BoardCommonProps>;
+
 export interface MainBoardProps extends BoardCommonProps {
   mainData?: ContractRow[] | null;
   contractDetailMap?: Record<string, ContractRow> | null;

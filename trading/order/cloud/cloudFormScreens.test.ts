@@ -125,6 +125,24 @@ describe('the conditional-order form', () => {
     expect(keys()).toEqual(['CONDITION_ADD']);
   });
 
+  it('changes an order: the other type is locked, the validity and the change reach the server, cancel frees the form', async () => {
+    const wrapper = form(ConditionOrder);
+    await chooseRebar(wrapper);
+    const choices = () => wrapper.findAllComponents(TradeSelectGroupItem)[0].props('dataSource').map((entry: { disabled?: boolean }) => Boolean(entry.disabled));
+    const record = { OrderGuid: 'g1', ConditionType: 2, OffsetFlag: 0, Direction: 0, IntervalFlag: 0, PriceFlag: 1, Volume: 2, PriceType: 1, Price: '3490', PriceTrigger: '3495' };
+    fixture.panel.eventBus.emit('switch-condition-update', record as never);
+    await nextTick();
+    expect([wrapper.find('[data-testid="condition-add"]').exists(), choices()]).toEqual([false, [false, true]]);
+    const validity = wrapper.findAllComponents(TradeSelectGroupItem).find((item) => item.props('title') === '有效')!;
+    validity.vm.$emit('input', 1);
+    fixture.panel.conditionQuoteParams.LastPrice = '3400';
+    await wrapper.get('[data-testid="condition-update"]').trigger('click');
+    expect(keys()).toEqual(['CONDITION_UPDATE']);
+    expect(fixture.sent('condition').at(-1)).toMatchObject({ IntervalFlag: 1, PriceTrigger: 3495 });
+    await wrapper.get('[data-testid="condition-cancel"]').trigger('click');
+    expect([wrapper.find('[data-testid="condition-add"]').exists(), choices()]).toEqual([true, [false, false]]);
+  });
+
   it('tells a time-out, then still handles the late answer with the server\'s label', async () => {
     const wrapper = form(ConditionOrder);
     await chooseRebar(wrapper);
@@ -155,6 +173,17 @@ describe('the stop-order form', () => {
     fixture.confirms[0].answer(true);
     expect(keys()).toEqual(['FULL_STOP_ADD']);
     expect(fixture.sent('condition').at(-1)).toMatchObject({ Direction: 1, Volume: 3, PriceTrigger: 3520, TpslType: 2, OffsetFlag: 1 });
+  });
+
+  it('a pick from the picker fills the form and closes the sheet; reopened, no row stays marked', async () => {
+    useTradeStore().setPositionListInfo([testPosition(0, { Available: 2 })]);
+    const wrapper = form(FullStopOrder);
+    await wrapper.get('[data-testid="fullstop-contract"]').trigger('click');
+    await wrapper.get('[data-testid="position-picker-row"]').trigger('click');
+    await nextTick();
+    expect([wrapper.find('[data-testid="position-picker-row"]').exists(), wrapper.get('[data-testid="fullstop-contract"]').text()]).toEqual([false, expect.stringContaining('rb2605')]);
+    await wrapper.get('[data-testid="fullstop-contract"]').trigger('click');
+    expect(wrapper.get('[data-testid="position-picker-row"]').classes()).not.toContain('position-picker-on');
   });
 
   it('keeps no hedge position in its picker', async () => {

@@ -1,7 +1,8 @@
-import { onScopeDispose, ref, watch } from 'vue';
+import { onScopeDispose, ref, watch, type Ref } from 'vue';
 import type { OrderBusEvents } from '../orderBus';
 import type { OrderPanel } from '../panel/orderPanel';
 import { useTradeStore } from '../store/tradeStore';
+import type { ChoiceEntry } from './fields/selectFields';
 import { acceptedList, noticeCountdown } from './riskNoticeMemory';
 import { CLOUD_FORM_TEXTS } from './texts';
 
@@ -82,6 +83,66 @@ export function useMaskedOpen(value: () => boolean, report: (open: boolean) => v
     onChange(open);
   });
   return show;
+}
+
+/**
+ * Whether a form enters a new order (mode 1) or changes one (mode 0), with the form's type choices: a change
+ * disables the choices it may not switch to, a new order has them all.
+ */
+export function useEntryMode(choices: readonly ChoiceEntry[]) {
+  const mode = ref<0 | 1>(1);
+  const typeChoices = ref<ChoiceEntry[]>(choices.map((entry) => ({ ...entry, disabled: false })));
+  const switchToAdd = () => {
+    mode.value = 1;
+    typeChoices.value = typeChoices.value.map((entry) => ({ ...entry, disabled: false }));
+  };
+  const switchToUpdate = (disabled: (entry: ChoiceEntry) => boolean) => {
+    mode.value = 0;
+    typeChoices.value = typeChoices.value.map((entry) => ({ ...entry, disabled: disabled(entry) }));
+  };
+  return { mode, typeChoices, switchToAdd, switchToUpdate };
+}
+
+/**
+ * The trigger price a new order takes from the first quick quote of its contract; after that (or once the
+ * user typed one) quotes leave it alone until `triggerPriceChanged` is cleared.
+ */
+export function useQuotedTriggerPrice(options: { adding: () => boolean; instrumentId: () => string; decimals: () => unknown; fill: (price: string) => void }) {
+  const triggerPriceChanged = ref(false);
+  const onQuickQuote = (push: { data?: unknown }) => {
+    if (!options.adding() || triggerPriceChanged.value) return;
+    const price = quotedTriggerPrice(push, options.instrumentId(), options.decimals());
+    if (price === null) return;
+    options.fill(price);
+    triggerPriceChanged.value = true;
+  };
+  return { triggerPriceChanged, onQuickQuote };
+}
+
+/**
+ * A picker sheet of a cloud form: its open state (as `useMaskedOpen`) and the row tapped, marked until the
+ * sheet closes. A tap on the marked row does nothing; another is reported with `pick` and closes the sheet.
+ */
+export function usePickerSheet<Row, Key>(options: {
+  value: () => boolean;
+  report: (open: boolean) => void;
+  keyOf: (row: Row) => Key;
+  pick: (row: Row) => void;
+  onOpen?: () => void;
+}) {
+  const chosen = ref<Key | null>(null) as Ref<Key | null>;
+  const show = useMaskedOpen(options.value, options.report, (open) => {
+    if (open) options.onOpen?.();
+    else chosen.value = null;
+  });
+  const choose = (row: Row) => {
+    const key = options.keyOf(row);
+    if (chosen.value === key) return;
+    chosen.value = key;
+    options.pick(row);
+    show.value = false;
+  };
+  return { show, chosen, choose };
 }
 
 /**
