@@ -128,7 +128,7 @@ describe('the conditional-order form', () => {
   it('changes an order: the other type is locked, the validity and the change reach the server, cancel frees the form', async () => {
     const wrapper = form(ConditionOrder);
     await chooseRebar(wrapper);
-    const choices = () => (wrapper.getComponent(TradeSelectGroupItem).props('dataSource') ?? []).map((entry: { disabled?: boolean }) => Boolean(entry.disabled));
+    const choices = () => wrapper.getComponent(TradeSelectGroupItem).props().dataSource?.map((entry) => Boolean(entry.disabled));
     const record = { OrderGuid: 'g1', ConditionType: 2, OffsetFlag: 0, Direction: 0, IntervalFlag: 0, PriceFlag: 1, Volume: 2, PriceType: 1, Price: '3490', PriceTrigger: '3495' };
     fixture.panel.eventBus.emit('switch-condition-update', record as never);
     await nextTick();
