@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { layoutFaults } from './layoutFaults';
 
 const app = useApp();
 const ARTEFACTS = 'test-results';
@@ -14,7 +15,11 @@ const NEW_PASSWORD = '246810';
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const SETTLED_DAY = '29';
 
-const shot = (name: string) => app.page.screenshot({ path: path.join(ARTEFACTS, `account-${name}.png`), animations: 'disabled' });
+/** A screenshot of the phone, after checking that the frame's page fits the phone's width with no text cut. */
+async function shot(name: string, frame?: Frame): Promise<void> {
+  if (frame) expect(await layoutFaults(frame), name).toEqual([]);
+  await app.page.screenshot({ path: path.join(ARTEFACTS, `account-${name}.png`), animations: 'disabled' });
+}
 const toastShown = (frame: Frame, text: string) => expect.poll(() => frame.locator('.van-toast', { hasText: text }).count()).toBeGreaterThan(0);
 const rowValue = (frame: Frame, field: string) => frame.textContent(`[data-testid="fund-${field}"] .fund-detail-value`);
 
@@ -73,12 +78,12 @@ afterAll(async () => {
 
 describe('account pages journey', () => {
   it('logs in and the trade tab shows the funds of the sandbox counter', async () => {
-    await shot('trade-home-logged-out');
+    await shot('trade-home-logged-out', root);
     await logIn(root, PASSWORD);
     await expect.poll(() => root.textContent('[data-testid="fund-equity"]'), { timeout: 15_000 }).toMatch(/^\d{1,3}(,\d{3})*(\.\d+)?$/);
     await expect.poll(() => root.textContent('[data-testid="fund-risk"]')).toMatch(/%$|^--$/);
     expect(await root.locator('.trade-home-grid-title').allTextContents()).toEqual(['下单', '持仓', '挂单', '委托', '成交']);
-    await shot('trade-home');
+    await shot('trade-home', root);
   });
 
   it('opens the fund detail and sees the available funds move after an order fills', async () => {
@@ -90,7 +95,7 @@ describe('account pages journey', () => {
     await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
     await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(before);
     expect(Number(await rowValue(funds, 'CurrMargin'))).toBeGreaterThan(0);
-    await shot('fund-detail');
+    await shot('fund-detail', funds);
     await back('fundDetail.html');
   });
 
@@ -105,16 +110,46 @@ describe('account pages journey', () => {
     await settle.click('[data-testid="settle-query"]');
     await expect.poll(() => settle.textContent('[data-testid="settle-content"]').catch(() => ''), { timeout: 10_000 }).toContain(`日期 Date：202612${SETTLED_DAY}`);
     expect(await settle.textContent('[data-testid="settle-content"]')).toContain(`客户号 Client ID：${ACCOUNT}`);
+    // The statement pads its amounts to the rule's end, counting a Chinese character as two columns.
+    const lineEnds = await settle.locator('[data-testid="settle-content"]').evaluate((statement) => {
+      const ends: number[] = [];
+      const walker = document.createTreeWalker(statement, NodeFilter.SHOW_TEXT);
+      let line = '';
+      let last: { node: Text; offset: number } | null = null;
+      const close = () => {
+        if (last && /(\d\.\d{2}|^-+)$/.test(line)) {
+          const range = document.createRange();
+          range.setStart(last.node, last.offset);
+          range.setEnd(last.node, last.offset + 1);
+          ends.push(Math.round(range.getBoundingClientRect().right));
+        }
+        line = '';
+        last = null;
+      };
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let offset = 0; offset < node.data.length; offset += 1) {
+          if (node.data[offset] === '\n') close();
+          else {
+            line += node.data[offset];
+            last = { node, offset };
+          }
+        }
+      }
+      close();
+      return ends;
+    });
+    expect(lineEnds.length).toBeGreaterThan(5);
+    expect(new Set(lineEnds).size, `line ends ${lineEnds.join(', ')}`).toBe(1);
     await settle.click('[data-testid="settle-confirm"]');
     await toastShown(settle, '结算单确认成功');
-    await shot('settle');
+    await shot('settle', settle);
     await back('settle.html');
   });
 
   it('changes the trade password from the "more" page; the login ends, and the new password logs in', async () => {
     const more = await openCell(root, '更多', 'more.html');
     await more.waitForSelector('[data-testid="more-logout"]');
-    await shot('more');
+    await shot('more', more);
     await more.click('[data-testid="more-modify-pwd"]');
     const pwd = await app.frame('modifyPwd.html');
     await pwd.click('[data-testid="pwd-submit"]');
@@ -125,7 +160,7 @@ describe('account pages journey', () => {
     await typeOnKeypad(pwd, NEW_PASSWORD);
     await pwd.click('[data-testid="pwd-confirm"]');
     await typeOnKeypad(pwd, NEW_PASSWORD);
-    await shot('modify-pwd');
+    await shot('modify-pwd', pwd);
     await pwd.click('[data-testid="keyboard-done"]');
     await pwd.click('[data-testid="pwd-submit"]');
     await toastShown(pwd, '交易密码修改成功');
@@ -141,7 +176,7 @@ describe('account pages journey', () => {
     // The root switches its look (and the stored theme) on the drawer's broadcast, and back on the next.
     await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
     await root.waitForSelector('.trade-home-dark');
-    await shot('trade-home-dark');
+    await shot('trade-home-dark', root);
     await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
     await root.waitForSelector('.trade-home-dark', { state: 'detached' });
     // The account pages read the stored theme when they start.
@@ -151,7 +186,7 @@ describe('account pages journey', () => {
         await root.evaluate(([name, text]) => window.__velkariTest?.channel.open(name, text, null), [page, user] as const);
         const frame = await app.frame(page);
         await frame.waitForSelector('.nav-header');
-        await shot(`${page.replace('.html', '')}-dark`);
+        await shot(`${page.replace('.html', '')}-dark`, frame);
         await back(page);
       }
     } finally {
@@ -167,7 +202,12 @@ describe('account pages journey', () => {
     await app.page.waitForSelector('.page[data-page-name="more.html"]', { state: 'detached', timeout: 10_000 });
     await root.waitForSelector('[data-testid="trade-banner"]');
     expect(await root.evaluate(() => window.__velkariTest?.managers.storageMgr.read('TRADE_USER') ?? null)).toBeNull();
-    await shot('trade-home-after-logout');
+    await shot('trade-home-after-logout', root);
+    await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+    await root.waitForSelector('.trade-home-dark');
+    await shot('trade-home-logged-out-dark', root);
+    await root.evaluate(() => window.__velkariTest?.managers.broadcastMgr.send('THEME_COLOR_CHANGE', {}));
+    await root.waitForSelector('.trade-home-dark', { state: 'detached' });
   });
 
   it('opens the help pages of the guide images', async () => {
@@ -175,7 +215,7 @@ describe('account pages journey', () => {
     const guide = await app.frame('collapseInfo.html');
     await guide.waitForSelector('.van-collapse-item__title--expanded');
     expect(await guide.textContent('.nav-header')).toContain('新手入门');
-    await shot('help-beginner');
+    await shot('help-beginner', guide);
     await back('collapseInfo.html');
   });
 

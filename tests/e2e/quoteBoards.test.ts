@@ -57,6 +57,33 @@ describe('quote home boards', () => {
     await shot('overview');
   });
 
+  it('the fund-flow strip scrolls by whole entries: no amount or name is cut at an edge or runs into the next', async () => {
+    const strip = board('custom-overall').locator('[data-testid="flow-rank"]');
+    expect(await strip.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
+    for (const target of ['start', 'middle', 'end'] as const) {
+      const cut = await strip.evaluate(async (element, where) => {
+        const far = element.scrollWidth - element.clientWidth;
+        element.scrollTo({ left: where === 'start' ? 0 : where === 'end' ? far : far / 2 + 17, behavior: 'instant' });
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const view = element.getBoundingClientRect();
+        const faults: string[] = [];
+        for (const entry of element.querySelectorAll<HTMLElement>('[data-testid="flow-entry"]')) {
+          const box = entry.getBoundingClientRect();
+          for (const text of entry.querySelectorAll<HTMLElement>('.flow-rank-amount, .flow-rank-name')) {
+            const part = text.getBoundingClientRect();
+            const inside = part.left >= view.left - 0.5 && part.right <= view.right + 0.5;
+            const outside = part.right <= view.left + 0.5 || part.left >= view.right - 0.5;
+            if (!inside && !outside) faults.push(`cut: ${text.innerText}`);
+            if (part.left < box.left - 0.5 || part.right > box.right + 0.5) faults.push(`wider than its entry: ${text.innerText}`);
+          }
+        }
+        return faults;
+      }, target);
+      expect(cut, target).toEqual([]);
+    }
+    await strip.evaluate((element) => element.scrollTo({ left: 0, behavior: 'instant' }));
+  });
+
   it.each([
     ['中金所', 'custom-market-future'],
     ['能源中心', 'custom-market-future'],

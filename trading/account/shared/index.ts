@@ -5,6 +5,7 @@ export { default as PrimaryButton } from './PrimaryButton.vue';
 export { default as TickButton } from './TickButton.vue';
 export { default as DialogButtons } from './DialogButtons.vue';
 export { default as BusyOverlay } from './BusyOverlay.vue';
+export { default as StatementText } from './StatementText.vue';
 export { default as BiometricPicture } from './BiometricPicture.vue';
 export { accountEnvironment, type AccountEnvironment, type LoginSocket } from './accountEnvironment';
 export { accountServices, type AccountServices } from './accountServices';

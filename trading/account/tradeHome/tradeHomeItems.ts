@@ -89,14 +89,18 @@ export function loggedOutTarget(code: number, guideFirst: boolean): PageOpening 
   return { page: 'loginTrade.html', params: null, options: HIDDEN_BAR };
 }
 
+/** Digits with an optional point: the only texts the card groups; it never reads an exponent, a hex or blanks as a number. */
+const PLAIN_AMOUNT = /^\+?(\d+(\.\d*)?|\.\d+)$/;
+/** Every decimal a fund figure can carry is kept (the counter sends two). */
+const ALL_DECIMALS = 20;
+
 /**
  * A figure as the fund card shows it: a text with "-" in it (the placeholders, a negative amount) unchanged;
  * any other in the locale's number format, grouped by thousands, with its own decimals and no trailing zeros.
+ * The digits are formatted as text, never through a double, so large amounts keep every digit.
  */
 export function toLocaleValue(text: string | null | undefined, locale?: string): string {
   const value = text ?? '';
-  if (value === '' || value.includes('-')) return value;
-  const number = Number(value);
-  if (!Number.isFinite(number)) return value;
-  return number.toLocaleString(locale, { maximumFractionDigits: 20 });
+  if (value.includes('-') || !PLAIN_AMOUNT.test(value)) return value;
+  return new Intl.NumberFormat(locale, { maximumFractionDigits: ALL_DECIMALS }).format(value as `${number}`);
 }

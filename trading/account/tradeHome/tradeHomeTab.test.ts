@@ -4,6 +4,7 @@ import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
 import { testTradeUser } from '@framework/testing/tradeUser';
 import { Business } from '@trading/market/business';
+import { fundCardOf } from '@trading/market/business/tradePush';
 import { sessionHarness, type SessionHarness } from '../testing/sessionHarness';
 import { createTradeHome, FUND_REFRESH_MS, type TradeHome } from './tradeHome';
 import { tradeHomeEdition } from './tradeHomeEditions';
@@ -176,7 +177,39 @@ describe('fund card figures', () => {
     ['---', '---'],
     ['', ''],
     [null, ''],
+    [undefined, ''],
+    ['0', '0'],
+    ['-0.01', '-0.01'],
+    ['-1234567.89', '-1234567.89'],
+    ['996450.10', '996,450.1'],
+    ['999980.00', '999,980'],
+    ['1000.005', '1,000.005'],
+    ['0.30', '0.3'],
+    // Beyond a double's 15-16 digits: every digit stays.
+    ['12345678901234567.89', '12,345,678,901,234,567.89'],
+    ['123456789012345678901234.56', '123,456,789,012,345,678,901,234.56'],
+    // Not an amount: shown as it came, never read as a number.
+    [' ', ' '],
+    ['0x1F', '0x1F'],
+    ['1e5', '1e5'],
+    ['Infinity', 'Infinity'],
+    ['abc', 'abc'],
   ])('%j shows as %j', (text, shown) => {
     expect(toLocaleValue(text, 'en-US')).toBe(shown);
+  });
+
+  it('groups by the locale and keeps its decimal sign', () => {
+    expect(toLocaleValue('1234567.5', 'zh-CN')).toBe('1,234,567.5');
+    expect(toLocaleValue('1234567.5', 'de-DE')).toBe('1.234.567,5');
+  });
+
+  it.each([
+    // Half up at the third decimal, from the counter's numbers, then shown without trailing zeros.
+    [{ Balance: 2000.005, Available: 1999.994, CloseProfit: -0.005, PositionProfit: 0, CurrMargin: 0 }, { CurrentInterest: '2,000.01', Available: '1,999.99', Profit: '-0.01' }],
+    [{ Balance: 1234567.1, Available: 0, CloseProfit: 0.1, PositionProfit: 0.2, CurrMargin: 0 }, { CurrentInterest: '1,234,567.1', Available: '0', Profit: '0.3' }],
+    [{ Balance: 0, Available: -1500.5, CloseProfit: -0.001, PositionProfit: 0, CurrMargin: 0 }, { CurrentInterest: '0', Available: '-1500.50', Profit: '0' }],
+  ])('a fund record %j shows on the card as %j', (fund, shown) => {
+    const card = fundCardOf(fund, '80001234');
+    expect({ CurrentInterest: toLocaleValue(card.CurrentInterest, 'en-US'), Available: toLocaleValue(card.Available, 'en-US'), Profit: toLocaleValue(card.Profit, 'en-US') }).toEqual(shown);
   });
 });

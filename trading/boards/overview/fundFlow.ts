@@ -46,6 +46,16 @@ const nameLinesOf = (name: string): [string, string] => {
   return [letters || BLANK_LINE, digits || BLANK_LINE];
 };
 
+/** Ends of a name that say which continuous series it is: the strip shows them on a second line. */
+const SERIES_SUFFIX = /(主连|连续|指数)$/;
+
+/** A name on the strip's two lines: the contract, then its series suffix (empty when it has none). */
+export function flowNameParts(name: string): [string, string] {
+  const suffix = SERIES_SUFFIX.exec(name);
+  if (!suffix || suffix.index === 0) return [name, ''];
+  return [name.slice(0, suffix.index), suffix[0]];
+}
+
 /** The strip's entries: the inflows (`max`) then the outflows (`min`), each in the answer's order. */
 export function buildFlowList(data: unknown, isElder: boolean): FlowEntry[] {
   const answer = (data && typeof data === 'object' ? data : {}) as { max?: unknown; min?: unknown };

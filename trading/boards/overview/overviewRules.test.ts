@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildFlowList, flowAmountText, flowBarHeights, flowVolumeText } from './fundFlow';
+import { buildFlowList, flowAmountText, flowBarHeights, flowNameParts, flowVolumeText } from './fundFlow';
 import { buildHotCategories } from './hotCategories';
 import { applyPositionPush, chooseCards, sameCards, validList, type SortedEntry, type SortedState } from './sortedCards';
 
@@ -105,6 +105,16 @@ describe('fund flow', () => {
       ['豆粕', ['豆粕', ' '], '-1'],
     ]);
     expect(buildFlowList(undefined, false)).toEqual([]);
+  });
+
+  it.each([
+    ['5年期国债主连', ['5年期国债', '主连']],
+    ['沪深300指数', ['沪深300', '指数']],
+    ['螺纹2605', ['螺纹2605', '']],
+    ['主连', ['主连', '']],
+    ['', ['', '']],
+  ])('the strip shows %s on two lines as %j', (name, parts) => {
+    expect(flowNameParts(name)).toEqual(parts);
   });
 
   it('bars run from 1 to 10 hundredths by |volume|; equal amounts all get the shortest', () => {
