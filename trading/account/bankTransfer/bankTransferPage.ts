@@ -7,6 +7,7 @@ import { CALLBACK_IDS } from '@framework/protocol/tradeCallbackIds';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import { TRADE_REMARK_UFX } from '@framework/trade/orderTables';
 import { createAccountSession, type AccountSession, type SessionEnv } from '../shared/accountSession';
+import { pageTimers } from '../shared/pageTimers';
 import { BANK_TRANSFER_TEXTS } from '../texts';
 import { bankEntryOf, mergeBankEntry, type BankAccountEntry } from './bankAccounts';
 import { createBalanceDialog, type BalanceDialog } from './balanceDialog';
@@ -74,14 +75,7 @@ export function createBankTransferPage(user: TradeUser, env: BankTransferEnv): B
     historyList: [],
   });
   const eventBus = createEventBus<BankTransferEvents>();
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      work();
-    }, ms);
-    timers.add(timer);
-  };
+  const { later, clear: clearTimers } = pageTimers();
 
   const host: TransferFormHost = {
     user: () => page.session.user,
@@ -192,8 +186,7 @@ export function createBankTransferPage(user: TradeUser, env: BankTransferEnv): B
       for (const form of [transferIn, transferOut]) form.state.show = false;
     },
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       transferIn.dispose();
       transferOut.dispose();
       balance.dispose();

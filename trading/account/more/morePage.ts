@@ -14,6 +14,7 @@ import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import { CALLBACK_IDS } from '@framework/protocol/tradeCallbackIds';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import { createAccountSession, type AccountSession, type SessionEnv } from '../shared/accountSession';
+import { pageTimers } from '../shared/pageTimers';
 import { ACCOUNT_PAGE_TEXTS, MORE_TEXTS } from '../texts';
 
 /** The logout request leaves this long after the confirmation, and is given up this long after it. */
@@ -79,14 +80,7 @@ export function createMorePage(user: TradeUser, env: MoreEnv): MorePage {
     loginOutRsp: false,
     modeTip: false,
   });
-  const timers = new Set<ReturnType<typeof setTimeout>>();
-  const later = (ms: number, work: () => void) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      work();
-    }, ms);
-    timers.add(timer);
-  };
+  const { later, clear: clearTimers } = pageTimers();
   let closing = false;
   const closeSoon = () => {
     if (closing) return;
@@ -195,8 +189,7 @@ export function createMorePage(user: TradeUser, env: MoreEnv): MorePage {
       page.session.disconnect();
     },
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      clearTimers();
       page.session.dispose();
     },
   };
