@@ -42,3 +42,13 @@ export function seedCloudOrders(store: CloudOrderStore, userId: string, contract
   }
   return seeded;
 }
+
+/** Tests: one running stop order of the account (Direction 1 sells out a long, 0 buys back a short) at a trigger the journey chooses. */
+export function seedStopOrder(
+  store: CloudOrderStore,
+  userId: string,
+  contract: Omit<SeedContract, 'price'>,
+  order: { TpslType: 1 | 2; PriceTrigger: number; Volume: number; Direction: 0 | 1 },
+): CloudOrderRecord {
+  return store.add(userId, 'fullStop', { ...request('fullStop', { ...contract, price: order.PriceTrigger }), ...order });
+}

@@ -5,7 +5,7 @@ import { BEIJING_OFFSET_MS } from '../market/sessions';
 import { seedAccounts } from './accounts';
 import { AccountView } from './accountView';
 import { CloudOrderStore } from './cloudOrders';
-import { seedCloudOrders } from './cloudOrderSeeds';
+import { seedCloudOrders, seedStopOrder } from './cloudOrderSeeds';
 import { CloudTriggers } from './cloudTriggers';
 import { conditionHandlers } from './conditionHandlers';
 import type { ContractSource } from './contracts';
@@ -139,6 +139,16 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         if (!contract || price === null) return reply.code(404).send({ ok: false, message: 'no priced contract' });
         const seeded = seedCloudOrders(cloudOrders, userId, { InstrumentID: contract.InstrumentID, ExchangeID: contract.ExchangeID, price: Number(price) });
         return { ok: true, orders: seeded };
+      });
+      // A running stop order of the account at a trigger near the market, so a journey can see its line on a chart.
+      app.post<{ Body: { userId?: string; InstrumentID?: string; TpslType?: number; PriceTrigger?: number; Volume?: number; Direction?: number } }>('/sandbox/control/counter/stop-order', async (request, reply) => {
+        const body = request.body ?? {};
+        const userId = body.userId ?? settings.demoTradeAccounts[0]?.userId ?? '';
+        const contract = contracts.contract(String(body.InstrumentID ?? ''));
+        const trigger = Number(body.PriceTrigger);
+        if (!contract || !(trigger > 0)) return reply.code(404).send({ ok: false, message: 'unknown contract or trigger' });
+        const order = { TpslType: body.TpslType === 1 ? (1 as const) : (2 as const), PriceTrigger: trigger, Volume: Number(body.Volume) || 1, Direction: body.Direction === 0 ? (0 as const) : (1 as const) };
+        return { ok: true, order: seedStopOrder(cloudOrders, userId, { InstrumentID: contract.InstrumentID, ExchangeID: contract.ExchangeID }, order) };
       });
       // The quote the counter matches against now, so a journey can price an order that fills.
       app.post<{ Body: { InstrumentID?: string; ProductID?: string } }>('/sandbox/control/counter/quote', async (request, reply) => {

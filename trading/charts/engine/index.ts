@@ -8,6 +8,7 @@ export { LoadingSpinner, type SpinnerOptions } from './core/LoadingSpinner';
 export { toMoney, bigNumberToText, formatDate } from './core/formatters';
 export { klineChart_light, klineChart_dark, minsChart_light, minsChart_dark } from './palettes';
 export type { KLinePalette, MinsPalette } from './palettes';
+export { tradeLines_light, tradeLines_dark, type TradeLineColors } from './overlays/tradeLineColors';
 // The K-line periods belong to the framework's market layer; charts and pages take them from here too.
 export { KLineType, KLineTimeList, DefaultKLineType, parse } from '@framework/market/klineTime';
 export type { KLineTimeEntry, KLineTimeType } from '@framework/market/klineTime';

@@ -9,6 +9,7 @@ import { CHART_BUS_EVENTS, type ChartBus } from '@trading/charts/pages/views';
 import { createOrderBus, ORDER_EVENTS } from '../orderBus';
 import { loadTestContracts, unloadTestContracts } from '../testing/orderPanelFixture';
 import ChartPanel from './ChartPanel.vue';
+import type { TradeLinePosition } from './tradeLines';
 
 afterEach(() => {
   leavePage();
@@ -32,7 +33,11 @@ function stubView(name: string, log: string[]) {
   });
 }
 
-function setUp(contract: { exchangeId: string; instrumentid: string } | null = { exchangeId: 'SHFE', instrumentid: 'rb2710' }, userId = 'u1') {
+function setUp(
+  contract: { exchangeId: string; instrumentid: string } | null = { exchangeId: 'SHFE', instrumentid: 'rb2710' },
+  userId = 'u1',
+  lists: { positions?: TradeLinePosition[]; stopOrders?: Record<string, unknown>[] } = {},
+) {
   pageUnderTest();
   loadTestContracts();
   setActivePinia(createPinia());
@@ -41,7 +46,7 @@ function setUp(contract: { exchangeId: string; instrumentid: string } | null = {
   const names = ['ChartMins', 'ChartKline', 'F10Table', 'QuoteDetailTable', 'TickList'] as const;
   const stubs = Object.fromEntries(names.map((name) => [name, stubView(name, log)]));
   const context: PageContext = { colorVars: 'colorVars1', fontVars: 'fontVars1', mUser: { UserID: userId } as TradeUser, mobileUser: null, page: 'order.html', paramsText: 'null', params: null };
-  const wrapper = mount(ChartPanel, { props: { show: false, eventBus, contract, colorVars: 'colorVars1' }, global: { stubs, provide: { [PAGE_CONTEXT_KEY as symbol]: context } } });
+  const wrapper = mount(ChartPanel, { props: { show: false, eventBus, contract, colorVars: 'colorVars1', ...lists }, global: { stubs, provide: { [PAGE_CONTEXT_KEY as symbol]: context } } });
   const tap = async (value: number) => {
     await wrapper.get(`[data-testid="chart-tab-${value}"]`).trigger('click');
     await flushPromises();
@@ -142,6 +147,55 @@ describe('chart panel', () => {
     await tap(1);
     expect(views.ChartKline.orderLines).toEqual([]);
     window.localStorage.removeItem('CHART_LINE_SETTING_ORDERLINE');
+  });
+
+  describe('the account\'s position and stop-order lines', () => {
+    const positions: TradeLinePosition[] = [
+      { InstrumentID: 'rb2605', Type: '多', Volume: 2, AveragePrice: '3501.0' },
+      { InstrumentID: 'hc2605', Type: '空', Volume: 1, AveragePrice: '3300.0' },
+    ];
+    const stopOrders = [
+      { InstrumentID: 'rb2605', OrderStatus: 0, TpslType: 2, Direction: 1, Volume: 2, PriceTrigger: 3450 },
+      { InstrumentID: 'rb2605', OrderStatus: -1, TpslType: 1, Direction: 1, Volume: 2, PriceTrigger: 3600 },
+    ];
+    const labels = (lines: unknown[]) => (lines as { data: unknown; msg?: string }[]).map((line) => `${String(line.data)}${line.msg ?? ''}`);
+    afterEach(() => window.localStorage.clear());
+
+    it('draws the contract\'s lines on both charts under the order line, which alone is dragged', async () => {
+      window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3520 } } }));
+      const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' }, 'u1', { positions, stopOrders });
+      await fold(true);
+      expect(labels(views.ChartMins.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手']);
+      await tap(1);
+      expect(labels(views.ChartKline.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手', '3520']);
+    });
+
+    it.each([
+      ['CHART_LINE_SETTING_POSIITON', ['3450, 止损卖平2手']],
+      ['CHART_LINE_SETTING_FULLSTOP', ['3501.0, 多仓2手']],
+    ])('leaves a kind out while %s is "off", read again at the next entry', async (key, shown) => {
+      window.localStorage.setItem(key, 'off');
+      const { fold } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' }, 'u1', { positions, stopOrders });
+      await fold(true);
+      expect(labels(views.ChartMins.orderLines)).toEqual(shown);
+      window.localStorage.setItem(key, 'on');
+      await fold(false);
+      await fold(true);
+      expect(labels(views.ChartMins.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手']);
+    });
+
+    it('follows the page\'s lists: a new position shows, and emptied lists (another account signing in) show none', async () => {
+      const { wrapper, fold } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' }, 'u1', { positions: [], stopOrders: [] });
+      await fold(true);
+      expect(views.ChartMins.orderLines).toEqual([]);
+      await wrapper.setProps({ positions });
+      expect(labels(views.ChartMins.orderLines)).toEqual(['3501.0, 多仓2手']);
+      const drawn = views.ChartMins.orderLines;
+      await wrapper.setProps({ positions: positions.map((row) => ({ ...row })) });
+      expect(views.ChartMins.orderLines).toBe(drawn);
+      await wrapper.setProps({ positions: [], stopOrders: [] });
+      expect(views.ChartMins.orderLines).toEqual([]);
+    });
   });
 
   it('leaves corrupt stored lines as they are when it reads them', async () => {

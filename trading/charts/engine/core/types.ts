@@ -34,10 +34,16 @@ export interface XScalerOptions {
   fontColor?: string;
 }
 
-/** An order line the page lists for drawing on the canvas. */
+/** A line the page lists for drawing on the canvas: an order line, or one of the account's lines in its own colours. */
 export interface OrderLineEntry {
   data: number | string;
   msg?: string;
+  /** Line and label box colour; the chart's order-line colour when not given. */
+  color?: string;
+  /** Label text colour; the chart's order-line text colour when not given. */
+  textColor?: string;
+  /** The label starts right of the price labels of a left price axis, so both stay readable. */
+  clearOfAxis?: boolean;
 }
 
 /** Settings of the draggable order line. */

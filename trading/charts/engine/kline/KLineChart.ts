@@ -1,4 +1,4 @@
-import { chartState, DEFAULT_FONT_SIZE, DEFAULT_INIT_AMOUNT, VOLUME_KEY } from '../core/chartState';
+import { canvasFont, chartState, DEFAULT_FONT_SIZE, DEFAULT_INIT_AMOUNT, VOLUME_KEY } from '../core/chartState';
 import { getOffset, getPageCoord, isTouchDevice, touchOffset } from '../core/dom';
 import { FrameScheduler } from '../core/FrameScheduler';
 import { hideWhilePainting, showAtDeviceScale } from '../core/initCanvas';
@@ -12,6 +12,9 @@ import type { KLineChartOptions } from './klineOptions';
 import { KLinePainter } from './KLinePainter';
 import type { DataRange, KLineBar, KLineData } from './klineTypes';
 import { moduleGestures } from './PinchRecognizer';
+
+/** Layout px between a left price axis and a label that keeps clear of it. */
+const AXIS_GAP = 4;
 
 /**
  * The K-line chart of one contract: a facade over the painter base that runs the K-line
@@ -186,9 +189,10 @@ export class KLineChart {
       ...options.region,
       height: options.region.height - (topLineNum > 1 ? (topLineNum - 1) * options.region.y * ratio : 0),
     };
+    const lineColor = options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR;
     const line = new CanvasOrderLine({
       canvas: this.canvas,
-      lineColor: options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
+      lineColor,
       textColor: options.orderTextColor,
       x: 0,
       y: 0,
@@ -199,13 +203,25 @@ export class KLineChart {
       baseY: 0,
     });
     const titleHeight = (options.topTextRegion?.height ?? 0) * topLineNum * ratio;
+    const axisEnd = this.leftAxisEnd(labels);
     for (const entry of list) {
       const price = Number(entry.data);
       if (!(price >= last && price <= first)) continue;
       line.updateY(yOfPrice(price, region, middle, span) + titleHeight);
+      line.updateColors(entry, lineColor, options.orderTextColor);
+      line.updateLabelX(entry.clearOfAxis ? axisEnd : undefined);
       line.updateMsg(`${entry.data}${entry.msg ?? ''}`);
       line.drawHLine(true);
     }
+  }
+
+  /** Canvas px past the widest price label of a left price axis (0 for an axis on the right). */
+  private leftAxisEnd(labels: readonly (string | number)[]): number {
+    const axis = this.options.yAxis;
+    if (!this.ctx || !axis || axis.align !== 'left' || axis.noPaint) return 0;
+    this.ctx.font = canvasFont(axis.fontSize);
+    const widest = Math.max(0, ...labels.map((label) => this.ctx!.measureText(String(label)).width));
+    return widest + AXIS_GAP * chartState.pixelRatio;
   }
 
   /** The window operations the touch handling drives (made once; every pass hands them on). */

@@ -589,9 +589,10 @@ export class MinsChart {
     const span = Number(labels[labels.length - 1]) - Number(labels[0]);
     const R = this.minsChart.region;
     const ratio = chartState.pixelRatio;
+    const lineColor = this.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR;
     const line = new CanvasOrderLine({
       canvas: this.surface,
-      lineColor: this.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR,
+      lineColor,
       textColor: this.orderTextColor,
       x: 0,
       y: 0,
@@ -605,6 +606,7 @@ export class MinsChart {
       const y = yOfPrice(entry.data, R, this.preClose, span);
       if (y < R.y || y > R.y + R.height) continue;
       line.updateY(y);
+      line.updateColors(entry, lineColor, this.orderTextColor);
       line.updateMsg(`${entry.data}${entry.msg ?? ''}`);
       line.drawHLine();
     }

@@ -19,6 +19,8 @@ export interface CanvasOrderLineSettings {
   baseY: number;
   fontSize?: number;
   msg?: string;
+  /** Where the label starts (canvas px from the origin); `x` when not given. */
+  labelX?: number;
 }
 
 /** An order line the page lists, drawn on the canvas with each paint. */
@@ -43,6 +45,16 @@ export class CanvasOrderLine {
 
   updateMsg(text: string): void {
     this.settings.msg = text;
+  }
+
+  updateLabelX(labelX: number | undefined): void {
+    this.settings.labelX = labelX;
+  }
+
+  /** Takes an entry's own colours, falling back to the given ones. */
+  updateColors(entry: { color?: string; textColor?: string }, lineColor: string, textColor: string | undefined): void {
+    this.settings.lineColor = entry.color ?? lineColor;
+    this.settings.textColor = entry.textColor ?? textColor;
   }
 
   /** Whether y lies inside the region's height. */
@@ -71,8 +83,9 @@ export class CanvasOrderLine {
   }
 
   drawRectText(ctx: CanvasRenderingContext2D): void {
-    const { msg, x, y, lineColor, textColor, fontSize } = this.settings;
+    const { msg, y, lineColor, textColor, fontSize } = this.settings;
     if (!msg) return;
+    const x = this.settings.labelX ?? this.settings.x;
     ctx.font = canvasFont(fontSize ?? chartState.defaultFontSize);
     const width = ctx.measureText(msg).width + 1;
     const height = ctx.measureText('正').width + 1;
