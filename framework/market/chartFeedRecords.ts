@@ -76,6 +76,8 @@ export interface KlineReply {
   instrumentID: string;
   dataList: KlineItem[];
   priceTick?: number;
+  /** The answer to a call for older bars (what came is in front of the bars answered before). */
+  isLoad?: boolean;
 }
 
 export interface MinuteReply {

@@ -20,14 +20,18 @@ export interface AppSession {
 const PHONE = { width: 390, height: 844 };
 const FRAME_TIMEOUT_MS = 15_000;
 
-/** Registers the browser for this file; the returned session is filled before the first test runs. */
-export function useApp(query = ''): AppSession {
+/**
+ * Registers the browser for this file; the returned session is filled before the first test runs. `touch`
+ * gives a touch phone (fingers through `touchInput`, no mouse hover) instead of a phone-sized desktop.
+ */
+export function useApp(query = '', options: { touch?: boolean } = {}): AppSession {
   let browser: Browser;
   const session = { baseUrl: '' } as AppSession;
   beforeAll(async () => {
     session.baseUrl = inject('baseUrl');
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-    session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: false, locale: 'zh-CN' });
+    const touch = options.touch === true;
+    session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, locale: 'zh-CN' });
     session.page = await session.context.newPage();
     session.page.on('pageerror', (error) => console.error('page error:', error.message));
     session.frame = async (name) => {

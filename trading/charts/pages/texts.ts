@@ -17,6 +17,7 @@ export const CHART_PAGE_TEXTS = {
   queryTimeout: '查询超时，请稍后再试',
   noPermission: '当前合约行情数据未授权，无法查看。如有已授权的行情账号，请登录后重试',
   noData: '暂无数据，请稍后再试',
+  noOlderBars: '已到最后',
   orderLineMessage: ', 买开1手',
   tenThousand: '万',
   hundredMillion: '亿',

@@ -17,13 +17,13 @@ afterEach(() => {
 });
 
 /** The props each stub view was last given (the chart views' bus and order lines). */
-const views: Record<string, { eventBus: ChartBus | null; orderLines: unknown[] }> = {};
+const views: Record<string, { eventBus: ChartBus | null; orderLines: unknown[]; contract: unknown }> = {};
 
 /** Every view kind as a stub that records its enter and leave calls and the period it was given. */
 function stubView(name: string, log: string[]) {
   return defineComponent({
     name,
-    props: { activeTimeType: { type: Object, default: null }, eventBus: { type: Object as PropType<ChartBus | null>, default: null }, orderLines: { type: Array as PropType<unknown[]>, default: () => [] } },
+    props: { contract: { type: Object, default: null }, activeTimeType: { type: Object, default: null }, eventBus: { type: Object as PropType<ChartBus | null>, default: null }, orderLines: { type: Array as PropType<unknown[]>, default: () => [] } },
     emits: ['moreClick'],
     setup(props, { expose, emit }) {
       expose({ enter: () => log.push(`enter ${name}`), leave: () => log.push(`leave ${name}`) });
@@ -59,6 +59,21 @@ function setUp(
 }
 
 describe('chart panel', () => {
+  it('hands its views the same contract while the order panel gives an equal one, and a new one for another contract', async () => {
+    const { wrapper, fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
+    await fold(true);
+    await tap(5);
+    const given = () => ['ChartMins', 'F10Table'].map((name) => views[name]?.contract);
+    const before = given();
+    // The order panel builds its contract record afresh at every render.
+    await wrapper.setProps({ contract: { exchangeId: 'SHFE', instrumentid: 'rb2605' } });
+    expect(given().every((contract, index) => contract === before[index])).toBe(true);
+    await wrapper.setProps({ contract: { exchangeId: 'INE', instrumentid: 'sc2602' } });
+    expect(given().every((contract, index) => contract !== before[index])).toBe(true);
+    expect(views.F10Table?.contract).toEqual({ exchangeId: 'INE', instrumentid: 'sc2602' });
+    expect(views.ChartMins?.contract).toMatchObject({ InstrumentID: 'sc2602' });
+  });
+
   it('enters the time-share view at the first fold-out and leaves it at fold-in, even though it is hidden by then', async () => {
     const { wrapper, log, fold } = setUp();
     expect(log).toEqual([]);
@@ -99,7 +114,7 @@ describe('chart panel', () => {
   });
 
   it('opens the F10 page with the contract detail the F10 view reports', async () => {
-    const { wrapper, fold, tap } = setUp();
+    const { wrapper, fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
     await fold(true);
     await tap(5);
     await wrapper.get('[data-testid="stub-F10Table"]').trigger('click');

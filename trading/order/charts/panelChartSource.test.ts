@@ -19,7 +19,14 @@ const HC = { ...RB, InstrumentID: 'hc2605' };
 function setup() {
   const query = Object.assign(new FakeQueryService(), { isConnected: true });
   const pushHandlers: MarketHandler[] = [];
-  const push = { bind: (key: string, handler: MarketHandler) => key === PUSH_CALLBACK.Push_Quick_Future && pushHandlers.push(handler) };
+  const pushOpen: MarketHandler[] = [];
+  const subscribed: Record<string, unknown>[] = [];
+  const push = {
+    isConnected: true,
+    bind: (key: string, handler: MarketHandler) => (key === PUSH_CALLBACK.Push_Quick_Future ? pushHandlers.push(handler) : key === MARKET_EVENT.OPEN && pushOpen.push(handler)),
+    send: (text: string) => subscribed.push(JSON.parse(text) as Record<string, unknown>) > 0,
+  };
+  const reopenPush = () => pushOpen.forEach((handler) => handler({ key: MARKET_EVENT.OPEN }, MARKET_EVENT.OPEN));
   const rest = { execute: vi.fn() };
   const source = new PanelChartSource({ push, query }, rest);
   const replies: { ok: boolean; reply: KlineReply | string }[] = [];
@@ -31,7 +38,7 @@ function setup() {
   const quote = (fields: object) => {
     for (const handler of pushHandlers) handler({ key: PUSH_CALLBACK.Push_Quick_Future, data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb2605', ...fields }] }, PUSH_CALLBACK.Push_Quick_Future);
   };
-  return { query, source, rest, replies, ask, part, closes, quote };
+  return { query, source, rest, replies, ask, part, closes, quote, push, subscribed, reopenPush };
 }
 
 beforeEach(() => {
@@ -113,12 +120,93 @@ describe('panel K-line history', () => {
     expect(replies).toHaveLength(1);
   });
 
+  it('subscribes the contract shown on its push connection, at every new series and after every reconnection', () => {
+    const { ask, source, push, subscribed, reopenPush } = setup();
+    ask(RB);
+    push.isConnected = false;
+    source.execute('MinHistory', JSON.stringify({ ...HC, MainInstumentID: 'hc888' }), () => undefined);
+    expect(subscribed.map((request) => [request.key, request.codes])).toEqual([['SUB_FUTURES', 'SHFErb2605;']]);
+    push.isConnected = true;
+    reopenPush();
+    expect(subscribed.at(-1)).toMatchObject({ key: 'SUB_FUTURES', codes: 'SHFEhc888;' });
+    source.execute('CancelOrder', null, null);
+    reopenPush();
+    expect(subscribed).toHaveLength(2);
+  });
+
   it('hands every other action to the rest of the sources', () => {
     const { source, rest } = setup();
     const callback = () => undefined;
     source.execute('ChartsOrder', '{"InstrumentID":"rb2605"}', callback);
     source.execute('DetailDeal', '{"InstrumentID":"rb2605"}', callback);
     expect(rest.execute.mock.calls.map(([action]) => action)).toEqual(['ChartsOrder', 'DetailDeal']);
+  });
+});
+
+describe('panel K-line older bars', () => {
+  function loaded() {
+    const context = setup();
+    context.ask(RB);
+    context.part([barAt(30), barAt(31)], true);
+    const page = (records: KLineRecord[], requestId = context.query.requestId()) =>
+      context.query.deliver({ key: QUERY_CALLBACK.Query_Market_KLine_Page, request_id: requestId, data: records });
+    const loads = () => context.replies.map(({ reply }) => typeof reply !== 'string' && reply.isLoad === true);
+    return { ...context, page, loads };
+  }
+
+  it('asks the page before the first bar and puts only the older bars in front, keeping the live newest bar', () => {
+    const { source, query, page, closes, loads, quote } = loaded();
+    quote({ LastPrice: 3600, TradeVolume: 400, UpdateTime: '09:32:10', TradingDay: '20261230' });
+    source.loadOlderBars();
+    expect(query.sent.at(-1)).toMatchObject({ key: 'QUERY_KLINE_PAGE', beginIndex: '202612300930', period: 'M1', length: 30 });
+    page([barAt(28), barAt(29), barAt(30, 9999)]);
+    expect(closes().at(-1)).toBe('rb2605:3528,3529,3530,3531,3600');
+    expect(loads().at(-1)).toBe(true);
+  });
+
+  it.each([
+    ['a page with nothing older', 'answer'],
+    ['a failed page', 'error'],
+    ['a page that never came', 'timeout'],
+  ])('%s answers the same bars as a load', (_case, outcome) => {
+    vi.useFakeTimers();
+    const { source, query, page, closes, loads } = loaded();
+    source.loadOlderBars();
+    if (outcome === 'answer') page([barAt(30)]);
+    else if (outcome === 'error') query.deliver({ key: QUERY_CALLBACK.Error_Common, request_id: query.requestId(), error_id: 7, error_msg: 'no data' });
+    else vi.advanceTimersByTime(QUERY_TIMEOUT_MS);
+    expect(closes().at(-1)).toBe('rb2605:3530,3531');
+    expect(loads().at(-1)).toBe(true);
+  });
+
+  it('a contract switch while older bars load drops their answer', () => {
+    const { source, query, page, ask, closes } = loaded();
+    source.loadOlderBars();
+    const earlier = query.requestId();
+    ask(HC);
+    page([barAt(28), barAt(29)], earlier);
+    expect(closes()).toEqual(['rb2605:3530,3531']);
+  });
+
+  it('asks a page once while it loads, and again once it came', () => {
+    const { source, query, page } = loaded();
+    source.loadOlderBars();
+    source.loadOlderBars();
+    expect(query.sent).toHaveLength(2);
+    page([barAt(28), barAt(29)]);
+    source.loadOlderBars();
+    expect(query.sent.at(-1)).toMatchObject({ beginIndex: '202612300928' });
+  });
+
+  it('asks nothing before the first bars came or without a connection', () => {
+    const context = setup();
+    context.ask(RB);
+    context.source.loadOlderBars();
+    expect(context.query.sent).toHaveLength(1);
+    context.part([barAt(30)], true);
+    context.query.isConnected = false;
+    context.source.loadOlderBars();
+    expect(context.query.sent).toHaveLength(1);
   });
 });
 

@@ -4,17 +4,18 @@ import { getMaxDot } from '@framework/market/tradingTime';
 import { findTimeTypeByCode, KLineType, type KLineTimeEntry } from '@framework/market/klineTime';
 import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import type { QuotePushFrame } from '@framework/protocol/marketMessages';
+import { marketRequests } from '@framework/protocol/marketRequests';
 import type { KLineBar as EngineBar } from '@trading/charts/engine';
 import type { ContractCallback, ContractQuoteSource } from '@trading/charts/pages/source/contractSource';
 import { mergeDayTick, mergeMinuteTick, type LiveTick, type MergeStep } from '../registry/liveKline';
 import { mergeMinsTick, type LiveMinsPoint } from '../registry/liveMins';
-import { KLineDataController, type KLineBar, type KLineChartData } from './klineDataController';
+import { beginIndexOf, KLineDataController, type KLineBar, type KLineChartData } from './klineDataController';
 import { MinuteDataController, type MinsPayload } from './minuteDataController';
 import type { ChartQueryService } from './queryNetController';
 
 /** What the panel's source needs of the market push and query services. */
 export interface PanelChartServices {
-  push: { bind(key: string, handler: (frame: unknown) => void): void };
+  push: { bind(key: string, handler: (frame: unknown) => void): void; send(text: string): boolean; isConnected: boolean };
   query: ChartQueryService & { isConnected: boolean };
 }
 
@@ -112,10 +113,14 @@ export class PanelChartSource implements ContractQuoteSource {
   private readonly minute = new MinuteDataController();
   private series: KlineSeries | null = null;
   private minutes: MinuteSeries | null = null;
+  /** The first bar an older page is being asked before: the view may reach the first bar again meanwhile. */
+  private olderFrom: string | null = null;
+  /** The series asked last: its contract is the one the panel shows. */
+  private shown: Series | null = null;
 
   constructor(private readonly services: PanelChartServices, private readonly rest: ContractQuoteSource) {
     this.kline.setMarketService(services.query);
-    this.kline.bind(KLineDataController.Callback.Callback_Data, (data) => this.onBars(data));
+    this.kline.bind(KLineDataController.Callback.Callback_Data, (data, isLoad) => this.onBars(data, isLoad));
     this.kline.bind(KLineDataController.Callback.Callback_Error, (_request, error) => this.onError(error.error_msg));
     this.minute.setMarketService(services.query);
     this.minute.bind(MinuteDataController.Callback.Callback_Data, (payload) => this.onMinutes(payload));
@@ -125,14 +130,30 @@ export class PanelChartSource implements ContractQuoteSource {
       // Answers in flight are lost with the connection: a series still without data asks again when it is back.
       if (this.series && !this.series.bars) this.series.waiting = true;
       if (this.minutes && !this.minutes.points) this.minutes.waiting = true;
+      this.olderFrom = null;
     });
     services.push.bind(PUSH_CALLBACK.Push_Quick_Future, (frame) => this.onQuote(frame as QuotePushFrame));
+    services.push.bind(MARKET_EVENT.OPEN, () => this.subscribe());
+  }
+
+  /**
+   * The charts' contract on the panel's own push connection (its quotes move the newest bar and minute):
+   * asked with every new series and again after every reconnection, which starts without subscriptions.
+   */
+  private subscribe(): void {
+    const shown = this.shown;
+    if (!shown || !this.services.push.isConnected) return;
+    const codes = `${shown.exchangeId}${shown.quoteId};`;
+    // Ids made of digits only are stocks; every other contract subscribes as a futures contract.
+    const request = /^\d+$/.test(shown.instrumentId) ? marketRequests.nonFutures(codes) : marketRequests.futures(codes);
+    this.services.push.send(JSON.stringify(request));
   }
 
   execute(action: Parameters<ContractQuoteSource['execute']>[0], param: string | null, callback?: ContractCallback | null): void {
     if (action === 'CancelOrder') {
       this.series = null;
       this.minutes = null;
+      this.shown = null;
       this.kline.cancelSending();
       this.minute.setContract({ ExchangeID: '', InstrumentID: '' });
     }
@@ -152,12 +173,26 @@ export class PanelChartSource implements ContractQuoteSource {
     const contract = { ExchangeID: base.exchangeId, InstrumentID: base.quoteId, TimeType: base.timeType ?? undefined };
     if (period) {
       this.series = { ...base, period, bars: null };
+      this.olderFrom = null;
       this.kline.setContract(contract);
     } else {
       this.minutes = { ...base, points: null };
       this.minute.setContract(contract);
     }
+    this.shown = period ? this.series : this.minutes;
+    this.subscribe();
     this.sendWaiting();
+  }
+
+  /** A page of older bars before the series' first one; its answer comes through the series' callback. */
+  loadOlderBars(): void {
+    const series = this.series;
+    const first = series?.bars?.[0];
+    if (!series || !first || !this.services.query.isConnected) return;
+    const from = beginIndexOf(first);
+    if (from === this.olderFrom) return;
+    this.olderFrom = from;
+    this.kline.requestLoadKLine(from, series.period);
   }
 
   private sendWaiting(): void {
@@ -180,9 +215,21 @@ export class PanelChartSource implements ContractQuoteSource {
     this.answerMinutes(minutes);
   }
 
-  private onBars(data: KLineChartData | null): void {
+  private onBars(data: KLineChartData | null, isLoad: boolean): void {
     const series = this.series;
-    if (!series || !data || data.ks.length === 0) return;
+    if (!series || !data) return;
+    if (isLoad) {
+      // Only what lies before the held bars is put in front: the newest bars stay as the live merges made them.
+      const held = series.bars;
+      const first = held?.[0];
+      if (!held || !first) return;
+      this.olderFrom = null;
+      const from = beginIndexOf(first);
+      series.bars = [...data.ks.filter((bar) => beginIndexOf(bar) < from), ...held];
+      this.answer(series, true);
+      return;
+    }
+    if (data.ks.length === 0) return;
     series.bars = [...data.ks];
     this.answer(series);
   }
@@ -251,8 +298,9 @@ export class PanelChartSource implements ContractQuoteSource {
     minutes.callback(true, JSON.stringify(reply));
   }
 
-  private answer(series: KlineSeries): void {
+  private answer(series: KlineSeries, isLoad = false): void {
     const reply: KlineReply = { instrumentID: series.instrumentId, dataList: (series.bars ?? []).map(itemOf) };
+    if (isLoad) reply.isLoad = true;
     series.callback(true, JSON.stringify(reply));
   }
 }

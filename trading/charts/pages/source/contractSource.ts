@@ -14,6 +14,11 @@ export type ContractCallback = (ok: boolean, text: string) => void;
  */
 export interface ContractQuoteSource {
   execute(action: ContractAction, param: string | null, callback?: ContractCallback | null): void;
+  /**
+   * Asks for the bars before the first one of the K-line series last asked; the series is answered again
+   * through its KlineHistory callback, marked as a load. Only a source that pages its history offers it.
+   */
+  loadOlderBars?(): void;
 }
 
 /** The shell's contract quote plugin. */

@@ -16,6 +16,7 @@ export interface KlineReply {
   instrumentID?: unknown;
   dataList?: unknown;
   priceTick?: unknown;
+  isLoad?: unknown;
 }
 
 interface KlineItem {

@@ -1,4 +1,4 @@
-import type { MinsChartOptions, MinsPalette, Region } from '@trading/charts/engine';
+import type { MinsChartOptions, MinsDeputyOptions, MinsPalette, MinsXAxisOption, Region } from '@trading/charts/engine';
 import { CHART_PAGE_TEXTS } from '../../texts';
 
 /** Shares of the canvas height: price band, volume band, deputy band. */
@@ -135,5 +135,44 @@ export function minsChartOptions(input: MinsLayoutInput): MinsChartOptions {
       msg: CHART_PAGE_TEXTS.orderLineMessage,
       orderLineMsg: '',
     },
+  };
+}
+
+/** The order page's time-share: the price area over 0.9 of the height, the time labels in the strip under it. */
+const ORDER_PRICE_SHARE = 0.9;
+const ORDER_TITLE_COLOR = '#A9B0BA';
+
+/** The bottom of the order page's price area, in the pixels of the height given: the label strip starts there. */
+export const orderMinsPriceBottom = (height: number) => height * ORDER_PRICE_SHARE;
+
+/**
+ * The order page's small time-share: price, average and open-interest lines with a right price scale and the
+ * session labels under them; no volume or deputy band, no pinch, the tip shown by a tap.
+ */
+export function orderMinsChartOptions(input: Omit<MinsLayoutInput, 'fractions' | 'landscape' | 'deputy'>, axis: MinsXAxisOption): MinsChartOptions {
+  const { width: A, height: O, palette, empty } = input;
+  const P = ORDER_PRICE_SHARE * O;
+  const X = O - P;
+  const base = minsChartOptions({ ...input, fractions: { main: 1, volume: 0, deputy: 0 }, landscape: true, fontDelta: 0, deputy: null });
+  const hidden: Region = { x: 0, y: 0.6 * O, width: A, height: 0 };
+  const lines = axis.data.length > 0 ? axis.data.length - 1 : 3;
+  return {
+    ...base,
+    bottomLineNum: 0,
+    disablePinch: true,
+    tipShowByClick: true,
+    topText: { region: { x: 0, y: 0, width: A - 5, height: TITLE_LINE }, fontSize: SCALE_FONT, textBaseline: 'bottom', color: ORDER_TITLE_COLOR },
+    minsChart: {
+      ...base.minsChart,
+      region: { x: 0, y: 1, width: A, height: P },
+      priceLineRegion: { x: 0, y: 0, width: A, height: P },
+      verticalLineCount: lines,
+      verticalLinePosList: axis.posList,
+      yScalerRight: { region: { x: A - SCALE_WIDTH, y: 0, width: SCALE_WIDTH, height: P }, align: 'right', fontSize: BASE_FONT, fontColor: palette.axisFontColor, noPaint: empty },
+      yScalerLeft: { ...base.minsChart.yScalerLeft, noPaint: true },
+    },
+    xScaler: { region: { x: 0, y: P + X / 2, width: A, height: X }, fontSize: BASE_FONT, textBaseline: 'middle', color: palette.axisFontColor, extraOffsetY: 0, data: axis.data, dataPosList: axis.posList },
+    volume: { ...base.volume, region: hidden, bar: { ...base.volume.bar, width: 2 }, verticalLineCount: lines },
+    deputyRegion: { ...(base.deputyRegion as MinsDeputyOptions), region: hidden },
   };
 }

@@ -16,9 +16,13 @@ export const minsPriceBoxText = (point: Pick<MinsPoint, 'price'>, decimals: numb
 /** The time box under the cross line. */
 export const minsTimeText = (point: Pick<MinsPoint, 'date' | 'time'>) => `${point.date ?? ''} ${point.time ?? ''}`;
 
-/** Rows of the tip box: prices with the contract's decimals, the change against the previous close. */
-export function minsTipRows(point: MinsPoint, preClose: unknown, decimals: number): TipRow[] {
-  const hasChange = isFigure(point.price) && isFigure(preClose) && Number(preClose) !== 0;
+/**
+ * Rows of the tip box: prices with the contract's decimals, the change against the previous close. With
+ * `zeroIsNoPrice` a point priced 0 (no trade yet) has no change either.
+ */
+export function minsTipRows(point: MinsPoint, preClose: unknown, decimals: number, zeroIsNoPrice = false): TipRow[] {
+  const priced = isFigure(point.price) && !(zeroIsNoPrice && Number(point.price) === 0);
+  const hasChange = priced && isFigure(preClose) && Number(preClose) !== 0;
   const tone = toneOf(point.price, preClose);
   const count = (value: unknown) => (isFigure(value) ? String(Number(value)) : '-');
   return [
