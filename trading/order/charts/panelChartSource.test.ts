@@ -120,6 +120,18 @@ describe('panel K-line history', () => {
     expect(replies).toHaveLength(1);
   });
 
+  it('asks both series again after a reconnection, so nothing traded while it was down is missed', () => {
+    const { ask, part, closes, query, source } = setup();
+    ask(RB);
+    source.execute('MinHistory', JSON.stringify(RB), () => undefined);
+    part([barAt(0), barAt(1)], true, query.requestId(0));
+    query.deliver({ key: MARKET_EVENT.CLOSE });
+    query.deliver({ key: MARKET_EVENT.OPEN });
+    expect(query.sent.slice(2).map((sent) => sent.key)).toEqual(['QUERY_KLINE_PAGE', 'QUERY_MIN']);
+    query.deliver({ key: QUERY_CALLBACK.Query_Market_KLine_Page, request_id: query.requestId(2), data: [barAt(1), barAt(2), barAt(3)] });
+    expect(closes().at(-1)).toBe('rb2605:3500,3501,3502,3503');
+  });
+
   it('subscribes the contract shown on its push connection, at every new series and after every reconnection', () => {
     const { ask, source, push, subscribed, reopenPush } = setup();
     ask(RB);

@@ -127,9 +127,10 @@ export class PanelChartSource implements ContractQuoteSource {
     this.minute.bind(MinuteDataController.Callback.Callback_Cache, (payload) => this.onMinutes(payload));
     services.query.bind(MARKET_EVENT.OPEN, () => this.sendWaiting());
     services.query.bind(MARKET_EVENT.CLOSE, () => {
-      // Answers in flight are lost with the connection: a series still without data asks again when it is back.
-      if (this.series && !this.series.bars) this.series.waiting = true;
-      if (this.minutes && !this.minutes.points) this.minutes.waiting = true;
+      // Answers in flight are lost with the connection, and bars or minutes may be missed while it is down:
+      // both series ask again when it is back.
+      if (this.series) this.series.waiting = true;
+      if (this.minutes) this.minutes.waiting = true;
       this.olderFrom = null;
     });
     services.push.bind(PUSH_CALLBACK.Push_Quick_Future, (frame) => this.onQuote(frame as QuotePushFrame));
