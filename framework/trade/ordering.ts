@@ -1,14 +1,13 @@
+import { isMarketFigure } from '@framework/utils/marketFigure';
+
 /**
  * Comparators for the trade lists. Values compare as numbers when both are numbers or numeric texts,
  * otherwise as texts, which orders "hh:mm:ss" and "YYYY-MM-DD hh:mm:ss" times correctly.
  */
 type Row = Record<string, unknown>;
 
-const isNumeric = (value: unknown) =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
 function compareValues(a: unknown, b: unknown): number {
-  if (isNumeric(a) && isNumeric(b)) return Number(a) - Number(b);
+  if (isMarketFigure(a) && isMarketFigure(b)) return Number(a) - Number(b);
   const left = a === null || a === undefined ? '' : String(a);
   const right = b === null || b === undefined ? '' : String(b);
   if (left === right) return 0;

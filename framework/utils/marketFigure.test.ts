@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { marketFigure } from './marketFigure';
+import { isMarketFigure, marketFigure } from './marketFigure';
 
-describe('marketFigure', () => {
+describe('marketFigure and isMarketFigure', () => {
   it.each<[unknown, number]>([
     ['', Number.NaN],
     [' ', Number.NaN],
@@ -24,6 +24,6 @@ describe('marketFigure', () => {
     [true, Number.NaN],
     [{}, Number.NaN],
   ])('reads %j as %d', (value, expected) => {
-    expect(marketFigure(value)).toBe(expected);
+    expect([marketFigure(value), isMarketFigure(value)]).toEqual([expected, !Number.isNaN(expected)]);
   });
 });

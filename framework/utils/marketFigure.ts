@@ -7,3 +7,6 @@ export function marketFigure(value: unknown): number {
   const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN;
   return Number.isFinite(number) ? number : Number.NaN;
 }
+
+/** Whether a field holds a number by the rule of `marketFigure`. */
+export const isMarketFigure = (value: unknown): boolean => !Number.isNaN(marketFigure(value));

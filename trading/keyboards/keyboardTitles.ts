@@ -1,3 +1,4 @@
+import { isMarketFigure } from '@framework/utils/marketFigure';
 import type { PriceKeyboardPrices } from './priceEntry';
 
 /** The title lines of the trade keyboards. */
@@ -19,12 +20,9 @@ const MISSING = '-';
 /** A limit missing from the record (empty or "-") reads as a blank and 0. */
 const MISSING_LIMIT = ' 0';
 
-const isNumber = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
 function limitText(limit: number | string | undefined, dashNonNumbers: boolean): string {
   if (limit === undefined || limit === '' || limit === MISSING) return MISSING_LIMIT;
-  if (isNumber(limit)) return String(Number(limit));
+  if (isMarketFigure(limit)) return String(Number(limit));
   return dashNonNumbers ? MISSING : String(limit);
 }
 
@@ -34,7 +32,7 @@ function limitText(limit: number | string | undefined, dashNonNumbers: boolean):
  */
 export function priceKeyboardTitle(prices: PriceKeyboardPrices, dashNonNumbers: boolean): string {
   const tick = prices.priceTick;
-  const tickText = isNumber(tick) ? String(tick) : dashNonNumbers ? MISSING : String(tick ?? '');
+  const tickText = isMarketFigure(tick) ? String(tick) : dashNonNumbers ? MISSING : String(tick ?? '');
   return (
     KEYBOARD_TEXTS.tickPrefix +
     tickText +

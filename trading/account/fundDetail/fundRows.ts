@@ -1,4 +1,5 @@
 import { toFixedText } from '@framework/utils/decimal';
+import { isMarketFigure } from '@framework/utils/marketFigure';
 import { FUND_DETAIL_TEXTS } from '../texts';
 
 /** The counter system of a trade user's `Remark`, by its upper-case form. */
@@ -65,9 +66,6 @@ const MONEY_FIELDS: readonly FundField[] = [
   'MortgageableFund',
 ];
 
-const isAmount = (value: unknown): value is number | string =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
 /**
  * The fund record of a reply as the rows show it, or null when the reply holds none (the rows then stay). A
  * money field the counter did not send stays absent, so its row shows nothing rather than a made-up zero.
@@ -80,7 +78,7 @@ export function fundParamsOf(data: unknown): FundParams | null {
   if (typeof reply.CurrencyID === 'string') params.CurrencyID = reply.CurrencyID;
   for (const field of MONEY_FIELDS) {
     const value = reply[REPLY_FIELD[field] ?? field];
-    if (isAmount(value)) params[field] = toFixedText(value, 2);
+    if (isMarketFigure(value)) params[field] = toFixedText(value as number | string, 2);
   }
   return params;
 }

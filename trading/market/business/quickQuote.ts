@@ -1,17 +1,15 @@
 import { changeFrom } from '@framework/utils/decimal';
+import { isMarketFigure } from '@framework/utils/marketFigure';
 
 type PushRecord = Record<string, unknown>;
 
 /** Eight-character numeric ids are option codes priced against the previous settlement, like futures. */
 const SETTLEMENT_PRICED_NUMERIC_LENGTH = 8;
 
-const isNumeric = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value)));
-
 /** The base price: the previous settlement for futures and options, the previous close for securities. */
 function basePriceOf(record: PushRecord): unknown {
   const id = String(record.InstrumentID ?? '');
-  const settlementPriced = !isNumeric(id) || id.length === SETTLEMENT_PRICED_NUMERIC_LENGTH;
+  const settlementPriced = !isMarketFigure(id) || id.length === SETTLEMENT_PRICED_NUMERIC_LENGTH;
   return settlementPriced ? record.PreSettlementPrice : record.PreClosePrice;
 }
 
@@ -31,8 +29,8 @@ export type QuickFields = {
 export function getQuickFields(record: PushRecord): QuickFields {
   const base = basePriceOf(record);
   const isArbitrage = String(record.InstrumentID ?? '').includes('&');
-  if (!isNumeric(base) || (Number(base) === 0 && !isArbitrage)) return { Fluctuation: '-', UpLimit: 0 };
-  if (!isNumeric(record.LastPrice)) return { Fluctuation: '-', UpLimit: 0, PreClose: base };
+  if (!isMarketFigure(base) || (Number(base) === 0 && !isArbitrage)) return { Fluctuation: '-', UpLimit: 0 };
+  if (!isMarketFigure(record.LastPrice)) return { Fluctuation: '-', UpLimit: 0, PreClose: base };
   // Exact, without big numbers for plain quote figures: this runs on every quote push.
   const { change, percent } = changeFrom(record.LastPrice as number | string, base as number | string);
   // −0 reads as 0 on the rows; a base of 0 gives no percentage.
