@@ -187,6 +187,27 @@ describe('account pages journey', () => {
         const frame = await app.frame(page);
         await frame.waitForSelector('.nav-header');
         await shot(`${page.replace('.html', '')}-dark`, frame);
+        if (page === 'settle.html') {
+          await frame.click('[data-testid="settle-date"]');
+          await frame.waitForSelector('.van-picker');
+          // The picker sheet is drawn in the page's card and text colours, not the kit's light ones.
+          const look = await frame.evaluate(() => {
+            const probe = document.createElement('span');
+            probe.style.background = 'var(--page-card)';
+            probe.style.color = 'var(--page-text)';
+            document.body.append(probe);
+            const page = { background: getComputedStyle(probe).backgroundColor, text: getComputedStyle(probe).color };
+            probe.remove();
+            const picker = getComputedStyle(document.querySelector('.van-picker')!);
+            const title = getComputedStyle(document.querySelector('.van-picker__title')!);
+            const option = getComputedStyle(document.querySelector('.van-picker-column__item--selected') ?? document.querySelector('.van-picker-column__item')!);
+            return { page, picker: { background: picker.backgroundColor, text: title.color }, option: option.color };
+          });
+          expect(look.picker).toEqual(look.page);
+          expect(look.option).toBe(look.page.text);
+          await shot('settle-picker-dark', frame);
+          await frame.click('.van-picker__cancel');
+        }
         await back(page);
       }
     } finally {
