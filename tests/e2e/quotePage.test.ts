@@ -112,6 +112,15 @@ async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await page.waitForTimeout(500);
   await swipe({ x: header.x - 100, y: header.y }, 120);
   await expect.poll(() => text(frame, 'quote-code')).toBe(shown);
+  // A swipe across the whole width steps too: the browser holding the shell must not take it for history back.
+  const address = page.url();
+  await page.waitForTimeout(500);
+  await swipe({ x: 20, y: header.y }, 340);
+  await expect.poll(() => text(frame, 'quote-code')).not.toBe(shown);
+  await page.waitForTimeout(500);
+  await swipe({ x: 370, y: header.y }, -340);
+  await expect.poll(() => text(frame, 'quote-code')).toBe(shown);
+  expect(page.url()).toBe(address);
 }
 
 beforeAll(async () => {
