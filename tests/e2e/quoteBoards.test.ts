@@ -1,6 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { openQuoteRoot } from './pageHandle';
+import { touchInput } from './touchInput';
 
 const app = useApp();
 let root: Frame;
@@ -82,6 +84,28 @@ describe('quote home boards', () => {
       expect(cut, target).toEqual([]);
     }
     await strip.evaluate((element) => element.scrollTo({ left: 0, behavior: 'instant' }));
+  });
+
+  it('a finger swiping the fund-flow strip past its start stays in the app', async () => {
+    const browser = app.context.browser();
+    if (!browser) throw new Error('no browser');
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+    try {
+      const page = await context.newPage();
+      const input = touchInput(page, await context.newCDPSession(page));
+      await page.goto(`${app.baseUrl}/`);
+      const home = await openQuoteRoot(page, 20_000);
+      await home.locator('[data-testid="header-tab"]', { hasText: '总览' }).tap();
+      const strip = '[data-board="custom-overall"] [data-testid="flow-rank"]';
+      await home.locator(`${strip} [data-testid="flow-entry"]`).first().waitFor();
+      const address = page.url();
+      await input.swipe(await input.pointIn(home, strip, 0.1, 0.5), 300);
+      await page.waitForTimeout(800);
+      expect(page.url()).toBe(address);
+      expect(await home.locator(strip).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
   });
 
   it.each([
