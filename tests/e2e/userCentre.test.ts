@@ -49,6 +49,16 @@ async function picture(colour: string, label: string): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
+/** A finger's tap on an element of the portal, through the browser's touch events. */
+async function touchTap(portal: Frame, selector: string): Promise<void> {
+  const box = await portal.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  const cdp = await app.context.newCDPSession(app.page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const coins = async (portal: Frame) => Number((await text(portal, '.lucky-coins b')) || NaN);
 const ORIGINAL_NICK = '马洛维投顾';
 
@@ -186,6 +196,17 @@ describe('user centre journey', () => {
     await body.click();
     await app.page.keyboard.press('Control+End');
     await app.page.keyboard.type('铜价短期震荡，关注库存变化。');
+    // Two headings and, before them, the table of contents from the Insert menu.
+    await portal.evaluate(() => {
+      const editor = (window as unknown as { tinymce: { activeEditor: { insertContent(html: string): void; getBody(): HTMLElement; selection: { setCursorLocation(node: Node, offset: number): void } } } }).tinymce.activeEditor;
+      // Text enough under both headings that the second lies below the first screen and can scroll to the top.
+      editor.insertContent(`<h2>库存</h2>${'<p>库存连续三周回落。</p>'.repeat(40)}<h2>升贴水</h2>${'<p>现货升水收窄。</p>'.repeat(40)}`);
+      editor.selection.setCursorLocation(editor.getBody().firstChild!, 0);
+    });
+    // The editor takes the phone's taps as touches: its menus open on a touch, not on a mouse click.
+    await touchTap(portal, '.editcontent .tox-mbtn:has-text("插入")');
+    await touchTap(portal, '.tox-collection__item:has-text("目录")');
+    await expect.poll(() => body.locator('.mce-toc a').evaluateAll((links) => links.map((link) => `${link.getAttribute('href')} ${link.textContent}`))).toEqual(['#toc-1 库存', '#toc-2 升贴水']);
     await shot('editcontent');
     await portal.click('.editcontent-save button');
     await expect.poll(() => text(portal, '.van-toast'), { timeout: 10_000 }).toBe('内容已创建');
@@ -204,6 +225,11 @@ describe('user centre journey', () => {
     expect(await portal.getAttribute('.postshow-content img', 'src')).toMatch(/^\/dalgw\/files\/[a-f0-9]{32}\.png$/);
     await expect.poll(() => text(portal, '.postshow-content')).toContain('铜价短期震荡');
     await shot('postshow-note');
+    // A contents link scrolls to its heading and leaves the page where it is.
+    const page = await hashOf(portal);
+    await portal.click('.postshow-content .mce-toc a[href="#toc-2"]');
+    await expect.poll(() => portal.$eval('.postshow-content #toc-2', (heading) => Math.round(heading.getBoundingClientRect().top)), { timeout: 5000 }).toBeLessThan(120);
+    expect(await hashOf(portal)).toBe(page);
     // The note goes again, as its author would withdraw it, so the journeys that follow find the notes they expect.
     const pid = (await hashOf(portal)).replace(/^.*pid=/, '');
     const withdrawn = await portal.evaluate(async (id) => {

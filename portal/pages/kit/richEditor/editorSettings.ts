@@ -1,4 +1,5 @@
 import { getToken } from '@portal/core/token';
+import { TOC_PLUGIN } from './tableOfContents';
 
 /** Sends one picture and answers the address the editor shows it under. */
 export type ImageUploader = (file: Blob, filename: string) => Promise<string>;
@@ -29,6 +30,8 @@ export const PLUGINS = [
   'wordcount', 'visualchars', 'visualblocks', 'template', 'table', 'searchreplace', 'save', 'preview', 'pagebreak', 'nonbreaking',
   'media', 'lists', 'advlist', 'link', 'anchor', 'autolink', 'insertdatetime', 'importcss', 'image', 'help', 'fullscreen',
   'emoticons', 'directionality', 'codesample', 'code', 'charmap', 'autoresize', 'autosave',
+  // Our own: open-source TinyMCE has no table of contents.
+  TOC_PLUGIN,
 ];
 
 export const TOOLBAR = [

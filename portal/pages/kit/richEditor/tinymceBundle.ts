@@ -34,10 +34,12 @@ import 'tinymce/plugins/template';
 import 'tinymce/plugins/visualblocks';
 import 'tinymce/plugins/visualchars';
 import 'tinymce/plugins/wordcount';
+import './tocPlugin';
 import { ZH_CN } from './zhCN';
 
 // Everything the editor loads comes from the app's own bundle: no script, skin or language from elsewhere.
 tinymce.addI18n('zh_CN', ZH_CN);
 
 /** The editor's content styles, built into the bundle with its skin. */
-export const EDITOR_CONTENT_STYLE = `${contentStyle}\n${contentUiStyle}\nbody { font-size: 15px; } img { max-width: 100%; height: auto; }`;
+export const EDITOR_CONTENT_STYLE = `${contentStyle}\n${contentUiStyle}\nbody { font-size: 15px; } img { max-width: 100%; height: auto; }
+.mce-toc { padding: 4px 12px; border: 1px solid #e5e5e5; border-radius: 4px; }`;
