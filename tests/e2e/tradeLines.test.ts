@@ -25,12 +25,12 @@ type HeldQuote = { HighestPrice: number; LowestPrice: number };
 
 const holdPrice = (price: number | null) => app.control('market/price', { ExchangeID: contract.ExchangeID, InstrumentID: contract.InstrumentID, LastPrice: price });
 
-/** Pixels of each line colour in the price area of a view's canvas (its top 60 %). */
+/** Pixels of each line colour in the price area of a view's canvas (above the time labels under it). */
 async function colourCounts(order: Frame, view: 'kline' | 'mins', width?: number): Promise<Record<string, number>> {
   return order.locator(`[data-testid="chart-view-${view}"] canvas`).first().evaluate(
     (element, { wanted, columns }) => {
       const canvas = element as HTMLCanvasElement;
-      const area = canvas.getContext('2d')!.getImageData(0, 0, Math.min(columns ?? canvas.width, canvas.width), Math.round(canvas.height * 0.6)).data;
+      const area = canvas.getContext('2d')!.getImageData(0, 0, Math.min(columns ?? canvas.width, canvas.width), Math.round(canvas.height * 0.88)).data;
       const counts: Record<string, number> = {};
       for (let at = 0; at < area.length; at += 4) {
         const hex = `#${[area[at], area[at + 1], area[at + 2]].map((part) => part.toString(16).padStart(2, '0')).join('')}`;
