@@ -96,6 +96,16 @@ describe('account pages journey', () => {
     await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(before);
     expect(Number(await rowValue(funds, 'CurrMargin'))).toBeGreaterThan(0);
     await shot('fund-detail', funds);
+    // Scrolled to its end, the page keeps its header on top and shows its last row whole.
+    const scrolled = await funds.evaluate(() => {
+      window.scrollTo(0, document.documentElement.scrollHeight);
+      const header = document.querySelector('.nav-header')!.getBoundingClientRect();
+      const rows = document.querySelectorAll('.fund-detail-row');
+      const last = rows[rows.length - 1].getBoundingClientRect();
+      return { scrolled: window.scrollY > 0, headerTop: header.top, lastBelowHeader: last.top >= header.bottom, lastInView: last.bottom <= window.innerHeight };
+    });
+    expect(scrolled).toEqual({ scrolled: true, headerTop: 0, lastBelowHeader: true, lastInView: true });
+    await shot('fund-detail-end', funds);
     await back('fundDetail.html');
   });
 
