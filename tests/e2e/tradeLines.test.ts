@@ -93,7 +93,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await holdPrice(null);
+  // The price stays held, so the journey's stop orders never fire while the journeys after it run.
   await app.control('clock', { at: Date.now(), rate: 1 });
 });
 
