@@ -29,7 +29,8 @@ describe('transfer form screen', () => {
     form.keyDown('5');
     await wrapper.vm.$nextTick();
     expect(wrapper.find('[data-testid="transfer-in-fund"]').text()).toContain('••');
-    expect(wrapper.text()).not.toContain('65');
+    // The keypad shows its digits in a shuffled order, which may read "65" by chance: only the rows count.
+    expect(wrapper.find('.transfer-rows').text()).not.toMatch(/[65]/);
     const out = mount(TransferFormView, { props: { form: createTransferForm('out', host) } });
     expect(out.find('[data-testid="transfer-out-query"]').exists()).toBe(false);
   });
