@@ -1,9 +1,10 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildTestApp, bundlePageScript, figures, probeCaller, frameOf, openTradingRoot, p95, runBench } from '../browserBench';
+import { startProfile, stopProfile } from '../quote-board/cpuProfile';
 import { feedContracts, startPushFeed } from '../quote-board/pushFeed';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
@@ -36,6 +37,8 @@ const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (10:00 in Beijing). */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const here = fileURLToPath(new URL('.', import.meta.url));
+/** `BENCH_PROFILE=dir`: the chart panel's run is CPU-profiled into that folder (on an unminified build). */
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 
 async function control(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
   const response = await fetch(`${baseUrl}/sandbox/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
@@ -55,7 +58,8 @@ function report(label: string, result: RunResult, sent: number, target = TARGET_
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'order-panel-bench-'));
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
+  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !PROFILE_DIR });
   const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'orderPanelProbe' });
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
@@ -95,9 +99,11 @@ async function main(): Promise<void> {
     await order.waitForSelector('[data-testid="chart-view-kline"] canvas');
     await order.waitForTimeout(SETTLE_MS * 3);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE_RATE });
+    if (PROFILE_DIR) await startProfile(cdp);
     await call(order, 'begin');
     const sent = await feed.play(contracts, HZ, SECONDS, false);
     await order.waitForTimeout(SETTLE_MS);
+    if (PROFILE_DIR) await stopProfile(cdp, join(PROFILE_DIR, 'order-panel-charts-4x.cpuprofile'), 'chart panel, 4× throttled');
     report(`chart panel open (1分 K-line), ${THROTTLE_RATE}× CPU throttling`, await call(order, 'end'), sent, CHARTS_TARGET_P95_MS);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
