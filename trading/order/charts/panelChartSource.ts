@@ -5,6 +5,7 @@ import { findTimeTypeByCode, KLineType, type KLineTimeEntry } from '@framework/m
 import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import type { QuotePushFrame } from '@framework/protocol/marketMessages';
 import { marketRequests } from '@framework/protocol/marketRequests';
+import { isMarketFigure } from '@framework/utils/marketFigure';
 import type { KLineBar as EngineBar } from '@trading/charts/engine';
 import type { ContractCallback, ContractQuoteSource } from '@trading/charts/pages/source/contractSource';
 import { mergeDayTick, mergeMinuteTick, type LiveTick, type MergeStep } from '../registry/liveKline';
@@ -145,8 +146,8 @@ export class PanelChartSource implements ContractQuoteSource {
     const shown = this.shown;
     if (!shown || !this.services.push.isConnected) return;
     const codes = `${shown.exchangeId}${shown.quoteId};`;
-    // Ids made of digits only are stocks; every other contract subscribes as a futures contract.
-    const request = /^\d+$/.test(shown.instrumentId) ? marketRequests.nonFutures(codes) : marketRequests.futures(codes);
+    // Numeric ids are stocks; every other contract subscribes as a futures contract.
+    const request = isMarketFigure(shown.instrumentId) ? marketRequests.nonFutures(codes) : marketRequests.futures(codes);
     this.services.push.send(JSON.stringify(request));
   }
 
@@ -244,10 +245,14 @@ export class PanelChartSource implements ContractQuoteSource {
   private onQuote(frame: QuotePushFrame): void {
     const quote = frame.data?.[0];
     if (!quote) return;
-    this.followMinutes(quote as LiveTick);
+    // Only the chart on screen follows the quotes: a view shown again asks its series afresh.
+    if (this.shown === this.minutes) {
+      this.followMinutes(quote as LiveTick);
+      return;
+    }
     const series = this.series;
     const bars = series?.bars;
-    if (!series || !bars || quote.ExchangeID !== series.exchangeId || quote.InstrumentID !== series.quoteId) return;
+    if (!series || series !== this.shown || !bars || quote.ExchangeID !== series.exchangeId || quote.InstrumentID !== series.quoteId) return;
     const last = (bars.at(-1) ?? null) as EngineBar | null;
     const tick = quote as LiveTick;
     const contract = { exchangeId: series.exchangeId, instrumentId: series.quoteId, timeType: series.timeType };
