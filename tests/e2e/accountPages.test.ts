@@ -94,7 +94,8 @@ describe('account pages journey', () => {
     expect(await rowValue(funds, 'CurrencyID')).toBe('CNY');
     await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
     await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(before);
-    expect(Number(await rowValue(funds, 'CurrMargin'))).toBeGreaterThan(0);
+    // The order's frozen margin may move the available funds a refresh before its fill shows the margin.
+    await expect.poll(async () => Number(await rowValue(funds, 'CurrMargin')), { timeout: 15_000 }).toBeGreaterThan(0);
     await shot('fund-detail', funds);
     // Scrolled to its end, the page keeps its header on top and shows its last row whole.
     const scrolled = await funds.evaluate(() => {
