@@ -1,6 +1,10 @@
+import Decimal from 'decimal.js';
+import { fundFlowOf } from '@framework/market/fundFlow';
+import type { PageName } from '@framework/pages';
 import type { ContractRow, QuoteRecord } from '@framework/protocol/marketRecords';
 import type { SandboxContext } from '../context';
 import { defineService } from '../service/envelope';
+import { mainMarginRatio } from './rankingServices';
 import type { MarketSimulator } from './simulator';
 
 /** Product groups of the overview's "热门合约" grid. */
@@ -36,9 +40,10 @@ const INSIGHTS = [
   '新能源品种活跃，碳酸锂持仓连续三日增加。',
 ];
 
-const MENU = [
+/** The analysis menu: trading pages by their registered names, or web addresses. */
+const MENU: readonly { name: string; link: PageName | `https://${string}` }[] = [
   { name: '热门排行', link: 'hotContractRank.html' },
-  { name: '板块热度', link: 'hotSectorRank.html' },
+  { name: '板块热度', link: 'hotTopicRank.html' },
   { name: '资金流向', link: 'fundFlow.html' },
   { name: '期货学堂', link: 'https://velkari.example/school' },
 ];
@@ -52,10 +57,23 @@ function percentOf(quote: QuoteRecord | null): number {
   return base > 0 ? Math.round(((last - base) / base) * 10_000) / 100 : Number.NaN;
 }
 
-/** Money that entered (or left) a main contract today: the change of open interest at the last price. */
-function flowOf(row: ContractRow, quote: QuoteRecord | null): number {
-  const change = number(quote?.OpenInterest) - number(quote?.PreOpenInterest);
-  return Math.round(change * number(quote?.LastPrice) * row.VolumeMultiple);
+/** A price as the fund-flow page reads it: at the contract's decimals; null for none or 0. */
+function shownPrice(value: unknown, decimals: number): Decimal | null {
+  const price = number(value);
+  return Number.isNaN(price) || price === 0 ? null : new Decimal(price).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
+}
+
+/**
+ * Money that entered (or left) a main contract today, estimated as the fund-flow page does from the same quote
+ * and margin ratio, so the overview's strip and the page show one figure; NaN without a usable quote.
+ */
+export function flowOf(row: ContractRow, quote: QuoteRecord | null): number {
+  const last = shownPrice(quote?.LastPrice, row.PriceTickLength);
+  const preClose = shownPrice(quote?.PreClosePrice, row.PriceTickLength);
+  const openInterest = number(quote?.OpenInterest);
+  const preOpenInterest = number(quote?.PreOpenInterest);
+  if (!last || !preClose || Number.isNaN(openInterest) || Number.isNaN(preOpenInterest)) return Number.NaN;
+  return fundFlowOf(openInterest, last, preOpenInterest, preClose, row.VolumeMultiple, mainMarginRatio(row)).toNumber();
 }
 
 interface MainQuote {

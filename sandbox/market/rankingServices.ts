@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import type { ContractRow } from '@framework/protocol/marketRecords';
 import { productMarginRatio } from '../counter/marginRates';
 import type { SandboxContext } from '../context';
 import { defineService } from '../service/envelope';
@@ -50,9 +51,12 @@ export function sectorFigures(universe: ContractUniverse, simulator: MarketSimul
   return result;
 }
 
+/** The margin ratio the margin service gives a main month: its product's ratio for a long position. */
+export const mainMarginRatio = (row: ContractRow): string => productMarginRatio(String(row.ProductID)).long;
+
 /** The margin ratio of every main month, by product. */
 export function depositRates(universe: ContractUniverse): Array<{ instrumentId: string; hdegeLongMarginRatio: number }> {
-  return universe.main.map((row) => ({ instrumentId: row.InstrumentID, hdegeLongMarginRatio: Number(productMarginRatio(String(row.ProductID)).long) }));
+  return universe.main.map((row) => ({ instrumentId: row.InstrumentID, hdegeLongMarginRatio: Number(mainMarginRatio(row)) }));
 }
 
 /** The content service's sectors and the margin service's ratios, read by the ranking pages. */

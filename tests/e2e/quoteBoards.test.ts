@@ -171,6 +171,18 @@ describe('quote home boards', () => {
     await expect.poll(async () => (await lastPrices()).at(-1), { timeout: 15_000 }).not.toBe('-');
     await shot('option-board-scrolled');
 
+    // Another underlying while scrolled down: the table is back at its first lines, and those are subscribed.
+    await tBoard.locator('[data-testid="option-underlying"]').click();
+    const other = (await tBoard.locator('[data-testid="options-keyboard-underlying"]').first().textContent())!.trim();
+    await tBoard.locator('[data-testid="options-keyboard-underlying"]').first().click();
+    await expect.poll(async () => (await optionCodes())[0], { timeout: 10_000 }).toBe(`DCE${other}`);
+    const firstKeys = () => tBoard.locator('[data-side="call"] [data-testid="option-row"]').evaluateAll((lines) => lines.slice(0, 2).map((line) => (line as HTMLElement).dataset.key!));
+    await expect.poll(async () => (await firstKeys()).every((key) => key.startsWith(`DCE${other}`))).toBe(true);
+    expect(await tBoard.locator('[data-testid="option-body-call"]').evaluate((body) => body.scrollTop)).toBe(0);
+    expect(await optionCodes()).toEqual(expect.arrayContaining(await firstKeys()));
+    await expect.poll(async () => priced((await lastPrices()).slice(0, 2)), { timeout: 15_000 }).toBe(2);
+    await shot('option-board-other-underlying');
+
     await tBoard.locator('[data-testid="option-tab"]', { hasText: '认沽期权' }).click();
     await expect.poll(async () => (await optionCodes()).some((code) => code.includes('-P-')), { timeout: 10_000 }).toBe(true);
     await shot('option-board-puts');

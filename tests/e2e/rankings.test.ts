@@ -32,8 +32,8 @@ const countOf = (text: string) => {
 };
 
 beforeAll(async () => {
-  // Ten minutes of market per second: rankings move within a test.
-  await app.control('clock', { at: TRADING_MORNING, rate: 600 });
+  // Prices stand still until the fund-flow figures of the overview and of its page have been compared.
+  await app.control('clock', { at: TRADING_MORNING, freeze: true });
   root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"]');
 });
@@ -43,8 +43,36 @@ afterAll(async () => {
 });
 
 describe('ranking pages journey', () => {
-  it('opens the hot-contract ranking from the overview, switches measure and follows the pushed order', async () => {
+  it('the overview\'s fund-flow strip and the fund-flow page behind its "更多>" show the same amount for a contract', async () => {
     await root.locator('[data-testid="header-tab"]', { hasText: '总览' }).click();
+    const strip = root.locator('[data-testid="flow-rank"] [data-testid="flow-entry"]');
+    await expect.poll(() => strip.count(), { timeout: 15_000 }).toBeGreaterThan(2);
+    const stripEntries = await strip.evaluateAll((entries) =>
+      entries.map((entry) => ({ name: entry.querySelector('.flow-rank-name')!.textContent!.trim(), amount: entry.querySelector('.flow-rank-amount')!.textContent!.trim() })),
+    );
+    await root.click('[data-testid="overall-more-flow"]');
+    const page = await app.frame('fundFlow.html');
+    const rows = page.locator('[data-testid="flow-view"] [data-testid="flow-line"]');
+    await expect.poll(() => rows.count(), { timeout: 20_000 }).toBeGreaterThan(5);
+    const pageAmounts = new Map(
+      await rows.evaluateAll((lines) =>
+        lines.map((line) => [line.querySelector('[data-testid="flow-name"]')!.textContent!.trim(), line.querySelector('[data-testid="flow-amount"]')!.textContent!.trim()] as const),
+      ),
+    );
+    const compared = stripEntries.filter((entry) => pageAmounts.has(entry.name));
+    expect(compared.length).toBeGreaterThan(2);
+    for (const entry of compared) {
+      const onPage = countOf(pageAmounts.get(entry.name)!);
+      // The strip writes hundreds of millions with 2 decimals, the page its own units: equal within the strip's rounding.
+      expect(Math.sign(countOf(entry.amount)), entry.name).toBe(Math.sign(onPage));
+      expect(Math.abs(countOf(entry.amount) - onPage), entry.name).toBeLessThanOrEqual(0.5e6);
+    }
+    await closePage(page, 'fundFlow.html');
+  });
+
+  it('opens the hot-contract ranking from the overview, switches measure and follows the pushed order', async () => {
+    // Ten minutes of market per second: rankings move within a test.
+    await app.control('clock', { rate: 600 });
     await root.click('[data-testid="overall-more-hot"]');
     const page = await app.frame('hotContractRank.html');
     await page.waitForSelector('[data-testid="hot-contract-rank"]');

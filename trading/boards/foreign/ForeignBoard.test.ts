@@ -103,6 +103,21 @@ describe('foreign board', () => {
     expect(board.contractList.map((row) => row.InstrumentID)).toEqual(['COMEX|F|GC|2601', 'COMEX|F|GC|2602', 'COMEX|F|SI|2601']);
   });
 
+  it('a type without rows subscribes nothing; choosing a type with rows subscribes them', async () => {
+    const { wrapper, controller, board } = await mountBoard();
+    board.enter();
+    controller.requests[0][1](true, contractsOf('COMEX', { GC: 2, HG: 0, SI: 1 }));
+    await settle();
+    const sent = controller.streams.length;
+    await wrapper.findAll('[data-testid="custom-nav-item"]').find((item) => item.text() === 'HG')!.trigger('click');
+    await settle();
+    expect(board.contractList).toHaveLength(0);
+    expect(controller.streams).toHaveLength(sent);
+    await wrapper.findAll('[data-testid="custom-nav-item"]').find((item) => item.text() === 'SI')!.trigger('click');
+    await settle();
+    expect(controller.streams.at(-1)?.ids).toEqual(['COMEX|F|SI|2601']);
+  });
+
   it('a list that arrives after leaving is kept and subscribed only at the next enter', async () => {
     const { controller, board } = await mountBoard();
     board.enter();

@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils';
+import { mount, type VueWrapper } from '@vue/test-utils';
 import { createPinia, setActivePinia } from 'pinia';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
@@ -136,6 +136,35 @@ describe('options T-board', () => {
     await nextTick();
     expect(codesOf(push.lastCodes()).slice(0, 2)).toEqual(['DCEm2609', 'DCEm2609-C-2700']);
     expect(wrapper.get('[data-testid="option-underlying"]').text()).toContain('豆粕期权m2609');
+  });
+
+  it.each([
+    [
+      'a change of underlying',
+      async (wrapper: VueWrapper) => {
+        await wrapper.get('[data-testid="option-underlying"]').trigger('click');
+        await wrapper.findAll('[data-testid="options-keyboard-underlying"]')[1].trigger('click');
+      },
+      'm2609',
+    ],
+    ['a replacement of the store\'s contract data', (wrapper: VueWrapper) => wrapper.setProps({ contractDetailMap: detailMap() }), 'm2605'],
+  ])('after %s while scrolled down, the lines at the top are the ones subscribed', async (_, change, shown) => {
+    const { wrapper, push, board } = mountBoard();
+    board.enter();
+    await nextTick();
+    await nextTick();
+    const callBody = wrapper.get('[data-testid="option-body-call"]').element as HTMLElement;
+    await scrollTo(callBody, 4.5 * ROW);
+    await change(wrapper);
+    await nextTick();
+    await nextTick();
+    expect(callBody.scrollTop).toBe(0);
+    expect(codesOf(push.lastCodes()).slice(0, -1)).toEqual([`DCE${shown}`, ...[2700, 2750, 2800, 2850, 2900].map((strike) => `DCE${shown}-C-${strike}`)]);
+    // The scroll back to the top ends where the subscription already stands: nothing more is sent.
+    const sent = push.sent.length;
+    callBody.dispatchEvent(new Event('scroll'));
+    vi.advanceTimersByTime(120);
+    expect(push.sent).toHaveLength(sent);
   });
 
   it('re-entering re-sends the text it left with; a destroyed board unbinds and never subscribes again', async () => {

@@ -49,6 +49,20 @@ describe('new overview', () => {
     expect(openUrl).toHaveBeenCalledExactlyOnceWith('https://velkari.example/school');
   });
 
+  it.each([
+    ['hot-topics', '更多', 'hotContractRank.html'],
+    ['market-rect-chart', '数据解读', 'hotTopicRank.html'],
+    ['fund-supervise', '更多', 'fundFlow.html'],
+  ])('the built-in %s heading link "%s" opens %s', async (kind, tip, page) => {
+    pageConfig = '[]';
+    const wrapper = mount(OverviewNewBoard);
+    await flushPromises();
+    const link = wrapper.get(`[data-widget="${kind}"] [data-testid="widget-tip"]`);
+    expect(link.text()).toBe(tip);
+    await link.trigger('click');
+    expect(wrapper.emitted('openPage')).toEqual([[page, null, null]]);
+  });
+
   it('a pull reloads every widget after 1000 ms, not the configuration', async () => {
     pageConfig = JSON.stringify([{ component: 'hot-topics' }, { component: 'market-insight' }]);
     const wrapper = mount(OverviewNewBoard);

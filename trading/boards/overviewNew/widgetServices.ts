@@ -1,3 +1,5 @@
+import type { PageName } from '@framework/pages';
+
 /** The new overview's trading HTTP services. */
 export const WIDGET_SERVICES = {
   pageConfig: 'uiManagerService/getPageConfig',
@@ -12,10 +14,10 @@ export interface WidgetItem {
   link?: string;
 }
 
-/** Where each kind's heading link goes. */
-export const WIDGET_LINKS: Readonly<Record<string, string>> = {
+/** Where each kind's heading link goes: registered pages only, so a wrong name fails the build, not the tap. */
+export const WIDGET_LINKS: Readonly<Record<string, PageName>> = {
   'hot-topics': 'hotContractRank.html',
-  'market-rect-chart': 'hotSectorRank.html',
+  'market-rect-chart': 'hotTopicRank.html',
   'fund-supervise': 'fundFlow.html',
 };
 

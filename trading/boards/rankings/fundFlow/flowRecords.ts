@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { fundFlowOf, subsideOf } from '@framework/market/fundFlow';
 import { amountText } from '@framework/utils/amountText';
 
 /** Shown for the flow ratio of a contract that holds no money. */
@@ -67,15 +68,6 @@ export function usableMargin(value: unknown): string | null {
 const fixed = (value: Decimal, decimals: number) => value.toFixed(decimals, Decimal.ROUND_HALF_UP);
 const percentText = (value: Decimal) => `${fixed(value.times(100), 2)}%`;
 
-/** Money held: 2 × open interest × price × multiplier × margin (both sides of each position). */
-function subsideOf(openInterest: Decimal, price: Decimal, multiplier: Decimal, margin: Decimal): Decimal {
-  return openInterest.times(price).times(multiplier).times(margin).times(2);
-}
-
-function flowOf(openInterest: Decimal, price: Decimal, preOpenInterest: Decimal, preClose: Decimal, multiplier: Decimal, margin: Decimal): Decimal {
-  return openInterest.times(price).minus(preOpenInterest.times(preClose)).times(multiplier).times(margin).times(2);
-}
-
 function ratioText(flow: Decimal, subside: Decimal): string {
   return subside.isZero() ? NO_RATIO_TEXT : percentText(flow.dividedBy(subside));
 }
@@ -101,7 +93,7 @@ export function buildFlowRecord(record: Figures, marginRatio: unknown, contracts
   const preOpenInterest = decimalOf(record.PreOpenInterest) ?? new Decimal(0);
   const multiple = new Decimal(multiplier);
   const ratio = new Decimal(margin);
-  const flow = flowOf(openInterest, new Decimal(last), preOpenInterest, new Decimal(preClose), multiple, ratio);
+  const flow = fundFlowOf(openInterest, new Decimal(last), preOpenInterest, new Decimal(preClose), multiple, ratio);
   const subside = subsideOf(openInterest, new Decimal(last), multiple, ratio);
   const swing = swingOf(new Decimal(high), new Decimal(low), new Decimal(preSettlement));
   const detail = contracts.detail(exchangeId, instrumentId);
@@ -161,7 +153,7 @@ export function applyFlowUpdate(list: readonly FlowRecord[], record: Figures, ma
     const lastText = fixed(last, flowRecord.PriceTickLength);
     const price = new Decimal(lastText);
     const ratio = new Decimal(margin);
-    const flow = flowOf(openInterest, price, new Decimal(flowRecord.PreOpenInterest), new Decimal(flowRecord.PreClosePrice), new Decimal(multiplier), new Decimal(flowRecord.Margin));
+    const flow = fundFlowOf(openInterest, price, new Decimal(flowRecord.PreOpenInterest), new Decimal(flowRecord.PreClosePrice), new Decimal(multiplier), new Decimal(flowRecord.Margin));
     const subside = subsideOf(new Decimal(flowRecord.OpenInterest), price, new Decimal(contracts.multiplier(instrumentId)), ratio);
     const swing = swingOf(high, low, new Decimal(flowRecord.PreSettlementPrice));
     return {
