@@ -3,6 +3,7 @@ import { parseMarketFrame } from '@framework/protocol/marketMessages';
 import { validateBaseIndexAnswer, type AddressConfigEntry, type BaseIndexAnswer, type LinkAnswer } from '@framework/protocol/marketRecords';
 import { marketRequests, type BaseRequest } from '@framework/protocol/marketRequests';
 import { faultOf, wireLog, type WireFrame } from '@framework/protocol/wire';
+import { SOCKET_HEARTBEAT } from '@framework/protocol/heartbeat';
 import { getItemFromStorage, isStoredList, readStored, setItemFromStorage } from '@framework/storage';
 import { MARKET_ADDRESS_STORAGE } from './marketAddresses';
 import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket';
@@ -87,7 +88,7 @@ export class MarketBaseService {
       onLost: () => this.failPending('连接已断开'),
       onClose: () => this.failPending('连接已关闭'),
       onText: (text) => this.receive(text),
-    }, options);
+    }, { heartbeat: SOCKET_HEARTBEAT, ...options });
   }
 
   get isConnected(): boolean {

@@ -1,6 +1,7 @@
 import { MARKET_EVENT } from '@framework/protocol/marketKeys';
 import { parseMarketFrame, type MarketServiceKind } from '@framework/protocol/marketMessages';
 import { faultOf, wireLog, type WireFrame } from '@framework/protocol/wire';
+import { SOCKET_HEARTBEAT } from '@framework/protocol/heartbeat';
 import { ReconnectingSocket, type ReconnectingSocketOptions } from './reconnectingSocket';
 
 /** A handler of one key: gets the frame ({`data`, `error_id`, …}) and the key it came under. */
@@ -41,7 +42,7 @@ export class MarketSocketService<Keys extends string> {
       },
       onClose: () => this.emit(MARKET_EVENT.CLOSE, { key: MARKET_EVENT.CLOSE }),
       onText: (text) => this.receive(text),
-    }, options);
+    }, { heartbeat: SOCKET_HEARTBEAT, ...options });
   }
 
   /** The channel name of the wire logger. */

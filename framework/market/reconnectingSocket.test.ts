@@ -1,13 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSocket } from '@framework/testing/fakeSocket';
+import { HEARTBEAT_ANSWER, SOCKET_HEARTBEAT } from '@framework/protocol/heartbeat';
 import { ReconnectingSocket, RECONNECT_DELAYS, type WakeWindow } from './reconnectingSocket';
 
-/** A window whose document the test shows and hides. */
-type FakeWindow = WakeWindow & EventTarget & { document: EventTarget & { visibilityState: string } };
+/** A window whose document the test shows and hides, and whose device the test takes offline. */
+type FakeWindow = WakeWindow & EventTarget & { document: EventTarget & { visibilityState: string }; navigator: { onLine: boolean } };
 
 function fakeWindow(): FakeWindow {
   const document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-  return Object.assign(new EventTarget(), { document });
+  return Object.assign(new EventTarget(), { document, navigator: { onLine: true } });
+}
+
+function goOffline(wake: FakeWindow): void {
+  wake.navigator.onLine = false;
+  wake.dispatchEvent(new Event('offline'));
+}
+
+function goOnline(wake: FakeWindow): void {
+  wake.navigator.onLine = true;
+  wake.dispatchEvent(new Event('online'));
 }
 
 let sockets: FakeSocket[];
@@ -128,5 +139,82 @@ describe('reconnection policy', () => {
     refuse = false;
     vi.advanceTimersByTime(2000);
     expect(sockets).toHaveLength(1);
+  });
+});
+
+describe('a connection that is open but dead', () => {
+  const BEAT = SOCKET_HEARTBEAT.intervalMs;
+
+  it('keeps an answered heartbeat to itself and stays connected', () => {
+    const socket = reconnecting({ heartbeat: SOCKET_HEARTBEAT });
+    socket.start();
+    last().accept();
+    vi.advanceTimersByTime(BEAT * 10);
+    expect([last().heartbeats, socket.connected, sockets.length]).toEqual([10, true, 1]);
+    expect(listener.onText).not.toHaveBeenCalledWith(HEARTBEAT_ANSWER);
+    expect(last().sent).toEqual([]);
+  });
+
+  it.each([
+    ['silent', () => undefined, BEAT * 2],
+    ['sending other messages', () => last().deliver('{"key":"Push_Quick_Future","data":[]}'), Infinity],
+  ])('is given up one beat after a heartbeat goes unanswered, unless it is %s', (_case, traffic, lostAfter) => {
+    const socket = reconnecting({ heartbeat: SOCKET_HEARTBEAT, reconnectDelays: [60_000] });
+    socket.start();
+    const first = last();
+    first.answersHeartbeat = false;
+    first.accept();
+    for (let elapsed = 0; elapsed < BEAT * 4; elapsed += BEAT / 2) {
+      traffic();
+      vi.advanceTimersByTime(BEAT / 2);
+      expect(socket.connected).toBe(elapsed + BEAT / 2 < lostAfter);
+    }
+    if (lostAfter === Infinity) return;
+    expect(listener.onLost).toHaveBeenCalledWith(true, 'heartbeat missed');
+    // Closed on this side: whatever it still holds is never sent, and nothing more goes on it.
+    expect(first.readyState).toBe(3);
+    expect(socket.send('{"key":"ORDER_INSERT"}')).toBe(false);
+    expect(first.sent).toEqual([]);
+  });
+
+  it('is given up at once when the device goes offline, waits while offline and reconnects when online', () => {
+    const wake = fakeWindow();
+    const socket = reconnecting({ window: wake, heartbeat: SOCKET_HEARTBEAT, reconnectDelays: [250] });
+    socket.start();
+    last().accept();
+    goOffline(wake);
+    expect([socket.connected, listener.onLost.mock.calls.at(-1)]).toEqual([false, [true, 'offline']]);
+    expect(socket.send('{"key":"ORDER_INSERT"}')).toBe(false);
+    vi.advanceTimersByTime(10_000);
+    expect(sockets).toHaveLength(1);
+    goOnline(wake);
+    expect(sockets).toHaveLength(2);
+    last().accept();
+    expect(listener.onOpen).toHaveBeenLastCalledWith(true);
+    expect(sockets.map((each) => each.sent)).toEqual([[], []]);
+  });
+
+  it('starts no attempt while offline', () => {
+    const wake = fakeWindow();
+    wake.navigator.onLine = false;
+    const socket = reconnecting({ window: wake });
+    socket.start();
+    expect(sockets).toHaveLength(0);
+    goOnline(wake);
+    expect(sockets).toHaveLength(1);
+  });
+
+  it('sends no heartbeat without one given, and none after a stop', () => {
+    const plain = reconnecting();
+    plain.start();
+    last().accept();
+    vi.advanceTimersByTime(BEAT * 3);
+    expect(last().heartbeats).toBe(0);
+    const beating = reconnecting({ heartbeat: SOCKET_HEARTBEAT });
+    beating.start();
+    last().accept();
+    beating.stop();
+    vi.advanceTimersByTime(BEAT * 3);
+    expect([last().heartbeats, vi.getTimerCount()]).toEqual([0, 0]);
   });
 });

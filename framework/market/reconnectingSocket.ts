@@ -1,8 +1,16 @@
+import type { HeartbeatOptions } from '../protocol/heartbeat';
+
 /**
  * One WebSocket that comes back by itself: after a lost connection (or an attempt that failed, the address
  * unusable included) it retries quickly, then at most every 2 s with a little jitter, until `stop` is called.
  * It retries at once when the network comes back online, when the page becomes visible, and when the page
- * starts it again (pages do so when they become active). It knows nothing of the messages it carries.
+ * starts it again (pages do so when they become active). It knows nothing of the messages it carries, apart
+ * from the heartbeat it may be given.
+ *
+ * A browser keeps a socket open when the device goes offline and holds what is sent on it until the network
+ * returns, so an order pressed meanwhile would go out later. The connection is therefore taken as lost at
+ * once on the window's "offline" event and when a heartbeat goes unanswered; while the window reports itself
+ * offline no attempt is made, and "online" retries at once.
  */
 
 /** The part of the browser's WebSocket this class uses (the `ws` package fits too, for tests). */
@@ -33,6 +41,8 @@ interface EventSource {
 /** Where the chances to retry at once come from: the page's window ("online") and document (visibility). */
 export interface WakeWindow extends EventSource {
   document?: EventSource & { readonly visibilityState: string };
+  /** `onLine` false: the device is offline ("offline" and "online" come from the same window). */
+  navigator?: { readonly onLine: boolean };
 }
 
 export interface ReconnectingSocketOptions {
@@ -46,6 +56,8 @@ export interface ReconnectingSocketOptions {
   random?: () => number;
   /** The window whose "online" and visibility events make a waiting socket retry at once; null for none. */
   window?: WakeWindow | null;
+  /** The keep-alive the server answers; null (the default) checks nothing. */
+  heartbeat?: HeartbeatOptions | null;
 }
 
 export interface SocketListener {
@@ -67,12 +79,21 @@ export class ReconnectingSocket {
   private attempt = 0;
   private hadConnection = false;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private beatTimer: ReturnType<typeof setInterval> | null = null;
+  /** Whether anything came since the last beat was sent. */
+  private heard = true;
   private readonly createSocket: SocketFactory;
   private readonly delays: readonly number[];
   private readonly autoReconnect: boolean;
   private readonly jitter: number;
   private readonly random: () => number;
   private readonly wakeWindow: WakeWindow | null;
+  private readonly heartbeat: HeartbeatOptions | null;
+  private readonly goneOffline = () => {
+    if (!this.running) return;
+    this.clearRetry();
+    if (this.socket) this.lose(this.connected, 'offline');
+  };
   private readonly retryNow = () => {
     if (!this.running || this.socket !== null) return;
     this.clearRetry();
@@ -94,6 +115,7 @@ export class ReconnectingSocket {
     this.jitter = Math.min(1, Math.max(0, options.jitter ?? RECONNECT_JITTER));
     this.random = options.random ?? Math.random;
     this.wakeWindow = options.window === undefined ? pageWindow() : options.window;
+    this.heartbeat = options.heartbeat ?? null;
   }
 
   get connected(): boolean {
@@ -114,6 +136,7 @@ export class ReconnectingSocket {
     this.attempt = 0;
     this.hadConnection = false;
     this.wakeWindow?.addEventListener('online', this.retryNow);
+    this.wakeWindow?.addEventListener('offline', this.goneOffline);
     this.wakeWindow?.document?.addEventListener('visibilitychange', this.onVisibility);
     this.connectNow();
   }
@@ -122,6 +145,7 @@ export class ReconnectingSocket {
     const wasRunning = this.running;
     this.running = false;
     this.wakeWindow?.removeEventListener('online', this.retryNow);
+    this.wakeWindow?.removeEventListener('offline', this.goneOffline);
     this.wakeWindow?.document?.removeEventListener('visibilitychange', this.onVisibility);
     this.clearRetry();
     this.dropSocket();
@@ -153,6 +177,8 @@ export class ReconnectingSocket {
     if (!this.running) return;
     // Without an address there is nobody to call; `setUrl` connects as soon as one is given.
     if (this.url === '') return;
+    // Offline nobody can be reached: "online" calls again.
+    if (this.wakeWindow?.navigator?.onLine === false) return;
     let socket: SocketLike;
     try {
       socket = this.createSocket(this.url);
@@ -169,15 +195,20 @@ export class ReconnectingSocket {
       const reconnected = this.hadConnection;
       this.hadConnection = true;
       this.attempt = 0;
+      this.startBeat(socket);
       this.listener.onOpen(reconnected);
     };
     socket.onmessage = (event) => {
-      if (this.socket === socket) this.listener.onText(typeof event.data === 'string' ? event.data : String(event.data));
+      if (this.socket !== socket) return;
+      const text = typeof event.data === 'string' ? event.data : String(event.data);
+      this.heard = true;
+      if (text !== this.heartbeat?.answer) this.listener.onText(text);
     };
     socket.onerror = () => undefined;
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.socket = null;
+      this.stopBeat();
       if (!this.running) return;
       if (!this.autoReconnect) {
         this.running = false;
@@ -186,6 +217,38 @@ export class ReconnectingSocket {
       }
       this.failed(opened, opened ? 'connection lost' : 'connection failed');
     };
+  }
+
+  private startBeat(socket: SocketLike): void {
+    const beat = this.heartbeat;
+    this.stopBeat();
+    if (!beat) return;
+    this.heard = true;
+    this.beatTimer = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (!this.heard) {
+        this.lose(true, 'heartbeat missed');
+        return;
+      }
+      this.heard = false;
+      this.send(beat.request);
+    }, beat.intervalMs);
+  }
+
+  private stopBeat(): void {
+    if (this.beatTimer !== null) clearInterval(this.beatTimer);
+    this.beatTimer = null;
+  }
+
+  /** A connection given up by this side (offline, silent): closed now, and reported as a loss. */
+  private lose(wasOpen: boolean, reason: string): void {
+    this.dropSocket();
+    if (!this.autoReconnect) {
+      this.running = false;
+      this.listener.onClose();
+      return;
+    }
+    this.failed(wasOpen, reason);
   }
 
   private failed(wasOpen: boolean, reason: string): void {
@@ -212,6 +275,7 @@ export class ReconnectingSocket {
   private dropSocket(): void {
     const socket = this.socket;
     this.socket = null;
+    this.stopBeat();
     if (!socket) return;
     socket.onopen = null;
     socket.onmessage = null;

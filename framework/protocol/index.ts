@@ -6,3 +6,4 @@ export * from './marketRequests';
 export * from './marketMessages';
 export * from './cloudWarn';
 export * from './pushDevice';
+export * from './heartbeat';

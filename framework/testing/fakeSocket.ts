@@ -1,6 +1,10 @@
 import type { SocketLike } from '../market/reconnectingSocket';
+import { HEARTBEAT_ANSWER, HEARTBEAT_REQUEST } from '../protocol/heartbeat';
 
-/** Tests: a socket the test opens, loses and feeds by hand; it reaches nobody until `accept`. */
+/**
+ * Tests: a socket the test opens, loses and feeds by hand; it reaches nobody until `accept`. Like the servers,
+ * it answers the heartbeat by itself (kept out of `sent`), unless told to stay silent.
+ */
 export class FakeSocket implements SocketLike {
   readyState = 0;
   readonly sent: string[] = [];
@@ -9,10 +13,21 @@ export class FakeSocket implements SocketLike {
   onerror: SocketLike['onerror'] = null;
   onmessage: SocketLike['onmessage'] = null;
 
+  /** False: heartbeats go unanswered, as on a link that died without closing. */
+  answersHeartbeat = true;
+  /** Heartbeats sent, answered or not. */
+  heartbeats = 0;
+
   constructor(readonly url = '') {}
 
   send(text: string): void {
-    this.sent.push(text);
+    if (text !== HEARTBEAT_REQUEST) {
+      this.sent.push(text);
+      return;
+    }
+    this.heartbeats += 1;
+    // Answered at once, so a test that moves its fake clock over many beats in one step keeps its connection.
+    if (this.answersHeartbeat && this.readyState === 1) this.deliver(HEARTBEAT_ANSWER);
   }
 
   close(): void {

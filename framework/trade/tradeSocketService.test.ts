@@ -4,6 +4,7 @@ import { FakeSocket } from '../testing/fakeSocket';
 import { TradeSocketService, type TradeIdentity } from './tradeSocketService';
 import { CALLBACK_IDS } from '../protocol/tradeCallbackIds';
 import { TRADE_ERROR } from '../protocol/tradeErrors';
+import { SOCKET_HEARTBEAT } from '../protocol/heartbeat';
 
 const identity: TradeIdentity = { UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 'tok-1' };
 
@@ -231,6 +232,40 @@ describe('trade socket service', () => {
     service.disConnect();
     wake.dispatchEvent(new Event('online'));
     expect(sockets).toHaveLength(3);
+  });
+
+  it.each([
+    ['the device goes offline', (_socket: FakeSocket, wake: EventTarget & { navigator: { onLine: boolean } }) => {
+      wake.navigator.onLine = false;
+      wake.dispatchEvent(new Event('offline'));
+    }],
+    ['the counter stops answering its heartbeat', (socket: FakeSocket) => {
+      socket.answersHeartbeat = false;
+      vi.advanceTimersByTime(SOCKET_HEARTBEAT.intervalMs * 2);
+    }],
+  ])('refuses an order at once when %s, and sends it on no later connection', (_case, die) => {
+    const wake = Object.assign(new EventTarget(), { navigator: { onLine: true } });
+    const service = new TradeSocketService('ws://sandbox/counter/trade', identity, {
+      createSocket: () => {
+        const socket = new FakeSocket();
+        sockets.push(socket);
+        return socket;
+      },
+      reconnectDelaysMs: [60_000],
+      window: wake,
+    });
+    const reconnecting = vi.fn();
+    service.reconnectHandler(reconnecting);
+    service.connect();
+    last().accept();
+    die(last(), wake);
+    expect([service.isConnected(), reconnecting.mock.calls.length]).toEqual([false, 1]);
+    expect(service.send('{"key":"ORDER_INSERT"}', [CALLBACK_IDS.TRADE_ORDER_CALLBACK])).toBe(false);
+    wake.navigator.onLine = true;
+    wake.dispatchEvent(new Event('online'));
+    last().accept();
+    expect(service.isConnected()).toBe(true);
+    expect(sockets.flatMap((socket) => socket.sent).filter((text) => text.includes('ORDER_INSERT'))).toEqual([]);
   });
 
   it('keeps delivering to other handlers when one throws', () => {

@@ -3,6 +3,7 @@ import { validateTradeAnswer, type TradeAnswer } from '../protocol/tradeAnswers'
 import { TRADE_ERROR } from '../protocol/tradeErrors';
 import { requestText, tradeRequest } from '../protocol/tradeRequests';
 import { faultOf, parseJson, wireLog } from '../protocol/wire';
+import { SOCKET_HEARTBEAT, type HeartbeatOptions } from '../protocol/heartbeat';
 import { ReconnectingSocket, type SocketFactory, type SocketLike, type WakeWindow } from '../market/reconnectingSocket';
 import { pageLog } from '../logger';
 
@@ -29,6 +30,8 @@ export interface TradeSocketOptions {
   window?: WakeWindow | null;
   /** Name of the socket in the wire log; by default the path of the address. */
   channel?: string;
+  /** The keep-alive the counter answers (the framework's by default; null checks nothing). */
+  heartbeat?: HeartbeatOptions | null;
 }
 
 export type TradeAnswerHandler = (answer: TradeAnswer) => void;
@@ -88,7 +91,13 @@ export class TradeSocketService {
         onClose: () => undefined,
         onText: (text) => this.receive(text),
       },
-      { createSocket: options.createSocket, reconnectDelays: options.reconnectDelaysMs, random: options.random, window: options.window },
+      {
+        createSocket: options.createSocket,
+        reconnectDelays: options.reconnectDelaysMs,
+        random: options.random,
+        window: options.window,
+        heartbeat: options.heartbeat === undefined ? SOCKET_HEARTBEAT : options.heartbeat,
+      },
     );
   }
 
@@ -103,7 +112,7 @@ export class TradeSocketService {
     this.socket.stop();
   }
 
-  /** True while a request can be sent. */
+  /** True while a request can be sent: false from the moment the device is offline or the counter falls silent. */
   isConnected(): boolean {
     return this.socket.connected;
   }

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { HEARTBEAT_ANSWER, HEARTBEAT_REQUEST } from '@framework/protocol/heartbeat';
 import { CALLBACK_IDS, type CallbackId } from '@framework/protocol/tradeCallbackIds';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import { TRADE_ERROR, CONDITION_ERROR } from '@framework/protocol/tradeErrors';
@@ -308,6 +309,26 @@ describe('counter sockets under faults', () => {
     await new Promise((resolve) => socket.once('open', resolve));
     return { socket, answers };
   };
+
+  it.each([
+    ['trade', false],
+    ['query', false],
+    ['condition', false],
+    ['trade', true],
+  ] as const)('answers the heartbeat on the %s socket at once, unless the channel is muted (%s)', async (channel, muted) => {
+    if (muted) sandbox.control.setFaults(`counter-${channel}`, { mute: true });
+    const socket = new WebSocket(`${sandbox.url().replace('http', 'ws')}${COUNTER_PATHS[channel]}`);
+    const texts: string[] = [];
+    socket.on('message', (data) => texts.push(String(data)));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(HEARTBEAT_REQUEST);
+    socket.send(requestText(tradeRequest.fundDetail(USER, BROKER, COUNTER, token)));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sandbox.control.clearFaults();
+    socket.close();
+    expect(texts[0] === HEARTBEAT_ANSWER).toBe(!muted);
+    expect(texts.length === 0).toBe(muted);
+  });
 
   it('goes on after matching on a quote tick fails', async () => {
     const broken = vi.spyOn(OrderDesk.prototype, 'tick').mockImplementation(() => {

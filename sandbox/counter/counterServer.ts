@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { CallbackId } from '@framework/protocol/tradeCallbackIds';
+import { HEARTBEAT_ANSWER, HEARTBEAT_REQUEST } from '@framework/protocol/heartbeat';
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import { checkRequestField, requestKindOf, TRADE_REQUEST_KINDS, type TradeChannel } from '@framework/protocol/tradeRequestKinds';
 import { isRecord } from '@framework/protocol/wire';
@@ -149,6 +150,10 @@ export class CounterServer {
   }
 
   private receive(session: Session, text: string): void {
+    if (text === HEARTBEAT_REQUEST) {
+      this.deliver(session, HEARTBEAT_ANSWER);
+      return;
+    }
     const request = parseBoundedJson(text);
     if (!isRecord(request) || typeof request.key !== 'string') return;
     const kind = requestKindOf(request.key);
@@ -198,16 +203,20 @@ export class CounterServer {
   }
 
   private send(session: Session, frame: OutFrame): void {
+    this.deliver(session, this.deps.control.faults(faultChannel(session.channel)).corrupt ? CORRUPT_TEXT : JSON.stringify(frame));
+  }
+
+  /** Sends one text through the channel's faults: a muted or slow channel is so for its heartbeat too. */
+  private deliver(session: Session, text: string): void {
     const faults = this.deps.control.faults(faultChannel(session.channel));
     if (faults.mute) return;
-    const text = faults.corrupt ? CORRUPT_TEXT : JSON.stringify(frame);
-    const deliver = () => {
+    const sendNow = () => {
       if (session.socket.readyState === OPEN) session.socket.send(text);
     };
-    if (faults.delayMs <= 0) return deliver();
+    if (faults.delayMs <= 0) return sendNow();
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      deliver();
+      sendNow();
     }, faults.delayMs);
     this.timers.add(timer);
   }

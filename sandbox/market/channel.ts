@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { HEARTBEAT_ANSWER, HEARTBEAT_REQUEST } from '@framework/protocol/heartbeat';
 import { validateMarketRequest, type MarketRequest } from '@framework/protocol/marketRequests';
 import type { SandboxContext } from '../context';
 import { parseBoundedJson } from '../wire/jsonBounds';
@@ -38,23 +39,31 @@ export function openChannel(context: SandboxContext, channel: string, path: stri
     server.handleUpgrade(request, socket, head, (client) => server.emit('connection', client, request));
   });
   server.on('connection', (socket: WebSocket, request: IncomingMessage) => {
+    // A muted or slow channel is so for its heartbeat too: the page sees the link as the test made it.
+    const deliver = (text: string) => {
+      const faults = context.control.faults(channel);
+      if (faults.mute) return;
+      const sendNow = () => {
+        if (socket.readyState === socket.OPEN) socket.send(text);
+      };
+      if (faults.delayMs > 0) setTimeout(sendNow, faults.delayMs);
+      else sendNow();
+    };
     const connection: MarketConnection = {
       socket,
       host: request.headers.host ?? '127.0.0.1',
       send(frame) {
-        const faults = context.control.faults(channel);
-        if (faults.mute) return;
-        const text = faults.corrupt ? CORRUPT_TEXT : JSON.stringify(frame);
-        const deliver = () => {
-          if (socket.readyState === socket.OPEN) socket.send(text);
-        };
-        if (faults.delayMs > 0) setTimeout(deliver, faults.delayMs);
-        else deliver();
+        deliver(context.control.faults(channel).corrupt ? CORRUPT_TEXT : JSON.stringify(frame));
       },
     };
     connections.add(connection);
     socket.on('message', (data) => {
-      const parsed = parseBoundedJson(String(data));
+      const text = String(data);
+      if (text === HEARTBEAT_REQUEST) {
+        deliver(HEARTBEAT_ANSWER);
+        return;
+      }
+      const parsed = parseBoundedJson(text);
       try {
         handlers.onRequest(connection, parsed === undefined ? null : parsed);
       } catch (error) {

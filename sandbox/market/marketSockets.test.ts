@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
+import { HEARTBEAT_ANSWER, HEARTBEAT_REQUEST } from '@framework/protocol/heartbeat';
 import { MARKET_EVENT, PUSH_CALLBACK, QUERY_CALLBACK } from '@framework/protocol/marketKeys';
 import type { BaseIndexAnswer, LinkAnswer, MinuteRecord, QuoteRecord } from '@framework/protocol/marketRecords';
 import { marketRequests } from '@framework/protocol/marketRequests';
@@ -46,6 +47,18 @@ afterAll(async () => {
 afterEach(() => {
   sandbox.control.clearFaults();
   wireLog.reset();
+});
+
+describe('market channels', () => {
+  it.each(['push', 'query', 'base'])('answer the heartbeat of the %s socket at once', async (path) => {
+    const socket = new WebSocket(`${info.pushUrl.replace('/market/push', '')}/market/${path}`);
+    const texts: string[] = [];
+    socket.on('message', (data) => texts.push(String(data)));
+    await new Promise((resolve) => socket.once('open', resolve));
+    socket.send(HEARTBEAT_REQUEST);
+    await waitFor(() => texts.includes(HEARTBEAT_ANSWER));
+    socket.close();
+  });
 });
 
 describe('push service against the sandbox feed', () => {

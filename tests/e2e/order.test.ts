@@ -18,16 +18,31 @@ const FILL_TIMEOUT_MS = 10_000;
 let root: Frame;
 let user: TradeUserAnswer;
 let contract: QuoteAnswer;
+/** The order page the journey opened first; later steps go on on it. */
+let page: Frame | null = null;
 
 const orders = () => counterOrders(app, user.UserID);
 
 async function openOrderPage(): Promise<Frame> {
+  if (page) return page;
   // The reminder settings: accepted orders and deals are told (both off until the user turns them on).
   await root.evaluate(() => {
     window.localStorage.setItem('INDENT_SUCCESS_REMIND', '1');
     window.localStorage.setItem('DEAL_REMIND', '1');
   });
-  return openOrderPageOf(app, root, { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
+  page = await openOrderPageOf(app, root, { mUser: { ...user, BrokerName: '模拟期货' }, contract: contract.InstrumentID, type: 0 });
+  return page;
+}
+
+/** Presses a button and agrees to the confirmation it asks; the confirmation's text comes back. */
+async function pressAndAgree(order: Frame, button: string): Promise<string> {
+  await order.click(`[data-testid="${button}"]`);
+  const dialog = order.locator('.van-dialog');
+  await dialog.waitFor();
+  const text = (await dialog.locator('.van-dialog__message').textContent()) ?? '';
+  await dialog.locator('.van-dialog__confirm').click();
+  await dialog.waitFor({ state: 'hidden' });
+  return text;
 }
 
 beforeAll(async () => {
@@ -69,5 +84,29 @@ describe('order journey', () => {
     await dialog.waitFor({ state: 'hidden' });
     await app.page.screenshot({ path: 'test-results/order-page-filled.png' });
     expect((await orders()).at(-1)).toMatchObject({ InstrumentID: contract.InstrumentID, Direction: '0', OffsetFlag: '0', Volume: 1, OrderStatus: '0' });
+  });
+});
+
+describe('order journey when the network fails', () => {
+  it('refuses an order pressed while the device is offline and never sends it once the network is back', async () => {
+    const order = await openOrderPage();
+    const before = (await orders()).length;
+    await app.context.setOffline(true);
+    try {
+      await order.waitForFunction(() => !navigator.onLine);
+      expect(await pressAndAgree(order, 'btn-buy')).toMatch(/买开，1手，\d+/);
+      await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toBe('交易连接已断开，请稍后重试');
+    } finally {
+      await app.context.setOffline(false);
+    }
+    // Online again, the next press is the only order the counter gets.
+    await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^\d+$/);
+    await expect
+      .poll(async () => {
+        if ((await orders()).length === before) await pressAndAgree(order, 'btn-buy');
+        return (await orders()).length;
+      }, { timeout: FILL_TIMEOUT_MS, interval: 1000 })
+      .toBe(before + 1);
+    await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
   });
 });

@@ -53,12 +53,17 @@ describe('panel connections and polling', () => {
     expect(count('query', 'QUERY_FUND')).toBe(afterConnect + 1);
   });
 
-  it('restarts the timers on a reconnection instead of doubling them, and sends nothing it held back', () => {
+  it('restarts the timers on a reconnection instead of doubling them, and asks for the orders and positions again', () => {
     fixture = createPanelFixture();
     fixture.connect();
+    vi.advanceTimersByTime(1);
+    expect(count('query', 'QUERY_INDENT')).toBe(0);
     fixture.socket('query').lose();
     vi.advanceTimersByTime(20);
     fixture.socket('query').accept();
+    vi.advanceTimersByTime(1);
+    // The new connection's own requests: the orders with the positions.
+    expect([count('query', 'QUERY_INDENT'), count('query', 'QUERY_POSITION')]).toEqual([1, 1]);
     const afterReconnect = count('query', 'QUERY_FUND');
     vi.advanceTimersByTime(FUND_POLL_MS);
     expect(count('query', 'QUERY_FUND')).toBe(afterReconnect + 1);

@@ -162,7 +162,17 @@ export function installConnections(panel: OrderPanel): void {
       panel.eventBus.emit(ORDER_EVENTS.INDENT_CALLBACK, answer);
       panel.eventBus.emit(ORDER_EVENTS.REVOKE_CALLBACK, answer);
     });
-    socket.connectHandler(() => panel.onQueryConnected());
+    // Orders may have been filled, or refused, while the connection was down: after a drop the orders are asked
+    // for with the positions, whichever list tab is shown.
+    let dropped = false;
+    socket.reconnectHandler(() => {
+      dropped = true;
+    });
+    socket.connectHandler(() => {
+      panel.onQueryConnected();
+      if (dropped) panel.queryIndentRequest();
+      dropped = false;
+    });
   };
 
   const setUpCondition = (socket: TradeChannelSocket) => {

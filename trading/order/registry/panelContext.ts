@@ -23,7 +23,7 @@ import type {
 import type { TradeStore } from '../store/tradeStore';
 
 /** What the registry uses of a trade, query or condition socket. */
-export type TradeChannelSocket = Pick<TradeSocketService, 'send' | 'isConnected' | 'bind' | 'bindAll' | 'connect' | 'connectHandler' | 'disConnect' | 'identity'>;
+export type TradeChannelSocket = Pick<TradeSocketService, 'send' | 'isConnected' | 'bind' | 'bindAll' | 'connect' | 'connectHandler' | 'reconnectHandler' | 'disConnect' | 'identity'>;
 
 /** The page's two stores, as the registry reaches them. */
 export interface OrderStores {
