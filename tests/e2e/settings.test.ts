@@ -287,4 +287,37 @@ describe('settings pages look', () => {
       window.localStorage.removeItem('ELDER_FONT');
     });
   });
+
+  it('the care layout\'s "中" and "特大" give different text sizes on the quote home, in a settings cell and in the search', async () => {
+    const fontSize = (frame: Frame, selector: string) => frame.locator(selector).first().evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
+    const sizes: Record<string, number[]> = {};
+    for (const font of ['fontVars3', 'fontVars6']) {
+      // Every page reads the care font class when it starts: the trading module starts again with it.
+      await root.evaluate((value) => {
+        window.localStorage.setItem('APP_MODE', 'elder_mode');
+        window.localStorage.setItem('ELDER_FONT', value);
+      }, font);
+      await app.reload();
+      root = await app.launchTrading('quote');
+      await root.waitForSelector('[data-testid="quote-row"] [data-testid="quote-last-price"]', { timeout: LIVE_TIMEOUT_MS });
+      const home = await fontSize(root, '[data-testid="quote-row"] [data-testid="quote-last-price"]');
+      await shot(`care-${font}-home`);
+      const quoteSetting = await open('quoteSetting.html', null);
+      await quoteSetting.waitForSelector('.van-cell');
+      const cell = await fontSize(quoteSetting, '.van-cell__title');
+      await shot(`care-${font}-quote-setting`);
+      await back(quoteSetting, 'quoteSetting.html');
+      const search = await open('search.html', null);
+      await search.waitForSelector('[data-testid="search-input"]');
+      const field = await fontSize(search, '[data-testid="search-input"]');
+      await shot(`care-${font}-search`);
+      await back(search, 'search.html');
+      sizes[font] = [home, cell, field];
+    }
+    sizes.fontVars6.forEach((large, index) => expect(large, `place ${index}`).toBeGreaterThan(sizes.fontVars3[index]));
+    await root.evaluate(() => {
+      window.localStorage.removeItem('APP_MODE');
+      window.localStorage.removeItem('ELDER_FONT');
+    });
+  });
 });
