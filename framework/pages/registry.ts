@@ -60,7 +60,8 @@ export const PAGES = {
   'hotContractRank.html': moduleFile(optionalJsonParams(validateFundFlowParams)),
   'hotTopicRank.html': moduleFile(untypedParams),
   'fundFlow.html': moduleFile(jsonParams(validateFundFlowParams)),
-  'cloudWarningList.html': moduleFile(jsonParams(validateCloudWarningListParams)),
+  // A contract from a quote row's "行情预警"; without one the alert centre opens on its running alerts.
+  'cloudWarningList.html': moduleFile(optionalJsonParams(validateCloudWarningListParams)),
   'cloudWarningAdd.html': moduleFile(jsonParams(validateCloudWarningAddParams)),
   'cloudWarningRelateList.html': moduleFile(optionalJsonParams(validateCloudWarningRelateParams)),
   // Contract chart pages.

@@ -229,4 +229,22 @@ describe('cloud price alerts journey', () => {
     await list.click('.van-picker__confirm');
     await expect.poll(() => list.locator('[data-testid="alert-date"]').textContent()).toMatch(/\d{4}-\d{2}-\d{2}/);
   });
+
+  it('opened without a contract, starts on the running alerts; its add view asks for a contract first', async () => {
+    await list.click('.nav-header-back');
+    await app.page.waitForSelector('.page[data-page-name="cloudWarningList.html"]', { state: 'detached' });
+    await root.evaluate(() => window.__velkariTest!.managers.pageMgr.open('cloudWarningList.html', null, null));
+    const centre = await app.frame('cloudWarningList.html');
+    await centre.waitForSelector('[data-testid="alert-running"]');
+    expect(await centre.locator('[data-testid="page-params-error"]').count()).toBe(0);
+    expect(await centre.getAttribute('[data-testid="alert-tab-1"]', 'class')).toContain('page-tab-current');
+    await expect.poll(() => centre.locator('[data-testid="alert-running"]').textContent()).toContain('过期记录最多保持一周');
+    await shot('centre-without-contract');
+    await centre.click('[data-testid="alert-tab-0"]');
+    expect(await centre.textContent('[data-testid="alert-contract"]')).toContain('请选择合约');
+    await centre.click('[data-testid="alert-submit"]');
+    await expect.poll(() => centre.locator('.van-toast', { hasText: '请先选择合约' }).count()).toBeGreaterThan(0);
+    await shot('add-without-contract');
+    list = centre;
+  });
 });

@@ -25,6 +25,8 @@ export const ALERT_TEXTS = {
   dialogTail: '时提醒',
   pickerCancel: '取消',
   keyboardLead: '目标值：',
+  noContract: '请先选择合约',
+  contractPlaceholder: '请选择合约',
   noCondition: '请选择监控条件',
   noDirection: '请选择监控方向',
   alreadyMet: '当前行情已满足该条件，请重新设置',

@@ -33,7 +33,10 @@ export function useAlertQuote(service: MarketPushService, source: AlertQuoteSour
     const next = record ? apply(record) : null;
     if (next) mContract.value = next;
   };
-  const requestOrder = () => market_request_sub_contract(service, source.subCode.value);
+  // No contract yet (the alert centre opened without one): nothing to follow until one is picked.
+  const requestOrder = () => {
+    if (source.instrumentId.value) market_request_sub_contract(service, source.subCode.value);
+  };
   const quick = (frame: WireFrame) => take(frame, (record) => applyQuickPush(record, source.instrumentId.value, source.decimals.value));
   useMarketBindings(service, {
     [MARKET_EVENT.OPEN]: () => {

@@ -38,9 +38,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The alert centre opened without a contract (on "运行"), its alert connection open. */
-async function openCentre() {
-  managers = pageUnderTest(JSON.stringify({ inType: 'list', ExchangeID: 'SHFE', InstrumentID: 'rb2710', PriceTick: 0, topBarContent: '', buttonContent: '添加' }));
+/** The alert centre opened not from a quote row (on "运行"), its alert connection open. */
+async function openCentre(paramsText = JSON.stringify({ inType: 'list', ExchangeID: 'SHFE', InstrumentID: 'rb2710', PriceTick: 0, topBarContent: '', buttonContent: '添加' })) {
+  managers = pageUnderTest(paramsText);
   const router = createAlertListRouter();
   wrapper = mount(App, { global: { plugins: [router], provide: { [PAGE_CONTEXT_KEY as symbol]: getPageContext() } }, attachTo: document.body });
   await router.isReady();
@@ -55,6 +55,21 @@ async function openCentre() {
 const rows = (view: string) => wrapper.findAll(`[data-testid="${view}"] [data-testid="alert-row"]`);
 
 describe('the alert centre', () => {
+  it.each([['no parameters', ''], ['"null"', 'null']])('opened with %s, starts on "运行"; its add tab asks for a contract before adding', async (_, paramsText) => {
+    const { sent } = await openCentre(paramsText);
+    expect(wrapper.find('[data-testid="page-params-error"]').exists()).toBe(false);
+    expect(wrapper.get('[data-testid="alert-tab-1"]').classes()).toContain('page-tab-current');
+    expect(wrapper.find('[data-testid="alert-running"]').exists()).toBe(true);
+    expect(sent().map((request) => request.key)).toContain('CLOUD_QUERY_UNTRIGGER');
+
+    const toast = vi.spyOn(managers.widgetMgr, 'toast');
+    await wrapper.get('[data-testid="alert-tab-0"]').trigger('click');
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="alert-submit"]').exists()).toBe(true));
+    await wrapper.get('[data-testid="alert-submit"]').trigger('click');
+    expect(toast).toHaveBeenCalledWith('请先选择合约', 0);
+    expect(sent().map((request) => request.key)).not.toContain('CLOUD_ADD');
+  });
+
   it('deletes a running row only on the server\'s answer, and broadcasts its id', async () => {
     const { cloud, sent } = await openCentre();
     const broadcast = vi.spyOn(managers.broadcastMgr, 'send');

@@ -32,7 +32,8 @@ export interface AlertListPage {
   marketCloudMgr: MarketCloudService;
   marketPushService: MarketPushService;
   UserID: string;
-  params: CloudWarningListParams;
+  /** None when the centre was opened without a contract. */
+  params: CloudWarningListParams | null;
 }
 
 export const ALERT_LIST_PAGE: InjectionKey<AlertListPage> = Symbol('alert list page');
