@@ -1,4 +1,5 @@
 import { getThemeColorVars, getThemeFontVars } from '../theme';
+import './careFont.css';
 import './pageTheme.css';
 
 /**
