@@ -110,3 +110,48 @@ describe('order journey when the network fails', () => {
     await expect.poll(() => order.textContent('.van-toast'), { timeout: FILL_TIMEOUT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
   });
 });
+
+describe('order journey closing one of two legs', () => {
+  /** 沪锌: no other journey trades it, so its positions are this journey's own. */
+  const LEG_PRODUCT = 'zn';
+  const LEG_NAME = '沪锌';
+
+  it('after the long leg is closed the buttons name the short one left, with no quote coming meanwhile', async () => {
+    const order = await openOrderPage();
+    await app.control('counter/order', { ProductID: LEG_PRODUCT, Direction: '0', Volume: 2 });
+    await app.control('counter/order', { ProductID: LEG_PRODUCT, Direction: '1', Volume: 1 });
+    // No quote moves from here on: only the position answers can change the buttons.
+    await app.control('clock', { freeze: true });
+    try {
+      const legs = order.locator('[data-testid="positions-line"]', { hasText: LEG_NAME });
+      await expect.poll(() => legs.count(), { timeout: FILL_TIMEOUT_MS }).toBe(2);
+      await legs.filter({ hasText: '多' }).click();
+      await expect.poll(() => order.textContent('[data-testid="btn-sell"] small'), { timeout: FILL_TIMEOUT_MS }).toBe('锁仓');
+      const bid = await order.textContent('[data-testid="btn-sell"] strong');
+      const ask = await order.textContent('[data-testid="btn-buy"] strong');
+      expect(await order.textContent('[data-testid="btn-close"] strong')).toBe(bid);
+
+      const before = (await orders()).length;
+      expect(await pressAndAgree(order, 'btn-close')).toMatch(/卖平今，2手/);
+      await expect.poll(async () => (await orders()).length, { timeout: FILL_TIMEOUT_MS }).toBe(before + 1);
+      await expect.poll(() => legs.count(), { timeout: FILL_TIMEOUT_MS }).toBe(1);
+      expect(await legs.textContent()).toContain('空');
+      await expect.poll(() => order.textContent('[data-testid="btn-close"] strong'), { timeout: FILL_TIMEOUT_MS }).toBe(ask);
+      expect([await order.textContent('[data-testid="btn-buy"] small'), await order.textContent('[data-testid="btn-sell"] small')]).toEqual(['锁仓', '卖开']);
+      await app.page.screenshot({ path: 'test-results/order-page-one-leg-left.png' });
+
+      // The next close buys back the short leg at the ask.
+      await order.click('[data-testid="volume-field"]');
+      await order.locator('[data-testid="volume-keyboard"] [data-key="1"]').click();
+      await order.click('[data-testid="quote-table"]');
+      await order.click('[data-testid="btn-close"]');
+      const dialog = order.locator('.van-dialog');
+      await dialog.waitFor();
+      expect(await dialog.locator('.van-dialog__message').textContent()).toMatch(new RegExp(`买平今，1手，${ask}$`));
+      await dialog.locator('.van-dialog__cancel').click();
+      await dialog.waitFor({ state: 'hidden' });
+    } finally {
+      await app.control('clock', { rate: 1 });
+    }
+  });
+});

@@ -45,14 +45,12 @@ const cases: [string, Quote, number, number, number, string, string][] = [
 
 describe('button prices', () => {
   it.each(cases)('%s on %o (tick %s, %s decimals, %s super ticks) → buy %s, sell %s', (priceText, q, priceTick, priceTickLength, superTick, buy, sell) => {
-    expect(buttonPrices({ priceText, quote: q, priceTick, priceTickLength, superTick, current: { Buy: 'x', Sell: 'y' } })).toEqual({ Buy: buy, Sell: sell });
+    expect(buttonPrices({ priceText, quote: q, priceTick, priceTickLength, superTick })).toEqual({ Buy: buy, Sell: sell });
   });
 
-  it('keeps the shown prices for a typed price, and shows "0" on both for an emptied one', () => {
-    expect(buttonPrices({ priceText: '3520', quote: rb, priceTick: 1, priceTickLength: 0, superTick: 1, current: { Buy: '3520', Sell: '3520' } })).toEqual({
-      Buy: '3520',
-      Sell: '3520',
-    });
+  it('shows a typed price on both buttons whatever the quote, and "0" on both for an emptied one', () => {
+    expect(buttonPrices({ priceText: '3520', quote: rb, priceTick: 1, priceTickLength: 0, superTick: 1 })).toEqual({ Buy: '3520', Sell: '3520' });
+    expect(buttonPrices({ priceText: '', quote: rb, priceTick: 1, priceTickLength: 0, superTick: 1 })).toEqual({ Buy: '0', Sell: '0' });
     expect(typedPrices('')).toEqual({ Buy: '0', Sell: '0' });
     expect(typedPrices('3500.4')).toEqual({ Buy: '3500.4', Sell: '3500.4' });
   });

@@ -9,8 +9,6 @@ export interface ButtonPriceInput {
   priceTick: number | '';
   priceTickLength: number | '';
   superTick: number;
-  /** The prices shown now; a typed price keeps them. */
-  current: { Buy: string; Sell: string };
 }
 
 export interface ButtonPrices {
@@ -35,7 +33,7 @@ function superPrice(side: 'buy' | 'sell', input: ButtonPriceInput): string {
   return isNumberText(input.priceTickLength) ? bounded.toFixed(Number(input.priceTickLength)) : bounded.toString();
 }
 
-/** The buy and sell button prices of the price type (a typed price keeps the current ones). */
+/** The buy and sell button prices of the price type; a typed price (no type's text) stands on both. */
 export function buttonPrices(input: ButtonPriceInput): ButtonPrices {
   const { quote } = input;
   switch (input.priceText) {
@@ -50,7 +48,7 @@ export function buttonPrices(input: ButtonPriceInput): ButtonPrices {
     case TYPES.super:
       return { Buy: superPrice('buy', input), Sell: superPrice('sell', input) };
     default:
-      return { ...input.current };
+      return typedPrices(input.priceText);
   }
 }
 

@@ -4,8 +4,7 @@ import { closesYesterdayFirst, parseCloseYdList } from './closePreference';
 import { testPosition as row } from '../testing/orderPanelFixture';
 
 const input = (change: Partial<CloseButtonInput>): CloseButtonInput => ({
-  isPositionSelect: false,
-  positionParams: { direction: '', today: 0, yd: 0, available: 0 },
+  selected: null,
   positionList: [],
   instrumentid: 'rb2605',
   hedgeFlag: 49,
@@ -27,16 +26,19 @@ describe('close button', () => {
     ['only the hedge flag of the order counts', { positionList: [row(0), row(1, { HedgeFlag: 51 })] }, ['3511', '买开', '锁仓']],
     ['one long position: closes at the sell price', { positionList: [row(0)] }, ['3511', '买开', '锁仓']],
     ['one short position: closes at the buy price', { positionList: [row(1)] }, ['3512', '锁仓', '卖开']],
-    ['a selected long position', { isPositionSelect: true, positionParams: { direction: 0, today: 1, yd: 0, available: 1 }, positionList: [row(0), row(1)] }, ['3511', '买开', '锁仓']],
+    ['a selected long position', { selected: row(0), positionList: [row(0), row(1)] }, ['3511', '买开', '锁仓']],
+    ['a selected short position', { selected: row(1), positionList: [row(0), row(1)] }, ['3512', '锁仓', '卖开']],
     ['other contracts do not count', { positionList: [row(0, { InstrumentID: 'rb2610' })] }, ['优先平今', '买开', '卖开']],
   ])('%s', (_name, change, expected) => {
     expect(shown(closeButton(input(change)))).toEqual(expected);
   });
 
-  it('hands back the one position it acts on', () => {
+  it('hands back the position it acts on: the selected one, or else the only one', () => {
     const long = row(0);
+    const short = row(1);
     expect(closeButton(input({ positionList: [long] })).position).toBe(long);
-    expect(closeButton(input({ positionList: [long, row(1)] })).position).toBeNull();
+    expect(closeButton(input({ positionList: [long, short] })).position).toBeNull();
+    expect(closeButton(input({ selected: short, positionList: [long, short] })).position).toBe(short);
   });
 });
 

@@ -1,12 +1,12 @@
 import { splitsCloseToday } from '@framework/contracts/exchanges';
 import { ORDER_TEXTS } from '../texts';
-import type { ButtonTexts, PositionParams, PositionRecord } from './orderModel';
+import type { ButtonTexts, PositionRecord } from './orderModel';
 
 const { captions, closeStates } = ORDER_TEXTS;
 
 export interface CloseButtonInput {
-  isPositionSelect: boolean;
-  positionParams: PositionParams;
+  /** The selected position as the latest position answer holds it; null without one. */
+  selected: PositionRecord | null;
   positionList: readonly PositionRecord[];
   instrumentid: string;
   hedgeFlag: number;
@@ -23,19 +23,19 @@ export interface CloseButton {
   close: string;
   smallBuy: string;
   smallSell: string;
-  /** The one position of the contract, when the close acts on it without a selection. */
+  /** The position the close acts on: the selected one, or else the contract's only one. */
   position: PositionRecord | null;
 }
 
 /** A long position closes by selling: the close shows the sell price and the sell caption reads "锁仓". */
-function onPosition(direction: 0 | 1 | '', prices: CloseButtonInput['prices']): Omit<CloseButton, 'position'> {
+function onPosition(direction: 0 | 1, prices: CloseButtonInput['prices']): Omit<CloseButton, 'position'> {
   if (direction === 0) return { close: prices.Sell, smallBuy: captions.buyOpen, smallSell: captions.lock };
   return { close: prices.Buy, smallBuy: captions.lock, smallSell: captions.sellOpen };
 }
 
 /** The close button and the captions from the selection, or else the positions of the order contract. */
 export function closeButton(input: CloseButtonInput): CloseButton {
-  if (input.isPositionSelect) return { ...onPosition(input.positionParams.direction, input.prices), position: null };
+  if (input.selected) return { ...onPosition(input.selected.Direction, input.prices), position: input.selected };
   const rows = input.positionList.filter((row) => row.InstrumentID === input.instrumentid && row.HedgeFlag === input.hedgeFlag);
   if (rows.length === 1) return { ...onPosition(rows[0].Direction, input.prices), position: rows[0] };
   const openCaptions = { smallBuy: captions.buyOpen, smallSell: captions.sellOpen, position: null };

@@ -3,18 +3,15 @@ import { dataPrecision, getExchangeID, getInstrumentDetail, getPriceTick, getTra
 import { ORDER_EVENTS } from '../orderBus';
 import { setFlag } from '../registry/orderPlans';
 import { ORDER_TEXTS } from '../texts';
-import { buttonPrices, typedPrices } from './buttonPrices';
-import { closeButton } from './closeButton';
-import { contractClosesYesterdayFirst } from './closePreference';
 import { COUNTER_VERSION, emptyQuoteParams, HEDGE, hedgeRecordCode, PRICE_TYPES, SPECULATION, SUPER_PRICE_CODE, type PositionRecord, type PriceTypeKey } from './orderModel';
 import type { OrderPanel } from './orderPanel';
 
-/** The entry model's operations: the contract change, button prices and captions, margins, selections. */
+/**
+ * The entry model's operations: the contract change, margins, selections. The button prices and captions are
+ * not set by any of them: the panel derives them from the model (`orderButtons`).
+ */
 export interface EntryOperations {
   setFlag(volume: number, first: number, second: number): 0 | 1;
-  setBuyAndSellBtnText(): void;
-  setCloseBtnText(): void;
-  setPositionParams(record: Pick<PositionRecord, 'Direction' | 'TodayPosition' | 'YdPosition' | 'Available'>): void;
   /** The contract change: runs whenever `orderParams.instrumentid` changes. */
   changeContract(instrumentId: string): void;
   getMarginRate(instrumentId: string): void;
@@ -49,45 +46,6 @@ export function installEntryOperations(panel: OrderPanel): void {
 
   panel.setFlag = setFlag;
 
-  panel.setBuyAndSellBtnText = () => {
-    const prices = buttonPrices({
-      priceText: panel.orderParams.priceText,
-      quote: panel.quoteParams,
-      priceTick: panel.orderParams.priceTick,
-      priceTickLength: panel.orderParams.priceTickLength,
-      superTick: panel.orderParams.superTick,
-      current: panel.btnText,
-    });
-    panel.btnText.Buy = prices.Buy;
-    panel.btnText.Sell = prices.Sell;
-  };
-
-  panel.setCloseBtnText = () => {
-    const id = panel.orderParams.instrumentid;
-    const result = closeButton({
-      isPositionSelect: panel.isPositionSelect,
-      positionParams: panel.positionParams,
-      positionList: panel.positionList,
-      instrumentid: id,
-      hedgeFlag: panel.orderParams.hedgeFlag,
-      exchangeId: panel.orderParams.exchangeId,
-      yesterdayFirst: contractClosesYesterdayFirst(panel.closeYdList, id),
-      prices: panel.btnText,
-    });
-    panel.btnText.Close = result.close;
-    panel.btnSmallText.Buy = result.smallBuy;
-    panel.btnSmallText.Sell = result.smallSell;
-    panel.btnSmallText.Close = ORDER_TEXTS.captions.close;
-    if (result.position) panel.setPositionParams(result.position);
-  };
-
-  panel.setPositionParams = (record) => {
-    panel.positionParams.direction = record.Direction;
-    panel.positionParams.today = record.TodayPosition;
-    panel.positionParams.yd = record.YdPosition;
-    panel.positionParams.available = record.Available;
-  };
-
   panel.changeContract = (instrumentId) => {
     const id = instrumentId.trim();
     if (id === '') return;
@@ -109,8 +67,6 @@ export function installEntryOperations(panel: OrderPanel): void {
     });
     panel.$store.trade.setContractInfo({ instrumentId: id, exchangeId: tradeExchangeId, quoteExchangeId, priceTick: panel.orderParams.priceTick });
     Object.assign(panel.quoteParams, emptyQuoteParams());
-    panel.setBuyAndSellBtnText();
-    panel.setCloseBtnText();
     panel.refreshQuoteRequest();
     panel.getMarginRate(id);
     if (panel.revertPriceType === SUPER_PRICE_CODE) panel.querySuperTick(tradeExchangeId);
@@ -189,16 +145,13 @@ export function installEntryOperations(panel: OrderPanel): void {
     panel.orderParams.volume = String(Math.max(record.Available, 1));
     panel.orderParams.priceText = ORDER_TEXTS.priceTypes.oppo;
     panel.isTaoBao = record.HedgeFlag === HEDGE;
+    panel.selectedPositionIndex = record.Index;
     panel.isPositionSelect = true;
-    panel.setPositionParams(record);
-    panel.setBuyAndSellBtnText();
-    panel.setCloseBtnText();
   };
 
   panel.onPositionCancel = () => {
     panel.isPositionSelect = false;
     panel.eventBus.emit(ORDER_EVENTS.CLEAR_SELECT, {});
-    panel.setCloseBtnText();
   };
 
   panel.onTaoBaoClick = () => {
@@ -206,25 +159,17 @@ export function installEntryOperations(panel: OrderPanel): void {
     panel.orderParams.hedgeFlag = panel.isTaoBao ? HEDGE : SPECULATION;
     panel.orderParams.priceText = ORDER_TEXTS.priceTypes.oppo;
     panel.onPositionCancel();
-    panel.setBuyAndSellBtnText();
-    panel.setCloseBtnText();
     if (panel.version === COUNTER_VERSION.MARGIN_QUERY && panel.orderParams.instrumentid !== '') panel.getMarginRate(panel.orderParams.instrumentid);
   };
 
   panel.onPriceSelect = (key) => {
     panel.orderParams.priceText = PRICE_TYPES[key].text;
     if (key === 'super') panel.querySuperTick(panel.orderParams.exchangeId);
-    panel.setBuyAndSellBtnText();
-    panel.setCloseBtnText();
   };
 
   panel.onPriceKeyboardClick = (text) => {
     panel.orderParams.price = text;
-    const prices = typedPrices(text);
-    panel.btnText.Buy = prices.Buy;
-    panel.btnText.Sell = prices.Sell;
     panel.orderParams.priceText = text;
-    panel.setCloseBtnText();
   };
 
   panel.onVolKeyboardClick = (volume) => {

@@ -166,12 +166,6 @@ export const initialPositionParams = (): PositionParams => ({ direction: '', tod
 
 export const initialButtonTexts = (): ButtonTexts => ({ Buy: '0', Sell: '0', Close: ORDER_TEXTS.closeStates.firstInFirstOut });
 
-export const initialSmallTexts = (): ButtonTexts => ({
-  Buy: ORDER_TEXTS.captions.buyOpen,
-  Sell: ORDER_TEXTS.captions.sellOpen,
-  Close: ORDER_TEXTS.captions.close,
-});
-
 export const emptyFundParams = (): FundParams => ({ Balance: MISSING, Available: MISSING, CurrMargin: MISSING, Risk: MISSING });
 
 export const initialMarginParams = (): MarginParams => ({ marginRate: -1, volumeMultiple: -1, marginMap: {}, volumeMultipleMap: {} });

@@ -1,4 +1,4 @@
-import { effectScope, markRaw, nextTick, onScopeDispose, reactive, watch } from 'vue';
+import { computed, effectScope, markRaw, nextTick, onScopeDispose, reactive, watch, type ComputedRef } from 'vue';
 import { PLUGIN } from '@framework/constants/plugins';
 import { STORAGE_KEYS } from '@framework/constants/storageKeys';
 import type { TradeUser } from '@framework/login/tradeUser';
@@ -16,13 +16,13 @@ import {
   COUNTER_VERSION,
   emptyFundParams,
   emptyQuoteParams,
-  initialButtonTexts,
   initialMarginParams,
   initialOrderParams,
-  initialPositionParams,
-  initialSmallTexts,
+  type ButtonTexts,
+  type PositionParams,
   type PositionRecord,
 } from './orderModel';
+import { orderButtons, type OrderButtons } from './orderButtons';
 import { installEntryOperations, type EntryOperations } from './orderEntry';
 import { installPresses, type PressOperations } from './orderPresses';
 import { tipSwitchOn } from '@trading/settings/remind/remindSettings';
@@ -163,6 +163,9 @@ function identityFields(mUser: TradeUser) {
  */
 export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
   const scope = effectScope(true);
+  // Made with the panel, below: the getters read it only once the panel exists.
+  let buttons: ComputedRef<OrderButtons> | null = null;
+  const buttonsNow = (): OrderButtons => buttons!.value;
   const state = {
     ...identityFields(options.mUser),
     tradeService: null,
@@ -183,14 +186,21 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     ...readReminderSettings(options.storageMgr),
 
     orderParams: initialOrderParams(),
-    positionParams: initialPositionParams(),
+    get positionParams(): PositionParams {
+      return buttonsNow().positionParams;
+    },
     isTaoBao: false,
     isPositionSelect: false,
+    selectedPositionIndex: '',
     closeYdList: [],
     maxorder: '--' as const,
     maxOpenVolume: null,
-    btnText: initialButtonTexts(),
-    btnSmallText: initialSmallTexts(),
+    get btnText(): ButtonTexts {
+      return buttonsNow().btnText;
+    },
+    get btnSmallText(): ButtonTexts {
+      return buttonsNow().btnSmallText;
+    },
     orderConfirming: false,
     showVolumeKeyboard: false,
     showPriceKeyboard: false,
@@ -258,6 +268,17 @@ export function createOrderPanel(options: OrderPanelOptions): OrderPanel {
     },
   };
   const panel = reactive(state) as unknown as OrderPanel;
+  buttons = scope.run(() =>
+    computed(() =>
+      orderButtons({
+        orderParams: panel.orderParams,
+        quote: panel.quoteParams,
+        selectedIndex: panel.isPositionSelect ? panel.selectedPositionIndex : null,
+        positionList: panel.positionList,
+        closeYdList: panel.closeYdList,
+      }),
+    ),
+  )!;
   panel.tradeLogger.tradeUser = options.mUser;
   installEntryOperations(panel);
   installPresses(panel);

@@ -17,6 +17,11 @@ function onContract(id = 'rb2605', quote: Record<string, number | string> = { As
 }
 
 const orders = () => fixture.sent('trade').filter((record) => record.key === 'ORDER_INSERT');
+/** A row of the positions, selected as a tap on it in the positions tab does. */
+function select(record: ReturnType<typeof testPosition>): void {
+  fixture.panel.positionList = [...fixture.panel.positionList, record];
+  fixture.panel.onPositionSelect(record);
+}
 const position = (Direction: 0 | 1, change: Parameters<typeof testPosition>[1] = {}) => testPosition(Direction, { Volume: 5, Available: 5, YdPosition: 2, TodayPosition: 3, ...change });
 
 beforeEach(() => {
@@ -92,7 +97,7 @@ describe('order presses', () => {
 
   it('sends nothing when the user declines, and keeps the selection', async () => {
     onContract();
-    fixture.panel.onPositionSelect(position(0));
+    select(position(0));
     await fixture.panel.btnCloseClick();
     fixture.confirms[0].answer(false);
     expect(orders()).toEqual([]);
@@ -134,7 +139,7 @@ describe('order presses', () => {
 
   it('closes a SHFE position today first in two orders, cancelling the selection before sending', async () => {
     onContract();
-    fixture.panel.onPositionSelect(position(0, { TodayPosition: 2, YdPosition: 3 }));
+    select(position(0, { TodayPosition: 2, YdPosition: 3 }));
     fixture.panel.orderParams.volume = '4';
     await fixture.panel.btnCloseClick();
     expect(fixture.confirms[0].text).toBe('螺纹钢2605，卖平今，2手，3511\n螺纹钢2605，卖平，2手，3511');
@@ -150,7 +155,6 @@ describe('order presses', () => {
     onContract();
     await fixture.panel.btnCloseClick();
     fixture.panel.positionList = [position(0), position(1)];
-    fixture.panel.setCloseBtnText();
     await fixture.panel.btnCloseClick();
     expect(fixture.tips).toEqual(['没有该合约的持仓可平！']);
     expect(fixture.alerts).toEqual(['锁仓状态：请先在持仓列表选一条合约！']);
@@ -163,7 +167,7 @@ describe('order presses', () => {
     ['mode 1 buy-open', 1, '0', '0', 0, null, ['0/0/4']],
   ])('%s', async (_name, mode, direction, offset, positionDirection, refusal, sent) => {
     onContract();
-    fixture.panel.onPositionSelect(position(positionDirection, { TodayPosition: 3 }));
+    select(position(positionDirection, { TodayPosition: 3 }));
     fixture.panel.orderParams.volume = mode === 1 && offset === '3' ? '4' : mode === 1 ? '4' : '2';
     fixture.panel.offsetFlagSetting = offset;
     fixture.panel.directionSetting = direction;

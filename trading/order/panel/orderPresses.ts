@@ -94,7 +94,6 @@ export function installPresses(panel: OrderPanel): void {
   panel.btnCloseClick = async () => {
     await afterRender();
     if (!closePasses(panel)) return;
-    panel.setCloseBtnText();
     panel.business.trade_request_close_order.call(panel);
   };
 

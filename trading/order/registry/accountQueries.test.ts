@@ -74,6 +74,46 @@ describe('position answers', () => {
     expect([fixture.panel.btnSmallText.Sell, fixture.panel.positionParams.available]).toEqual(['锁仓', 2]);
   });
 
+  it('names a position that exists on the buttons after a consented close of one leg, with no quote coming', async () => {
+    const order = fixture.panel;
+    order.orderParams.instrumentid = 'rb2605';
+    order.business.market_sub_quick_handler_trade.call(order, {
+      key: 'Push_Quick_Future',
+      data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb2605', AskPrice1: 3512, BidPrice1: 3511, LastPrice: 3511, UpperLimitPrice: 3800, LowerLimitPrice: 3200 }],
+    });
+    deliver(positionAnswer({ Position: 2, Ava: 2, TodayPosition: 2, TdAvaPosition: 2 }));
+    deliver(positionAnswer({ PosiDirection: 2, Position: 1, Ava: 1, TodayPosition: 1, TdAvaPosition: 1 }));
+    const shown = () => [order.btnText.Close, order.btnSmallText.Buy, order.btnSmallText.Sell, order.positionParams.direction, order.positionParams.available];
+    expect(shown()).toEqual(['锁仓状态', '买开', '卖开', '', 0]);
+
+    order.onPositionSelect(order.positionList.find((row) => row.Direction === 0)!);
+    expect(shown()).toEqual(['3511', '买开', '锁仓', 0, 2]);
+    await order.btnCloseClick();
+    fixture.confirms[0].answer(true);
+    // Consented: the selection has ended while both legs are still there.
+    expect(shown()).toEqual(['锁仓状态', '买开', '卖开', '', 0]);
+    // The long leg is filled away: the counter's answer has it with no lots.
+    deliver(positionAnswer({ Position: 0, Ava: 0, TodayPosition: 0, TdAvaPosition: 0 }));
+    expect(shown()).toEqual(['3512', '锁仓', '卖开', 1, 1]);
+    order.orderParams.volume = '1';
+    await order.btnCloseClick();
+    expect(fixture.confirms[1].text).toBe('螺纹钢2605，买平今，1手，3512');
+  });
+
+  it('forgets a selection whose row went, and one cancelled', () => {
+    const order = fixture.panel;
+    order.orderParams.instrumentid = 'rb2605';
+    deliver(positionAnswer());
+    deliver(positionAnswer({ PosiDirection: 2 }));
+    order.onPositionSelect(order.positionList[1]);
+    expect(order.btnSmallText.Buy).toBe('锁仓');
+    order.onPositionCancel();
+    expect(order.btnText.Close).toBe('锁仓状态');
+    order.onPositionSelect(order.positionList[1]);
+    deliver(positionAnswer({ PosiDirection: 2, Position: 0, Ava: 0, TodayPosition: 0, TdAvaPosition: 0 }));
+    expect([order.btnSmallText.Buy, order.btnSmallText.Sell, order.positionParams.direction]).toEqual(['买开', '锁仓', 0]);
+  });
+
   it('derives the average price from the open cost without the counter\'s flag', () => {
     deliver(positionAnswer({ InstrumentID: 'IF2601', ExchangeID: 'CFFEX', AveragePriceFlag: 0, Position: 3, OpenCost: 3501180, PositionProfit: 1234.5 }));
     // 3 501 180 / 3 / 300 = 3890.2, one decimal more than the contract's

@@ -129,7 +129,6 @@ export function query_request_order_line_price(this: Panel): string {
 
 export function query_request_close_td_callback(this: Panel, answer: TradeAnswer): void {
   this.closeYdList = failed(answer) ? [] : parseCloseYdList((answer.data as CloseTodayRecord).OffsetList);
-  this.setCloseBtnText();
 }
 
 export function query_request_fund_detail_callback(this: Panel, answer: TradeAnswer): void {
@@ -187,10 +186,6 @@ export function query_request_position_callback(this: Panel, answer: TradeAnswer
   const merged = mergePosition(toRaw(this.positionList), markRaw(record), (id) => !isQH(id));
   this.positionList = merged.list;
   followOptionQuotes(this, merged.added ? position : null, merged.removedOptions);
-  if (merged.added && position.InstrumentID === this.orderParams.instrumentid) {
-    this.setBuyAndSellBtnText();
-    this.setCloseBtnText();
-  }
   this.$store.trade.setPositionListInfo(merged.list);
   this.eventBus.emit(ORDER_EVENTS.POSITION_CALLBACK, JSON.stringify(merged.list));
 }
@@ -220,8 +215,6 @@ export function query_request_super_tick_callback(this: Panel, answer: TradeAnsw
   const product = getContractType(id)?.id ?? '';
   const key = isQH(id) ? product : `${product}${OPTION_MARK}`;
   this.orderParams.superTick = failed(answer) ? 1 : superTickOf((answer.data as SuperTickRecord).SuperList, key);
-  this.setBuyAndSellBtnText();
-  this.setCloseBtnText();
 }
 
 export function query_request_max_order_volume_callback(this: Panel, answer: TradeAnswer): void {

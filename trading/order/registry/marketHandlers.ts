@@ -96,11 +96,7 @@ function applyPush(panel: Panel, push: WireFrame, kind: QuotePushKind): void {
   if (records.length > 0) {
     const decimals = dataPrecision(String(record.ExchangeID ?? getExchangeID(instrumentId)), instrumentId);
     for (const target of records) applyQuotePush(target, kind, record, decimals);
-    if (panel.orderParams.instrumentid === instrumentId) {
-      if (panel.quoteParams.InstrumentId === '') panel.quoteParams.InstrumentId = instrumentId;
-      panel.setBuyAndSellBtnText();
-      panel.setCloseBtnText();
-    }
+    if (panel.orderParams.instrumentid === instrumentId && panel.quoteParams.InstrumentId === '') panel.quoteParams.InstrumentId = instrumentId;
   }
   updateOptionProfits(panel, record, instrumentId, kind);
 }

@@ -95,16 +95,20 @@ export interface OrderPanelContext extends ReminderSettings {
 
   // order entry
   orderParams: OrderParams;
-  positionParams: PositionParams;
+  /** The position a close acts on, derived from the selection and the positions. */
+  readonly positionParams: PositionParams;
   isTaoBao: boolean;
   isPositionSelect: boolean;
+  /** The `Index` of the row the selection took; it counts only while `isPositionSelect` and the row is held. */
+  selectedPositionIndex: string;
   closeYdList: CloseYdEntry[];
   /** The largest open volume shown on the volume keyboard ("--" while it is closed). */
   maxorder: number | '--';
   /** The largest open volume of the order contract the counter last gave; the open checks hold orders to it. */
   maxOpenVolume: number | null;
-  btnText: ButtonTexts;
-  btnSmallText: ButtonTexts;
+  /** Prices and captions of the three buttons, derived from the order, its quote, the selection and the positions. */
+  readonly btnText: ButtonTexts;
+  readonly btnSmallText: ButtonTexts;
   /** A confirmation of an order is open: further presses wait for it (one press, one order). */
   orderConfirming: boolean;
   /** Keyboards open (the order's consent closes them). */
@@ -133,8 +137,6 @@ export interface OrderPanelContext extends ReminderSettings {
 
   // panel operations
   setFlag(volume: number, first: number, second: number): 0 | 1;
-  setBuyAndSellBtnText(): void;
-  setCloseBtnText(): void;
   queryPositionRequest(): void;
   queryContractDetailRequest(instrumentId: string): void;
   refreshQuoteRequest(): void;

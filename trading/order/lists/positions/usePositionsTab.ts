@@ -60,7 +60,6 @@ export function usePositionsTab(panel: OrderPanel, switches: Pick<Switches, 'TRA
     if (beforeItem.value === key) {
       clearSelection();
       panel.onPositionCancel();
-      panel.setCloseBtnText();
       return;
     }
     const row = positionList.value.find((each) => each.Index === key);
@@ -122,7 +121,6 @@ export function usePositionsTab(panel: OrderPanel, switches: Pick<Switches, 'TRA
   onDeactivated(() => {
     clearSelection();
     panel.onPositionCancel();
-    panel.setCloseBtnText();
   });
   onScopeDispose(() => {
     panel.queryPositionTimes = 0;
