@@ -11,6 +11,10 @@ const STAND_IN_IMPORTS = [
   { group: ['@shell/*', '@sandbox/*', '**/shell/**', '**/sandbox/**'], message: 'The app never imports the stand-ins of the phone shell and the servers.' },
 ];
 
+/** The UI kit is imported by name from "vant" only: the build adds each imported component's styles (scripts/kit-styles-plugin.ts). */
+const KIT_IMPORTS = [{ group: ['vant/*'], message: "Import kit components and functions by name from 'vant'; the build adds their styles." }];
+const APP_IMPORTS = [...STAND_IN_IMPORTS, ...KIT_IMPORTS];
+
 /** Page folders of the trading module; shared kits and the framework never import them. */
 const PAGE_FOLDERS = ['home', 'order', 'account', 'alerts', 'settings', 'search', 'help', 'charts/pages'];
 const PAGE_IMPORTS = [
@@ -50,20 +54,20 @@ export default tseslint.config(
   },
   {
     files: ['framework/**', 'trading/**', 'portal/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: STAND_IN_IMPORTS }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: APP_IMPORTS }] },
   },
   {
     files: ['framework/**'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [...STAND_IN_IMPORTS, { group: ['@trading/*', '@portal/*', '**/trading/**', '**/portal/**'], message: 'The framework serves the pages; it never imports them.' }] },
+        { patterns: [...APP_IMPORTS, { group: ['@trading/*', '@portal/*', '**/trading/**', '**/portal/**'], message: 'The framework serves the pages; it never imports them.' }] },
       ],
     },
   },
   {
     files: ['trading/boards/**', 'trading/market/**', 'trading/charts/engine/**', 'trading/charts/indicators/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [...STAND_IN_IMPORTS, ...PAGE_IMPORTS] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...APP_IMPORTS, ...PAGE_IMPORTS] }] },
   },
   {
     // Four functions that read many optional options and fields (each default counts as a branch) and met only this limit when it came.

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { aliases } from './aliases';
+import { kitStylesPlugin } from './scripts/kit-styles-plugin';
 import { tradingInputs, tradingPagesPlugin } from './scripts/trading-pages-plugin';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -16,7 +17,7 @@ export default defineConfig({
   appType: 'mpa',
   define: { 'import.meta.env.VITE_TEST_PAGES': JSON.stringify(withTestPages ? '1' : '0') },
   resolve: { alias: aliases },
-  plugins: [vue(), tradingPagesPlugin(root, withTestPages)],
+  plugins: [vue(), ...kitStylesPlugin(root), tradingPagesPlugin(root, withTestPages)],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

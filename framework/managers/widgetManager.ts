@@ -1,14 +1,4 @@
 import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant';
-// The kit's toast and dialog styles without its icon font (an inline font of 34 KB): these widgets show none.
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
-import 'vant/es/overlay/index.css';
-import 'vant/es/popup/index.css';
-import 'vant/es/toast/index.css';
-import 'vant/es/button/index.css';
-import 'vant/es/action-bar/index.css';
-import 'vant/es/action-bar-button/index.css';
-import 'vant/es/dialog/index.css';
 
 /** Toasts, alerts, confirms and the busy indicator, drawn inside the page with the UI kit. */
 export interface WidgetManager {

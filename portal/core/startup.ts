@@ -1,7 +1,6 @@
 import { createApp, type Component } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { Notify } from 'vant';
-import 'vant/lib/index.css';
 import { configureRequestLayer } from '@portal/gateway/request';
 import { pu_userbehavior_v1x0x1_new_user_behavior } from '@portal/gateway/units/pu_userbehavior';
 import { hasConsent } from './consent';

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tradeHomeLoggedIn, type TradeUserAnswer } from './counter';
 import { inDarkTheme } from './darkTheme';
 import { useApp } from './harness';
+import { kitStyleFaults } from './kitStyles';
 
 const app = useApp();
 const ARTEFACTS = 'test-results';
@@ -56,6 +57,18 @@ describe('bank-futures transfer journey', () => {
     page = await app.frame('bankTransfer.html');
     await expect.poll(() => page.textContent('[data-testid="transfer-in-bank"]'), { timeout: WAIT_MS }).toContain('工商银行    6222********');
     await shot('in');
+  });
+
+  it('offers the signed bank cards in the wheel picker of the kit, styled as a bottom sheet', async () => {
+    await page.click('[data-testid="transfer-in-bank"]');
+    const picker = page.locator('.van-popup--bottom .van-picker');
+    await picker.waitFor();
+    await expect.poll(() => page.locator('.van-picker-column__item', { hasText: '工商银行' }).count()).toBeGreaterThan(0);
+    expect(await kitStyleFaults(page)).toEqual([]);
+    await expect.poll(() => page.locator('.van-popup--bottom').evaluate((sheet) => Math.round(window.innerHeight - sheet.getBoundingClientRect().bottom))).toBe(0);
+    await shot('bank-picker');
+    await page.click('.van-picker__cancel');
+    await picker.waitFor({ state: 'hidden' });
   });
 
   it('queries the bank balance with both passwords', async () => {
@@ -111,6 +124,11 @@ describe('bank-futures transfer journey', () => {
     await inDarkTheme(app, root, 'bankTransfer.html', async (dark) => {
       await expect.poll(() => dark.textContent('[data-testid="transfer-in-bank"]'), { timeout: WAIT_MS }).toContain('工商银行');
       await shot('in-dark');
+      await dark.click('[data-testid="transfer-in-bank"]');
+      await dark.locator('.van-popup--bottom .van-picker').waitFor();
+      expect(await kitStyleFaults(dark)).toEqual([]);
+      await shot('bank-picker-dark');
+      await dark.click('.van-picker__cancel');
       await dark.click('[data-testid="transfer-tab-2"]');
       await dark.locator('[data-testid="transfer-history-row"]').first().waitFor({ timeout: WAIT_MS });
       await shot('history-dark');

@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { counterOrders, type TradeUserAnswer } from './counter';
 import { useApp } from './harness';
+import { kitStyleFaults } from './kitStyles';
 
 const app = useApp();
 
@@ -145,6 +146,23 @@ describe('cloud orders journey', () => {
     await confirmDialog(/确认删除条件单/);
     await toastShown('删除成功');
     await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(0);
+  });
+
+  it('opens the trigger-time wheels as a styled bottom sheet under its notice row', async () => {
+    await order.locator('.condition-tab .order-tab-item', { hasText: '条件单' }).click();
+    await order.click('[data-testid="condition-form"] [data-testid="choice-时间"]');
+    await order.click('[data-testid="condition-trigger-time"]');
+    const picker = order.locator('.van-popup--bottom .van-picker');
+    await picker.waitFor();
+    expect(await kitStyleFaults(order)).toEqual([]);
+    await expect.poll(() => order.locator('.van-popup--bottom').evaluate((sheet) => Math.round(window.innerHeight - sheet.getBoundingClientRect().bottom))).toBe(0);
+    const columns = await order.locator('.van-picker-column').evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+    expect(columns).toHaveLength(3);
+    expect(new Set(columns).size).toBe(1);
+    await app.page.screenshot({ path: 'test-results/cloud-orders-time-picker.png' });
+    await order.click('.van-picker__cancel');
+    await picker.waitFor({ state: 'hidden' });
+    await order.click('[data-testid="condition-form"] [data-testid="choice-价格"]');
   });
 
   it('shows the risk notice, counts down, and remembers the user who accepted it', async () => {
