@@ -32,6 +32,8 @@ export const TRADE_ERROR = {
   NO_STATEMENT: 2008,
   /** A bank-futures transfer or bank balance query refused: no such signed account, over the amount, outside the hours. */
   TRANSFER_REFUSED: 2009,
+  /** An order for an option past its expiry day. */
+  CONTRACT_EXPIRED: 2010,
 } as const;
 
 /** Refusals of a login answer (`TRADE_LOGIN_CALLBACK`); the login pages react to these codes. */

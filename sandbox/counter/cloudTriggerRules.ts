@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import type { CloudOrderKind, CloudOrderRecord } from './cloudOrders';
 import type { SessionRange } from '@framework/protocol/marketRecords';
-import { TIME_TYPE_SESSIONS } from '../market/fixtures/products';
 import { beijingDay, dayStart, minuteStarts, nextBusinessDay } from '../market/sessions';
 import { quotePrice, type CounterQuote } from './quoteSource';
 import { tradingDay } from './tradingDay';
@@ -48,11 +47,6 @@ export function timeDueAt(orderTime: string, createdAt: number): number | null {
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   const due = dayStart(beijingDay(createdAt)) + ((hours * 60 + minutes) * 60 + seconds) * 1000;
   return due >= createdAt ? due : due + DAY_MS;
-}
-
-/** The sessions a contract of the time type trades, as the sandbox market runs them. */
-export function sessionsOfTimeType(timeType: number | undefined): readonly SessionRange[] {
-  return TIME_TYPE_SESSIONS[String(timeType)] ?? TIME_TYPE_SESSIONS['1'];
 }
 
 /**

@@ -6,13 +6,14 @@ import { migrate, openDatabase } from '../db/database';
 import { AccountView } from './accountView';
 import { seedAccounts } from './accounts';
 import { CloudOrderStore, type CloudOrderKind } from './cloudOrders';
-import { openingDueAt, priceReached, sessionsOfTimeType, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
+import { openingDueAt, priceReached, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
 import { CloudTriggers } from './cloudTriggers';
 import { createFakeQuotes, fakeContracts } from './fakeMarket';
 import { Ledger } from './ledger';
 import { OrderDesk } from './orderDesk';
 import type { OutFrame } from './outFrame';
 import { counterMigrations } from './schema';
+import { sessionsOfTimeType } from './tradingHours';
 
 const USER = '80001234';
 /** Wednesday 10:00 in Shanghai. */

@@ -3,11 +3,12 @@ import { CLOUD_ORDER_STATUS } from '@framework/protocol/tradeRecords';
 import type { SandboxClock } from '../clock';
 import type { AccountView } from './accountView';
 import type { CloudOrderStore, WaitingCloudOrder } from './cloudOrders';
-import { CONDITION_TYPE, instantOf, openingDueAt, priceReached, sessionsOfTimeType, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
+import { CONDITION_TYPE, instantOf, openingDueAt, priceReached, timeDueAt, triggerOrderPrice } from './cloudTriggerRules';
 import { splitsCloseToday, type ContractSource } from './contracts';
 import type { OrderDesk } from './orderDesk';
 import type { OutFrame } from './outFrame';
 import type { QuoteSource } from './quoteSource';
+import { sessionsOfTimeType } from './tradingHours';
 
 const BUY = 0;
 const LONG_SIDE = 1;

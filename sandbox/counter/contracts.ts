@@ -18,4 +18,9 @@ export interface ContractSource {
   contract(instrumentId: string, exchangeId?: string): CounterContract | null;
 }
 
+/** An option trades through its expiry day; from the next trading day on it is gone. Futures are not aged here. */
+export function isExpired(contract: Pick<CounterContract, 'isOption' | 'ExpireDate'>, tradingDay: string): boolean {
+  return contract.isOption && /^\d{8}$/.test(contract.ExpireDate) && tradingDay > contract.ExpireDate;
+}
+
 export { SPLIT_CLOSE_EXCHANGES, splitsCloseToday } from '@framework/contracts/exchanges';

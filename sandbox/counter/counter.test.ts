@@ -171,6 +171,40 @@ describe('counter orders', () => {
   });
 });
 
+/** Beijing wall time on a day counted in December 2026 (30 is a Wednesday). */
+const beijing = (date: number, hours: number, minutes = 0) => Date.UTC(2026, 11, date, hours - 8, minutes);
+
+describe('counter trading hours', () => {
+  // rb trades 21:00-23:00 at night, then 09:00-10:15, 10:30-11:30 and 13:30-15:00.
+  it.each([
+    ['the 10:15-10:30 break', beijing(30, 10, 20), beijing(30, 10, 30)],
+    ['the lunch pause', beijing(30, 12, 0), beijing(30, 13, 30)],
+    ['the night after its close', beijing(30, 23, 30), beijing(31, 9, 0)],
+  ])('keeps an order of %s waiting and fills it when the session opens', async (_case, placedAt, opensAt) => {
+    sandbox.clock.freeze(placedAt);
+    token = issueTradeToken(sandbox.db, sandbox.clock, USER);
+    const trade = await new Client('trade').connect();
+    const resting = await place(trade, order('0', 'rb2605', '0', 3501, 1, 'SHFE'), (status) => status === '3');
+    // the frozen market still crosses the order, but nothing trades until the session opens
+    quotes.set('rb2605', { AskPrice1: 3500 });
+    expect(trade.statuses()).toEqual(['b', '3']);
+
+    sandbox.clock.set(opensAt);
+    quotes.set('rb2605', { AskPrice1: 3501 });
+    await trade.wait('TRADE_ORDER_INDENT_PUSH', (answer) => (answer.data as { OrderStatus: string }).OrderStatus === '0');
+    expect((await trade.wait('TRADE_ORDER_DEAL_PUSH')).data).toMatchObject({ OrderSysID: resting.OrderSysID, TradePrice: 3501, TradeTime: new Date(opensAt + 8 * 3_600_000).toISOString().slice(11, 19) });
+  });
+
+  it('trades an option through its expiry day and refuses it from the next trading day on', async () => {
+    const trade = await new Client('trade').connect();
+    quotes.set('m2701-C-2400', { LastPrice: 120, AskPrice1: 121, BidPrice1: 119, UpperLimitPrice: 300, LowerLimitPrice: 0.5 });
+    quotes.set('m2703-C-2400', { LastPrice: 150, AskPrice1: 151, BidPrice1: 149, UpperLimitPrice: 330, LowerLimitPrice: 0.5 });
+    trade.send(order('0', 'm2701-C-2400', '0', 121, 1, 'DCE'));
+    expect(await trade.wait('TRADE_ORDER_CALLBACK')).toMatchObject({ error_id: TRADE_ERROR.CONTRACT_EXPIRED, error_msg: '合约已到期' });
+    expect((await place(trade, order('0', 'm2703-C-2400', '0', 151, 1, 'DCE'))).OrderStatus).toBe('0');
+  });
+});
+
 describe('counter positions by hedge flag', () => {
   it('keeps speculation and hedge lots of one contract and direction as two positions', async () => {
     const trade = await new Client('trade').connect();

@@ -7,6 +7,9 @@ export const FAKE_CONTRACTS: readonly CounterContract[] = [
   { ExchangeID: 'INE', InstrumentID: 'sc2602', InstrumentName: '原油2602', ProductID: 'sc', VolumeMultiple: 1000, PriceTick: 0.1, isOption: false, ExpireDate: '20260131' },
   { ExchangeID: 'DCE', InstrumentID: 'm2605', InstrumentName: '豆粕2605', ProductID: 'm', VolumeMultiple: 10, PriceTick: 1, isOption: false, ExpireDate: '20260514' },
   { ExchangeID: 'CFFEX', InstrumentID: 'IF2601', InstrumentName: '沪深300指数2601', ProductID: 'IF', VolumeMultiple: 300, PriceTick: 0.2, isOption: false, ExpireDate: '20260116', TimeType: 2 },
+  // options of the test morning (Wednesday 2026-12-30): one expired at the start of the month, one that expires that day
+  { ExchangeID: 'DCE', InstrumentID: 'm2701-C-2400', InstrumentName: '豆粕购2400', ProductID: 'm_o', VolumeMultiple: 10, PriceTick: 0.5, isOption: true, ExpireDate: '20261207', TimeType: 4 },
+  { ExchangeID: 'DCE', InstrumentID: 'm2703-C-2400', InstrumentName: '豆粕购2400', ProductID: 'm_o', VolumeMultiple: 10, PriceTick: 0.5, isOption: true, ExpireDate: '20261230', TimeType: 4 },
 ];
 
 export const fakeContracts: ContractSource = {

@@ -3,7 +3,7 @@ import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import type { DealRecord, OrderRecord } from '@framework/protocol/tradeRecords';
 import type { SandboxClock } from '../clock';
 import { hedgeCode, sideOf, type AccountView } from './accountView';
-import type { ContractSource, CounterContract } from './contracts';
+import { isExpired, type ContractSource, type CounterContract } from './contracts';
 import { marginOf, profitOf } from './funds';
 import { toLot, type Ledger, type OrderRow, type PositionKey } from './ledger';
 import { marginRatios } from './marginRates';
@@ -12,6 +12,7 @@ import { failure, success, type OutFrame } from './outFrame';
 import { planClose, splitFill, takeLots, type Bucket } from './positionBook';
 import { quotePrice, type QuoteSource, type QuoteTick } from './quoteSource';
 import { clockTime, tradingDay } from './tradingDay';
+import { isTrading } from './tradingHours';
 
 /** Status characters the counter moves its orders through (texts of the order status table). */
 export const STATUS = {
@@ -218,6 +219,7 @@ export class OrderDesk {
 
   /** Checks price, funds and position; fills in the close plan. Throws a rejection with the counter's reason. */
   private admit(order: OrderRow, contract: CounterContract): void {
+    if (isExpired(contract, order.trading_day)) throw new Rejection(TRADE_ERROR.CONTRACT_EXPIRED, '合约已到期');
     const price = new Decimal(order.limit_price);
     if (!isOnTick(price, contract.PriceTick)) throw new Rejection(TRADE_ERROR.BAD_ORDER, '报单价格不是最小变动价位的整数倍');
     const quote = this.quotes.quote(contract.ExchangeID, contract.InstrumentID);
@@ -251,16 +253,17 @@ export class OrderDesk {
     this.push(order.user_id, success('TRADE_ORDER_INDENT_PUSH', this.orderRecord(order)));
   }
 
+  /** Matches an order against the quote, only while its contract's session trades: outside it the order waits. */
   private tryFill(order: OrderRow, arriving: boolean): void {
+    const now = this.clock.now();
+    const contract = this.contracts.contract(order.instrument_id, order.exchange_id);
+    if (!contract || !isTrading(contract, now)) return;
     const fill = matchFill(
       { direction: order.direction, limitPrice: order.limit_price, remaining: order.volume - order.volume_traded },
       this.quotes.quote(order.exchange_id, order.instrument_id),
       arriving,
     );
     if (!fill) return;
-    const contract = this.contracts.contract(order.instrument_id, order.exchange_id);
-    if (!contract) return;
-    const now = this.clock.now();
     const tradeTime = clockTime(now);
     const tradeId = String(this.ledger.next('trade')).padStart(12, '0');
     this.ledger.transaction(() => {

@@ -23,6 +23,15 @@ export const roundToTick = (value: number, tick: number, decimals: number) => {
   return Number((ticks * tick).toFixed(decimals));
 };
 
+/** Float division leaves a hair above or below a whole number of ticks; that much is still the tick itself. */
+const TICK_EPSILON = 1e-9;
+
+/** The highest tick at or below a value. */
+export const floorToTick = (value: number, tick: number, decimals: number) => Number((Math.floor(value / tick + TICK_EPSILON) * tick).toFixed(decimals));
+
+/** The lowest tick at or above a value. */
+export const ceilToTick = (value: number, tick: number, decimals: number) => Number((Math.ceil(value / tick - TICK_EPSILON) * tick).toFixed(decimals));
+
 const dayIndex = (tradingDay: string) => Math.round(dayStart(tradingDay) / DAY_MS);
 
 /** Slow, smooth level of a contract on a day: a few seeded waves around its anchor. */

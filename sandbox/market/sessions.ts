@@ -106,3 +106,12 @@ export function sessionState(ms: number, sessions: readonly SessionRange[]): Ses
   const previous = previousBusinessDay(nominal);
   return { tradingDay: previous, started: minuteStarts(previous, sessions).length, progress: 1, complete: true };
 }
+
+/**
+ * True while one of the sessions trades at the instant: breaks, the lunch pause, the hours after the night
+ * close and weekends are not. A session's end minute is outside it.
+ */
+export function isInSession(ms: number, sessions: readonly SessionRange[]): boolean {
+  const state = sessionState(ms, sessions);
+  return state.started > 0 && state.progress < 1;
+}

@@ -4,7 +4,7 @@ import { KLineTimeList } from '@framework/market/klineTime';
 import { createClock } from '../clock';
 import { buildUniverse } from './fixtures/contracts';
 import { positionMoves, sortEntries } from './sortedLists';
-import { sessionState } from './sessions';
+import { isInSession, sessionState } from './sessions';
 import { MarketSimulator } from './simulator';
 import { TIME_TYPE_SESSIONS } from './fixtures/products';
 
@@ -74,6 +74,48 @@ describe('market simulator', () => {
   });
 });
 
+describe('option quotes', () => {
+  const figures = (quote: Record<string, unknown>, side: 'Bid' | 'Ask') => [1, 2, 3, 4, 5].map((level) => quote[`${side}Price${level}`]).filter((price) => price !== '-') as number[];
+
+  it('keeps the last price and the book of every option inside its own limits, with a buyable ask at or under the upper one', () => {
+    const outside: string[] = [];
+    let buyable = 0;
+    const simulator = simulatorAt(7, MORNING);
+    for (const at of [MORNING - 3_600_000, MORNING, MORNING + 3 * 3_600_000, MORNING + 5 * 3_600_000]) {
+      for (const row of universe.option) {
+        const quote = simulator.quote(row.ExchangeID, row.InstrumentID, at)!;
+        const upper = Number(quote.UpperLimitPrice);
+        const lower = Number(quote.LowerLimitPrice);
+        const prices = [Number(quote.LastPrice), ...figures(quote, 'Bid'), ...figures(quote, 'Ask')];
+        if (!(lower > 0) || prices.some((price) => price < lower || price > upper)) outside.push(`${row.InstrumentID} ${lower}..${upper}: ${prices.join(' ')}`);
+        if (quote.AskPrice1 !== '-') buyable += 1;
+      }
+    }
+    expect(outside).toEqual([]);
+    expect(buyable).toBeGreaterThan(universe.option.length * 3);
+  });
+
+  it('gives an option the reach of its underlying: its previous settlement ± the underlying\'s previous settlement times the limit ratio', () => {
+    const simulator = simulatorAt(7, MORNING);
+    const row = universe.option.find((entry) => entry.ExchangeID === 'SHFE' && entry.OptionType === 'P')!;
+    const option = simulator.quote('SHFE', row.InstrumentID)!;
+    const underlying = simulator.quote('SHFE', row.BiaodiIns)!;
+    const reach = Number(underlying.PreSettlementPrice) * 0.07;
+    const tick = row.PriceTickSize;
+    expect(option.UpperLimitPrice).toBe(Math.floor((Number(option.PreSettlementPrice) + reach) / tick) * tick);
+    expect(option.LowerLimitPrice).toBe(Math.max(tick, Math.ceil((Number(option.PreSettlementPrice) - reach) / tick) * tick));
+  });
+
+  it.each([
+    ['before the expiry of the first month\'s options', '2026-12-05', ['m2701', 'm2703']],
+    ['after it: the next months', '2026-12-30', ['m2703', 'm2705']],
+  ])('lists the options of months not expired, %s', (_case, day, underlyings) => {
+    const listed = buildUniverse(new Date(`${day}T10:00:00Z`)).option.filter((row) => row.ExchangeID === 'DCE' && row.ProductID.startsWith('m'));
+    expect([...new Set(listed.map((row) => row.BiaodiIns))]).toEqual(underlyings);
+    expect(listed.every((row) => row.ExpireDate >= day.replaceAll('-', ''))).toBe(true);
+  });
+});
+
 describe('sessions', () => {
   const day = TIME_TYPE_SESSIONS['1'];
   const night = TIME_TYPE_SESSIONS['4'];
@@ -89,6 +131,27 @@ describe('sessions', () => {
     const state = sessionState(Date.parse(at), sessions);
     expect(state.tradingDay).toBe(tradingDay);
     expect(state.complete).toBe(complete);
+  });
+
+  // rb's sessions: night 21:00-23:00, then 09:00-10:15, 10:30-11:30 and 13:30-15:00.
+  const rebar = TIME_TYPE_SESSIONS['3'];
+  it.each([
+    ['the first minute of the morning', '2026-12-30T01:00:00Z', true],
+    ['the last second before the break', '2026-12-30T02:14:59Z', true],
+    ['the break starts at 10:15', '2026-12-30T02:15:00Z', false],
+    ['10:20 in the break', '2026-12-30T02:20:00Z', false],
+    ['the session opens again at 10:30', '2026-12-30T02:30:00Z', true],
+    ['lunch at 12:00', '2026-12-30T04:00:00Z', false],
+    ['after the day close', '2026-12-30T07:30:00Z', false],
+    ['the night session at 22:00', '2026-12-30T14:00:00Z', true],
+    ['after the night close, 23:30', '2026-12-30T15:30:00Z', false],
+    ['Saturday noon', '2027-01-02T04:00:00Z', false],
+  ])('trades or waits: %s', (_case, at, open) => {
+    expect(isInSession(Date.parse(at), rebar)).toBe(open);
+  });
+  it('keeps a night session that runs past midnight open on the morning after, even into Saturday', () => {
+    expect(isInSession(Date.parse('2027-01-01T16:30:00Z'), night)).toBe(true);
+    expect(isInSession(Date.parse('2027-01-01T17:00:00Z'), night)).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { KLineRecord, MinuteRecord, QuoteRecord, SessionRange, TickRecord } from '@framework/protocol/marketRecords';
+import type { Figure, KLineRecord, MinuteRecord, QuoteRecord, SessionRange, TickRecord } from '@framework/protocol/marketRecords';
 import { DEPTH_LEVELS } from '@framework/protocol/marketRecords';
 import { KLineType, type KLineTimeEntry } from '@framework/market/klineTime';
 import { TICK_NATURE_COUNT } from '@framework/market/tickNature';
@@ -7,7 +7,7 @@ import type { SandboxClock } from '../clock';
 import type { ContractUniverse, QuoteSpec } from './fixtures/contracts';
 import { TIME_TYPE_SESSIONS } from './fixtures/products';
 import { FOREIGN_SESSIONS, FOREIGN_TIME_TYPE } from './fixtures/foreign';
-import { buildDayPath, daySummary, roundToTick, type DayPath } from './pricePath';
+import { buildDayPath, ceilToTick, daySummary, floorToTick, roundToTick, type DayPath } from './pricePath';
 import { noise } from './random';
 import { beijingDay, beijingTime, dayStart, minuteStarts, previousBusinessDay, sessionState, type SessionState } from './sessions';
 
@@ -163,6 +163,7 @@ export class MarketSimulator {
     const preSettlement = previous.settlement;
     const preClose = previous.close[previous.close.length - 1] ?? preSettlement;
     const preOpenInterest = previous.openInterest[previous.openInterest.length - 1] ?? previous.startOpenInterest;
+    const limits = this.limitPrices(spec, point.state.tradingDay, preSettlement);
     const record: QuoteRecord = {
       ExchangeID: exchangeId,
       InstrumentID: echoId,
@@ -171,16 +172,14 @@ export class MarketSimulator {
       PreSettlementPrice: preSettlement,
       PreClosePrice: preClose,
       PreOpenInterest: preOpenInterest,
-      UpperLimitPrice: roundToTick(preSettlement * (1 + spec.limit), spec.tick, spec.decimals),
-      LowerLimitPrice: roundToTick(preSettlement * (1 - spec.limit), spec.tick, spec.decimals),
+      UpperLimitPrice: limits?.upper ?? '-',
+      LowerLimitPrice: limits?.lower ?? '-',
     };
-    if (spec.kind === 'arbitrage') {
-      record.UpperLimitPrice = '-';
-      record.LowerLimitPrice = '-';
-    }
     const { path, minute, tick } = point;
     if (minute < 0) return { ...record, ...emptyLive() };
-    const last = this.priceOverrides.get(spec.exchangeId + spec.instrumentId) ?? this.priceInMinute(spec, path, minute, tick);
+    // Nothing trades beyond the day's limits: the path stops at them (a price a test holds stands as set).
+    const bounded = (price: number) => (limits ? Math.min(limits.upper, Math.max(limits.lower, price)) : price);
+    const last = this.priceOverrides.get(spec.exchangeId + spec.instrumentId) ?? bounded(this.priceInMinute(spec, path, minute, tick));
     let high = Math.max(path.open[minute], last);
     let low = Math.min(path.open[minute], last);
     let volume = this.partialVolume(path, minute, tick);
@@ -201,9 +200,9 @@ export class MarketSimulator {
     Object.assign(record, {
       UpdateTime: beijingTime(minuteStarts(path.tradingDay, this.sessionsOf(spec))[minute] + Math.min(tick, TICKS_PER_MINUTE - 1) * TICK_MS),
       LastPrice: last,
-      OpenPrice: path.open[0],
-      HighestPrice: high,
-      LowestPrice: low,
+      OpenPrice: bounded(path.open[0]),
+      HighestPrice: Math.max(bounded(high), last),
+      LowestPrice: Math.min(bounded(low), last),
       ClosePrice: complete ? last : '-',
       SettlementPrice: complete ? path.settlement : '-',
       AveragePrice: volume > 0 ? roundToTick(amount / volume, spec.tick, spec.decimals) : last,
@@ -217,20 +216,42 @@ export class MarketSimulator {
       Nature: volumeOnChange > 0 ? 1 + (Math.abs(Math.round(noise(this.seed, spec.instrumentId, minute, tick, 'nature') * 1000)) % TICK_NATURE_COUNT) : 0,
       Direction: side,
     });
-    Object.assign(record, this.depth(spec, last, path.tradingDay, minute, tick));
+    Object.assign(record, this.depth(spec, last, path.tradingDay, minute, tick, limits));
     return record;
   }
 
-  private depth(spec: QuoteSpec, last: number, tradingDay: string, minute: number, tick: number): Record<string, number> {
-    const levels: Record<string, number> = {};
+  /**
+   * The day's price limits, or null where there are none (spreads). A future may move its ratio of the previous
+   * settlement; an option as far as its underlying may (the underlying's previous settlement times the same
+   * ratio) from its own previous settlement, never below one tick. Limits are ticks inside the band.
+   */
+  private limitPrices(spec: QuoteSpec, tradingDay: string, preSettlement: number): { upper: number; lower: number } | null {
+    if (spec.kind === 'arbitrage') return null;
+    const underlying = spec.kind === 'option' && spec.underlying ? this.universe.specs.get(spec.exchangeId + spec.underlying) : undefined;
+    if (!underlying) {
+      return { upper: roundToTick(preSettlement * (1 + spec.limit), spec.tick, spec.decimals), lower: roundToTick(preSettlement * (1 - spec.limit), spec.tick, spec.decimals) };
+    }
+    const reach = this.dayPath(underlying, previousBusinessDay(tradingDay)).settlement * spec.limit;
+    return {
+      upper: floorToTick(preSettlement + reach, spec.tick, spec.decimals),
+      lower: Math.max(spec.tick, ceilToTick(preSettlement - reach, spec.tick, spec.decimals)),
+    };
+  }
+
+  /** Five levels each side around the last price; a level beyond the limits is empty ("-"), as no order rests there. */
+  private depth(spec: QuoteSpec, last: number, tradingDay: string, minute: number, tick: number, limits: { upper: number; lower: number } | null): Record<string, Figure> {
+    const levels: Record<string, Figure> = {};
     const spread = noise(this.seed, spec.instrumentId, tradingDay, minute, tick, 'spread') > 0 ? 1 : 0;
     const bid = roundToTick(last - spread * spec.tick, spec.tick, spec.decimals);
+    const bookable = (price: number) => price > 0 && (!limits || (price >= limits.lower && price <= limits.upper));
     for (let level = 1; level <= DEPTH_LEVELS; level += 1) {
       const lots = (salt: string) => 1 + (Math.abs(Math.round(noise(this.seed, spec.instrumentId, minute, tick, level, salt) * 10_000)) % 200);
-      levels[`BidPrice${level}`] = roundToTick(bid - (level - 1) * spec.tick, spec.tick, spec.decimals);
-      levels[`AskPrice${level}`] = roundToTick(bid + level * spec.tick, spec.tick, spec.decimals);
-      levels[`BidVolume${level}`] = lots('bid');
-      levels[`AskVolume${level}`] = lots('ask');
+      const bidPrice = roundToTick(bid - (level - 1) * spec.tick, spec.tick, spec.decimals);
+      const askPrice = roundToTick(bid + level * spec.tick, spec.tick, spec.decimals);
+      levels[`BidPrice${level}`] = bookable(bidPrice) ? bidPrice : '-';
+      levels[`AskPrice${level}`] = bookable(askPrice) ? askPrice : '-';
+      levels[`BidVolume${level}`] = bookable(bidPrice) ? lots('bid') : '-';
+      levels[`AskVolume${level}`] = bookable(askPrice) ? lots('ask') : '-';
     }
     return levels;
   }
