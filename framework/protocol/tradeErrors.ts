@@ -50,11 +50,27 @@ export const LOGIN_ERROR = {
 
 /** Error codes of the condition server, by name. */
 export const CONDITION_ERROR = {
+  /** An unknown direction, offset, hedge, price, condition or validity flag. */
   BAD_REQUEST: 3001,
   UNKNOWN_ORDER: 3002,
   BAD_STATUS: 3003,
   UNKNOWN_CONTRACT: 3004,
+  /** The account's untriggered conditional orders reached the server's limit. */
   TOO_MANY: 3005,
+  /** Lots or tick offset not a whole number in range. */
+  BAD_VOLUME: 3006,
+  /** A price tick that is not the contract's own. */
+  BAD_PRICE_TICK: 3007,
+  /** A typed order price not positive, off the tick or outside the day's limits. */
+  BAD_PRICE: 3008,
+  /** A trigger price not positive, off the tick or outside the day's limits. */
+  BAD_TRIGGER: 3009,
+  /** A time condition whose time is not a time of day. */
+  BAD_TIME: 3010,
+  /** A close or a stop order for more lots than the account holds on that side. */
+  NO_POSITION: 3011,
+  /** The account's untriggered stop orders reached the server's limit (the stop-order form knows this code). */
+  FULL_STOP_TOO_MANY: -5,
 } as const;
 
 /** Labels of the condition server's error codes, as the cloud-order forms show them. */
@@ -66,4 +82,11 @@ export const CON_ERROR: readonly { value: number; label: string }[] = [
   { value: CONDITION_ERROR.BAD_STATUS, label: '云单当前状态不允许此操作' },
   { value: CONDITION_ERROR.UNKNOWN_CONTRACT, label: '合约不存在' },
   { value: CONDITION_ERROR.TOO_MANY, label: '云单数量已达上限' },
+  { value: CONDITION_ERROR.BAD_VOLUME, label: '委托手数有误' },
+  { value: CONDITION_ERROR.BAD_PRICE_TICK, label: '最小变动价位与合约不符' },
+  { value: CONDITION_ERROR.BAD_PRICE, label: '委托价格须在涨跌停板内且为最小变动价位的整数倍' },
+  { value: CONDITION_ERROR.BAD_TRIGGER, label: '触发价格须在涨跌停板内且为最小变动价位的整数倍' },
+  { value: CONDITION_ERROR.BAD_TIME, label: '触发时间有误' },
+  { value: CONDITION_ERROR.NO_POSITION, label: '可平仓位不足' },
+  { value: CONDITION_ERROR.FULL_STOP_TOO_MANY, label: '添加数量已达上限' },
 ];

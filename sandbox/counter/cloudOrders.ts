@@ -12,6 +12,9 @@ export type CloudOrderRecord = ConditionOrderRecord | FullStopOrderRecord;
 /** The most untriggered cloud orders of one kind an account may hold. */
 export const CLOUD_ORDER_LIMIT = 100;
 
+/** The code each kind answers when its limit is reached: the two forms know different ones. */
+const LIMIT_REACHED: Record<CloudOrderKind, number> = { condition: CONDITION_ERROR.TOO_MANY, fullStop: CONDITION_ERROR.FULL_STOP_TOO_MANY };
+
 export class CloudOrderError extends Error {
   constructor(
     readonly errorId: number,
@@ -33,8 +36,6 @@ export interface WaitingCloudOrder {
 const TRIGGERED: readonly number[] = [CLOUD_ORDER_STATUS.TRIGGERED, CLOUD_ORDER_STATUS.TRIGGER_FAILED];
 const EDITABLE: readonly number[] = [CLOUD_ORDER_STATUS.RUNNING, CLOUD_ORDER_STATUS.PAUSED];
 
-const inRange = (value: unknown, low: number, high: number) => Number.isInteger(value) && (value as number) >= low && (value as number) <= high;
-
 interface CloudOrderRow {
   order_guid: string;
   user_id: string;
@@ -45,7 +46,8 @@ interface CloudOrderRow {
 
 /**
  * The condition server's store of cloud conditional and stop-loss/take-profit orders. Orders are kept as
- * the records the pages read; triggering them against the market is the trigger engine's business.
+ * the records the pages read; the requests that reach `add` and `update` have passed the order rules, and
+ * triggering them against the market is the trigger engine's business.
  */
 export class CloudOrderStore {
   constructor(
@@ -67,7 +69,7 @@ export class CloudOrderStore {
     const count = this.db
       .prepare('SELECT COUNT(*) AS count FROM counter_cloud_orders WHERE user_id = ? AND kind = ? AND status IN (?, ?)')
       .get(userId, kind, CLOUD_ORDER_STATUS.RUNNING, CLOUD_ORDER_STATUS.PAUSED) as { count: number };
-    if (count.count >= CLOUD_ORDER_LIMIT) throw new CloudOrderError(CONDITION_ERROR.TOO_MANY, '云单数量已达上限');
+    if (count.count >= CLOUD_ORDER_LIMIT) throw new CloudOrderError(LIMIT_REACHED[kind], '云单数量已达上限');
     const now = dateTime(this.clock.now());
     const record = this.recordOf(kind, request, { OrderGuid: randomUUID(), CreateTime: now, OperTime: now });
     this.db
@@ -173,31 +175,18 @@ export class CloudOrderStore {
   ): CloudOrderRecord {
     const contract = this.contracts.contract(String(request.InstrumentID), String(request.ExchangeID));
     if (!contract) throw new CloudOrderError(CONDITION_ERROR.UNKNOWN_CONTRACT, '合约不存在');
-    const direction = Number(request.Direction);
-    const offset = Number(request.OffsetFlag);
-    const volume = request.Volume;
-    const priceType = request.PriceType;
-    const valid =
-      inRange(direction, 0, 1) &&
-      [0, 1, 3, 4].includes(offset) &&
-      inRange(volume, 1, 10_000) &&
-      inRange(priceType, 1, 6) &&
-      inRange(request.IntervalFlag, 0, 1) &&
-      Number(request.PriceTrigger) >= 0 &&
-      (kind === 'fullStop' ? inRange(request.TpslType, 1, 2) : inRange(request.ConditionType, 1, 3));
-    if (!valid) throw new CloudOrderError(CONDITION_ERROR.BAD_REQUEST, '云单参数有误');
     const common = {
       OrderGuid: identity.OrderGuid,
       InstrumentID: contract.InstrumentID,
       ExchangeID: contract.ExchangeID,
       OrderStatus: identity.OrderStatus ?? CLOUD_ORDER_STATUS.RUNNING,
-      Direction: direction,
-      OffsetFlag: offset,
-      Volume: volume as number,
-      PriceType: priceType as number,
+      Direction: Number(request.Direction),
+      OffsetFlag: Number(request.OffsetFlag),
+      Volume: request.Volume as number,
+      PriceType: request.PriceType as number,
       Price: Number(request.Price) || 0,
       PriceTrigger: Number(request.PriceTrigger),
-      PriceTick: Number(request.PriceTick) || contract.PriceTick,
+      PriceTick: contract.PriceTick,
       TickVol: Number(request.TickVol) || 0,
       HedgeFlag: Number(request.HedgeFlag) || 1,
       OrderPrice: 0,

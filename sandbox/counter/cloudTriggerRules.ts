@@ -41,12 +41,19 @@ export function priceReached(kind: CloudOrderKind, record: CloudOrderRecord, quo
  * day when that time had already passed at creation. Null for a time text that is not one.
  */
 export function timeDueAt(orderTime: string, createdAt: number): number | null {
-  const match = /^(\d{2}):(\d{2}):(\d{2})$/.exec(orderTime);
+  const seconds = secondsOfDay(orderTime);
+  if (seconds === null) return null;
+  const due = dayStart(beijingDay(createdAt)) + seconds * 1000;
+  return due >= createdAt ? due : due + DAY_MS;
+}
+
+/** Seconds since midnight of an "HH:mm:ss" time of day, or null for any other value. */
+export function secondsOfDay(text: unknown): number | null {
+  const match = typeof text === 'string' ? /^(\d{2}):(\d{2}):(\d{2})$/.exec(text) : null;
   if (!match) return null;
   const [hours, minutes, seconds] = match.slice(1).map(Number);
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  const due = dayStart(beijingDay(createdAt)) + ((hours * 60 + minutes) * 60 + seconds) * 1000;
-  return due >= createdAt ? due : due + DAY_MS;
+  return (hours * 60 + minutes) * 60 + seconds;
 }
 
 /**

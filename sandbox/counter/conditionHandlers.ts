@@ -1,9 +1,20 @@
 import { TRADE_REQUEST_KINDS, type RequestKind } from '@framework/protocol/tradeRequestKinds';
+import type { AccountView } from './accountView';
+import { cloudOrderRefusal, guardedSide } from './cloudOrderRules';
 import { CloudOrderError, type CloudOrderKind, type CloudOrderStore } from './cloudOrders';
+import type { ContractSource } from './contracts';
 import { failure, success } from './outFrame';
+import type { QuoteSource } from './quoteSource';
 import type { HandlerTable, RequestContext, RequestHandler } from './requestContext';
 
 const K = TRADE_REQUEST_KINDS;
+
+export interface ConditionHandlerDeps {
+  store: CloudOrderStore;
+  contracts: ContractSource;
+  quotes: QuoteSource;
+  accounts: AccountView;
+}
 
 /** Runs one store operation; a refusal answers with the condition server's code. */
 const guarded =
@@ -17,11 +28,27 @@ const guarded =
     }
   };
 
-function family(store: CloudOrderStore, kind: CloudOrderKind, kinds: Record<'query' | 'add' | 'update' | 'remove' | 'pause' | 'run' | 'removeAll', RequestKind>): HandlerTable {
+/** The request of an add or change once the order rules pass it against the contract, its quote and the account's lots. */
+function checked(deps: ConditionHandlerDeps, userId: string, kind: CloudOrderKind, request: Record<string, unknown>): Record<string, unknown> {
+  const contract = deps.contracts.contract(String(request.InstrumentID), String(request.ExchangeID));
+  // An unknown contract is the store's refusal.
+  if (!contract) return request;
+  const side = guardedSide(request);
+  const heldLots = deps.accounts
+    .positions(userId)
+    .filter((position) => position.InstrumentID === contract.InstrumentID && position.PosiDirection === side)
+    .reduce((sum, position) => sum + position.Position, 0);
+  const refusal = cloudOrderRefusal(kind, request, { contract, quote: deps.quotes.quote(contract.ExchangeID, contract.InstrumentID), heldLots });
+  if (refusal) throw new CloudOrderError(refusal.errorId, refusal.message);
+  return request;
+}
+
+function family(deps: ConditionHandlerDeps, kind: CloudOrderKind, kinds: Record<'query' | 'add' | 'update' | 'remove' | 'pause' | 'run' | 'removeAll', RequestKind>): HandlerTable {
+  const { store } = deps;
   return {
     [kinds.query.key]: ({ userId, answerRows }) => answerRows(kinds.query.answer, store.list(userId, kind)),
-    [kinds.add.key]: guarded(({ userId, request }) => store.add(userId, kind, request)),
-    [kinds.update.key]: guarded(({ userId, request }) => store.update(userId, kind, request)),
+    [kinds.add.key]: guarded(({ userId, request }) => store.add(userId, kind, checked(deps, userId, kind, request))),
+    [kinds.update.key]: guarded(({ userId, request }) => store.update(userId, kind, checked(deps, userId, kind, request))),
     [kinds.remove.key]: guarded(({ userId, request }) => store.remove(userId, kind, request.OrderGuid)),
     [kinds.pause.key]: guarded(({ userId, request }) => store.setRunning(userId, kind, request.OrderGuid, false)),
     [kinds.run.key]: guarded(({ userId, request }) => store.setRunning(userId, kind, request.OrderGuid, true)),
@@ -30,9 +57,9 @@ function family(store: CloudOrderStore, kind: CloudOrderKind, kinds: Record<'que
 }
 
 /** Handlers of the condition socket: the two cloud-order families. */
-export function conditionHandlers(store: CloudOrderStore): HandlerTable {
+export function conditionHandlers(deps: ConditionHandlerDeps): HandlerTable {
   return {
-    ...family(store, 'condition', {
+    ...family(deps, 'condition', {
       query: K.conditionQuery,
       add: K.conditionAdd,
       update: K.conditionUpdate,
@@ -41,7 +68,7 @@ export function conditionHandlers(store: CloudOrderStore): HandlerTable {
       run: K.conditionRun,
       removeAll: K.conditionDeleteAll,
     }),
-    ...family(store, 'fullStop', {
+    ...family(deps, 'fullStop', {
       query: K.fullStopQuery,
       add: K.fullStopAdd,
       update: K.fullStopUpdate,

@@ -14,6 +14,7 @@ import { loadSettings } from '../settings';
 import { createFakeQuotes, fakeContracts, type FakeQuotes } from './fakeMarket';
 import { COUNTER_PATHS, createCounterArea, issueTradeToken } from './index';
 import { OrderDesk } from './orderDesk';
+import { CLOUD_ORDER_LIMIT } from './cloudOrders';
 
 const USER = '80001234';
 const BROKER = '9999';
@@ -481,6 +482,8 @@ describe('condition server store', () => {
   });
 
   it('keeps stop orders apart from conditional orders and deletes all of one kind', async () => {
+    const trade = await new Client('trade').connect();
+    await place(trade, order('0', 'rb2605', '0', 3501, 1, 'SHFE'));
     const condition = await new Client('condition').connect();
     condition.send(conditionAdd(1));
     await condition.wait('CON_ADD_CONDITION_CALLBACK');
@@ -496,6 +499,42 @@ describe('condition server store', () => {
     condition.send(tradeRequest.conditionAdd(USER, COUNTER, BROKER, 2, '', 1, 3, 1, 1, 0, 0, 1, 0, 'zz9999', 'SHFE', 0, 1, 1, token));
     expect(await condition.wait('CON_ADD_CONDITION_CALLBACK')).toMatchObject({ error_id: CONDITION_ERROR.UNKNOWN_CONTRACT });
     condition.send(conditionAdd(0));
-    expect(await condition.wait('CON_ADD_CONDITION_CALLBACK', (answer) => answer.error_id === CONDITION_ERROR.BAD_REQUEST)).toBeTruthy();
+    expect(await condition.wait('CON_ADD_CONDITION_CALLBACK', (answer) => answer.error_id === CONDITION_ERROR.BAD_VOLUME)).toBeTruthy();
+  });
+
+  it('answers each kind the code its form knows once the limit of waiting orders is reached', async () => {
+    const trade = await new Client('trade').connect();
+    await place(trade, order('0', 'rb2605', '0', 3501, 1, 'SHFE'));
+    const condition = await new Client('condition').connect();
+    const stopAdd = () => tradeRequest.fullStopAdd(USER, BROKER, COUNTER, 1, 'SHFE', 1, 'rb2605', 0, 1, 0, 1, 3400, 3, 1, 0, 2, 1, token);
+    for (let count = 0; count < CLOUD_ORDER_LIMIT; count += 1) {
+      condition.send(conditionAdd(1));
+      condition.send(stopAdd());
+    }
+    await expect.poll(() => condition.answers.filter((answer) => answer.error_id === 0).length).toBe(2 * CLOUD_ORDER_LIMIT);
+    condition.send(conditionAdd(1));
+    expect(await condition.wait('CON_ADD_CONDITION_CALLBACK', (answer) => answer.error_id !== 0)).toMatchObject({ error_id: CONDITION_ERROR.TOO_MANY });
+    condition.send(stopAdd());
+    expect(await condition.wait('CON_ADD_FULL_STOP_CALLBACK', (answer) => answer.error_id !== 0)).toMatchObject({ error_id: -5 });
+  });
+
+  const refusedAdds = [
+    ['trigger 0 with ≥, met at once', () => tradeRequest.conditionAdd(USER, COUNTER, BROKER, 2, '10:00:00', 0, 3, 1, 1, 0, 0, 1, 0, 'rb2605', 'SHFE', 0, 1, 0, token), CONDITION_ERROR.BAD_TRIGGER, '触发价格须在涨跌停板内且为最小变动价位的整数倍'],
+    ['a limit price of 1e9', () => tradeRequest.conditionAdd(USER, COUNTER, BROKER, 2, '10:00:00', 3550, 1, 1, 1, 0, 1e9, 1, 0, 'rb2605', 'SHFE', 0, 1, 0, token), CONDITION_ERROR.BAD_PRICE, '委托价格须在涨跌停板内且为最小变动价位的整数倍'],
+    ['a time condition at "99:99:99"', () => tradeRequest.conditionAdd(USER, COUNTER, BROKER, 1, '99:99:99', 0, 3, 1, 1, 0, 0, 1, 0, 'rb2605', 'SHFE', 0, 1, 0, token), CONDITION_ERROR.BAD_TIME, '触发时间有误'],
+    ['a close of 5 lots with no position', () => tradeRequest.conditionAdd(USER, COUNTER, BROKER, 2, '10:00:00', 3490, 3, 2, 1, 0, 0, 5, 1, 'rb2605', 'SHFE', 4, 1, 0, token), CONDITION_ERROR.NO_POSITION, '可平仓位不足'],
+    ['a negative price tick', () => tradeRequest.conditionAdd(USER, COUNTER, BROKER, 2, '10:00:00', 3550, 3, 1, -1, 0, 0, 1, 0, 'rb2605', 'SHFE', 0, 1, 0, token), CONDITION_ERROR.BAD_PRICE_TICK, '最小变动价位与合约不符'],
+    ['a stop loss without a position', () => tradeRequest.fullStopAdd(USER, BROKER, COUNTER, 1, 'SHFE', 1, 'rb2605', 0, 1, 0, 1, 3400, 3, 1, 0, 2, 1, token), CONDITION_ERROR.NO_POSITION, '可平仓位不足'],
+  ] as const;
+  it.each(refusedAdds)('refuses %s with the text the form shows, keeps nothing and sends no order', async (_case, request, errorId, text) => {
+    const condition = await new Client('condition').connect();
+    const record = request();
+    condition.send(record);
+    expect(await condition.wait(record.key === 'FULL_STOP_ADD' ? 'CON_ADD_FULL_STOP_CALLBACK' : 'CON_ADD_CONDITION_CALLBACK')).toMatchObject({ error_id: errorId, error_msg: text });
+    // the market ticks and the trigger engine looks at what waits: nothing, so no order reaches the counter
+    quotes.set('rb2605', { LastPrice: 3501 });
+    expect(sandbox.db.prepare('SELECT COUNT(*) AS count FROM counter_cloud_orders').get()).toEqual({ count: 0 });
+    const orders = await sandbox.app.inject({ method: 'POST', url: '/sandbox/control/counter/orders', payload: { userId: USER } });
+    expect(orders.json().orders).toEqual([]);
   });
 });

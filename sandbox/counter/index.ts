@@ -82,7 +82,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       handlers: {
         ...tradeHandlers({ desk, accounts, contracts, quotes, tokens }),
         ...queryHandlers({ ledger, desk, accounts, contracts }),
-        ...conditionHandlers(cloudOrders),
+        ...conditionHandlers({ store: cloudOrders, contracts, quotes, accounts }),
       },
       logError: (kind, error) => failures.report('counter', kind, error),
     });

@@ -186,6 +186,24 @@ describe('the stop-order form', () => {
     expect(wrapper.get('[data-testid="position-picker-row"]').classes()).not.toContain('position-picker-on');
   });
 
+  it.each([
+    ['the position it guards is not held', 3011, '可平仓位不足'],
+    ['the trigger is off the tick', 3009, '触发价格须在涨跌停板内且为最小变动价位的整数倍'],
+    ['the limit of stop orders is reached', -5, '添加数量已达上限'],
+    ['a code the forms do not know', 4242, '添加失败，请稍后重试'],
+  ])('shows why the server refused an add: %s', async (_case, errorId, tip) => {
+    useTradeStore().setPositionListInfo([testPosition(0, { Available: 2 })]);
+    fixture.panel.selectPosition = testPosition(0, { Available: 2 });
+    const wrapper = form(FullStopOrder, { quoteParams: fixture.panel.fullStopQuoteParams as unknown as Record<string, unknown> });
+    await nextTick();
+    fixture.panel.eventBus.emit('quote-quick-data', { key: 'x', data: [{ InstrumentID: 'rb2605', LastPrice: 3520 }] } as never);
+    await nextTick();
+    await wrapper.get('[data-testid="fullstop-add"]').trigger('click');
+    fixture.deliver('condition', { key: 'CON_ADD_FULL_STOP_CALLBACK', error_id: errorId, data: {} });
+    await flushPromises();
+    expect(fixture.tips.at(-1)).toBe(tip);
+  });
+
   it('keeps no hedge position in its picker', async () => {
     useTradeStore().setPositionListInfo([testPosition(0), testPosition(1, { HedgeFlag: 51, Index: 'rb2605,空,51' })]);
     const wrapper = form(FullStopOrder);
