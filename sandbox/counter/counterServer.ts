@@ -58,6 +58,8 @@ export interface CounterServerDeps {
   ledger: Ledger;
   control: ControlHub;
   handlers: HandlerTable;
+  /** Runs before every request's handler (the day close). */
+  beforeRequest?: () => void;
   /** Reports a handler that failed, once per kind of failure; the request still gets an error answer. */
   logError: (kind: string, error: unknown) => void;
 }
@@ -175,6 +177,7 @@ export class CounterServer {
       session.userId = userId;
     }
     try {
+      this.deps.beforeRequest?.();
       handler({
         channel: session.channel,
         kind,

@@ -2,7 +2,7 @@ import type { SandboxArea, SandboxContext } from '../context';
 import { marketFeedOf } from '../market';
 import { buildUniverse } from '../market/fixtures/contracts';
 import { BEIJING_OFFSET_MS } from '../market/sessions';
-import { seedAccounts } from './accounts';
+import { readAccount, seedAccounts } from './accounts';
 import { AccountView } from './accountView';
 import { CloudOrderStore } from './cloudOrders';
 import { seedCloudOrders, seedStopOrder } from './cloudOrderSeeds';
@@ -10,6 +10,7 @@ import { CloudTriggers } from './cloudTriggers';
 import { conditionHandlers } from './conditionHandlers';
 import type { ContractSource } from './contracts';
 import { COUNTER_PATHS, counterOrigin, counterUrls, CounterServer } from './counterServer';
+import { dayCloseMigrations, DayCloses } from './dayCloses';
 import { Ledger } from './ledger';
 import { contractsFromRows } from './marketContracts';
 import { marketQuoteSource } from './marketQuotes';
@@ -47,6 +48,8 @@ export interface Counter {
   accounts: AccountView;
   ledger: Ledger;
   contracts: ContractSource;
+  /** Each trading day's close, the figures of its statement. */
+  dayCloses: DayCloses;
 }
 
 const counters = new WeakMap<SandboxContext, Counter>();
@@ -64,6 +67,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
   return (context) => {
     const { app, db, settings, clock, control, failures, registerUpgrade, registerMigrations, onClose } = context;
     registerMigrations('counter', counterMigrations);
+    registerMigrations('counter-day-closes', dayCloseMigrations);
     seedAccounts(db, settings.demoTradeAccounts);
     const feed = marketFeedOf(context);
     const universe = feed?.simulator?.universe ?? (options.contracts ? null : buildUniverse(new Date(clock.now() + BEIJING_OFFSET_MS)));
@@ -73,12 +77,20 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
     const tokens = new TokenStore(db, clock);
     const accounts = new AccountView(ledger, contracts, quotes, clock);
     const cloudOrders = new CloudOrderStore(db, clock, contracts);
+    const dayCloses = new DayCloses(db, {
+      userIds: () => (db.prepare('SELECT user_id FROM counter_accounts ORDER BY user_id').all() as { user_id: string }[]).map((row) => row.user_id),
+      openingBalance: (userId) => readAccount(db, userId)?.pre_balance ?? null,
+      figures: (userId) => accounts.fundFigures(userId),
+    });
+    // Whatever moves an account first closes the trading day that has ended, so the move counts for the new one.
+    const closeEndedDay = () => dayCloses.settle(clock.now());
     let server: CounterServer | null = null;
     const desk = new OrderDesk(ledger, accounts, contracts, quotes, clock, (userId, frame) => server?.push(userId, frame));
     server = new CounterServer({
       tokens,
       ledger,
       control,
+      beforeRequest: closeEndedDay,
       handlers: {
         ...tradeHandlers({ desk, accounts, contracts, quotes, tokens }),
         ...queryHandlers({ ledger, desk, accounts, contracts }),
@@ -100,13 +112,17 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
     };
     const cloudTriggers = new CloudTriggers(db, cloudOrders, desk, accounts, contracts, quotes, clock);
     const offTicks = quotes.onTick((tick) => {
+      guarded('day close failed', closeEndedDay);
       guarded('matching on a tick failed', () => desk.tick(tick));
       guarded('cloud-order triggers on a tick failed', () => cloudTriggers.check(tick.InstrumentID));
     });
     const sweep = options.quotes ? null : setInterval(() => guarded('matching sweep failed', () => desk.sweep()), MATCHING_SWEEP_MS);
     sweep?.unref();
     // Time conditions fall due without a tick, and the simulated feed pushes none to the counter.
-    const triggerSweep = setInterval(() => guarded('cloud-order trigger sweep failed', () => cloudTriggers.check()), MATCHING_SWEEP_MS);
+    const triggerSweep = setInterval(() => {
+      guarded('day close failed', closeEndedDay);
+      guarded('cloud-order trigger sweep failed', () => cloudTriggers.check());
+    }, MATCHING_SWEEP_MS);
     triggerSweep.unref();
 
     if (settings.testMode) {
@@ -170,6 +186,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
         const price = quotePrice(direction === '0' ? quote?.AskPrice1 : quote?.BidPrice1) ?? quotePrice(quote?.LastPrice);
         if (price === null) return reply.code(409).send({ ok: false, message: 'no quote' });
         const frames: unknown[] = [];
+        closeEndedDay();
         desk.insert(
           { UserID: userId, Direction: direction, InstrumentID: contract.InstrumentID, OffsetFlag: '0', Price: Number(price), Volume: body.Volume ?? 1, ExchangeID: contract.ExchangeID, HedgeFlag: '1' },
           (frame) => frames.push(frame),
@@ -185,7 +202,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       offControl();
       server?.close();
     });
-    counters.set(context, { server, tokens, cloudOrders, cloudTriggers, desk, accounts, ledger, contracts });
+    counters.set(context, { server, tokens, cloudOrders, cloudTriggers, desk, accounts, ledger, contracts, dayCloses });
   };
 }
 

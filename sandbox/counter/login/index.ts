@@ -36,7 +36,7 @@ export const counterLoginArea: SandboxArea = (context) => {
     clock,
     passwordKey: sandboxPasswordKey,
     account,
-    funds: (userId) => counter.accounts.fundFigures(userId),
+    statement: (userId, first, last) => counter.dayCloses.statement(userId, first, last),
   });
   for (const [key, handler] of Object.entries(handlers)) counter.server.handle(key, handler, { tokenless: TOKENLESS_LOGIN_KINDS.includes(key) });
   const fundPasswords = new FundPasswords(db);
@@ -46,7 +46,7 @@ export const counterLoginArea: SandboxArea = (context) => {
     ...statementHandlers({
       now: () => clock.now(),
       brokerName: (userId) => settings.demoCounters.find((entry) => entry.counterId === account(userId)?.counter_id)?.name ?? '',
-      funds: (userId) => counter.accounts.fundFigures(userId),
+      statement: (userId, first, last) => counter.dayCloses.statement(userId, first, last),
     }),
   };
   for (const [key, handler] of Object.entries(accountHandlers)) counter.server.handle(key, handler);

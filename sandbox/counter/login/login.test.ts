@@ -23,6 +23,7 @@ const [MAIN, CTP, UFX, FIRST, LOCKED, EXPIRED] = settings.demoTradeAccounts;
 const PASSWORD = MAIN.password;
 
 let sandbox: Sandbox;
+const quotes = createFakeQuotes();
 let publicKey: ReturnType<typeof createPublicKey>;
 const sockets: CounterTestSocket[] = [];
 
@@ -53,7 +54,7 @@ async function login(account: typeof MAIN, password: string) {
 
 // One sandbox for the file (its password key takes a while to make); each test starts from no confirmations or enrolments.
 beforeAll(async () => {
-  sandbox = await createSandbox(settings, [controlArea, tradingServicesArea, createCounterArea({ quotes: createFakeQuotes(), contracts: fakeContracts }), counterLoginArea]);
+  sandbox = await createSandbox(settings, [controlArea, tradingServicesArea, createCounterArea({ quotes, contracts: fakeContracts }), counterLoginArea]);
   sandbox.clock.freeze(MORNING);
   await sandbox.listen();
   publicKey = createPublicKey({ key: Buffer.from(String((await post('securityService/publicKey', {})).data.publicKey), 'base64'), format: 'der', type: 'spki' });
@@ -229,6 +230,32 @@ describe('settlement statements on the trade socket', () => {
     const text = pieces.map((piece) => (piece.data as { SettlementInfo: string }).SettlementInfo).join('');
     expect(text).toContain(dateLine);
     expect(text).toContain(title);
+  });
+
+  it('keeps a statement as it was when its day ended: later fills appear only in later statements', async () => {
+    const text = async (date: string) => (await statement(date)).map((piece) => (piece.data as { SettlementInfo: string }).SettlementInfo).join('');
+    const margin = (statementText: string) => /保证金占用 Margin Occupied：\s+(\S+)/.exec(statementText)?.[1];
+    const buyOne = async () => {
+      const { answer } = await login(MAIN, seal(PASSWORD));
+      const trade = await counterSocket(sandbox, 'trade', { UserID: MAIN.userId, BrokerID: MAIN.brokerId, CounterID: MAIN.counterId, ClientToken: tokenOf(answer) }, ['TRADE_ORDER_DEAL_PUSH']);
+      sockets.push(trade);
+      trade.send(tradeRequest.orderInsert(MAIN.userId, MAIN.brokerId, MAIN.counterId, tokenOf(answer), '0', 'rb2605', '0', 3501, 1, 'SHFE', '1'));
+      await trade.next('TRADE_ORDER_DEAL_PUSH');
+    };
+    quotes.set('rb2605', { LastPrice: 3500, AskPrice1: 3501, BidPrice1: 3499, UpperLimitPrice: 3800, LowerLimitPrice: 3200 });
+    onTestFinished(() => sandbox.clock.freeze(MORNING));
+
+    const tuesday = await text('20261229');
+    await buyOne();
+    expect(await text('20261229')).toBe(tuesday);
+    expect(margin(tuesday)).toBe('0.00');
+
+    sandbox.clock.freeze(MORNING + 24 * 3_600_000);
+    const wednesday = await text('20261230');
+    // 1 lot at 3501 × 10 × 0.11
+    expect(margin(wednesday)).toBe('3851.10');
+    await buyOne();
+    expect([await text('20261229'), await text('20261230')]).toEqual([tuesday, wednesday]);
   });
 
   it.each([

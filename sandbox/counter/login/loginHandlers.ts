@@ -5,7 +5,7 @@ import type { SandboxClock } from '../../clock';
 import type { PasswordKey } from '../../service/passwordKey';
 import type { DemoCounter } from '../../settings';
 import type { AccountRow } from '../accounts';
-import type { FundFigures } from '../funds';
+import type { StatementFigures } from '../dayCloses';
 import { failure, success, type OutFrame } from '../outFrame';
 import type { RequestContext } from '../requestContext';
 import type { TokenStore } from '../tokens';
@@ -13,7 +13,7 @@ import { tradingDay } from '../tradingDay';
 import type { BiometricEnrolments } from './biometricEnrolments';
 import { WRONG_PASSWORD, type LoginAccounts, type PasswordCheck } from './loginAccounts';
 import { credentialOf, openSealed } from './sealedSecrets';
-import { settlementPieces, settlementText, type SettleConfirmations } from './settlementSheet';
+import { confirmedDay, dailyPeriod, settlementPieces, statementText, type SettleConfirmations } from './settlementSheet';
 
 /** The date the counter sends with a login (the end of the client's contract with the firm). */
 export const CORP_END_DATE = '20301231';
@@ -30,7 +30,8 @@ export interface LoginHandlerDeps {
   passwordKey: () => PasswordKey;
   /** The counter's accounts (rows of counter_accounts). */
   account: (userId: string) => AccountRow | undefined;
-  funds: (userId: string) => FundFigures;
+  /** The account's figures over the trading days `first` to `last`, from the day closes. */
+  statement: (userId: string, first: string, last: string) => StatementFigures;
 }
 
 export type LoginHandlers = Record<string, (context: RequestContext) => void>;
@@ -63,7 +64,8 @@ function brokerNameOf(deps: LoginHandlerDeps, counterId: string): string {
 
 /** After a login whose statement is still to be confirmed, the counter sends it unasked, piece by piece. */
 function sendStatement(deps: LoginHandlerDeps, account: AccountRow, day: string, answer: (frame: OutFrame) => void): void {
-  const text = settlementText({ userId: account.user_id, brokerName: brokerNameOf(deps, account.counter_id) }, day, deps.funds(account.user_id));
+  const period = dailyPeriod(confirmedDay(day));
+  const text = statementText({ userId: account.user_id, brokerName: brokerNameOf(deps, account.counter_id) }, period, deps.statement(account.user_id, period.first, period.last));
   const pieces = settlementPieces(text);
   pieces.forEach((piece, index) =>
     answer({ ...success('TRADE_QUERY_SETTLE_CALLBACK', { SettlementInfo: piece }), SeqNo: index, IsLast: index === pieces.length - 1 }),

@@ -1,7 +1,7 @@
 import type Decimal from 'decimal.js';
 import type { Database } from 'better-sqlite3';
 import { previousBusinessDay } from '../../market/sessions';
-import type { FundFigures } from '../funds';
+import type { StatementFigures } from '../dayCloses';
 
 /** Characters of statement text per piece the counter sends. */
 export const SETTLE_PIECE_CHARS = 400;
@@ -16,15 +16,17 @@ const line = (label: string, value: Decimal) => {
   return `${label}${' '.repeat(Math.max(1, LINE_COLUMNS - columnsOf(label) - amount.length))}${amount}`;
 };
 
-/** What a statement covers: its titles and the day (YYYYMMDD) or month (YYYYMM) it is for. */
+/** What a statement covers: its titles, the day (YYYYMMDD) or month (YYYYMM) it is for and its first and last trading days. */
 export interface StatementPeriod {
   title: string;
   englishTitle: string;
   date: string;
+  first: string;
+  last: string;
 }
 
-/** A statement of the account's funds as the counter holds them, for one day or one month. */
-export function statementText(account: { userId: string; brokerName: string }, period: StatementPeriod, funds: FundFigures): string {
+/** A statement of the account's funds over one day or one month, as the counter closed them. */
+export function statementText(account: { userId: string; brokerName: string }, period: StatementPeriod, funds: StatementFigures): string {
   return [
     `${account.brokerName} ${period.title}`,
     period.englishTitle,
@@ -34,13 +36,13 @@ export function statementText(account: { userId: string; brokerName: string }, p
     '资金状况  币种：人民币',
     'Account Summary  Currency：CNY',
     RULE,
-    line('上日结存 Balance b/f：', funds.PreBalance),
-    line('出入金 Deposit/Withdrawal：', funds.Deposit.minus(funds.Withdraw)),
-    line('平仓盈亏 Realized P/L：', funds.CloseProfit),
-    line('持仓盯市盈亏 MTM P/L：', funds.PositionProfit),
-    line('客户权益 Client Equity：', funds.Balance),
-    line('保证金占用 Margin Occupied：', funds.CurrMargin),
-    line('可用资金 Fund Avail.：', funds.Available),
+    line('上日结存 Balance b/f：', funds.broughtForward),
+    line('出入金 Deposit/Withdrawal：', funds.netDeposit),
+    line('平仓盈亏 Realized P/L：', funds.realizedProfit),
+    line('持仓盯市盈亏 MTM P/L：', funds.markToMarket),
+    line('客户权益 Client Equity：', funds.equity),
+    line('保证金占用 Margin Occupied：', funds.margin),
+    line('可用资金 Fund Avail.：', funds.available),
     RULE,
     '本结算单视同客户确认，如有异议请于下一交易日开市前向期货公司提出。',
   ].join('\n');
@@ -49,13 +51,11 @@ export function statementText(account: { userId: string; brokerName: string }, p
 export const DAILY_STATEMENT = { title: '交易结算单(盯市)', englishTitle: 'Settlement Statement (MTM)' } as const;
 export const MONTHLY_STATEMENT = { title: '月度交易结算单(盯市)', englishTitle: 'Monthly Settlement Statement (MTM)' } as const;
 
-/**
- * The settlement statement a client confirms at the first login of a trading day: the statement of the
- * trading day before, with the account's funds as the counter holds them.
- */
-export function settlementText(account: { userId: string; brokerName: string }, tradingDay: string, funds: FundFigures): string {
-  return statementText(account, { ...DAILY_STATEMENT, date: previousBusinessDay(tradingDay) }, funds);
-}
+/** The daily statement of one trading day. */
+export const dailyPeriod = (day: string): StatementPeriod => ({ ...DAILY_STATEMENT, date: day, first: day, last: day });
+
+/** The trading day whose statement a client confirms at the first login of a trading day: the one before. */
+export const confirmedDay = (tradingDay: string) => previousBusinessDay(tradingDay);
 
 /** The statement in pieces of at most `size` characters, in order. */
 export function settlementPieces(text: string, size = SETTLE_PIECE_CHARS): string[] {
