@@ -14,6 +14,7 @@ const NEW_PASSWORD = '246810';
 /** A weekday morning in the day session (10:00 in Beijing): orders fill, yesterday has a statement. */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const SETTLED_DAY = '29';
+const EARLIER_DAY = '28';
 
 /** A screenshot of the phone, after checking that the frame's page fits the phone's width with no text cut. */
 async function shot(name: string, frame?: Frame): Promise<void> {
@@ -121,6 +122,19 @@ describe('account pages journey', () => {
     await settle.click('[data-testid="settle-query"]');
     await expect.poll(() => settle.textContent('[data-testid="settle-content"]').catch(() => ''), { timeout: 10_000 }).toContain(`日期 Date：202612${SETTLED_DAY}`);
     expect(await settle.textContent('[data-testid="settle-content"]')).toContain(`客户号 Client ID：${ACCOUNT}`);
+    // A statement stays as its day ended: the position bought today holds margin, none of it is in the 29th's
+    // statement, and a fill now changes nothing there.
+    const produced = await settle.textContent('[data-testid="settle-content"]');
+    expect(produced).toMatch(/保证金占用 Margin Occupied：\s+0\.00\n/);
+    await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
+    for (const day of [EARLIER_DAY, SETTLED_DAY]) {
+      await settle.click('[data-testid="settle-date"]');
+      await settle.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click();
+      await settle.click('.van-picker__confirm');
+      await settle.click('[data-testid="settle-query"]');
+      await expect.poll(() => settle.textContent('[data-testid="settle-content"]').catch(() => ''), { timeout: 10_000 }).toContain(`日期 Date：202612${day}`);
+    }
+    expect(await settle.textContent('[data-testid="settle-content"]')).toBe(produced);
     // The statement pads its amounts to the rule's end, counting a Chinese character as two columns.
     const lineEnds = await settle.locator('[data-testid="settle-content"]').evaluate((statement) => {
       const ends: number[] = [];
