@@ -86,6 +86,8 @@ export interface MinuteReply {
   /** Points of one trading day. */
   pointNum: number;
   priceTick?: number;
+  /** The day's reference for its change figures (futures: the previous settlement), when the source knows it. */
+  preClose?: number;
 }
 
 export interface DealReply {

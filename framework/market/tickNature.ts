@@ -5,6 +5,12 @@
  */
 export const TICK_NATURE_OFFSET = 48;
 
+/** The character code of a deal nature as the detail service and the pushes send it (1 to 8); 0 stays 0. */
+export const natureCode = (nature: unknown): number => {
+  const digit = Number(nature);
+  return Number.isFinite(digit) && digit > 0 ? digit + TICK_NATURE_OFFSET : 0;
+};
+
 export const MARKET_TICK_CONFIG: Readonly<Record<number, string>> = {
   49: '双开',
   50: '双平',

@@ -51,6 +51,23 @@ describe('order page K-line paging journey', () => {
     ({ order } = await openOrderFromMainRow(app, root));
   });
 
+  it('shows a time-share point against the previous settlement in the tip a tap opens', async () => {
+    await order.click('[data-testid="fund-chart"]');
+    await order.locator('[data-testid="chart-panel"]').waitFor();
+    const mins = '[data-testid="chart-view-mins"]';
+    await order.locator(`${mins} canvas`).first().waitFor();
+    await expect.poll(() => order.locator(`${mins} [data-testid="chart-loading"]`).count(), { timeout: WAIT_MS }).toBe(0);
+    const input = touchInput(app.page, await app.context.newCDPSession(app.page));
+    await input.tapAt(await input.pointIn(order, `${mins} canvas`, 0.6, 0.5));
+    const tip = order.locator(`${mins} [data-testid="tip-box"]`);
+    await expect.poll(() => tip.isVisible(), { timeout: WAIT_MS }).toBe(true);
+    expect(await tip.textContent()).toMatch(/涨跌[+-]?\d+(\.\d+)?涨跌幅[+-]?\d+\.\d{2}%/);
+    await app.page.screenshot({ path: 'test-results/order-charts-mins-tip.png' });
+    await input.tapAt(await input.pointIn(order, `${mins} canvas`, 0.6, 0.5));
+    await order.click('[data-testid="fund-chart"]');
+    await order.locator('[data-testid="chart-panel"]').waitFor({ state: 'hidden' });
+  });
+
   it('loads older bars when the daily K-line is dragged back to its first bar, and pages on from there', async () => {
     await order.click('[data-testid="fund-chart"]');
     await order.locator('[data-testid="chart-panel"]').waitFor();

@@ -64,31 +64,23 @@ describe('order page chart panel journey', () => {
     expect(await order.locator('[data-testid="chart-view-mins"]').isVisible()).toBe(true);
   });
 
-  it('draws the account\'s order line on the K-line, and dragging it sets the order price on the tick', async () => {
+  it.each([
+    ['time-share', 0, 'mins'],
+    ['K-line', 1, 'kline'],
+  ])('draws no order line on the %s, and a pointer moving over it leaves the order price alone', async (_view, tab, view) => {
     const instrumentId = (await order.textContent('[data-testid="chart-panel-title"]'))!.trim();
     const last = Number(await order.textContent('[data-testid="quote-price"]'));
-    await order.evaluate(
-      ({ userId, key, price }) => window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ [userId]: { [key]: { status: 0, price } }, other: { [key]: { status: 0, price: 1 } } })),
-      { userId: user.UserID, key: `SHFE${instrumentId}kline`, price: last },
-    );
-    await tap(1);
-    await expect.poll(() => order.locator('[data-testid="chart-view-kline"] [data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
+    const stored = JSON.stringify({ [user.UserID]: { [`SHFE${instrumentId}${view}`]: { status: 0, price: last } } });
+    await order.evaluate((text) => window.localStorage.setItem('ORDERLINE_DATA', text), stored);
+    await tap(tab);
+    await expect.poll(() => order.locator(`[data-testid="chart-view-${view}"] [data-testid="chart-loading"]`).count(), { timeout: WAIT_MS }).toBe(0);
+    const box = (await order.locator(`[data-testid="chart-view-${view}"] canvas`).first().boundingBox())!;
+    for (const share of [0.3, 0.32, 0.5, 0.7]) await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * share, { steps: 4 });
     expect(await order.textContent('[data-testid="order-price-text"]')).toBe('对手价');
-    const box = (await order.locator('[data-testid="chart-view-kline"] canvas').first().boundingBox())!;
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.3);
-    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.32, { steps: 4 });
-    await expect.poll(() => order.textContent('[data-testid="order-price-text"]'), { timeout: WAIT_MS }).not.toBe('对手价');
-    await order.locator('[id$="_orderLines_price"]').first().waitFor();
-    const price = (await order.textContent('[data-testid="order-price-text"]'))!;
-    // rb moves by whole yuan: the price follows the line to the tick.
-    expect(price).toMatch(/^\d+$/);
-    expect(await order.textContent('[data-testid="btn-buy"] strong')).toBe(price);
-    await app.page.screenshot({ path: 'test-results/order-charts-order-line.png' });
-    const stored = JSON.parse((await order.evaluate(() => window.localStorage.getItem('ORDERLINE_DATA')))!);
-    expect([stored[user.UserID][`SHFE${instrumentId}kline`].price, stored.other[`SHFE${instrumentId}kline`].price]).toEqual([price, 1]);
+    expect(await order.locator('[id$="_orderLines_price"]').count()).toBe(0);
+    await expect.poll(async () => (await order.textContent('[data-testid="btn-buy"] strong')) === (await order.locator('[data-testid="quote-price"]').nth(1).textContent())).toBe(true);
+    expect(await order.evaluate(() => window.localStorage.getItem('ORDERLINE_DATA'))).toBe(stored);
     await order.evaluate(() => window.localStorage.removeItem('ORDERLINE_DATA'));
-    await tap(0);
-    await tap(1);
   });
 
   it('shows the quote detail and the latest ticks', async () => {

@@ -139,29 +139,21 @@ describe('chart panel', () => {
     expect(log).toHaveLength(count);
   });
 
-  it('draws the account\'s stored line and turns a drag into an order price on the tick, kept under that account only', async () => {
-    window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3500 } }, u2: { SHFErb2605kline: { status: 0, price: 3600 } } }));
+  it.each([
+    ['a stored line of the account', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3500 }, SHFErb2605mins: { status: 0, price: 3500 } } })],
+    ['corrupt stored lines', '{not json'],
+  ])('draws no order line from %s, reports no price on a drag and leaves what is stored', async (_case, stored) => {
+    window.localStorage.setItem('ORDERLINE_DATA', stored);
     const { wrapper, fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
     await fold(true);
+    views.ChartMins.eventBus!.emit(CHART_BUS_EVENTS.ORDER_LINE_PRICE, '3512.6');
     await tap(1);
-    expect(views.ChartKline.orderLines).toEqual([{ data: 3500 }]);
-    expect(views.ChartMins.orderLines).toEqual([]);
     views.ChartKline.eventBus!.emit(CHART_BUS_EVENTS.ORDER_LINE_PRICE, '3512.6');
     await flushPromises();
-    expect(wrapper.emitted('orderPrice')).toEqual([['3513']]);
-    expect(views.ChartKline.orderLines).toEqual([{ data: '3513' }]);
-    const stored = JSON.parse(window.localStorage.getItem('ORDERLINE_DATA')!);
-    expect([stored.u1.SHFErb2605kline.price, stored.u2.SHFErb2605kline.price]).toEqual(['3513', 3600]);
-  });
-
-  it('draws no order line while the chart line settings switch order lines off', async () => {
-    window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3500 } } }));
-    window.localStorage.setItem('CHART_LINE_SETTING_ORDERLINE', 'off');
-    const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
-    await fold(true);
-    await tap(1);
-    expect(views.ChartKline.orderLines).toEqual([]);
-    window.localStorage.removeItem('CHART_LINE_SETTING_ORDERLINE');
+    expect([views.ChartMins.orderLines, views.ChartKline.orderLines]).toEqual([[], []]);
+    expect(wrapper.emitted('orderPrice')).toBeUndefined();
+    expect(window.localStorage.getItem('ORDERLINE_DATA')).toBe(stored);
+    window.localStorage.removeItem('ORDERLINE_DATA');
   });
 
   describe('the account\'s position and stop-order lines', () => {
@@ -176,13 +168,12 @@ describe('chart panel', () => {
     const labels = (lines: unknown[]) => (lines as { data: unknown; msg?: string }[]).map((line) => `${String(line.data)}${line.msg ?? ''}`);
     afterEach(() => window.localStorage.clear());
 
-    it('draws the contract\'s lines on both charts under the order line, which alone is dragged', async () => {
-      window.localStorage.setItem('ORDERLINE_DATA', JSON.stringify({ u1: { SHFErb2605kline: { status: 0, price: 3520 } } }));
+    it('draws the contract\'s lines on both charts', async () => {
       const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' }, 'u1', { positions, stopOrders });
       await fold(true);
       expect(labels(views.ChartMins.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手']);
       await tap(1);
-      expect(labels(views.ChartKline.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手', '3520']);
+      expect(labels(views.ChartKline.orderLines)).toEqual(['3501.0, 多仓2手', '3450, 止损卖平2手']);
     });
 
     it.each([
@@ -211,14 +202,5 @@ describe('chart panel', () => {
       await wrapper.setProps({ positions: [], stopOrders: [] });
       expect(views.ChartMins.orderLines).toEqual([]);
     });
-  });
-
-  it('leaves corrupt stored lines as they are when it reads them', async () => {
-    window.localStorage.setItem('ORDERLINE_DATA', '{not json');
-    const { fold, tap } = setUp({ exchangeId: 'SHFE', instrumentid: 'rb2605' });
-    await fold(true);
-    await tap(1);
-    expect(views.ChartKline.orderLines).toEqual([]);
-    expect(window.localStorage.getItem('ORDERLINE_DATA')).toBe('{not json');
   });
 });

@@ -241,6 +241,7 @@ describe('panel time-share day', () => {
   it('answers the day with its points per day, and a quote moves the newest minute or opens the next', () => {
     const { askDay, answer, prices, minutes, quote } = minsSetup();
     askDay(MINS);
+    quote({ PreSettlementPrice: 3490 });
     answer(day(0, 2).reverse().map((record, index) => ({ ...record, isEnd: index === 0 })));
     expect(prices()).toEqual(['rb2605:3500,3501']);
     expect(minutes[0]?.pointNum).toBe(150);
@@ -250,10 +251,30 @@ describe('panel time-share day', () => {
     expect(minutes.at(-1)?.dataList.at(-1)).toMatchObject({ timestamp: '09:02', volume: 5 });
   });
 
+  it.each([
+    ['futures: the previous settlement', 'rb2605', { PreSettlementPrice: 3490, PreClosePrice: 3480 }, 3490],
+    ['a numeric id: the previous close', '600000', { PreSettlementPrice: 10.2, PreClosePrice: 10.1 }, 10.1],
+  ])('measures the day against %s, and answers it only once a quote names it', (_case, instrumentId, prices, reference) => {
+    const { askDay, answer, minutes, quote } = minsSetup();
+    askDay({ ...MINS, InstrumentID: instrumentId });
+    answer(day(0, 2, instrumentId).reverse().map((record, index) => ({ ...record, isEnd: index === 0 })));
+    expect(minutes).toEqual([]);
+    const named = (fields: object) =>
+      quote({ InstrumentID: instrumentId, LastPrice: 3501, TradeVolume: 20, UpdateTime: '09:01:10', TradingDay: '20261230', ...fields });
+    named({ PreSettlementPrice: '-', PreClosePrice: 0 });
+    expect(minutes).toEqual([]);
+    named(prices);
+    expect(minutes.map((reply) => reply.preClose)).toEqual([reference]);
+    // The same reference again, on a quote that moves nothing: no answer.
+    named(prices);
+    expect(minutes).toHaveLength(1);
+  });
+
   it('a late day after the time-out changes nothing', () => {
     vi.useFakeTimers();
-    const { askDay, answer, prices, query } = minsSetup();
+    const { askDay, answer, prices, query, quote } = minsSetup();
     askDay(MINS);
+    quote({ PreSettlementPrice: 3490 });
     const late = query.requestId();
     vi.advanceTimersByTime(QUERY_TIMEOUT_MS);
     answer(day(0, 2), late);
@@ -261,10 +282,11 @@ describe('panel time-share day', () => {
   });
 
   it('a contract switch mid-load drops the earlier contract\'s day', () => {
-    const { askDay, answer, prices, query } = minsSetup();
+    const { askDay, answer, prices, query, quote } = minsSetup();
     askDay(MINS);
     const earlier = query.requestId();
     askDay({ ...MINS, InstrumentID: 'hc2605' });
+    quote({ InstrumentID: 'hc2605', PreSettlementPrice: 3490 });
     answer(day(0, 2), earlier);
     expect(prices()).toEqual([]);
     answer(day(0, 1, 'hc2605'));

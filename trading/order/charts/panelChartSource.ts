@@ -45,6 +45,8 @@ interface KlineSeries extends Series {
 interface MinuteSeries extends Series {
   /** The day's points as last answered; null before the history came. */
   points: LiveMinsPoint[] | null;
+  /** What the day measures against (futures: the previous settlement), from the quotes; null before the first. */
+  reference: number | null;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -178,7 +180,7 @@ export class PanelChartSource implements ContractQuoteSource {
       this.olderFrom = null;
       this.kline.setContract(contract);
     } else {
-      this.minutes = { ...base, points: null };
+      this.minutes = { ...base, points: null, reference: null };
       this.minute.setContract(contract);
     }
     this.shown = period ? this.series : this.minutes;
@@ -265,11 +267,21 @@ export class PanelChartSource implements ContractQuoteSource {
     this.answer(series);
   }
 
-  /** A quote of the day's contract moves the newest minute or opens the next one. */
-  private followMinutes(tick: LiveTick): void {
+  /**
+   * A quote of the day's contract names the day's reference price, and moves the newest minute or opens the next
+   * one. A new reference answers the day again, measured against it.
+   */
+  private followMinutes(tick: LiveTick & { PreSettlementPrice?: unknown; PreClosePrice?: unknown }): void {
     const minutes = this.minutes;
-    const points = minutes?.points;
-    if (!minutes || !points || tick.ExchangeID !== minutes.exchangeId || tick.InstrumentID !== minutes.quoteId) return;
+    if (!minutes || tick.ExchangeID !== minutes.exchangeId || tick.InstrumentID !== minutes.quoteId) return;
+    // Futures measure against the previous settlement; other contracts (numeric ids) against the previous close.
+    const reference = Number(isMarketFigure(minutes.instrumentId) ? tick.PreClosePrice : tick.PreSettlementPrice);
+    if (Number.isFinite(reference) && reference !== 0 && reference !== minutes.reference) {
+      minutes.reference = reference;
+      if (minutes.points) this.answerMinutes(minutes);
+    }
+    const points = minutes.points;
+    if (!points) return;
     const step = mergeMinsTick(points.at(-1) ?? null, tick, {
       exchangeId: minutes.exchangeId,
       instrumentId: minutes.quoteId,
@@ -298,9 +310,16 @@ export class PanelChartSource implements ContractQuoteSource {
     return getMaxDot(minutes.exchangeId, minutes.quoteId, minutes.timeType);
   }
 
+  /** The day as the view takes it, once its reference is known: the first drawing waits for it. */
   private answerMinutes(minutes: MinuteSeries): void {
+    if (minutes.reference === null) return;
     const points = minutes.points ?? [];
-    const reply: MinuteReply = { instrumentID: minutes.instrumentId, dataList: points.map(minuteItemOf), pointNum: Math.max(this.pointNum(minutes), points.length) };
+    const reply: MinuteReply = {
+      instrumentID: minutes.instrumentId,
+      dataList: points.map(minuteItemOf),
+      pointNum: Math.max(this.pointNum(minutes), points.length),
+      preClose: minutes.reference,
+    };
     minutes.callback(true, JSON.stringify(reply));
   }
 

@@ -1,4 +1,4 @@
-import { MARKET_TICK_CONFIG, TICK_NATURE_OFFSET } from '@framework/market/tickNature';
+import { MARKET_TICK_CONFIG, natureCode } from '@framework/market/tickNature';
 import { isFigure } from '@trading/charts/pages/views/figures';
 
 /** The 明细 tab's ticks: the detail service's answer made into the list the tab shows, newest first. */
@@ -15,7 +15,7 @@ const MISSING = '-';
  * open-interest change is against the tick before it, the first one's only kept when it can be true.
  */
 export function tickListOf(answer: readonly TickEntry[]): TickEntry[] {
-  const ticks: TickEntry[] = answer.filter((tick) => Number(tick.Nature) !== 0).map((tick) => ({ ...tick, Nature: Number(tick.Nature) + TICK_NATURE_OFFSET }));
+  const ticks: TickEntry[] = answer.filter((tick) => Number(tick.Nature) !== 0).map((tick) => ({ ...tick, Nature: natureCode(tick.Nature) }));
   ticks.forEach((tick, index) => {
     if (index === 0) {
       if (isFigure(tick.PositionOnChange) && isFigure(tick.OpenInterest) && Number(tick.PositionOnChange) > Number(tick.OpenInterest)) tick.PositionOnChange = MISSING;

@@ -5,6 +5,7 @@ import type { WireFrame } from '@framework/protocol/wire';
 import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
 import { OrderBusiness } from './orderBusiness';
 import { optionMarkPrice, optionProfit } from './optionProfits';
+import { natureText } from '../charts/tickList';
 import { changeFigures, market_push_quick_handler_kline, market_sub_push_handler_detail, market_sub_push_handler_detailList, market_sub_quick_handler_detail, type TickListView } from './quoteDetails';
 import { market_request_detail_tick, tickTradingDay } from './tickDetailRequest';
 
@@ -143,9 +144,11 @@ describe('detail and chart snapshots', () => {
     const list: TickListView = { tickList: [{ TradeVolume: 10, OpenInterest: 500 }, { TradeVolume: 8 }], queryAmount: 2, tickListLoaded: true };
     market_sub_push_handler_detailList.call(list, { LastPrice: 3500, TradeVolume: 10, OpenInterest: 501 });
     expect(list.tickList).toHaveLength(2);
-    market_sub_push_handler_detailList.call(list, { LastPrice: 3500, TradeVolume: 12, OpenInterest: 503, Direction: 49 });
+    market_sub_push_handler_detailList.call(list, { LastPrice: 3500, TradeVolume: 12, OpenInterest: 503, Direction: 49, Nature: 3 });
     expect(list.tickList.map((tick) => tick.TradeVolume)).toEqual([12, 10]);
     expect(list.tickList[0]).toMatchObject({ PositionOnChange: 3, Direction: 1 });
+    // The pushed nature reads like the first answer's: 3 is 多开.
+    expect(natureText(list.tickList[0].Nature)).toBe('多开');
   });
 });
 

@@ -1,4 +1,5 @@
 import { floatSub } from '@framework/utils/decimal';
+import { natureCode } from '@framework/market/tickNature';
 import { marketFigure } from '@framework/utils/marketFigure';
 
 /**
@@ -73,7 +74,13 @@ export interface TickListView {
 export function market_sub_push_handler_detailList(this: TickListView, record: QuoteSnapshot): void {
   const newest = this.tickList[0];
   if (!Number.isFinite(marketFigure(record.LastPrice)) || !this.tickListLoaded || !newest || marketFigure(newest.TradeVolume) === marketFigure(record.TradeVolume)) return;
-  const tick: QuoteSnapshot = { ...record, Direction: sideOf(record.Direction), PositionOnChange: openInterestChange(record.OpenInterest, newest.OpenInterest) };
+  // Its nature is written as the first answer's ticks are, so the list reads its 开平 alike.
+  const tick: QuoteSnapshot = {
+    ...record,
+    Direction: sideOf(record.Direction),
+    Nature: natureCode(record.Nature),
+    PositionOnChange: openInterestChange(record.OpenInterest, newest.OpenInterest),
+  };
   if (this.tickList.length >= this.queryAmount) this.tickList.pop();
   this.tickList.unshift(tick);
 }

@@ -37,9 +37,10 @@ describe('time-share day of a reply', () => {
 });
 
 describe('merging a new day', () => {
-  const day = (points: number) => fixMinsData(Array.from({ length: points }, () => record(10)), 'x', 240, 10, 0);
+  const day = (points: number, preClose = 10) => fixMinsData(Array.from({ length: points }, () => record(10)), 'x', 240, preClose, 0);
   it.each([
     { case: 'a day without points keeps the picture', old: 5, next: 0, chart: true, plan: 'keep' },
+    { case: 'the same points against another reference price, in full', old: 5, next: 5, chart: true, plan: 'full', reference: 9 },
     { case: 'the first day is drawn in full', old: 0, next: 2, chart: true, plan: 'full' },
     { case: 'without a chart, in full', old: 5, next: 5, chart: false, plan: 'full' },
     { case: 'three points more, in full', old: 5, next: 8, chart: true, plan: 'full' },
@@ -47,7 +48,7 @@ describe('merging a new day', () => {
     { case: 'one point more is appended', old: 5, next: 6, chart: true, plan: 'add' },
     { case: 'the same count replaces the last', old: 5, next: 5, chart: true, plan: 'replace' },
     { case: 'fewer replace the last', old: 5, next: 4, chart: true, plan: 'replace' },
-  ])('$case', ({ old, next, chart, plan }) => {
-    expect(minsMergePlan(old === 0 ? null : day(old), day(next), chart)).toBe(plan);
+  ])('$case', ({ old, next, chart, plan, reference }) => {
+    expect(minsMergePlan(old === 0 ? null : day(old), day(next, reference), chart)).toBe(plan);
   });
 });

@@ -8,6 +8,8 @@ export interface MinsReply {
   dataList?: unknown;
   pointNum?: unknown;
   priceTick?: unknown;
+  /** The day's reference price, from a source that follows the quotes (the order page's). */
+  preClose?: unknown;
 }
 
 interface MinuteRecord {
@@ -94,13 +96,14 @@ export function daySlots(day: MinsData): MinsDayData {
 export type MinsMerge = 'keep' | 'full' | 'add' | 'replace';
 
 /**
- * A day without points keeps the picture; a first day (no chart, no points before) or one grown by more than two
- * points is drawn in full; one or two points more are appended, the same count or fewer replace the last point.
+ * A day without points keeps the picture; a first day (no chart, no points before), one measured against another
+ * reference price or one grown by more than two points is drawn in full; one or two points more are appended, the
+ * same count or fewer replace the last point.
  */
 export function minsMergePlan(old: MinsData | null, next: MinsData, hasChart: boolean): MinsMerge {
   if (next.mins.length === 0) return 'keep';
   const before = old?.mins.length ?? 0;
-  if (!hasChart || before === 0) return 'full';
+  if (!hasChart || before === 0 || old?.quote.preClose !== next.quote.preClose) return 'full';
   const growth = next.mins.length - before;
   if (growth > 2) return 'full';
   return growth > 0 ? 'add' : 'replace';
