@@ -8,6 +8,7 @@ import { marketArea, marketFeed } from '../market';
 import { createSandbox, type Sandbox } from '../server';
 import { loadSettings } from '../settings';
 import { COUNTER_PATHS, counterArea, issueTradeToken } from './index';
+import { counterSocket } from './testSockets';
 
 const USER = '80001234';
 /** Wednesday 10:00 in Shanghai: the day session is open. */
@@ -62,5 +63,31 @@ describe('counter against the simulated market', () => {
     await expect.poll(() => statusesOf('2'), { timeout: 3000 }).toEqual(['b', '3', '0']);
     const deals = pushes.filter((push) => push.key === 'TRADE_ORDER_DEAL_PUSH').map((push) => push.data);
     expect(deals[1]).toMatchObject({ TradePrice: dip, OrderRef: '2' });
+  });
+
+  it('marks the position and the funds at the market\'s last price in every answer', async () => {
+    sandbox = await createSandbox(loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true }), [marketArea, counterArea]);
+    sandbox.clock.freeze(MORNING);
+    await sandbox.listen();
+    const token = issueTradeToken(sandbox.db, sandbox.clock, USER);
+    const identity = { UserID: USER, BrokerID: '9999', CounterID: '1', ClientToken: token };
+    const trade = await counterSocket(sandbox, 'trade', identity, ['TRADE_ORDER_DEAL_PUSH']);
+    const query = await counterSocket(sandbox, 'query', identity, ['QUERY_POSITION_CALLBACK', 'QUERY_FUND_DETAIL_CALLBACK']);
+    const contract = marketFeed.simulator!.universe.future.find((row) => row.ProductID === 'rb')!;
+    const last = () => Number(marketFeed.getQuote(contract.ExchangeID, contract.InstrumentID)!.LastPrice);
+    trade.send(tradeRequest.orderInsert(USER, '9999', '1', token, '0', contract.InstrumentID, '0', Number(marketFeed.getQuote(contract.ExchangeID, contract.InstrumentID)!.AskPrice1), 1, contract.ExchangeID, '1'));
+    const paid = ((await trade.next('TRADE_ORDER_DEAL_PUSH')).data as { TradePrice: number }).TradePrice;
+    const marks: { last: number; profit: unknown; balance: unknown }[] = [];
+    for (const minutes of [1, 7, 33]) {
+      sandbox.clock.freeze(MORNING + minutes * 60_000);
+      const position = (await query.ask(tradeRequest.position(USER, '1', token, '9999'), 'QUERY_POSITION_CALLBACK')).data as { PositionProfit: number };
+      const fund = (await query.ask(tradeRequest.fundDetail(USER, '9999', '1', token), 'QUERY_FUND_DETAIL_CALLBACK')).data as { Balance: number };
+      marks.push({ last: last(), profit: position.PositionProfit, balance: fund.Balance });
+    }
+    // rb: 10 tons a lot; the opening balance is 1 000 000
+    expect(marks).toEqual(marks.map((mark) => ({ last: mark.last, profit: (mark.last - paid) * 10, balance: 1_000_000 + (mark.last - paid) * 10 })));
+    expect(new Set(marks.map((mark) => mark.last)).size).toBeGreaterThan(1);
+    trade.close();
+    query.close();
   });
 });
