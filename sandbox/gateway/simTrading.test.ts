@@ -93,6 +93,16 @@ describe('simulated accounts on the gateway', () => {
     expect(byWinRate[0]).toMatchObject({ iAccID: 3, WinRate: 0.75 });
   });
 
+  it('gives each advisor ranking row its account’s accumulated return, the figure the strategy detail shows', async () => {
+    const app = await start();
+    const { token } = await smsUser(app);
+    const rows = (await call(app, 'pu-fursimtrade', { fidx: 'get_adv_ranking_byPLR' }, token)).content as { iAccID: number; dbAccumulatePR: number }[];
+    for (const row of rows) {
+      const detail = (await call(app, 'pu-fursimtrade', { fidx: 'get_accountinfo_detailed', acc_id: row.iAccID }, token)).content as { cloud_order: { dbAccumulatePR: number } };
+      expect(row.dbAccumulatePR).toBe(detail.cloud_order.dbAccumulatePR);
+    }
+  });
+
   it('answers each account’s accumulated result in percent for the own-strategies page', async () => {
     const app = await start();
     const { token, userId } = await smsUser(app);

@@ -8,6 +8,8 @@ export interface RankingRow {
   /** A fraction. */
   WinRate: number;
   Freq: number;
+  /** The account's accumulated return, a fraction (as `dbAccumulatePR` of its snapshot). */
+  dbAccumulatePR?: number;
 }
 
 /** One position of a simulated account snapshot. */

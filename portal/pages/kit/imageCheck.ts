@@ -26,4 +26,9 @@ export interface UploadEntry {
   url: string;
   status: '' | 'uploading' | 'success' | 'failed';
   message: string;
+  /** Shown as a picture whatever its address looks like (an embedded data: picture has no file extension). */
+  isImage?: boolean;
 }
+
+/** An entry showing a stored picture. */
+export const pictureEntry = (url: string, message = ''): UploadEntry => ({ url, status: 'success', message, isImage: true });

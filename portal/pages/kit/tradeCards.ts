@@ -21,8 +21,12 @@ export interface TradeCardRow {
 /** Where a row shows no figure. */
 export const NO_FIGURE = '----';
 
-/** The open price plus a signed offset, rounded once after the addition. */
-const stopPrice = (open: unknown, offset: unknown) => fixedFigure(exactFigure(open)?.plus(exactFigure(offset) ?? 0) ?? null);
+/** The open price plus a signed offset, rounded once after the addition; an offset of 0 is no stop ("0 为不设" on the ticket). */
+function stopPrice(open: unknown, offset: unknown): string {
+  const distance = exactFigure(offset);
+  if (!distance || distance.isZero()) return NO_FIGURE;
+  return fixedFigure(exactFigure(open)?.plus(distance) ?? null);
+}
 
 /** The monitors' card of one position of a list. */
 export function tradeCardRow(kind: CardKind, position: SimPosition): TradeCardRow {

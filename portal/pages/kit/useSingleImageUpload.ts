@@ -1,6 +1,6 @@
 import { showToast, type UploaderFileListItem } from 'vant';
 import { computed } from 'vue';
-import { IMAGE_TEXTS, imageProblems, type UploadEntry } from './imageCheck';
+import { IMAGE_TEXTS, imageProblems, pictureEntry, type UploadEntry } from './imageCheck';
 
 /** An uploader's v-model over a list of our entries ("success" is our word for the kit's "done"). */
 export function uploaderModel(read: () => UploadEntry[], write: (list: UploadEntry[]) => void) {
@@ -46,7 +46,7 @@ export function useSingleImageUpload(options: SingleImageUploadOptions) {
       const stored = await options.send(entry.file);
       (entry as { status: string }).status = 'success';
       entry.message = IMAGE_TEXTS.uploaded;
-      options.replace({ url: stored.url, status: 'success', message: IMAGE_TEXTS.uploaded });
+      options.replace(pictureEntry(stored.url, IMAGE_TEXTS.uploaded));
       options.uploaded?.(stored.path);
     } catch {
       // The request layer has reported the failure; the entry stays as it is.

@@ -34,6 +34,8 @@ export interface RankingRow {
   dbProfitLossRatio: number;
   WinRate: number;
   Freq: number;
+  /** A strategy account's accumulated return (its snapshot's `dbAccumulatePR`), which the strategy square shows. */
+  dbAccumulatePR?: number;
 }
 
 export type RankingField = 'dbProfitLossRatio' | 'WinRate' | 'Freq';
@@ -240,7 +242,7 @@ export class SimTradeEngine {
       .filter((account) => account.daily_comp === 0)
       .map((account) => {
         const figures = cloudOrderOf(this.stateOf(account));
-        return rankingRow(account, figures.dbProfitLossRatio, figures.WinRate, figures.dbSignalPreDay);
+        return { ...rankingRow(account, figures.dbProfitLossRatio, figures.WinRate, figures.dbSignalPreDay), dbAccumulatePR: figures.dbAccumulatePR };
       });
     return ranked(rows, field);
   }

@@ -41,7 +41,10 @@ import StUpload from './StUpload.vue';
 const Blank = { template: '<div />' };
 const strategy = (id: number, account: number) => ({ id, post_title: `策略${id}`, post_subtitle: '', post_imgtitle: '', post_author: 7, post_extra: JSON.stringify({ sim_acc: account, init_value: 1000000 }) });
 const list = (posts: object[]) => ({ list_data: posts, page_info: { page_total: posts.length } });
-const ranking = [{ ManagerID: '7', iAccID: 4, dbProfitLossRatio: 1.5, WinRate: 0.625, Freq: 3 }, { ManagerID: '7', iAccID: 3, dbProfitLossRatio: 1.2, WinRate: 0.5, Freq: 2 }];
+const ranking = [
+  { ManagerID: '7', iAccID: 4, dbProfitLossRatio: 1.5, WinRate: 0.625, Freq: 3, dbAccumulatePR: 0.0024 },
+  { ManagerID: '7', iAccID: 3, dbProfitLossRatio: 1.2, WinRate: 0.5, Freq: 2, dbAccumulatePR: -0.0105 },
+];
 
 async function open(path: string, component: object) {
   return mountAtRoute(
@@ -68,7 +71,8 @@ describe('strategy lists', () => {
     api.posts.mockImplementation((deliver: Deliver) => deliver(list([strategy(30, 3), strategy(33, 4), strategy(34, 5)])));
     const { wrapper } = await open('/stsquare', StSquare);
     expect(api.posts.mock.calls[0][1]).toEqual({ page_size: 30, page_current: 1, slug: 'advst', taxonomy: 'category', post_status: 'publish', ob_desc: '["post_date"]' });
-    expect(cards(wrapper)).toEqual([['策略33', '1.50%'], ['策略30', '1.20%']]);
+    expect(cards(wrapper)).toEqual([['策略33', '0.24%'], ['策略30', '-1.05%']]);
+    expect(wrapper.find('.stlist-label').text()).toBe('总收益率');
     await wrapper.findAll('.van-tab')[2].trigger('click');
     await flushPromises();
     expect(api.posts).toHaveBeenCalledTimes(2);

@@ -7,11 +7,12 @@ import { performanceRows, profitNewsRow, squareCards, squarePosts, strategyItem,
 const post = (id: number, extra: object | null): Post =>
   ({ id, post_title: `策略${id}`, post_subtitle: '', post_imgtitle: '', post_author: 1, post_author_name: 'A', post_extra: extra ? JSON.stringify(extra) : '', read_count: 0 }) as unknown as Post;
 const list = (posts: Post[]) => ({ list_data: posts, page_info: { page_total: posts.length } });
-const row = (iAccID: number, figures: Partial<RankingRow> = {}): RankingRow => ({ ManagerID: '1', iAccID, dbProfitLossRatio: 1.5, WinRate: 0.625, Freq: 3, ...figures });
+const row = (iAccID: number, figures: Partial<RankingRow> = {}): RankingRow => ({ ManagerID: '1', iAccID, dbProfitLossRatio: 1.5, WinRate: 0.625, Freq: 3, dbAccumulatePR: 0.0024, ...figures });
 
 describe('strategy lists', () => {
   it.each([
-    [0, '1.50%'],
+    // "总收益率" is the accumulated return, not the profit/loss ratio of the ranking it is read from
+    [0, '0.24%'],
     [1, '62.50%'],
     [2, '3.00'],
   ])('the square’s tab %i shows %s', (tab, figure) => {

@@ -6,9 +6,12 @@ import { parseObject, toStItem, type StItem } from '../../kit/cardItems';
 import { fixedFigure, percentFigure } from '../../kit/figures';
 import { simTexts } from '../texts';
 
-/** The square's three tabs: caption, ranking read and the figure each ranking row shows. */
+/**
+ * The square's three tabs: caption and the figure each ranking row shows. Under "总收益率" stands the
+ * account's accumulated return, the figure its strategy's page shows as 累计收益率.
+ */
 export const SQUARE_TABS = [
-  { label: simTexts.lists.squareTabs[0], figure: (row: RankingRow) => `${fixedFigure(row.dbProfitLossRatio)}%` },
+  { label: simTexts.lists.squareTabs[0], figure: (row: RankingRow) => percentFigure(row.dbAccumulatePR) },
   { label: simTexts.lists.squareTabs[1], figure: (row: RankingRow) => percentFigure(row.WinRate) },
   { label: simTexts.lists.squareTabs[2], figure: (row: RankingRow) => fixedFigure(row.Freq) },
 ] as const;

@@ -1,6 +1,6 @@
 import type { Post } from '@portal/gateway/records/post';
 import { parseObject } from '../../kit/cardItems';
-import type { UploadEntry } from '../../kit/imageCheck';
+import { pictureEntry, type UploadEntry } from '../../kit/imageCheck';
 import { rewriteStoredLinks } from '../../post/readRight';
 
 /** Term ids a new post is filed under. */
@@ -93,7 +93,7 @@ export function fillForm(form: EditorForm, post: Partial<Post> & { post_extra?: 
   form.inp_subtitle = post.post_subtitle ?? '';
   form.post_content = rewriteStoredLinks(post.post_content, base_url);
   form.post_extra = extra;
-  form.fileList = [{ url: `${base_url}${post.post_imgtitle ?? ''}`, status: 'success', message: '' }];
+  form.fileList = [pictureEntry(`${base_url}${post.post_imgtitle ?? ''}`)];
 }
 
 /** The simulated account of a new strategy: named after its author and title. */

@@ -113,7 +113,7 @@ describe('the post a save writes', () => {
     const form = emptyForm();
     fillForm(form, { post_content: '<img src="httpstore/a.png"><img src="httpstore/b.png">', post_imgtitle: '/c.png' }, 'https://gw.example');
     expect(form.post_content).toBe('<img src="https://gw.example/httpstore/a.png"><img src="httpstore/b.png">');
-    expect(form.fileList).toEqual([{ url: 'https://gw.example/c.png', status: 'success', message: '' }]);
+    expect(form.fileList).toEqual([{ url: 'https://gw.example/c.png', status: 'success', message: '', isImage: true }]);
     expect(form.post_extra).toEqual({});
   });
 });

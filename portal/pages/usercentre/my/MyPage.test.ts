@@ -54,6 +54,17 @@ describe('user centre', () => {
     expect(router.currentRoute.value.path).toBe('/login');
   });
 
+  it.each([
+    ['a guest’s "点击登录" opens the login', { uid: 0, name: '', nickName: '', avatar: '', roles: [] }, '/login'],
+    ['a signed-in user’s name block keeps its taps to itself', { uid: 7, name: 'u7', nickName: '七', avatar: '', roles: [] }, '/my'],
+  ])('%s', async (_case, user, path) => {
+    state.user = user;
+    const { wrapper, router } = await mountAtRoute(routes, '/my');
+    await wrapper.find('.my-name').trigger('click');
+    await flushPromises();
+    expect(router.currentRoute.value.path).toBe(path);
+  });
+
   it('shows an advisor eight entries, the last delivery of each counter, and the unread number', async () => {
     state.user = { uid: 7, name: 'u7', nickName: '七', avatar: '', roles: ['adv'] };
     api.account.mockImplementation((deliver: Deliver) => deliver({ list_data: [{ point_available: 480 }] }));

@@ -74,13 +74,14 @@ describe('the profile save chain', () => {
     post_content: '<p>简介</p>',
     page_mode: 'new',
     post_id: 0,
+    held: { nickName: '旧', avatar: '/dalgw/static/avatar/1.svg', post_content: '' },
     ...change,
   });
 
   it('checks both texts, writes profile, avatar and a new post filed under 15', async () => {
     const { writes, calls, names } = setup();
     const data = form();
-    expect(await saveProfile(data, 7, writes)).toBe(true);
+    expect(await saveProfile(data, 7, true, writes)).toEqual({ saved: ['nickName', 'avatar', 'profileText'], failed: null });
     expect(names()).toEqual(['checkWords', 'checkWords', 'updateProfile', 'setAvatar', 'newPost', 'fileUnder']);
     expect(calls[0][1]).toBe('新名');
     expect(calls[3][1]).toEqual({ avat_link: '/dalgw/files/up.png' });
@@ -89,9 +90,10 @@ describe('the profile save chain', () => {
     expect(data.post_id).toBe(88);
   });
 
-  it('checks only the nickname without a profile text, and updates a found post', async () => {
+  it('checks only the nickname when the emptied profile text is written, and updates a found post', async () => {
     const { writes, names } = setup();
-    expect(await saveProfile(form({ post_content: '', page_mode: 'update', post_id: 12 }), 7, writes)).toBe(true);
+    const found = form({ post_content: '', page_mode: 'update', post_id: 12, held: { nickName: '旧', avatar: '', post_content: '<p>旧简介</p>' } });
+    expect((await saveProfile(found, 7, true, writes)).failed).toBeNull();
     expect(names()).toEqual(['checkWords', 'updateProfile', 'setAvatar', 'updatePost']);
   });
 
@@ -100,7 +102,7 @@ describe('the profile save chain', () => {
     ['a failed avatar leaves the profile written', 'setAvatar', ['checkWords', 'checkWords', 'updateProfile', 'setAvatar']],
   ] as const)('%s', async (_case, failing, steps) => {
     const { writes, names } = setup(failing);
-    expect(await saveProfile(form(), 7, writes)).toBe(false);
+    expect((await saveProfile(form(), 7, true, writes)).failed).not.toBeNull();
     expect(names()).toEqual(steps);
   });
 });
