@@ -29,6 +29,7 @@ export const simTexts = {
     cancel: '取消',
     strategyOrder: '策略单:',
     accepted: '提交成功',
+    failed: '提交失败，请稍后重试',
   },
   monitor: {
     chooser: '选择账户',

@@ -143,16 +143,31 @@ describe('order ticket page', () => {
     expect(router.currentRoute.value.fullPath).toBe('/mydailycomp');
   });
 
-  it.each<[string, () => void, boolean]>([
-    ['a refusal shows its text and stays', () => api.order.mockResolvedValue('{"resCode":1,"resMsg":"合约不存在"}'), true],
-    ['a failed request shows nothing of its own and stays', () => api.order.mockRejectedValue(new Error('error')), false],
-    ['a reply that is no JSON text shows nothing and stays', () => api.order.mockResolvedValue('oops'), false],
-  ])('%s', async (_case, answer, toasted) => {
+  it.each<[string, () => void, string]>([
+    ['a refusal shows its text and stays', () => api.order.mockResolvedValue('{"resCode":1,"resMsg":"合约不存在"}'), 'rb2705\n策略单:合约不存在'],
+    ['a failed request says the order was not placed and stays', () => api.order.mockRejectedValue(new Error('timeout of 10000ms exceeded')), 'rb2705\n策略单:提交失败，请稍后重试'],
+    ['a reply that is no JSON text says the same and stays', () => api.order.mockResolvedValue('oops'), 'rb2705\n策略单:提交失败，请稍后重试'],
+  ])('%s', async (_case, answer, toast) => {
     answer();
     const { wrapper, router } = await openTicket('/porder?type=adv');
     await confirm(wrapper);
-    expect(api.toast.mock.calls).toEqual(toasted ? [['rb2705\n策略单:合约不存在']] : []);
+    expect(api.toast.mock.calls).toEqual([[toast]]);
     expect(router.currentRoute.value.path).toBe('/porder');
+  });
+
+  it('sends one order while one is on its way, however often it is confirmed', async () => {
+    let answer: (reply: string) => void = () => undefined;
+    api.order.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { wrapper } = await openTicket('/porder?type=adv');
+    const dialog = wrapper.findComponent({ name: 'VanDialog' }).vm as unknown as { $emit(event: string): void };
+    dialog.$emit('confirm');
+    dialog.$emit('confirm');
+    await flushPromises();
+    expect(api.order).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.porder-submit').classes()).toContain('van-button--loading');
+    answer('{"resCode":1,"resMsg":"资金不足"}');
+    await flushPromises();
+    expect(wrapper.find('.porder-submit').classes()).not.toContain('van-button--loading');
   });
 
   it('pre-fills a limit order with the shown price, and sends the steppers’ figures as numbers', async () => {

@@ -193,9 +193,15 @@ export function orderReply(text: unknown): OrderReply | null {
   return { resCode: record.resCode, resMsg: typeof record.resMsg === 'string' ? record.resMsg : '' };
 }
 
-/** The toast after a reply: the code, a line break, "策略单:" and the refusal or "提交成功". */
-export const orderToast = (symbol: string, reply: OrderReply) =>
-  `${symbol}\n${simTexts.order.strategyOrder}${reply.resCode === 0 ? simTexts.order.accepted : reply.resMsg}`;
+/**
+ * The toast after an order: the code, a line break, "策略单:" and the refusal or "提交成功"; without a reply
+ * (the request failed, or its answer was no order reply) the order was not placed, and the toast says so.
+ */
+export function orderToast(symbol: string, reply: OrderReply | null): string {
+  const texts = simTexts.order;
+  const outcome = reply === null ? texts.failed : reply.resCode === 0 ? texts.accepted : reply.resMsg;
+  return `${symbol}\n${texts.strategyOrder}${outcome}`;
+}
 
 /** The confirmation's lines: contract as name-code, the direction word, "市价" or the limit price. */
 export function confirmLines(in_contract: string, direction: Direction, iOrderCtg: number, price: number) {

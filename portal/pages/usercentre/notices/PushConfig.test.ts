@@ -36,7 +36,26 @@ describe('push settings page', () => {
     expect(wrapper.findAll('.pushconfig-entry .van-cell__title').map((title) => title.text())).toEqual(['十二', '三十', '策略45']);
     await wrapper.findAll('.pushconfig-entry .van-switch')[2].trigger('click');
     await flushPromises();
-    expect(api.update).toHaveBeenCalledWith({ user_id: 7 }, { config: { 12: { name: '十二', value: false }, 30: { name: '三十', value: true }, 45: { name: '策略45', value: false } } });
+    expect(api.update).toHaveBeenCalledWith({ user_id: 7 }, {
+      config: { 12: { name: '十二', value: false }, 30: { name: '三十', value: true }, 45: { name: '策略45', value: false }, push_all: { name: '接收消息推送', value: true } },
+    });
+  });
+
+  it('stores the master switch with the map and shows it as stored at the next visit', async () => {
+    let stored: unknown = { config: { 30: { name: '三十', value: true } } };
+    api.config.mockImplementation((deliver: Deliver) => deliver(stored));
+    api.subscribe.mockImplementation((deliver: Deliver) => deliver({ list_data: [] }));
+    api.update.mockImplementation(async (_query: unknown, body: unknown) => (stored = body));
+    const first = await mountAtRoute([{ path: '/pushconfig', component: PushConfig }], '/pushconfig');
+    expect(first.wrapper.find('.pushconfig-master').classes()).toContain('van-switch--on');
+    await first.wrapper.find('.pushconfig-master').trigger('click');
+    await flushPromises();
+    expect(stored).toEqual({ config: { 30: { name: '三十', value: true }, push_all: { name: '接收消息推送', value: false } } });
+    first.wrapper.unmount();
+
+    const again = await mountAtRoute([{ path: '/pushconfig', component: PushConfig }], '/pushconfig');
+    expect(again.wrapper.find('.pushconfig-master').classes()).not.toContain('van-switch--on');
+    expect(again.wrapper.findAll('.pushconfig-entry .van-cell__title').map((title) => title.text())).toEqual(['三十']);
   });
 
   it('reads no subscriptions when the configuration read delivers nothing', async () => {

@@ -9,6 +9,9 @@ export interface PushEntry {
 
 const sameId = (a: string | number, b: string | number) => Number(a) === Number(b);
 
+/** The key of the master switch "接收消息推送" in the user's map: not a post id, so never a strategy's entry. */
+export const MASTER_SWITCH_KEY = 'push_all';
+
 /**
  * The switches of one configuration delivery and the strategies that were added from subscriptions. Stored
  * entries stand in the map's key order (whole-number keys ascending), added ones after them by post id.
@@ -16,15 +19,17 @@ const sameId = (a: string | number, b: string | number) => Number(a) === Number(
 export class PushSwitchList {
   private stored: PushEntry[] = [];
   private readonly added = new Map<number, PushEntry>();
+  /** The master switch as stored; on until the user turns it off. */
+  master = true;
 
   /** A configuration delivery starts the list over from its map. */
   reset(config: UserPushConfig | null | undefined): void {
     this.added.clear();
-    this.stored = Object.entries(config && typeof config === 'object' ? config : {}).map(([key, entry]) => ({
-      name: String(entry?.name ?? ''),
-      value: entry?.value === true,
-      post_id: key,
-    }));
+    const map = config && typeof config === 'object' ? config : {};
+    this.master = map[MASTER_SWITCH_KEY]?.value !== false;
+    this.stored = Object.entries(map)
+      .filter(([key]) => key !== MASTER_SWITCH_KEY)
+      .map(([key, entry]) => ({ name: String(entry?.name ?? ''), value: entry?.value === true, post_id: key }));
   }
 
   has(postId: number | string): boolean {
@@ -42,10 +47,11 @@ export class PushSwitchList {
   }
 }
 
-/** The map stored for the user: every entry in list order. */
-export function switchMap(entries: PushEntry[]): UserPushConfig {
+/** The map stored for the user: every entry in list order, and the master switch under its own key. */
+export function switchMap(entries: PushEntry[], master: { name: string; value: boolean }): UserPushConfig {
   const map: UserPushConfig = {};
   for (const entry of entries) map[String(entry.post_id)] = { name: entry.name, value: entry.value };
+  map[MASTER_SWITCH_KEY] = master;
   return map;
 }
 
