@@ -184,6 +184,17 @@ describe('simulated trading journey', () => {
       await portal.waitForSelector(ready);
       await shot(name);
     }
+    // Under "总收益率" the square shows each strategy's accumulated return, as its own page does (prices held still).
+    await app.control('clock', { freeze: true });
+    await go(portal, '#/stsquare');
+    await expect.poll(() => texts(portal, '.stsquare .stlist-label')).toContain('总收益率');
+    const [title] = await texts(portal, '.stsquare .stlist-title');
+    const [squareReturn] = await texts(portal, '.stsquare .stlist-profit');
+    expect(squareReturn).toMatch(/^-?\d+\.\d{2}%$/);
+    await portal.click('.stsquare .stlist-card >> nth=0');
+    await expect.poll(() => text(portal, '.stdetail-title')).toBe(title);
+    await expect.poll(() => text(portal, '.stdetail-sim_pr')).toBe(squareReturn);
+    await app.control('clock', { rate: 1 });
     await go(portal, '#/stsquare');
     await portal.click('.stsquare .van-tab >> nth=1');
     await expect.poll(() => texts(portal, '.stsquare .stlist-label')).toContain('胜率');

@@ -9,6 +9,8 @@ const SHOTS = path.join('test-results', 'user-centre');
 const DEMO_PHONE = '13800138000';
 const DEMO_CODE = '123456';
 const NEW_NICK = '马洛维老师';
+const NEW_PHONE = '13912345678';
+const NEW_USER_NICK = '新来的小王';
 const NOTE_TITLE = '铜价波动观察笔记';
 
 const go = (portal: Frame, hash: string) => portal.evaluate((target) => (window.location.hash = target), hash);
@@ -60,6 +62,21 @@ async function touchTap(portal: Frame, selector: string): Promise<void> {
 }
 
 const coins = async (portal: Frame) => Number((await text(portal, '.lucky-coins b')) || NaN);
+const texts = (portal: Frame, selector: string) => portal.$$eval(selector, (nodes) => nodes.map((node) => node.textContent?.trim() ?? ''));
+
+/** Texts of the matching elements that stand on the screen, whole, and are not covered by anything else. */
+const visibleText = (portal: Frame, selector: string) =>
+  portal.$$eval(selector, (nodes) =>
+    nodes
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        const bar = document.querySelector('.van-nav-bar')?.getBoundingClientRect().bottom ?? 0;
+        if (box.height === 0 || box.top < bar || box.bottom > window.innerHeight) return false;
+        const hit = document.elementFromPoint(box.left + Math.min(box.width, 20) / 2, box.top + box.height / 2);
+        return hit !== null && (node === hit || node.contains(hit));
+      })
+      .map((node) => node.textContent?.trim() ?? ''),
+  );
 const ORIGINAL_NICK = '马洛维投顾';
 
 async function saveNickname(portal: Frame, nickName: string) {
@@ -178,10 +195,32 @@ describe('user centre journey', () => {
 
   it('writes a note with a cover and a picture in the editor and finds it in the advisor notes', async () => {
     const portal = await portalFrame();
+    const failed: string[] = [];
+    const watchResponses = (response: { status(): number; url(): string }) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    };
+    app.page.on('response', watchResponses);
     await go(portal, '#/artupload');
     await portal.click('.artupload-add');
     await expect.poll(() => hashOf(portal)).toBe('#/editcontent?type=advnote&ttid=13');
     await portal.waitForSelector('.editcontent .tox-edit-area iframe');
+    // The editor loads everything it needs from the app itself, its help included, and its help opens on a click.
+    await portal.click('.editcontent .tox-mbtn:has-text("帮助")');
+    await portal.click('.tox-collection__item:has-text("帮助")');
+    await expect.poll(() => texts(portal, '.tox-dialog .tox-dialog__title')).toEqual(['帮助']);
+    expect(await text(portal, '.tox-dialog .tox-dialog__body')).toContain('粗体Ctrl + B');
+    await shot('editcontent-help');
+    await portal.click('.tox-dialog .tox-button:has-text("关闭")');
+    await portal.waitForSelector('.tox-dialog', { state: 'detached' });
+    app.page.off('response', watchResponses);
+    expect(failed).toEqual([]);
+    // Saving the empty form shows why it stops, where the user sees it: the first error on the screen, none under a card.
+    await portal.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await portal.click('.editcontent-save button');
+    await expect.poll(() => visibleText(portal, '.van-field__error-message')).toContain('请上传封面');
+    await portal.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await expect.poll(() => visibleText(portal, '.van-field__error-message')).toContain('请填写正文');
+    await shot('editcontent-errors');
     await portal.fill('input[name="title"]', NOTE_TITLE);
     await portal.fill('input[name="subtitle"]', '库存与升贴水');
     await portal.setInputFiles('.editcontent .van-uploader input[type="file"]', { name: 'cover.png', mimeType: 'image/png', buffer: await picture('#cf1322', '封面') });
@@ -263,5 +302,46 @@ describe('user centre journey', () => {
     expect(await portal.$$eval('.my-counter-value', (values) => values.map((value) => value.textContent?.trim()))).toEqual(['0', '0', '0', '0']);
     expect(await text(portal, '.my-nick-text')).toBe('点击登录');
     await shot('my-logged-out');
+  });
+
+  it('saves the personal data of a new SMS user: a nickname and a preset picture, nothing refused, read back next time', async () => {
+    const portal = await portalFrame();
+    // The guest's "点击登录" itself opens the login.
+    await portal.click('.my-header .my-nick-text');
+    await expect.poll(() => hashOf(portal)).toBe('#/login');
+    await portal.fill('input[type="tel"]', NEW_PHONE);
+    await portal.click('.login-consent .van-checkbox');
+    await portal.click('.login-send');
+    await portal.fill('input[placeholder="请输入短信验证码"]', DEMO_CODE);
+    await portal.click('.registry-login');
+    await expect.poll(() => hashOf(portal), { timeout: 10_000 }).not.toContain('registry');
+    await go(portal, '#/my');
+    await expect.poll(() => text(portal, '.my-nick-text')).toBe(`用户${NEW_PHONE.slice(-4)}`);
+    await portal.click('.my-header .my-avatar');
+    await expect.poll(() => hashOf(portal)).toBe('#/pdata');
+    // The tile shows the built-in picture itself, not its address; a user who is not an advisor writes no profile text.
+    await portal.waitForSelector('.pdata-uploader .van-uploader__preview-image');
+    expect(await portal.$$('.pdata-uploader .van-uploader__file')).toHaveLength(0);
+    expect(await portal.$$('.pdata .tox-tinymce')).toHaveLength(0);
+    await portal.fill('input[name="nickName"]', NEW_USER_NICK);
+    await portal.click('.pdata-preset-toggle');
+    await portal.click('.pdata-presets .van-grid-item >> nth=1');
+    await shot('pdata-new-user');
+    const refusals: string[] = [];
+    const watchAnswers = async (response: { url(): string; json(): Promise<unknown> }) => {
+      if (!response.url().includes('/dalgw/')) return;
+      const answer = (await response.json().catch(() => null)) as { code?: number; info?: string } | null;
+      if (answer && answer.code !== undefined && answer.code !== 0) refusals.push(`${answer.info} ${response.url()}`);
+    };
+    app.page.on('response', watchAnswers);
+    await portal.click('.pdata-save button');
+    await expect.poll(() => hashOf(portal), { timeout: 10_000 }).toBe('#/my');
+    app.page.off('response', watchAnswers);
+    expect(refusals).toEqual([]);
+    await expect.poll(() => text(portal, '.my-nick-text')).toBe(NEW_USER_NICK);
+    expect(await portal.getAttribute('.my-avatar img', 'src')).toMatch(/\/dalgw\/static\/avatar\/2\.svg$/);
+    await portal.click('.my-header .my-avatar');
+    await expect.poll(() => portal.inputValue('input[name="nickName"]')).toBe(NEW_USER_NICK);
+    await shot('pdata-new-user-again');
   });
 });
