@@ -5,6 +5,8 @@ import { PushSwitchList, switchMap } from './pushSwitches';
 
 const notice = (notify_id: number, post_title: string): PostNotify => ({ notify_id, post_id: notify_id, notify_status: 'unread', pc_post: { post_title, post_content: '', post_date: '' } });
 
+const master = { name: '接收消息推送', value: true };
+
 describe('notices by kind', () => {
   it('lists opened, then placed, then closed, newest first within a kind; a notice without its post is left out', () => {
     const rows = noticeRows([notice(4, 'D已开仓'), notice(3, 'C已平仓'), notice(2, 'B已开仓'), { notify_id: 9, post_id: 9, notify_status: 'read' }, notice(1, 'A已下单')]);
@@ -29,7 +31,7 @@ describe('push switch map writes', () => {
     expect(list.entries().map((entry) => [entry.post_id, entry.value])).toEqual([['12', false], ['30', true], [45, true]]);
     const entries = list.entries();
     entries[2].value = false;
-    expect(switchMap(entries)).toEqual({ 12: { name: '十二', value: false }, 30: { name: '三十', value: true }, 45: { name: '策略45', value: false } });
+    expect(switchMap(entries, master)).toEqual({ 12: { name: '十二', value: false }, 30: { name: '三十', value: true }, 45: { name: '策略45', value: false }, push_all: master });
   });
 
   it('never lists a strategy twice, whatever order the deliveries come in', () => {
@@ -47,6 +49,15 @@ describe('push switch map writes', () => {
   it('keeps a stored switch of a strategy no longer subscribed', () => {
     const list = new PushSwitchList();
     list.reset({ 7: { name: '旧', value: true } });
-    expect(switchMap(list.entries())).toEqual({ 7: { name: '旧', value: true } });
+    expect(switchMap(list.entries(), master)).toEqual({ 7: { name: '旧', value: true }, push_all: master });
+  });
+
+  it('keeps the master switch apart from the strategies: never an entry, off only when stored off', () => {
+    const list = new PushSwitchList();
+    list.reset({ 7: { name: '旧', value: true }, push_all: { name: '接收消息推送', value: false } });
+    expect(list.entries().map((entry) => entry.post_id)).toEqual(['7']);
+    expect(list.master).toBe(false);
+    list.reset({ 7: { name: '旧', value: true } });
+    expect(list.master).toBe(true);
   });
 });
