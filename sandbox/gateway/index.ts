@@ -13,7 +13,7 @@ import { cappedBody } from '../wire/bodyLimit';
 import { MAX_OPERATION_BODY_BYTES, operationBodyLimit } from './bodyLimits';
 import { accountSchema, contentSchema, sessionSchema, simTradeSchema, smsCodeSchema, tradingSchema, userCentreSchema } from './schema';
 import { seedAccounts } from './seed';
-import { seedContent } from './seedContent';
+import { keepLinkedPosts, seedContent } from './seedContent';
 import { serveStaticFiles } from './staticFiles';
 import { gatewayUnits } from './units';
 import { PointBook, recordTime } from './units/points';
@@ -56,6 +56,7 @@ export const gatewayArea: SandboxArea = (sandbox) => {
   for (const unit of gatewayUnits) unit(gateway);
   seedAccounts(gateway);
   seedContent(gateway);
+  keepLinkedPosts(gateway);
   serveStaticFiles(app);
   const trader = new AutoTrader(db, simTrade, market, clock);
   const stopTrading = trader.start();

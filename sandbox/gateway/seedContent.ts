@@ -1,6 +1,7 @@
 import type { GatewayContext } from './gatewayContext';
 import { demoUserId } from './seed';
 import { seedSimTrading } from './simtrade/seedTrades';
+import { dateTime } from '../counter/tradingDay';
 
 /**
  * Taxonomies: the categories the portal asks for by slug, the course and school trees under 4 and 5, and
@@ -28,6 +29,7 @@ const TAXONOMIES: [id: number, name: string, slug: string, taxonomy: string, par
   [43, '交易策略', 'course-strategy', 'course', 4, 3],
   [51, '期货基础', 'school-basic', 'school', 5, 1],
   [52, '交易规则', 'school-rules', 'school', 5, 2],
+  [20, '交易规则说明', 'traderules', 'category', 0, 20],
 ];
 
 interface SeedPost {
@@ -109,7 +111,24 @@ const POSTS: SeedPost[] = [
   { id: 160, title: '个人信息第三方共享清单', content: agreement('个人信息第三方共享清单'), cats: [10], order: 5 },
   { id: 161, title: '电子交易风险揭示书', content: agreement('电子交易风险揭示书'), cats: [9], order: 2 },
   { id: 162, title: 'APP重要机制说明', content: agreement('APP重要机制说明'), cats: [9], order: 3 },
+  {
+    id: 236,
+    title: '日内交易规则',
+    content: article(
+      '模拟交易按交易日进行，委托以1手为单位，可选市价或限价。',
+      '止盈、止损价差以开仓价为基准设置，填0表示不设；价差触及时按最新价平仓。',
+      '每个交易日14:50仍未平仓的持仓按当时价格自动平仓，未成交的委托自动失效。',
+      '模拟日赛按当日已平仓交易计算盈亏比与胜率，结果仅供学习交流。',
+    ),
+    cats: [20],
+    order: 1,
+  },
 ];
+
+/** Posts the app opens by their fixed ids: the agreements and the simulated day-trading rules. */
+export const LINKED_POST_IDS: readonly number[] = [102, 103, 157, 158, 159, 160, 161, 162, 236];
+/** Posts written on the gateway take ids from here on, clear of every id the app links to. */
+export const FIRST_WRITTEN_POST_ID = 1001;
 
 /** Point rules: wheel prizes, earning and spending items, and the price of a reward. */
 const RULES: [id: number, name: string, number: number, cat: string, type: string, auth: string][] = [
@@ -123,6 +142,32 @@ const RULES: [id: number, name: string, number: number, cat: string, type: strin
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** Files one seeded post under its categories, dated its days back at 09:mm Beijing time. */
+function insertSeedPost({ db, clock }: GatewayContext, seed: SeedPost, authors: { advisor: number; otherAdvisor: number }): void {
+  const date = beijingDate(clock.now() - (seed.daysAgo ?? 0) * DAY_MS);
+  db.prepare(
+    `INSERT INTO gw_posts (id, post_name, post_title, post_subtitle, post_imgtitle, post_content, post_status, post_author, read_count, post_date, menu_order, post_extra)
+     VALUES (?, ?, ?, ?, ?, ?, 'publish', ?, ?, ?, ?, ?)`,
+  ).run(
+    seed.id,
+    `post-${seed.id}`,
+    seed.title,
+    seed.subtitle ?? '',
+    seed.cover ?? '',
+    seed.content,
+    seed.byOtherAdvisor ? authors.otherAdvisor : authors.advisor,
+    seed.reads ?? 0,
+    `${date} 09:${String(seed.order).padStart(2, '0')}:00`,
+    seed.order,
+    JSON.stringify(seed.extra ?? {}),
+  );
+  const link = db.prepare('INSERT INTO gw_term_relationships (object_id, term_taxonomy_id) VALUES (?, ?)');
+  for (const cat of seed.cats) link.run(seed.id, cat);
+}
+
+/** "YYYY-MM-DD" of the Beijing day of an instant. */
+const beijingDate = (ms: number) => dateTime(ms).slice(0, 10);
+
 /** Posts, menus, agreements, rules, simulated accounts and notices of a fresh gateway; only on an empty store. */
 export function seedContent(gateway: GatewayContext): void {
   const { db, clock } = gateway;
@@ -133,32 +178,11 @@ export function seedContent(gateway: GatewayContext): void {
       .prepare(`INSERT INTO gw_users (user_name, nick_name, avatar, roles, created_at) VALUES ('sandbox-advisor-2', '铜博士', '/dalgw/static/avatar/2.svg', '["adv"]', ?)`)
       .run(clock.now()).lastInsertRowid,
   );
-  const day = new Date(clock.now()).toISOString().slice(0, 10);
+  const day = beijingDate(clock.now());
   db.transaction(() => {
     const term = db.prepare('INSERT INTO gw_term_taxonomy (term_taxonomy_id, name, slug, taxonomy, parent, menu_order) VALUES (?, ?, ?, ?, ?, ?)');
     for (const row of TAXONOMIES) term.run(...row);
-    const post = db.prepare(
-      `INSERT INTO gw_posts (id, post_name, post_title, post_subtitle, post_imgtitle, post_content, post_status, post_author, read_count, post_date, menu_order, post_extra)
-       VALUES (?, ?, ?, ?, ?, ?, 'publish', ?, ?, ?, ?, ?)`,
-    );
-    const link = db.prepare('INSERT INTO gw_term_relationships (object_id, term_taxonomy_id) VALUES (?, ?)');
-    for (const seed of POSTS) {
-      const date = new Date(clock.now() - (seed.daysAgo ?? 0) * DAY_MS).toISOString().slice(0, 10);
-      post.run(
-        seed.id,
-        `post-${seed.id}`,
-        seed.title,
-        seed.subtitle ?? '',
-        seed.cover ?? '',
-        seed.content,
-        seed.byOtherAdvisor ? otherAdvisor : author,
-        seed.reads ?? 0,
-        `${date} 09:${String(seed.order).padStart(2, '0')}:00`,
-        seed.order,
-        JSON.stringify(seed.extra ?? {}),
-      );
-      for (const cat of seed.cats) link.run(seed.id, cat);
-    }
+    for (const seed of POSTS) insertSeedPost(gateway, seed, { advisor: author, otherAdvisor });
     const rule = db.prepare(
       "INSERT INTO gw_pg_rule (rule_id, rule_name, number, rule_cat, item_type, rule_type, auth_type, setup_dt) VALUES (?, ?, ?, ?, 'point', ?, ?, ?)",
     );
@@ -167,5 +191,28 @@ export function seedContent(gateway: GatewayContext): void {
 
     seedSimTrading(db, clock, { advisor: author, otherAdvisor });
     db.prepare("INSERT INTO gw_post_notify (post_id, user_id, notify_status) VALUES (31, ?, 'unread')").run(author);
+  })();
+}
+
+/**
+ * On every start: each post the app links by id is there (a store seeded before one was added gets it,
+ * when its id is still free), and posts written from now on take ids clear of all of them.
+ */
+export function keepLinkedPosts(gateway: GatewayContext): void {
+  const { db } = gateway;
+  if ((db.prepare('SELECT COUNT(*) AS n FROM gw_posts').get() as { n: number }).n === 0) return;
+  const author = demoUserId(gateway);
+  db.transaction(() => {
+    const term = db.prepare('INSERT OR IGNORE INTO gw_term_taxonomy (term_taxonomy_id, name, slug, taxonomy, parent, menu_order) VALUES (?, ?, ?, ?, ?, ?)');
+    for (const seed of POSTS.filter((candidate) => LINKED_POST_IDS.includes(candidate.id))) {
+      if (db.prepare('SELECT 1 FROM gw_posts WHERE id = ?').get(seed.id)) continue;
+      for (const row of TAXONOMIES.filter(([id]) => seed.cats.includes(id))) term.run(...row);
+      insertSeedPost(gateway, seed, { advisor: author, otherAdvisor: author });
+    }
+    const floor = FIRST_WRITTEN_POST_ID - 1;
+    const raised = db.prepare("UPDATE sqlite_sequence SET seq = ? WHERE name = 'gw_posts' AND seq < ?").run(floor, floor);
+    if (raised.changes === 0 && !db.prepare("SELECT 1 FROM sqlite_sequence WHERE name = 'gw_posts'").get()) {
+      db.prepare("INSERT INTO sqlite_sequence (name, seq) VALUES ('gw_posts', ?)").run(floor);
+    }
   })();
 }

@@ -7,6 +7,7 @@ import { BEIJING_OFFSET_MS, dayStart, previousBusinessDay } from '../../market/s
 import { PLAYER_NAME_PREFIX } from './autoTrader';
 import { BUY, MARKET_ORDER, SELL } from './orderChecks';
 import { OPENING_AMOUNT } from './simEngine';
+import { recordTime } from '../units/points';
 
 /** Trading days of history a fresh sandbox starts with. */
 const HISTORY_DAYS = 12;
@@ -64,7 +65,7 @@ export function seedSimTrading(db: Database, clock: SandboxClock, advisors: { ad
     db.prepare('INSERT INTO gw_point_account (account_id, point_available, point_earned_today) VALUES (?, ?, 0)').run(id, tipped);
     for (let tip = 0; tip < tipped; tip += 20) {
       db.prepare("INSERT INTO gw_point_record (account_id, pg_rule_id, point_num, record_status, record_dt, target_userid) VALUES (?, ?, 20, 'approved', ?, ?)").run(
-        id, TIP_RULE_ID, new Date(clock.now()).toISOString(), advisors.advisor,
+        id, TIP_RULE_ID, recordTime(clock.now()), advisors.advisor,
       );
     }
     return id;

@@ -6,13 +6,15 @@ import { mayFile, type FilingCategory } from './filingRights';
 import { PostStore } from './postStore';
 import { mayRead, readerRights } from './readRights';
 import { storeUpload } from './uploads';
+import { dateTime } from '../../counter/tradingDay';
 
 /** Words the sensitive-word check refuses. */
 const SENSITIVE_WORDS = ['内幕消息', '保证收益', '稳赚不赔'];
 const EDITABLE_FIELDS = ['post_name', 'post_title', 'post_subtitle', 'post_imgtitle', 'post_content', 'post_extra', 'post_status'];
 const POST_STATUSES = ['publish', 'private', 'deleted'];
 
-const now = (clock: GatewayContext['clock']) => new Date(clock.now()).toISOString().replace('T', ' ').slice(0, 19);
+/** A post's date: Beijing time, as every time the gateway shows. */
+const now = (clock: GatewayContext['clock']) => dateTime(clock.now());
 
 /** Drops a filter field so it is not applied by the list engine. */
 const without = (query: Query, ...fields: string[]): Query => {
