@@ -10,6 +10,8 @@ import { gatewayCall, smsUser as signIn, type Answer } from './testing/gatewayCa
 import { fileStrategyNotices } from './simtrade/strategyNotices';
 import type { SimOrderRow } from './simtrade/simFigures';
 import { beijingDayStart, LUCKY_ROUNDS_PER_DAY, recordTime } from './units/points';
+import { rewardCost, rewardRuleQuery } from '@portal/pages/usercentre/coins/reward';
+import type { PointRule } from '@portal/gateway/records/points';
 
 let sandbox: Sandbox | null = null;
 afterEach(async () => {
@@ -77,6 +79,26 @@ describe('coins move only as the gateway decides', () => {
     expect(await balance(app, caller)).toBe(480);
     const earned = await call(app, 'pu-kvmomisc', { fidx: 'get_dailycomp_earnpoint', userid_list: JSON.stringify([String(player.userId)]) }, caller.token);
     expect(earned.content).toEqual({ [player.userId]: { point: 20, time: 1 } });
+  });
+
+  it.each([
+    // case, further rules named for the tip: [coins, set up]
+    ['one rule', []],
+    ['an older and a newer rule besides the seeded one', [[5, '2026-01-02 08:00:00'], [8, '2026-01-01 08:00:00']]],
+    ['two rules set up at the same time', [[5, '2026-01-01 08:00:00'], [8, '2026-01-01 08:00:00']]],
+  ] as [string, [number, string][]][])('charges a tip what the tipping page asks for it: %s', async (_case, rules) => {
+    const app = await start();
+    const caller = await smsUser(app);
+    const player = await smsUser(app, '13900139000');
+    const rule = sandbox!.db.prepare(
+      "INSERT INTO gw_pg_rule (rule_name, number, rule_cat, item_type, rule_type, auth_type, setup_dt) VALUES ('打赏日日赛', ?, 'manualset', 'point', 'consume', 'auto', ?)",
+    );
+    for (const [coins, setup] of rules) rule.run(coins, setup);
+    const listed = (await call(app, 'pu-pointex', { fidx: 'get_pg_rule', ...rewardRuleQuery }, caller.token)).content as { list_data: PointRule[] };
+    const asked = rewardCost(listed.list_data, 0);
+    const before = await balance(app, caller);
+    expect((await call(app, 'pu-kvmomisc', { fidx: 'new_dailycomp_reward', target_userid: player.userId }, caller.token, {})).code).toBe(0);
+    expect(before - (await balance(app, caller))).toBe(asked);
   });
 
   it(`stops the wheel after ${LUCKY_ROUNDS_PER_DAY} spins a day, and lets a guest spin not at all`, async () => {

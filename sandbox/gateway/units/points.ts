@@ -47,11 +47,15 @@ export class PointBook {
     return this.balance(userId) + row.held;
   }
 
-  /** The normal rule of that name and selection (the newest if there are several): the price is the server's, never the caller's. */
+  /**
+   * The normal point rule of that name and selection whose price the pages show: they list the rules newest
+   * first (ties in rule order) and take the last of the name, so of several it is the oldest, and of those
+   * set up together the last one. The price is the server's, never the caller's.
+   */
   ruleNamed(name: string, cat: string, type: string, auth: string): RuleRow {
     const rule = this.db
       .prepare(
-        "SELECT * FROM gw_pg_rule WHERE rule_name = ? AND rule_cat = ? AND rule_type = ? AND auth_type = ? AND rule_status = 'normal' ORDER BY setup_dt DESC, rule_id DESC",
+        "SELECT * FROM gw_pg_rule WHERE rule_name = ? AND rule_cat = ? AND item_type = 'point' AND rule_type = ? AND auth_type = ? AND rule_status = 'normal' ORDER BY setup_dt ASC, rule_id DESC",
       )
       .get(name, cat, type, auth) as RuleRow | undefined;
     if (!rule) throw refused('积分规则不存在');
