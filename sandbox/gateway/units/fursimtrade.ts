@@ -4,6 +4,8 @@ import { ownUserId, requireCaller, requireUser, type GatewayContext } from '../g
 import { queryOf } from '../lists';
 import type { OperationCall } from '../operations';
 import { OPENING_AMOUNT, type RankingField, type SimAccountRow } from '../simtrade/simEngine';
+import { strategyAccounts } from '../simtrade/strategyPosts';
+import type { Caller } from '../auth';
 
 /** Commands answer with JSON text; lists travel as JSON text inside it. */
 const commandAnswer = (resCode: number, resMsg: string, resContent?: unknown) =>
@@ -16,6 +18,16 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
   const accountNamed = (accId: unknown): SimAccountRow => {
     const account = simTrade.account(Number(accId));
     if (!account) throw refused('账户不存在');
+    return account;
+  };
+
+  /**
+   * An account's detail and daily record go to its owner, and to everyone for the account of a published
+   * strategy, whose page shows it. Any other account answers as one that does not exist.
+   */
+  const readableAccount = (accId: unknown, caller: Caller): SimAccountRow => {
+    const account = accountNamed(accId);
+    if (account.manager_id !== caller.userId && !strategyAccounts(db).some((strategy) => strategy.accId === account.acc_id)) throw refused('账户不存在');
     return account;
   };
 
@@ -44,10 +56,10 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
     return commandAnswer(0, '', list);
   };
 
-  /** The accumulated result of each of a manager's accounts, as the own-strategies page shows it: in percent. */
+  /** The accumulated result of each of the caller's own accounts, as the own-strategies page shows it: in percent. */
   const performance = (call: OperationCall) => {
-    requireCaller(call);
-    const rows = (accountsOf.all(Number(call.query.ManagerID)) as SimAccountRow[]).map((account) => ({
+    const managerId = ownUserId(call.caller, call.query.ManagerID);
+    const rows = (accountsOf.all(managerId) as SimAccountRow[]).map((account) => ({
       iAccID: account.acc_id,
       dbAccumulateProfit: new Decimal(simTrade.detail(account).cloud_order.dbAccumulatePR).times(100).toNumber(),
     }));
@@ -79,18 +91,14 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
     GetAccInfoListByUID: listByUser,
     GetAccPerformacePart: performance,
     PlaceCloudOrder: placeCloudOrder,
-    get_accountinfo_detailed: (call) => {
-      requireCaller(call);
-      return simTrade.detail(accountNamed(call.query.acc_id));
-    },
+    get_accountinfo_detailed: (call) => simTrade.detail(readableAccount(call.query.acc_id, requireCaller(call))),
     get_adv_ranking_byPLR: advisors('dbProfitLossRatio'),
     get_adv_ranking_byWR: advisors('WinRate'),
     get_adv_ranking_byFreq: advisors('Freq'),
     get_dailycom_ranking_byPLR: competition('dbProfitLossRatio'),
     get_dailycom_ranking_byWR: competition('WinRate'),
     get_dcomacc_byid: (call) => {
-      requireCaller(call);
-      const account = accountNamed(call.query.acc_id);
+      const account = readableAccount(call.query.acc_id, requireCaller(call));
       return { iID: account.acc_id, his_profit: simTrade.dailyReturns(account) };
     },
     // A player's competition record is public as the rankings are: the tipping page shows anyone's.
@@ -103,6 +111,6 @@ export function defineSimTradeUnit({ db, operations, live, clock, simTrade }: Ga
 
   live.defineRead('pu_fursimtrade', 'get_accountinfo_detailed', (index, caller) => {
     if (!caller) throw refused('请先登录');
-    return simTrade.detail(accountNamed(queryOf(index).acc_id));
+    return simTrade.detail(readableAccount(queryOf(index).acc_id, caller));
   });
 }

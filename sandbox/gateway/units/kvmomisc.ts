@@ -7,6 +7,9 @@ import { PostStore } from './postStore';
 import { SUBSCRIPTION_RULE_ID } from '../schema';
 import { GUEST_USER_ID } from '../auth';
 
+/** The point rules of the lucky wheel's prizes. */
+const LUCKY_ROUND_CATEGORY = 'luckyround';
+
 /** The rule whose coins one tip costs; the tipping page looks it up under the same name. */
 export const REWARD_RULE_NAME = '打赏日日赛';
 
@@ -84,8 +87,10 @@ export function defineMiscPointOperations(gateway: GatewayContext): void {
   operations.defineAll('pu_kvmomisc', {
     new_lucky_round: (call) => book.spinWheel(requireUser(call).userId).rule_id,
     get_point_record: (call) => {
-      requireCaller(call);
-      return answerList(pointRecords(gateway, ''), call.query);
+      const caller = requireCaller(call);
+      // The wheel's winners are shown to everyone; any other coin record only to its own user.
+      const winners = call.query['pg_rule.rule_cat'] === LUCKY_ROUND_CATEGORY;
+      return answerList(winners ? pointRecords(gateway, 'WHERE g.rule_cat = ?', LUCKY_ROUND_CATEGORY) : pointRecords(gateway, 'WHERE r.account_id = ?', caller.userId), call.query);
     },
     new_dailycomp_reward: reward,
     get_dailycomp_earnpoint: earnPoints,
