@@ -2,28 +2,16 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { my_cell_privacy, my_cell_protocal } from '@portal/pages/agreementCells';
 import { DAY_TRADE_RULES } from '@portal/pages/simtrade/order/orderTicket';
-import { createSandbox, type Sandbox } from '../server';
-import { loadSettings, type SandboxSettings } from '../settings';
-import { gatewayArea } from './index';
+import type { SandboxSettings } from '../settings';
 import { FIRST_WRITTEN_POST_ID } from './seedContent';
 import { gatewayCall, smsUser } from './testing/gatewayCalls';
+import { gatewaySettings as freshSettings, useGatewaySandbox } from './testing/gatewaySandbox';
 
-let sandbox: Sandbox | null = null;
-afterEach(async () => {
-  await sandbox?.close();
-  sandbox = null;
-});
-
-const freshSettings = (overrides: Partial<SandboxSettings> = {}) =>
-  loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'gw-')), ...overrides });
-
-async function start(settings: SandboxSettings) {
-  sandbox = await createSandbox(settings, [gatewayArea]);
-  return sandbox.app;
-}
+const gateway = useGatewaySandbox();
+const start = (settings: SandboxSettings) => gateway.start(settings);
 type App = Awaited<ReturnType<typeof start>>;
 
 /** Every post id the portal opens by a fixed link. */
@@ -59,10 +47,10 @@ describe('posts the app links by id', () => {
     const settings = freshSettings({ dataFile });
     await start(settings);
     // As a store seeded before the day-trading rules were: the post missing, new ids right after the agreements.
-    sandbox!.db.prepare('DELETE FROM gw_term_relationships WHERE object_id = 236').run();
-    sandbox!.db.prepare('DELETE FROM gw_posts WHERE id = 236').run();
-    sandbox!.db.prepare("UPDATE sqlite_sequence SET seq = 162 WHERE name = 'gw_posts'").run();
-    await sandbox!.close();
+    gateway.current.db.prepare('DELETE FROM gw_term_relationships WHERE object_id = 236').run();
+    gateway.current.db.prepare('DELETE FROM gw_posts WHERE id = 236').run();
+    gateway.current.db.prepare("UPDATE sqlite_sequence SET seq = 162 WHERE name = 'gw_posts'").run();
+    await gateway.stop();
 
     const app = await start(settings);
     const user = await smsUser(app, settings);

@@ -1,33 +1,24 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { createSandbox, type Sandbox } from '../server';
-import { loadSettings } from '../settings';
-import { gatewayArea } from './index';
 import { gatewayCall, smsUser } from './testing/gatewayCalls';
+import { gatewaySettings, useGatewaySandbox } from './testing/gatewaySandbox';
 
 // Private portal data stays with its user; what a page shows everyone stays readable by everyone.
-let sandbox: Sandbox | null = null;
 let sockets: Socket[] = [];
-afterEach(async () => {
+afterEach(() => {
   for (const socket of sockets) socket.close();
   sockets = [];
-  await sandbox?.close();
-  sandbox = null;
 });
-
-const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'gw-')) });
+const gateway = useGatewaySandbox();
+const settings = gatewaySettings();
 
 /** The seeded demo advisor's accounts: 1 trades a published strategy, 2 is the advisor's own competition account. */
 const PUBLISHED_STRATEGY_ACCOUNT = 1;
 const ADVISOR_COMPETITION_ACCOUNT = 2;
 
 async function signedIn() {
-  sandbox = await createSandbox(settings, [gatewayArea]);
-  const app = sandbox.app;
+  const app = await gateway.start(settings);
   const login = await gatewayCall(app, 'pu-ry', { fidx: 'login' }, undefined, { username: settings.guestUser, password: settings.guestPassword });
   const advisor = await smsUser(app, settings);
   const stranger = await smsUser(app, settings, '13900139000');
@@ -57,7 +48,7 @@ describe('simulated accounts', () => {
 
   it('subscribes the live detail of a published strategy for anyone, of a private account only for its owner', async () => {
     const { tokens } = await signedIn();
-    const url = await sandbox!.listen();
+    const url = await gateway.current.listen();
     const subscribe = async (token: string, acc_id: number) => {
       const socket = io(url, { path: '/dalgw/pu-fursimtrade-v1x0x1-ws/socket.io', auth: { token }, transports: ['websocket'] });
       sockets.push(socket);

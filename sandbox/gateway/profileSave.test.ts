@@ -1,28 +1,14 @@
 // @vitest-environment node
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { saveProfile, saveReport, type ProfileForm, type ProfileWrites } from '@portal/pages/usercentre/my/saveProfile';
-import { createSandbox, type Sandbox } from '../server';
-import { loadSettings } from '../settings';
-import { gatewayArea } from './index';
 import { gatewayCall, smsUser } from './testing/gatewayCalls';
+import { gatewaySettings, useGatewaySandbox } from './testing/gatewaySandbox';
 import { PRESET_AVATARS } from './units/ry';
 
 // The personal data page's save, run against the gateway itself: what it refuses is what a user meets.
-let sandbox: Sandbox | null = null;
-afterEach(async () => {
-  await sandbox?.close();
-  sandbox = null;
-});
-
-const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true, uploadDir: fs.mkdtempSync(path.join(os.tmpdir(), 'gw-')) });
-
-async function start() {
-  sandbox = await createSandbox(settings, [gatewayArea]);
-  return sandbox.app;
-}
+const gateway = useGatewaySandbox();
+const settings = gatewaySettings();
+const start = () => gateway.start(settings);
 type App = Awaited<ReturnType<typeof start>>;
 type User = { token: string; userId: number };
 
@@ -71,10 +57,10 @@ async function openedForm(app: App, user: User): Promise<ProfileForm> {
 }
 
 const held = (user: User) =>
-  sandbox!.db.prepare('SELECT nick_name AS nickName, avatar FROM gw_users WHERE user_id = ?').get(user.userId) as { nickName: string; avatar: string };
-const postsOf = (user: User) => sandbox!.db.prepare('SELECT id, post_content FROM gw_posts WHERE post_author = ?').all(user.userId) as { id: number; post_content: string }[];
+  gateway.current.db.prepare('SELECT nick_name AS nickName, avatar FROM gw_users WHERE user_id = ?').get(user.userId) as { nickName: string; avatar: string };
+const postsOf = (user: User) => gateway.current.db.prepare('SELECT id, post_content FROM gw_posts WHERE post_author = ?').all(user.userId) as { id: number; post_content: string }[];
 const profilePostsOf = (user: User) =>
-  sandbox!.db
+  gateway.current.db
     .prepare('SELECT p.id, p.post_content FROM gw_posts p JOIN gw_term_relationships r ON r.object_id = p.id WHERE p.post_author = ? AND r.term_taxonomy_id = 15')
     .all(user.userId) as { id: number; post_content: string }[];
 
@@ -104,7 +90,7 @@ describe('saving personal data against the gateway', () => {
   it('an advisor’s first save creates one profile post filed under its category; the next sends only what changed', async () => {
     const app = await start();
     const advisor = await smsUser(app, settings);
-    sandbox!.db.prepare('DELETE FROM gw_term_relationships WHERE term_taxonomy_id = 15').run();
+    gateway.current.db.prepare('DELETE FROM gw_term_relationships WHERE term_taxonomy_id = 15').run();
     const first = await openedForm(app, advisor);
     expect(first.page_mode).toBe('new');
     first.post_content = '<p>十年铜铝研究</p>';
@@ -164,7 +150,7 @@ describe('saving personal data against the gateway', () => {
   it('a profile post whose filing failed is filed on the next save, not created twice', async () => {
     const app = await start();
     const advisor = await smsUser(app, settings);
-    sandbox!.db.prepare('DELETE FROM gw_term_relationships WHERE term_taxonomy_id = 15').run();
+    gateway.current.db.prepare('DELETE FROM gw_term_relationships WHERE term_taxonomy_id = 15').run();
     const before = postsOf(advisor).length;
     const form = await openedForm(app, advisor);
     form.post_content = '<p>简介</p>';
