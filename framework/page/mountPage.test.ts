@@ -35,20 +35,23 @@ describe('page start with the page name', () => {
   });
 
   it.each([
-    ['missing', 'null', 'no parameters'],
-    ['empty', '', 'no parameters'],
-    ['not JSON', '{"UserID":', 'not JSON text'],
-    ['a list', '[1]', 'not a record'],
-    ['without an account', JSON.stringify(testTradeUser({ UserID: '' })), 'UserID'],
-    ['without a token', JSON.stringify({ UserID: '8001', BrokerID: '9999', CounterID: '1' }), 'ClientToken'],
-  ])('shows a clear error instead of the page for a %s record, and stays closable', async (_case, text, reason) => {
+    ['missing', 'null', '缺少页面参数'],
+    ['empty', '', '缺少页面参数'],
+    ['not JSON', '{"UserID":', '页面参数不是 JSON 格式'],
+    ['a list', '[1]', '页面参数的结构不对'],
+    ['without an account', JSON.stringify(testTradeUser({ UserID: '' })), '页面参数 UserID 缺失或有误'],
+    ['without a token', JSON.stringify({ UserID: '8001', BrokerID: '9999', CounterID: '1' }), '页面参数 ClientToken 缺失或有误'],
+  ])('shows a clear error in Chinese instead of the page for a %s record, and stays closable', async (_case, text, reason) => {
     pageUnderTest(text);
     const ready = vi.spyOn(getChannel(), 'ready');
+    const setTitle = vi.spyOn(getChannel(), 'setTitle');
     const close = vi.spyOn(getChannel(), 'close').mockImplementation(() => undefined);
     app = await mountPage(FundDetail, { page: 'fundDetail.html' });
     expect(created).toEqual([]);
     expect(document.querySelector('[data-testid="page-params-error"]')?.textContent).toContain('页面参数有误');
-    expect(document.querySelector('[data-testid="page-params-error-reason"]')?.textContent).toContain(reason);
+    expect(document.querySelector('[data-testid="page-params-error-reason"]')?.textContent).toBe(`fundDetail.html：${reason}`);
+    expect(setTitle).toHaveBeenLastCalledWith('页面参数有误');
+    expect(document.title).toBe('页面参数有误');
     expect(ready).toHaveBeenCalled();
     (document.querySelector('[data-testid="page-params-error"] button') as HTMLButtonElement).click();
     expect(close).toHaveBeenCalled();

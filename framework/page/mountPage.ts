@@ -49,6 +49,7 @@ function checkParams(page: PageName | undefined): App | null {
     return null;
   } catch (error) {
     if (!(error instanceof PageParamsError)) throw error;
+    pageLog.warn(`页面参数有误 ${error.page}: ${error.reason}`);
     return createApp({ render: () => h(PageParamsErrorView, { page: error.page, reason: error.reason }) });
   }
 }

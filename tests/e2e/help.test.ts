@@ -126,4 +126,17 @@ describe('news and help journey', () => {
     await app.page.screenshot({ path: 'test-results/help-cash-guide.png' });
     await closeTop('cashGuide.html');
   });
+
+  it.each(['colorVars1', 'colorVars2'])('an article opened with broken parameters says so in Chinese, under a Chinese title (%s)', async (theme) => {
+    await root.evaluate((value) => window.localStorage.setItem('theme-color', value), theme);
+    await open('news.html', '{"title":');
+    const article = await app.frame('news.html');
+    await article.waitForSelector('[data-testid="page-params-error"]');
+    expect(await article.textContent('[data-testid="page-params-error-reason"]')).toBe('news.html：页面参数不是 JSON 格式');
+    await expect.poll(() => app.page.textContent('[data-testid="top-bar-title"]')).toBe('页面参数有误');
+    await app.page.screenshot({ path: `test-results/help-params-error-${theme}.png` });
+    await article.locator('[data-testid="page-params-error"] button').click();
+    await app.page.waitForSelector('.page[data-page-name="news.html"]', { state: 'detached' });
+    await root.evaluate(() => window.localStorage.removeItem('theme-color'));
+  });
 });
