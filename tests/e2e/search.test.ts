@@ -27,6 +27,14 @@ async function openSearchFromHome(): Promise<Frame> {
   return search;
 }
 
+/** The search page opened over whatever is on top, as the pages that offer it do. */
+async function openSearchPage(): Promise<Frame> {
+  await root.evaluate(() => window.__velkariTest!.managers.pageMgr.open('search.html', null, null));
+  const search = await app.frame('search.html');
+  await search.waitForSelector('[data-testid="search-page"]');
+  return search;
+}
+
 async function typeKeyword(search: Frame, keyword: string): Promise<string[]> {
   await search.fill('[data-testid="search-input"]', keyword);
   // The results are drawn on the next frame after the keystroke.
@@ -118,5 +126,35 @@ describe('contract search journey', () => {
     await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
     await expect.poll(() => order.textContent('[data-testid="order-contract"]'), { timeout: 15_000 }).toContain(picked.replace(/^[a-z]+/, ''));
     await app.page.screenshot({ path: 'test-results/search-order-switched.png' });
+  });
+
+  it('says the contract lists are loading while they are on their way, and says when nothing matches', async () => {
+    await app.control('faults/market-base', { delayMs: 2500 });
+    let search: Frame;
+    try {
+      search = await openSearchPage();
+      await search.fill('[data-testid="search-input"]', 'rb');
+      await expect.poll(() => search.locator('[data-testid="search-loading"]').textContent()).toContain('合约列表加载中');
+      await app.page.screenshot({ path: 'test-results/search-loading.png' });
+    } finally {
+      await app.control('faults/market-base', { delayMs: 0 });
+    }
+    await expect.poll(() => rows(search).count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(await search.locator('[data-testid="search-loading"]').count()).toBe(0);
+    await search.fill('[data-testid="search-input"]', 'zzqx');
+    await expect.poll(() => search.locator('[data-testid="search-empty"]').textContent()).toBe('没有找到相关合约');
+    expect(await rows(search).count()).toBe(0);
+    await app.page.screenshot({ path: 'test-results/search-no-match.png' });
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars2'));
+    const dark = await openSearchPage();
+    await dark.fill('[data-testid="search-input"]', 'zzqx');
+    await expect.poll(() => dark.locator('[data-testid="search-empty"]').count(), { timeout: 15_000 }).toBe(1);
+    await app.page.screenshot({ path: 'test-results/search-no-match-dark.png' });
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+    await root.evaluate(() => window.localStorage.setItem('theme-color', 'colorVars1'));
   });
 });

@@ -4,6 +4,7 @@ import type { SearchPageParams } from '@framework/pages/params/searchParams';
 import { REQUEST_CODES } from '@framework/pages/requestCodes';
 import { PUSH_CALLBACK } from '@framework/protocol/marketKeys';
 import type { WireFrame } from '@framework/protocol/wire';
+import { resultsStatus } from './resultsStatus';
 import type { SearchContract } from './searchMarket';
 import { SearchPage, type SearchQuoteService } from './searchPage';
 
@@ -101,6 +102,35 @@ describe('search page: lists, tabs and results', () => {
     base.release();
     expect(ids(page)).toEqual(['rb2605', 'rb888']);
     expect(page.state.tabItemList[0]).toMatchObject({ load: false, complete: true });
+  });
+
+  it.each([
+    ['the market base starting', 'EXCHANGE'],
+    ['the futures list on its way', 'FUTURE_OPTION_TAOLI'],
+  ])('with %s, a keyword shows the loading state; once the list is in, its results or that nothing matches', (_, held) => {
+    const base = fakeBase({ [held]: null });
+    const { page } = setup({ inType: 'index' }, { base });
+    const status = () => resultsStatus(page.state.keyword, page.activeTab, page.state.initWait, page.remindList.value.length);
+    expect(status()).toBe('none');
+    page.setKeyword('rb');
+    expect(status()).toBe('loading');
+    base.release();
+    expect(status()).toBe('results');
+    page.setKeyword('zzqx');
+    expect(status()).toBe('empty');
+    page.setKeyword('');
+    expect(status()).toBe('none');
+  });
+
+  it('a list that fails stops its spinner and shows nothing; a tap on its tab asks again', () => {
+    let attempts = 0;
+    const base = fakeBase({ FUTURE_OPTION_TAOLI: (ok, fail) => (++attempts === 1 ? fail('超时') : ok({ data: { future: { data: FUTURES.map((row) => ({ ...row })) }, option: { data: [] } } })) });
+    const { page } = setup({ inType: 'index' }, { base });
+    page.setKeyword('rb');
+    expect(page.state.tabItemList[0]).toMatchObject({ load: false, complete: false });
+    expect(resultsStatus(page.state.keyword, page.activeTab, page.state.initWait, page.remindList.value.length)).toBe('none');
+    page.tabItemClick(0);
+    expect(ids(page)).toEqual(['rb2605', 'rb888']);
   });
 
   it('the order picker disables securities, offers no main rows and hands back the code only', () => {

@@ -247,8 +247,8 @@ export class SearchPage {
     this.tabStatus(kind, false);
     const base = this.options.base;
     const done = () => this.tabStatus(kind, true);
-    // A failed list leaves its tab incomplete: tapping it again asks once more.
-    const failed = () => undefined;
+    // A failed list leaves its tab incomplete, its spinner stopped: tapping it again asks once more.
+    const failed = () => setTabStatus(this.state.tabItemList, kind, false, -1);
     if (kind === 'future') {
       SearchBusiness.requestAllFuture(base, (answer) => {
         const { future, option } = futureOptionRowsOf(answer.data);
