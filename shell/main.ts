@@ -1,8 +1,12 @@
 import type { DeviceInfo } from '@framework/bridge/types';
 import { SHELL_GLOBAL } from '@framework/bridge/types';
 import { BROADCASTS } from '@framework/constants/broadcasts';
-import { createShellBridge, openTradingPage, type BridgeDependencies } from './bridge';
+import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { getThemeColorVars } from '@framework/theme';
+import { createShellBridge, type BridgeDependencies } from './bridge';
+import type { NavPlace, TradingTab } from './bottomNav';
 import { tradingLaunchParams } from './launch';
+import type { LifecycleState } from './lifecycleItems';
 import { NativeStore } from './nativeStore';
 import { isOpenableUrl } from '@framework/utils/openableUrl';
 import { knownTradingPages } from './pageNames';
@@ -19,6 +23,7 @@ import './shell.css';
 const DEVICE_ID_KEY = '__deviceId';
 const TRADING_ROOT = 'index_corvex.html';
 const TRADING_ROOT_TITLE = '期货交易';
+const DARK_THEME = 'colorVars2';
 
 /** Starts the stand-in phone shell: loads its store, exposes the bridge, opens the portal. */
 async function start(): Promise<void> {
@@ -42,7 +47,8 @@ async function start(): Promise<void> {
   const installedVersion = { currentVersion: settings.appVersion, currentVersionNum: settings.appVersionNum };
   const origin = window.location.origin;
   const wsOrigin = origin.replace(/^http/, 'ws');
-  const pages = knownTradingPages(import.meta.env.VITE_TEST_PAGES === '1');
+  const testBuild = import.meta.env.VITE_TEST_PAGES === '1';
+  const pages = knownTradingPages(testBuild);
   let portalBackHandler: (() => boolean) | null = null;
 
   const root = document.getElementById('shell') as HTMLElement;
@@ -50,6 +56,7 @@ async function start(): Promise<void> {
     back: () => backPress(),
     menuItemClick: (id) => stack.menuItemClick(id),
     restart: () => openPortal(),
+    navigate: (place) => navigate(place),
     frameLoaded: (doc) => {
       watchActivity(doc);
       doc.addEventListener('keydown', escapeGoesBack);
@@ -75,6 +82,7 @@ async function start(): Promise<void> {
     confirm: (text, confirmText) => view.confirm(text, confirmText),
     deviceId: () => deviceId as string,
     platform: () => settings.platform,
+    testBuild,
   });
   const deps: BridgeDependencies = {
     stack,
@@ -102,17 +110,29 @@ async function start(): Promise<void> {
   function openPortal(): void {
     stack.open(null, { name: 'portal', kind: 'portal' });
   }
-  function launchTrading(pageName: '/trade' | '/quote'): void {
+  function closeTradingModule(): void {
+    for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
+  }
+  function launchTrading(pageName: TradingTab): void {
     const portal = stack.all.find((record) => record.kind === 'portal') ?? null;
     // The trading module starts afresh on top of the portal each time it is launched.
-    for (const record of [...stack.all].reverse()) if (record.kind !== 'portal') stack.close(record);
-    openTradingPage(deps, portal, TRADING_ROOT, JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, installedVersion, settings.platform)), { title: TRADING_ROOT_TITLE }, null);
+    closeTradingModule();
+    const paramsText = JSON.stringify(tradingLaunchParams({ pageName }, origin, wsOrigin, installedVersion, settings.platform));
+    stack.open(portal, { name: TRADING_ROOT, kind: 'trading', paramsText, options: { title: TRADING_ROOT_TITLE }, navTab: pageName });
   }
+  /** The bottom navigation: the portal closes the trading module; a tab launches the root on it. */
+  function navigate(place: NavPlace): void {
+    if (place === 'portal') closeTradingModule();
+    else if (stack.top()?.navTab !== place) launchTrading(place);
+  }
+  const followTheme = () => view.setDark(getThemeColorVars() === DARK_THEME);
 
   const bridge = createShellBridge(deps);
   Object.assign(window, {
     [SHELL_GLOBAL]: {
       ...bridge,
+      /** The app going to the background ("inactive") or coming back ("active"), for tests to make. */
+      lifecycle: (state: LifecycleState) => stack.lifecycle(state),
       portal: createPortalBridge({
         device,
         launchTrading,
@@ -132,6 +152,13 @@ async function start(): Promise<void> {
     },
   });
   document.addEventListener('keydown', escapeGoesBack);
+  // Pages store the theme in the web view's storage, which the shell shares.
+  followTheme();
+  window.addEventListener('storage', (event) => {
+    if (event.key === STORAGE_KEYS.THEME_COLOR) followTheme();
+  });
+  // The app going to the background and coming back, as the phone reports it to the top page.
+  document.addEventListener('visibilitychange', () => stack.lifecycle(document.hidden ? 'inactive' : 'active'));
   watchActivity(document);
   connectPushChannel({
     wsOrigin,

@@ -1,4 +1,5 @@
 import type { MenuItem, NativeHooks, OpenOptions } from '@framework/bridge/types';
+import type { TradingTab } from './bottomNav';
 
 /** One page in the shell's stack: a trading page, the portal, a missing-page notice or an in-app browser. */
 export interface PageRecord {
@@ -18,6 +19,8 @@ export interface PageRecord {
   topBar: TopBarState;
   secure: boolean;
   closed: boolean;
+  /** The trading root page launched on this tab of the bottom navigation; null for every other page. */
+  navTab: TradingTab | null;
 }
 
 export interface TopBarState {

@@ -98,6 +98,32 @@ describe('page stack', () => {
     expect(view.exited).toHaveBeenCalled();
   });
 
+  it('exits the app from the trading root launched on a tab of the bottom navigation, the portal beneath it', () => {
+    const { stack, view, log, start } = setup();
+    const portal = start(null, 'portal');
+    const root = stack.open(portal, { name: 'index_corvex.html', kind: 'trading', navTab: '/quote' });
+    stack.attach(root, { backPress: () => undefined, close: () => log.push('root.close') });
+    stack.backPress();
+    expect(stack.all).toHaveLength(0);
+    expect(log).toContain('portal.close');
+    expect(view.exited).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['inactive', [{ id: 100, content: 'active' }, { id: 101, content: 'inactive' }], [101]],
+    ['active', [{ id: '100', content: 'active' }], [100]],
+    ['inactive', [{ id: 100, content: 'active' }], []],
+  ])('app %s: the top page hears it through the lifecycle item it registered', (state, items, heard) => {
+    const { stack, start } = setup();
+    const root = start(null, 'root.html');
+    const clicks: unknown[] = [];
+    const top = start(root, 'quote.html', null, { menuItemClick: (id) => clicks.push(id) });
+    root.topBar.menuItems = [{ id: 101 }];
+    top.topBar.menuItems = items;
+    stack.lifecycle(state as 'active' | 'inactive');
+    expect(clicks).toEqual(heard);
+  });
+
   it('closes the pages a closing page opened, without results', () => {
     const { stack, log, start } = setup();
     const root = start(null, 'root.html');

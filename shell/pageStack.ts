@@ -1,5 +1,7 @@
 import { cloneData } from '@framework/bridge/cloneData';
 import type { HookName, NativeHooks, OpenOptions } from '@framework/bridge/types';
+import type { TradingTab } from './bottomNav';
+import { LIFECYCLE_MENU_ITEMS, type LifecycleState } from './lifecycleItems';
 import { initialTopBar, type PageRecord } from './pageRecord';
 import { shellLog } from './logger';
 
@@ -18,6 +20,8 @@ export interface OpenRequest {
   paramsText?: string | null;
   options?: OpenOptions | null;
   requestCode?: number | null;
+  /** The trading root opened as a tab of the bottom navigation. */
+  navTab?: TradingTab;
 }
 
 const logHookError = (hook: string, name: string, error: unknown) => shellLog.error(`页面 ${name} 的 ${hook} 出错`, error);
@@ -61,6 +65,7 @@ export class PageStack {
       topBar: initialTopBar(request.kind, request.name, options),
       secure: false,
       closed: false,
+      navTab: request.navTab ?? null,
     };
     const covered = this.top();
     if (covered) this.call(covered, 'inactive');
@@ -122,13 +127,13 @@ export class PageStack {
 
   /**
    * The back control or Escape: the top page may handle it (`backPress` returning true); otherwise it closes,
-   * and on the last page the app exits.
+   * and on the last page, or on a screen of the bottom navigation, the app exits.
    */
   backPress(): void {
     const top = this.top();
     if (!top) return;
     if (this.call(top, 'backPress') === true) return;
-    if (this.pages.length === 1) this.exit();
+    if (this.pages.length === 1 || top.navTab !== null) this.exit();
     else this.close(top);
   }
 
@@ -167,6 +172,13 @@ export class PageStack {
 
   topBarChanged(record: PageRecord): void {
     if (!record.closed) this.view.topBarChanged(record);
+  }
+
+  /** The app went to the background or came back: the top page hears it through its lifecycle item, if it set one. */
+  lifecycle(state: LifecycleState): void {
+    const top = this.top();
+    const id = LIFECYCLE_MENU_ITEMS[state];
+    if (top?.topBar.menuItems.some((item) => Number(item.id) === id)) this.call(top, 'menuItemClick', id);
   }
 
   private call(record: PageRecord, hook: HookName, ...args: unknown[]): unknown {

@@ -1,4 +1,6 @@
 import type { MenuItem } from '@framework/bridge/types';
+import { BottomNav, type NavPlace } from './bottomNav';
+import { userMenuItems } from './lifecycleItems';
 import type { PageRecord } from './pageRecord';
 import type { StackView } from './pageStack';
 
@@ -6,6 +8,8 @@ export interface ShellViewHandlers {
   back(): void;
   menuItemClick(id: number | string): void;
   restart(): void;
+  /** A place picked in the bottom navigation. */
+  navigate(place: NavPlace): void;
   /** A page document finished loading (for key and activity watching). */
   frameLoaded(doc: Document): void;
 }
@@ -27,6 +31,7 @@ export class ShellView implements StackView {
   private readonly noticeArea: HTMLElement;
   private readonly pushArea: HTMLElement;
   private readonly exitScreen: HTMLElement;
+  private readonly bottomNav: BottomNav;
   private top: PageRecord | null = null;
   private depth = 0;
 
@@ -55,6 +60,8 @@ export class ShellView implements StackView {
     this.noticeArea = root.querySelector('.shell-notice') as HTMLElement;
     this.pushArea = root.querySelector('.shell-push') as HTMLElement;
     this.exitScreen = root.querySelector('.exit-screen') as HTMLElement;
+    this.bottomNav = new BottomNav((place) => handlers.navigate(place));
+    this.pagesArea.after(this.bottomNav.element);
     (root.querySelector('.top-bar-back') as HTMLElement).addEventListener('click', () => handlers.back());
     (root.querySelector('[data-testid="restart"]') as HTMLElement).addEventListener('click', () => handlers.restart());
     const clock = root.querySelector('.status-time') as HTMLElement;
@@ -85,6 +92,7 @@ export class ShellView implements StackView {
     // A page opened for landscape turns the phone: the frame lies sideways and the page fills it, as a phone
     // held sideways shows it without the action bar.
     this.root.querySelector('.phone')?.classList.toggle('phone-landscape', isLandscape(record));
+    this.bottomNav.show(isLandscape(record) ? null : (record?.navTab ?? null));
     this.renderTopBar();
   }
 
@@ -92,11 +100,17 @@ export class ShellView implements StackView {
     if (record === this.top) this.renderTopBar();
   }
 
+  /** The app's theme, for what the shell draws below the pages. */
+  setDark(dark: boolean): void {
+    this.bottomNav.setDark(dark);
+  }
+
   exited(): void {
     this.top = null;
     this.pagesArea.replaceChildren();
     this.elements.clear();
     this.topBar.hidden = true;
+    this.bottomNav.show(null);
     this.exitScreen.hidden = false;
   }
 
@@ -214,7 +228,7 @@ export class ShellView implements StackView {
     (this.topBar.querySelector('.top-bar-secure') as HTMLElement).hidden = !record.secure;
     const menu = this.topBar.querySelector('.top-bar-menu') as HTMLElement;
     // Like a phone's action bar: one item stands in the bar, several go behind one overflow button.
-    const items = bar.menuItems.map((item) => this.menuButton(item));
+    const items = userMenuItems(bar.menuItems).map((item) => this.menuButton(item));
     if (items.length <= 1) {
       menu.replaceChildren(...items);
       return;

@@ -3,8 +3,9 @@ import { OnlineTimer, tradePlugin } from './trade';
 import { boundAccount, pushPlugin, readTags } from './push';
 import type { PluginHost } from './types';
 
-function hostWith(store = new Map<string, string>()) {
+function hostWith(store = new Map<string, string>(), testBuild = true) {
   return {
+    testBuild,
     broadcast: vi.fn(),
     nativeRead: (key: string) => store.get(key) ?? null,
     nativeSave: (key: string, value: string) => store.set(key, value),
@@ -64,6 +65,16 @@ describe('TRADE plugin', () => {
     expect(call(tradePlugin, 'TradeOnline', '1', host)).toHaveBeenCalledWith(true, '');
     await vi.advanceTimersByTimeAsync(1_000);
     expect(host.broadcast).toHaveBeenCalledWith('TRADE_ONLINE_TIME_UP', {});
+  });
+
+  it('asks the sandbox clock only in a test build: elsewhere the minutes run on the wall clock', async () => {
+    const host = hostWith(new Map(), false);
+    call(tradePlugin, 'TradeOnline', '1', host);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(host.broadcast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(host.broadcast).toHaveBeenCalledWith('TRADE_ONLINE_TIME_UP', {});
+    expect(fetch).not.toHaveBeenCalled();
   });
 
   it('is stopped only by the page that started it', async () => {

@@ -2,7 +2,7 @@ import type { PluginHost, ShellPlugin } from './types';
 
 const MS_PER_MINUTE = 60_000;
 const ACTIVITY_EVENTS = ['pointerdown', 'keydown', 'touchstart', 'wheel'] as const;
-/** The sandbox's clock rate, so a test that speeds the sandbox up also shortens the idle countdown. */
+/** The sandbox's clock rate, so a test that speeds the sandbox up also shortens the idle countdown (test builds). */
 const SANDBOX_CLOCK_PATH = '/sandbox/control/clock';
 
 /** Idle countdown of the trade login: calls back when the user left the app alone for the allowed minutes. */
@@ -80,7 +80,8 @@ export const tradePlugin: ShellPlugin = {
       const timer = onlineTimer;
       ownerPageId = pageId;
       const started = ++generation;
-      void sandboxClockRate(host.origin).then((rate) => {
+      const clockRate = host.testBuild ? sandboxClockRate(host.origin) : Promise.resolve(1);
+      void clockRate.then((rate) => {
         if (started === generation) timer.start(minutes, rate);
       });
       reply(true, '');

@@ -30,6 +30,8 @@ export interface PluginHost {
   /** Device of this shell (id, platform …). */
   deviceId(): string;
   platform(): 'web' | 'ios' | 'android';
+  /** A test build: only it may ask the sandbox's test-only control routes. */
+  testBuild: boolean;
 }
 
 /**

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Frame, Locator } from 'playwright-core';
+import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { openRowActions } from './pressAndHold';
 
 const app = useApp();
 let root: Frame;
@@ -27,13 +28,6 @@ async function shot(name: string): Promise<void> {
 
 type QuoteAnswer = { ok: boolean; quote?: { LastPrice: number } };
 const holdPrice = (price: number) => app.control('market/price', { InstrumentID: contract, LastPrice: price });
-
-/** A finger held on a row until the action bar shows. */
-async function longPress(row: Locator): Promise<void> {
-  await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-  await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-  await row.dispatchEvent('touchend');
-}
 
 /** Picks an entry of the shown choice list. */
 async function choose(frame: Frame, cell: string, entry: string): Promise<void> {
@@ -71,12 +65,13 @@ describe('cloud price alerts journey', () => {
   it('"行情预警" on a row opens the alert centre on the add tab with the contract\'s live quote', async () => {
     const rows = root.locator('[data-testid="quote-row"]:visible');
     for (let index = 0; index < (await rows.count()) && !contract; index += 1) {
-      await longPress(rows.nth(index));
+      await openRowActions(root, rows.nth(index));
       if (await root.locator('[data-testid="operate-cloud-warning"]').count()) {
         contract = (await rows.nth(index).locator('.quote-row-code').textContent())?.trim() ?? '';
         await root.click('[data-testid="operate-cloud-warning"]');
       } else {
-        await root.locator('[data-testid="quote-list-operate"]').evaluate((bar) => bar.parentElement?.click());
+        // A tap on the bar beside its buttons puts it away.
+        await root.locator('[data-testid="quote-list-operate"]').click({ position: { x: 2, y: 2 } });
       }
     }
     expect(contract).not.toBe('');

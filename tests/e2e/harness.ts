@@ -15,6 +15,8 @@ export interface AppSession {
   reload(query?: string): Promise<void>;
   /** Starts the trading module from the portal as its tabs do (the shell's Corvex plugin); the root page's frame. */
   launchTrading(side: 'quote' | 'trade'): Promise<Frame>;
+  /** The app going to the background ("inactive") or coming back ("active"), as the phone tells the top page. */
+  lifecycle(state: 'active' | 'inactive'): Promise<void>;
 }
 
 const PHONE = { width: 390, height: 844 };
@@ -62,6 +64,8 @@ export function useApp(query = '', options: { touch?: boolean } = {}): AppSessio
       }, `handle_${side}`);
       return session.frame('index_corvex.html');
     };
+    session.lifecycle = (state) =>
+      session.page.evaluate((name) => (window as unknown as { __velkariShell: { lifecycle(state: string): void } }).__velkariShell.lifecycle(name), state);
     await session.reload(query);
   });
   afterAll(async () => {

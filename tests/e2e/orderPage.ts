@@ -2,6 +2,7 @@ import type { Frame } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TradeUserAnswer } from './counter';
 import type { useApp } from './harness';
+import { openRowActions } from './pressAndHold';
 
 type App = ReturnType<typeof useApp>;
 const WAIT_MS = 15_000;
@@ -31,9 +32,7 @@ export async function openOrderFromMainRow(app: App, root: Frame): Promise<{ nam
   await expect.poll(() => rows.count(), { timeout: WAIT_MS }).toBeGreaterThan(3);
   const row = rows.filter({ hasText: '螺纹' }).first();
   const name = (await row.locator('.quote-row-name').textContent())?.trim() ?? '';
-  await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-  await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-  await row.dispatchEvent('touchend');
+  await openRowActions(root, row);
   await root.click('[data-testid="operate-quick-order"]');
   const order = await app.frame('order.html');
   await order.waitForSelector('[data-testid="order-page"]');

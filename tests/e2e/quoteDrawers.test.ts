@@ -16,21 +16,6 @@ const opens = () => root.evaluate(() => (window as unknown as { __opens: unknown
 const leftPaneX = () => root.evaluate(() => document.querySelector('.app-drawer-wrapper-slide-left')?.getBoundingClientRect().left ?? NaN);
 const centreX = () => root.evaluate(() => document.querySelector('.app-drawer-wrapper-slide-center')?.getBoundingClientRect().left ?? NaN);
 
-/** A finger's tap at a point of the page, on whatever is drawn there. */
-async function tapAt(x: number, y: number): Promise<void> {
-  await root.evaluate(
-    ([left, top]) => {
-      const target = document.elementFromPoint(left, top);
-      if (!target) throw new Error(`nothing at ${left},${top}`);
-      const touch = { identifier: 0, clientX: left, clientY: top, screenX: left, screenY: top };
-      target.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [new Touch({ ...touch, target })] }));
-      target.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: [new Touch({ ...touch, target })] }));
-      target.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: left, clientY: top }));
-    },
-    [x, y] as const,
-  );
-}
-
 const fontSizeOf = (selector: string) => root.locator(selector).first().evaluate((element) => Number.parseFloat(getComputedStyle(element).fontSize));
 
 beforeAll(async () => {
@@ -74,8 +59,8 @@ describe('quote home drawers', () => {
     const before = await opens();
     // The strip of the centre still in view, over a quote row that would open its chart page.
     const stripX = shifted > 0 ? (shifted + PHONE_WIDTH) / 2 : (PHONE_WIDTH + shifted) / 2;
-    const frameTop = (await (await root.frameElement()).boundingBox())!.y;
-    await tapAt(stripX, row!.y - frameTop + row!.height / 2);
+    const frameLeft = (await (await root.frameElement()).boundingBox())!.x;
+    await app.page.mouse.click(frameLeft + stripX, row!.y + row!.height / 2);
     await expect.poll(centreX).toBe(0);
     await root.waitForSelector('[data-testid="drawer-mask"]', { state: 'detached' });
     expect(await opens()).toBe(before);

@@ -1,6 +1,8 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { callsOf } from './pageHandle';
+import { openRowActions } from './pressAndHold';
 
 const app = useApp();
 let root: Frame;
@@ -58,10 +60,13 @@ describe('quote home journey', () => {
     const index = (await prices()).findIndex((text) => text !== '-');
     const row = mainRows().nth(index);
     const name = (await row.locator('.quote-row-name').textContent())?.trim();
-    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 50, clientY: 50, screenX: 50, screenY: 50 }] });
-    await row.dispatchEvent('touchend');
     await row.click();
     const quote = await app.frame('contractCharts_se.html');
+    // Its lifecycle items are the shell's: the app going to the background and back reaches them.
+    await expect.poll(() => callsOf(quote, 'active')).toHaveLength(1);
+    await app.lifecycle('inactive');
+    await app.lifecycle('active');
+    await expect.poll(() => callsOf(quote, 'menuItemClick')).toEqual([[101], [100]]);
     await quote.click('[data-testid="quote-back"]');
     await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
     const [page, paramsText, options, code] = (await opens()).at(-1)!;
@@ -75,9 +80,7 @@ describe('quote home journey', () => {
   it('a long press opens the row action bar and "添加自选" puts the contract into the watchlist', async () => {
     const row = mainRows().first();
     const code = (await row.locator('.quote-row-code').textContent())?.trim();
-    await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-    await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-    await row.dispatchEvent('touchend');
+    await openRowActions(root, row);
     await root.click('[data-testid="operate-selected-add"]');
     await root.waitForSelector('[data-testid="quote-list-operate"]', { state: 'detached' });
     const watchlist = await root.evaluate(

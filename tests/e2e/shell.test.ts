@@ -46,13 +46,39 @@ describe('shell journey', () => {
     await expect.poll(() => callsOf(root, 'pageResult')).toContainEqual([5, false, null, '']);
   });
 
-  it('goes back on Escape and exits to the restart screen from the first page', async () => {
+  it('its bottom navigation under the trading root switches to the trade home, hides under a page on top, and goes back to the portal', async () => {
+    const nav = app.page.locator('[data-testid="bottom-nav"]');
+    const marked = () => nav.locator('.bottom-nav-item-active').textContent();
+    await expect.poll(marked).toBe('行情');
+    // From the start screen: the portal's "行情" tab, then "交易" here — the trade home in two taps.
+    await nav.getByText('交易').click();
+    await expect.poll(async () => (await app.page.locator('.page[data-page-name="index_corvex.html"]').count()) === 1 && marked()).toBe('交易');
+    const root = await app.frame('index_corvex.html');
+    await root.waitForSelector('[data-testid="trade-tab"]');
+    const params = await root.evaluate(() => JSON.parse(window.__velkariTest?.managers.pageMgr.getParams() ?? 'null') as { pageName: string });
+    expect(params.pageName).toBe('/trade');
+    await app.page.screenshot({ path: 'test-results/shell-bottom-nav-trade.png' });
+
+    await root.evaluate(() => window.__velkariTest?.channel.open('pageProbe.html', null, null));
+    await app.frame('pageProbe.html');
+    await expect(nav.isHidden()).resolves.toBe(true);
+    await app.page.keyboard.press('Escape');
+    await nav.waitFor({ state: 'visible' });
+
+    await nav.getByText('首页').click();
+    await app.page.waitForSelector('.page[data-page-name="index_corvex.html"]', { state: 'detached' });
+    await expect(nav.isHidden()).resolves.toBe(true);
+    await (await app.frame('portal')).waitForSelector('.van-tabbar-item');
+  });
+
+  it('goes back on Escape; a second back press on the trading root exits to the restart screen', async () => {
+    const root = await app.launchTrading('quote');
+    await expect.poll(() => callsOf(root, 'active')).toHaveLength(1);
     // The trading root asks for a second back press within 1.5 s before it lets the app go.
     await app.page.keyboard.press('Escape');
     await app.page.keyboard.press('Escape');
-    await app.page.waitForSelector('.page[data-page-name="index_corvex.html"]', { state: 'detached' });
-    await app.page.keyboard.press('Escape');
     await app.page.waitForSelector('[data-testid="exit-screen"]:not([hidden])');
+    expect(await app.page.locator('.page').count()).toBe(0);
     await app.page.click('[data-testid="restart"]');
     await app.frame('portal');
   });

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { openRowActions } from './pressAndHold';
 
 const app = useApp();
 
@@ -104,9 +105,7 @@ async function addFirstMainRowToWatchlist(root: Frame): Promise<string> {
   const row = root.locator('[data-board="custom-main"] [data-testid="quote-row"]').first();
   await row.waitFor({ timeout: 15_000 });
   const code = ((await row.locator('.quote-row-code').textContent()) ?? '').trim();
-  await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-  await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-  await row.dispatchEvent('touchend');
+  await openRowActions(root, row);
   await root.click('[data-testid="operate-selected-add"]');
   await root.waitForSelector('[data-testid="quote-list-operate"]', { state: 'detached' });
   return code;

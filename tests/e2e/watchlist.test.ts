@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Frame, Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { openRowActions } from './pressAndHold';
 
 const app = useApp();
 let root: Frame;
@@ -25,12 +26,6 @@ const selectedRows = () => board('custom-selected').locator('[data-testid="quote
 const selectedCodes = () => board('custom-selected').locator('.quote-row-code').allTextContents();
 const tabLabels = () => board('custom-selected').locator('[data-testid="custom-tab-item"]').allTextContents();
 const storedIds = () => root.evaluate(() => (JSON.parse(window.__velkariTest?.managers.storageMgr.read('SELECT_KEY') ?? '[]') as Array<{ InstrumentID: string }>).map((entry) => entry.InstrumentID));
-
-async function longPress(row: Locator): Promise<void> {
-  await row.dispatchEvent('touchstart', { touches: [{ identifier: 0, clientX: 100, clientY: 100, screenX: 100, screenY: 100 }] });
-  await root.waitForSelector('[data-testid="quote-list-operate"]', { timeout: 3000 });
-  await row.dispatchEvent('touchend');
-}
 
 /** Types a name into the open group dialog and confirms it. */
 async function nameGroup(frame: Frame, name: string): Promise<void> {
@@ -70,7 +65,7 @@ describe('watchlist journey', () => {
     const mainRows = board('custom-main').locator('[data-testid="quote-row"]');
     await expect.poll(() => mainRows.count(), { timeout: 15_000 }).toBeGreaterThan(5);
     for (let index = 0; index < 3; index += 1) {
-      await longPress(mainRows.nth(index));
+      await openRowActions(root, mainRows.nth(index));
       await root.click('[data-testid="operate-selected-add"]');
       await root.waitForSelector('[data-testid="quote-list-operate"]', { state: 'detached' });
     }

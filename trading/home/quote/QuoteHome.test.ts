@@ -123,6 +123,24 @@ describe('quote home', () => {
     expect(open).toHaveBeenCalledWith('modifyPwd.html', user, null);
   });
 
+  it.each([
+    ['the user it answers', true, (user: TradeUser) => JSON.stringify(user), true],
+    ['an unreadable answer, and no user known yet', true, () => '{broken', false],
+    ['a login given up', false, () => '', false],
+  ])('a right-drawer item that asked for the trade login opens after it: %s', (_case, success, answer, opens) => {
+    const { pageMgr } = getManagers();
+    vi.spyOn(pageMgr, 'openForResult').mockImplementation(() => undefined);
+    const open = vi.spyOn(pageMgr, 'open').mockImplementation(() => undefined);
+    mountHome();
+    bus.emit('choose-custom-option-click', 0);
+    const user = testTradeUser({ UserID: '80001234' });
+    bus.emit('native-page-result', REQUEST_CODES.TRADE_LOGIN, success, null, answer(user));
+    expect(open.mock.calls).toEqual(opens ? [['fundDetail.html', user, null]] : []);
+    // Only the item that waited for this login: a later login opens nothing.
+    bus.emit('native-page-result', REQUEST_CODES.TRADE_LOGIN, true, null, JSON.stringify(user));
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  });
+
   it('page results: a search function entry only refreshes, a contract opens its page, 1414 records the account', async () => {
     const openForResult = vi.spyOn(getManagers().pageMgr, 'openForResult').mockImplementation(() => undefined);
     const refresh = vi.fn();
