@@ -182,4 +182,27 @@ describe('order page lists journey', () => {
     await settings.click({ position: { x: 20, y: 20 } });
     await settings.waitFor({ state: 'detached' });
   });
+
+  it('takes one tap on a header icon while the trade menu or the drawer is open', async () => {
+    const menu = order.locator('[data-testid="trade-menu"]');
+    const drawer = order.locator('[data-testid="market-drawer"]');
+    const modes = order.locator('[data-testid="mode-dialog"]');
+    await order.click('[data-testid="header-menu"]');
+    await menu.waitFor();
+    await order.click('[data-testid="header-mode"]', { timeout: 3000 });
+    await modes.waitFor();
+    await menu.waitFor({ state: 'detached' });
+    await order.click('[data-testid="mode-cancel"]');
+    await modes.waitFor({ state: 'detached' });
+
+    await order.click('[data-testid="fund-drawer"]');
+    await drawer.waitFor();
+    await order.waitForTimeout(SLIDE_MS);
+    await app.page.screenshot({ path: 'test-results/order-lists-drawer.png' });
+    await order.click('[data-testid="header-menu"]', { timeout: 3000 });
+    await menu.waitFor();
+    await drawer.waitFor({ state: 'hidden' });
+    await order.click('[data-testid="header-menu"]', { timeout: 3000 });
+    await menu.waitFor({ state: 'detached' });
+  });
 });
