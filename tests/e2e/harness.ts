@@ -24,16 +24,19 @@ const FRAME_TIMEOUT_MS = 15_000;
 
 /**
  * Registers the browser for this file; the returned session is filled before the first test runs. `touch`
- * gives a touch phone (fingers through `touchInput`, no mouse hover) instead of a phone-sized desktop.
+ * gives a touch phone (fingers through `touchInput`, no mouse hover) instead of a phone-sized desktop;
+ * `timezoneId` sets the phone's zone; `clockAt` starts the phone's clock at that moment (it then runs on), so
+ * its date and time of day agree with the sandbox clock a journey sets.
  */
-export function useApp(query = '', options: { touch?: boolean } = {}): AppSession {
+export function useApp(query = '', options: { touch?: boolean; timezoneId?: string; clockAt?: string } = {}): AppSession {
   let browser: Browser;
   const session = { baseUrl: '' } as AppSession;
   beforeAll(async () => {
     session.baseUrl = inject('baseUrl');
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     const touch = options.touch === true;
-    session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, locale: 'zh-CN' });
+    session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, locale: 'zh-CN', timezoneId: options.timezoneId });
+    if (options.clockAt) await session.context.clock.install({ time: options.clockAt });
     session.page = await session.context.newPage();
     session.page.on('pageerror', (error) => console.error('page error:', error.message));
     session.frame = async (name) => {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { flushPromises, mount } from '@vue/test-utils';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { ORDER_PANEL } from '../lists/orderPanelKey';
 import { useTradeStore } from '../store/tradeStore';
-import { createPanelFixture, loadTestContracts, testPosition, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
+import { testPosition, type PanelFixture } from '../testing/orderPanelFixture';
+import { mountCloudForm, useCloudFormFixture } from './cloudFormTesting';
 import ConditionOrder from './ConditionOrder.vue';
 import FullStopOrder from './FullStopOrder.vue';
 import TradeSelectGroupItem from './fields/TradeSelectGroupItem.vue';
@@ -13,23 +13,11 @@ import { valueScale } from './fields/selectFields';
 import { acceptedList, noticeCountdown } from './riskNoticeMemory';
 import TipDialog from './TipDialog.vue';
 
+const currentFixture = useCloudFormFixture();
 let fixture: PanelFixture;
+beforeEach(() => (fixture = currentFixture()));
 const keys = () => fixture.sent('condition').map((record) => String(record.key)).filter((key) => /_(ADD|UPDATE)$/.test(key));
-const form = (component: typeof ConditionOrder | typeof FullStopOrder, props: Record<string, unknown> = {}) =>
-  mount(component, { props: { quoteParams: fixture.panel.conditionQuoteParams as unknown as Record<string, unknown>, ...props }, global: { provide: { [ORDER_PANEL as symbol]: fixture.panel }, stubs: { TradeQuoteTable: true } } });
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  loadTestContracts();
-  fixture = createPanelFixture();
-  fixture.connect();
-});
-afterEach(() => {
-  fixture.panel.dispose();
-  unloadTestContracts();
-  vi.useRealTimers();
-  document.body.innerHTML = '';
-});
+const form = (component: typeof ConditionOrder | typeof FullStopOrder, props: Record<string, unknown> = {}) => mountCloudForm(fixture, component, props);
 
 describe('cloud-order fields', () => {
   it('a segmented choice reports nothing for a tap on the chosen or a disabled choice, and takes the first at creation', async () => {
@@ -143,15 +131,65 @@ describe('the conditional-order form', () => {
     expect([wrapper.find('[data-testid="condition-add"]').exists(), choices()]).toEqual([true, [false, false]]);
   });
 
-  it('tells a time-out, then still handles the late answer with the server\'s label', async () => {
+});
+
+describe('the outcome of a send on the condition server', () => {
+  const conditionReady = async () => {
     const wrapper = form(ConditionOrder);
-    await chooseRebar(wrapper);
-    await wrapper.get('[data-testid="condition-add"]').trigger('click');
+    useTradeStore().setSelectConditionContractInfo({ InstrumentID: 'rb2605', ExchangeID: 'SHFE', priceTick: 1, priceTickLength: 0 });
+    await nextTick();
+    fixture.panel.eventBus.emit('quote-quick-data', { key: 'x', data: [{ InstrumentID: 'rb2605', LastPrice: 3500 }] } as never);
+    fixture.panel.conditionQuoteParams.LastPrice = '3490';
+    await nextTick();
+    return { wrapper, add: '[data-testid="condition-add"]' };
+  };
+  const stopReady = async () => {
+    const position = testPosition(0, { Available: 2 });
+    useTradeStore().setPositionListInfo([position]);
+    fixture.panel.selectPosition = position;
+    const wrapper = form(FullStopOrder, { quoteParams: fixture.panel.fullStopQuoteParams as unknown as Record<string, unknown> });
+    await nextTick();
+    fixture.panel.eventBus.emit('quote-quick-data', { key: 'x', data: [{ InstrumentID: 'rb2605', LastPrice: 3480 }] } as never);
+    fixture.panel.fullStopQuoteParams.LastPrice = '3530';
+    await nextTick();
+    return { wrapper, add: '[data-testid="fullstop-add"]' };
+  };
+  const FORMS = [
+    ['conditional', conditionReady, 'CONDITION_ADD', 'CONDITION_QUERY', '添加失败，请稍后再试', '条件单提交超时，请在条件单列表查看结果，勿重复添加', { key: 'CON_ADD_CONDITION_CALLBACK', error_id: 0, data: {} }, '添加成功'],
+    ['stop', stopReady, 'FULL_STOP_ADD', 'FULL_STOP_QUERY', '添加失败，请稍后重试', '止损止盈单提交超时，请在止损止盈单列表查看结果，勿重复添加', { key: 'CON_ADD_FULL_STOP_CALLBACK', error_id: 0, data: {} }, '添加成功'],
+  ] as const;
+  const sentKeys = () => fixture.sent('condition').map((record) => String(record.key));
+
+  it.each(FORMS)('%s form: a send the socket refused shows its one tip, no busy indicator and no time-out', async (_form, ready, addKey, _queryKey, refused) => {
+    const { wrapper, add } = await ready();
+    fixture.socket('condition').lose();
+    await wrapper.get(add).trigger('click');
+    expect([fixture.tips, fixture.loading]).toEqual([[refused], null]);
+    vi.advanceTimersByTime(5000);
+    expect(fixture.tips).toEqual([refused]);
+    expect(sentKeys()).not.toContain(addKey);
+  });
+
+  it.each(FORMS)('%s form: after the time-out the result is unknown and the list is asked again; the late answer tells its own result', async (_form, ready, addKey, queryKey, _refused, unknown, answer, done) => {
+    const { wrapper, add } = await ready();
+    await wrapper.get(add).trigger('click');
+    expect([sentKeys().at(-1), fixture.loading]).toEqual([addKey, '正在提交中...']);
+    const queriesBefore = sentKeys().filter((key) => key === queryKey).length;
+    vi.advanceTimersByTime(3000);
+    expect([fixture.tips, fixture.loading]).toEqual([[unknown], null]);
+    expect(sentKeys().filter((key) => key === queryKey).length).toBe(queriesBefore + 1);
+    fixture.deliver('condition', answer);
+    await flushPromises();
+    expect(fixture.tips).toEqual([unknown, done]);
+  });
+
+  it('a late refusal after the time-out tells the server\'s label, never a failure before it', async () => {
+    const { wrapper, add } = await conditionReady();
+    await wrapper.get(add).trigger('click');
     vi.advanceTimersByTime(3000);
     fixture.deliver('condition', { key: 'CON_ADD_CONDITION_CALLBACK', error_id: 3005, data: {} });
     await flushPromises();
-    expect(fixture.tips).toEqual(['条件单添加失败，请稍后重试', '云单数量已达上限']);
-    expect(fixture.sent('condition').at(-1)?.key).toBe('CONDITION_QUERY');
+    expect(fixture.tips).toEqual(['条件单提交超时，请在条件单列表查看结果，勿重复添加', '云单数量已达上限']);
   });
 });
 

@@ -3,6 +3,7 @@ import { splitsCloseToday } from '@framework/contracts';
 import type { tradeRequest } from '@framework/trade';
 import { offTick } from '../panel/orderChecks';
 import { CLOUD_FORM_TEXTS } from './texts';
+import type { TriggerTime } from './triggerTime';
 
 const CHECKS = CLOUD_FORM_TEXTS.checks;
 
@@ -26,7 +27,7 @@ export interface ConditionFormState {
   intervalFlag: number;
   priceFlag: number;
   triggerPrice: string;
-  triggerTime: [string, string, string];
+  triggerTime: TriggerTime;
   volume: string;
   priceType: number;
   price: string;

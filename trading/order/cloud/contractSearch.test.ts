@@ -37,7 +37,6 @@ describe('cloud-order contract picker lists', () => {
   it('searches codes in any case, without combinations and main entries, at most 20', () => {
     const all = [
       { InstrumentID: 'SP rb2605&rb2609', ExchangeID: 'SHFE' },
-      { InstrumentID: 'rb888', ExchangeID: 'SHFE', MainIns: true },
       ...Array.from({ length: 25 }, () => ({ InstrumentID: 'rb2605', ExchangeID: 'SHFE' })),
       { InstrumentID: 'm2605', ExchangeID: 'DCE' },
     ];
@@ -45,6 +44,15 @@ describe('cloud-order contract picker lists', () => {
     expect(rows).toHaveLength(SEARCH_LIMIT);
     expect(new Set(ids(rows))).toEqual(new Set(['rb2605']));
     expect(ids(searchRows(all, 'M26'))).toEqual(['m2605']);
+  });
+
+  it('lists a contract once although the cached list also holds its main-contract entry', () => {
+    // As the home caches the base lists: the main entry carries its contract's code and the flag IsMain.
+    const contractRow = { ExchangeID: 'SHFE', InstrumentID: 'rb2605', DisplayInstrumentID: 'rb2605', MainInstumentID: '', InstrumentName: '螺纹钢2605', ProductID: 'rb', IsMain: false, IsTaoLi: false, IsWai: false };
+    const mainRow = { ...contractRow, MainInstumentID: 'rb888', DisplayInstrumentID: 'rb主连', InstrumentName: '螺纹钢主连', IsMain: true };
+    const soybean = { ...contractRow, ExchangeID: 'DCE', InstrumentID: 'm2605', DisplayInstrumentID: 'm2605', InstrumentName: '豆粕2605', ProductID: 'm' };
+    const all = [mainRow, contractRow, { ...soybean, MainInstumentID: 'm888', IsMain: true }, soybean];
+    expect(ids(searchRows(all, '2605'))).toEqual(['rb2605', 'm2605']);
   });
 
   it.each([

@@ -66,13 +66,16 @@ export function positionRows(positions: readonly Record<string, unknown>[]): Pic
   return rows;
 }
 
-/** The search: contracts whose code holds the text (any case), no combinations or main entries, at most 20. */
+/**
+ * The search: contracts whose code holds the text (any case), no combinations or main entries, at most 20. A
+ * main entry (`IsMain`) of the cached list carries the code of its contract, so it would list that one twice.
+ */
 export function searchRows(all: readonly Record<string, unknown>[], keyword: string): PickerContract[] {
   const wanted = keyword.toLowerCase();
   const rows: PickerContract[] = [];
   for (const entry of all) {
     const id = textOf(entry.InstrumentID);
-    if (id.includes('&') || entry.MainIns || !id.toLowerCase().includes(wanted)) continue;
+    if (id.includes('&') || entry.IsMain || !id.toLowerCase().includes(wanted)) continue;
     const row = named(entry);
     if (!row) continue;
     rows.push(row);

@@ -52,8 +52,8 @@ export const CLOUD_FORM_TEXTS = {
   },
   submitting: '正在提交中...',
   condition: {
-    addTimedOut: '条件单添加失败，请稍后重试',
-    updateTimedOut: '条件单修改失败，请稍后重试',
+    addUnknown: '条件单提交超时，请在条件单列表查看结果，勿重复添加',
+    updateUnknown: '条件单修改超时，请在条件单列表查看结果',
     addFailed: '添加失败',
     addDone: '添加成功',
     updateFailed: '修改失败',
@@ -69,8 +69,8 @@ export const CLOUD_FORM_TEXTS = {
     dialogTitle: '条件单风险说明书',
   },
   fullStop: {
-    addTimedOut: '止损止盈单添加失败，请稍后重试',
-    updateTimedOut: '止损止盈单修改失败，请稍后重试',
+    addUnknown: '止损止盈单提交超时，请在止损止盈单列表查看结果，勿重复添加',
+    updateUnknown: '止损止盈单修改超时，请在止损止盈单列表查看结果',
     limitReached: '添加数量已达上限',
     addFailed: '添加失败，请稍后重试',
     addDone: '添加成功',

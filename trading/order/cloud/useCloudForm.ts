@@ -8,25 +8,32 @@ import { CLOUD_FORM_TEXTS } from './texts';
 
 /**
  * One submission at a time: the busy indicator and the answer timer of a cloud-order form. A second tap
- * while a question is open or an answer is awaited sends nothing; the time-out tip frees the form again.
+ * while a question is open or an answer is awaited sends nothing. A request the socket refused frees the form
+ * at once (the request's own tip told the failure). When no answer comes in time the outcome is unknown: the
+ * form says so, frees itself and asks for the list again, which shows the order if the server took it.
  */
-export function useSubmitGuard(panel: Pick<OrderPanel, 'widgetMgr' | '$showTips'>, timeoutMs: number) {
+export function useSubmitGuard(panel: Pick<OrderPanel, 'widgetMgr' | '$showTips'>, options: { timeoutMs: number; refresh: () => void }) {
   const busy = ref(false);
   let timer: ReturnType<typeof setTimeout> | null = null;
   const stop = () => {
     if (timer !== null) clearTimeout(timer);
     timer = null;
   };
-  const start = (timeoutText: string) => {
+  const start = (sent: boolean, unknownText: string) => {
+    stop();
+    if (!sent) {
+      busy.value = false;
+      return;
+    }
     busy.value = true;
     panel.widgetMgr.showLoading(CLOUD_FORM_TEXTS.submitting);
-    stop();
     timer = setTimeout(() => {
       timer = null;
       busy.value = false;
       panel.widgetMgr.hideLoading();
-      panel.$showTips(timeoutText);
-    }, timeoutMs);
+      panel.$showTips(unknownText);
+      options.refresh();
+    }, options.timeoutMs);
   };
   const finish = () => {
     stop();

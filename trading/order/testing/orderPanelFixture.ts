@@ -146,6 +146,8 @@ export interface PanelFixture {
   panel: OrderPanel;
   storage: ReturnType<typeof memoryStorage>;
   tips: string[];
+  /** The busy indicator's text while it shows, else null. */
+  loading: string | null;
   alerts: string[];
   confirms: OpenConfirm[];
   broadcasts: [string, unknown][];
@@ -183,6 +185,7 @@ export function createPanelFixture(
   const fixture = {
     storage,
     tips: [] as string[],
+    loading: null,
     alerts: [] as string[],
     confirms: [] as OpenConfirm[],
     broadcasts: [] as [string, unknown][],
@@ -195,8 +198,8 @@ export function createPanelFixture(
     hideToast: () => undefined,
     alert: (text) => fixture.alerts.push(text),
     confirm: (text, callback) => fixture.confirms.push({ text, answer: (ok) => callback?.(ok) }),
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
+    showLoading: (text) => (fixture.loading = text ?? ''),
+    hideLoading: () => (fixture.loading = null),
   };
   const pageMgr = { close: () => (fixture.closes += 1) } as unknown as PageManager;
   const broadcastMgr: BroadcastManager = { listen: () => undefined, send: (name, data) => fixture.broadcasts.push([name, data]) };
