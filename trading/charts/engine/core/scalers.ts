@@ -68,8 +68,6 @@ export class XScalerPainter implements PaintImplementation {
   }
 }
 
-/** Opacity of the plate under a scale label: the chart shows through a little, the label reads clearly. */
-const PLATE_ALPHA = 0.75;
 /** Layout pixels the plate reaches past the sides of the label's glyphs. */
 const PLATE_PAD = 1;
 
@@ -87,7 +85,8 @@ function glyphBox(ctx: CanvasRenderingContext2D, metrics: TextMetrics, textHeigh
  * Writes one text per label down a y axis, flush right or from the canvas's left edge. The first label stands
  * at the axis's top and the last at its bottom; the glyphs of every other one are centred on the grid line half a
  * text height below its place, whatever the font and baseline. Given a plate colour (the chart's background),
- * each label stands on a plate of it, so candles and bars under it do not garble it.
+ * each label stands on a solid plate of it, so candles, bars and lines under it do not garble it; painters
+ * write their labels after the data of their band.
  */
 export class YScalerPainter implements PaintImplementation {
   constructor(
@@ -126,7 +125,7 @@ export class YScalerPainter implements PaintImplementation {
     // A layout pixel to the sides, a device pixel up and down: a frame line right above or below stays whole.
     const pad = PLATE_PAD * chartState.pixelRatio;
     ctx.save();
-    ctx.globalAlpha = PLATE_ALPHA;
+    ctx.globalAlpha = 1;
     ctx.fillStyle = this.plateColor as string;
     ctx.fillRect(x - pad, top - 1, width + 2 * pad, height + 2);
     ctx.restore();

@@ -199,8 +199,9 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       decimals: options.priceTick ?? 2,
     });
     this.paintCandles(pass);
-    this.paintPriceLabels(pass, range);
     this.paintMainOverlay(pass);
+    // The labels stand over the candles and the overlay lines, on their plates.
+    this.paintPriceLabels(pass, range);
     this.paintMiddle(pass);
     if (this.deputyShown()) this.paintDeputy(pass);
     this.paintTitles(chartState.klineTipIndex, false);
@@ -334,7 +335,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const key = chartState.deputyType;
     if (this.chart.volumeInDeputy && key && key !== VOLUME_KEY) {
       const settings = this.options.deputyRegion;
-      if (settings) paintCurve2(pass, { region: settings.region, settings, slots: VOLUME_SLOTS, config: this.options.deputyConfig });
+      if (settings) paintCurve2(pass, { settings, slots: VOLUME_SLOTS, config: this.options.deputyConfig });
       return;
     }
     const family = deputyFamily(key);

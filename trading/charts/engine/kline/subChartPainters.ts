@@ -111,23 +111,16 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
   const { options } = pass;
   const settings = options.volume ?? { region: { x: 0, y: 0, width: 0, height: 0 } };
   const interest = options.openInterest ?? { region: settings.region };
-  const ratio = chartState.pixelRatio;
-  const area = middle ?? settings.region;
-  const originY = Math.round(middle ? middle.y : settings.region.y + options.region.y * ratio);
+  // In the deputy band the bars stand below its title lines, as every deputy family's plot does, so the title
+  // keeps to its line instead of running into the main band's lowest price label.
+  const area: Region = middle ?? { ...deputyLayout(options, settings.region), width: settings.region.width };
+  const originY = Math.round(area.y);
   const height = area.height;
   if (height <= 0) return;
-  // In the middle band both label boxes follow the band; in the deputy band they are the families' own (and kept).
-  let volumeAxis: YScalerOptions;
-  let interestAxis: YScalerOptions;
-  if (middle) {
-    volumeAxis = { ...settings.yAxis, region: { ...middle, y: 0 } };
-    interestAxis = { ...interest.yAxis, region: { ...(interest.yAxisRegion ?? middle), height: middle.height } };
-  } else {
-    volumeAxis = { ...settings.yAxis, region: settings.yAxisRegion ?? area };
-    interestAxis = { ...interest.yAxis, region: interest.yAxis?.region ?? interest.yAxisRegion ?? area };
-    settings.yAxis = volumeAxis;
-    interest.yAxis = interestAxis;
-  }
+  // Both label boxes span the plot: the middle band's as it is, the deputy band's less the title lines.
+  const labelBox = (box: Region | undefined): Region => ({ ...(box ?? area), height });
+  const volumeAxis: YScalerOptions = { ...settings.yAxis, region: middle ? { ...middle, y: 0 } : labelBox(settings.yAxisRegion) };
+  const interestAxis: YScalerOptions = { ...interest.yAxis, region: labelBox(interest.yAxisRegion) };
   atOrigin(pass, area.x, originY, () => {
     const ctx = pass.ctx;
     paintAreaGrid(pass, height, settings.horizontalLineCount ?? 0, options.region.width);
@@ -380,13 +373,17 @@ export function curveRange(bars: KLineBar[], slots: CurveSlots = DEPUTY_SLOTS): 
 /** A bound written with 2 decimals; a negative one without trailing zeros. */
 const boundText = (value: number): string => (value < 0 ? String(Number(toMoney(value, 2))) : String(toMoney(value, 2)));
 
-/** Curves of any other deputy indicator (or a volume-band indicator in its area). */
-export function paintCurve2(pass: KLinePass, area?: { region: Region; settings?: SubChartOptions; slots?: CurveSlots; config?: KlineIndicatorConfig }): void {
+/**
+ * Curves of any other deputy indicator, or of a volume-band indicator: in the middle band's plot (`region`), or
+ * in the deputy band under its title lines.
+ */
+export function paintCurve2(pass: KLinePass, area?: { region?: Region; settings?: SubChartOptions; slots?: CurveSlots; config?: KlineIndicatorConfig }): void {
   const settings = area?.settings ?? pass.options.deputyRegion;
   if (!settings) return;
   const slots = area?.slots ?? DEPUTY_SLOTS;
   const config = area?.config ?? pass.options.deputyConfig;
-  const layout = area ? { ...deputyLayout(pass.options, area.region), x: area.region.x, y: area.region.y, height: area.region.height } : deputyLayout(pass.options, settings.region);
+  const plot = area?.region;
+  const layout = plot ? { ...deputyLayout(pass.options, plot), x: plot.x, y: plot.y, height: plot.height } : deputyLayout(pass.options, settings.region);
   const { high, low } = curveRange(pass.bars, slots);
   const inset = edgeInset();
   const inner = layout.height - 2 * inset;
@@ -400,8 +397,8 @@ export function paintCurve2(pass: KLinePass, area?: { region: Region; settings?:
     for (let k = 0; k < seriesCount; k += 1) {
       strokeSeries(pass, pass.bars.map((bar) => bar[slots.list]?.[k] ?? null), toY, texts[k]?.color, false, (i) => barCentre(pass, i));
     }
-    const region = settings.yAxisRegion ? { ...settings.yAxisRegion, height: settings.yAxisRegion.height - layout.titleHeight } : (settings.yAxis?.region ?? settings.region);
-    const axis = { ...settings.yAxis, region };
+    // The labels span the plot, from its top to its bottom.
+    const axis = { ...settings.yAxis, region: { ...(settings.yAxisRegion ?? settings.yAxis?.region ?? settings.region), height: layout.height } };
     settings.yAxis = axis;
     paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor), [boundText(high), '', boundText(low)]);
   });

@@ -249,19 +249,24 @@ describe('MinsChart history layer', () => {
     return { chart, data };
   }
 
-  it('draws only the latest point over the history while the scales hold', () => {
+  it('draws only the latest point over the history while the scales hold, and the scale labels over both', () => {
     const { chart, data } = layeredChart();
+    const textsOf = (context: RecordingContext) => context.calls('fillText').map((call) => call.args[0] as string).sort();
     const last = data.mins[29];
+    recorder.clear();
     chart.replaceNewItem({ ...last });
     chart.flush();
     expect(chart.layers).toHaveLength(1);
-    const historyTexts = chart.layers[0].calls('fillText').length;
-    expect(historyTexts).toBeGreaterThan(0);
+    const historyTexts = textsOf(chart.layers[0]);
+    expect(historyTexts.length).toBeGreaterThan(0);
+    const labels = [...textsOf(recorder)];
+    for (const text of historyTexts) labels.splice(labels.indexOf(text), 1);
+    expect(labels.length).toBeGreaterThan(0);
     recorder.clear();
     chart.replaceNewItem({ ...last, volume: 11 });
     chart.flush();
     expect(recorder.calls('drawImage')).toHaveLength(1);
-    expect(recorder.calls('fillText')).toEqual([]);
+    expect(textsOf(recorder)).toEqual(labels);
     expect(recorder.calls('rect')).toHaveLength(1);
     expect(chart.layers).toHaveLength(1);
   });

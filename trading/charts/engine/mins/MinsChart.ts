@@ -186,7 +186,9 @@ export class MinsChart {
     hideWhilePainting(this.canvas);
     this.fillTopTextForState(data);
     if (sortPoints) this.sortByX(data);
-    this.paintSteps(data, data.mins, this.scalesOf(data));
+    const scales = this.scalesOf(data);
+    this.paintSteps(data, data.mins, scales);
+    this.paintOverData(scales);
     showAtDeviceScale(this.canvas);
   }
 
@@ -195,15 +197,28 @@ export class MinsChart {
     else this.fillTopText(false, data, chartState.minsTipIndex);
   }
 
-  /** The paint steps in order; `drawn` are the points the series show, `scales` come from all points. */
+  /**
+   * The paint steps of the data in order; `drawn` are the points the series show, `scales` come from all points.
+   * The history layer holds what they draw.
+   */
   private paintSteps(data: MinsData, drawn: MinsPoint[], scales: MinsScales): void {
     this.fillBackground();
     this.paintChart(data, drawn, scales);
-    this.paintOrderLines(this.orderLineData);
     this.paintxAxis();
     this.fillBottomText(data);
     this.paintVolume(data, drawn, scales);
     this.paintDeputy();
+  }
+
+  /**
+   * What stands over every band's data, on every paint (the latest point included): the scale labels on their
+   * plates, then the order lines.
+   */
+  private paintOverData(scales: MinsScales): void {
+    this.paintPriceLabels(scales);
+    this.paintVolumeLabels(scales);
+    this.paintDeputyLabels();
+    this.paintOrderLines(this.orderLineData);
   }
 
   private scalesOf(data: MinsData): MinsScales {
@@ -259,10 +274,12 @@ export class MinsChart {
       ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
       ctx.drawImage(this.history.layer, 0, 0);
       this.paintLatest(data, scales);
+      this.paintOverData(scales);
       return;
     }
     this.sortByX(data);
     this.paintSteps(data, data.mins, scales);
+    this.paintOverData(scales);
     this.history = this.buildHistory(data, scales, key);
   }
 
@@ -489,15 +506,27 @@ export class MinsChart {
     for (const x of verticalLineXs(R, area.verticalLinePosList, area.verticalLineCount)) this.strokeLine(crisp(x), 0, crisp(x), H);
     ctx.setLineDash([]);
 
-    const preClose = this.preClose;
     this.halfRange = scales.halfRange;
     this.paintPriceLines(drawn, scales.halfRange);
     chartState.minsMaxDiff = this.halfRange;
+    chartState.minsPriceLabels = minsPriceLabels(this.preClose, this.halfRange, lineCount, this.priceTick ?? 2).prices;
+    ctx.restore();
+    this.ensureEventManager();
+  }
 
+  /** The price labels on the right and the percent labels on the left of the price band. */
+  private paintPriceLabels(scales: MinsScales): void {
+    const ctx = this.pen;
+    if (!ctx) return;
+    const ratio = chartState.pixelRatio;
+    const area = this.minsChart;
+    const preClose = this.preClose;
     const priceTick = this.priceTick ?? 2;
-    const labels = minsPriceLabels(preClose, this.halfRange, lineCount, priceTick);
-    chartState.minsPriceLabels = labels.prices;
+    const labels = minsPriceLabels(preClose, scales.halfRange, area.horizontalLineCount ?? 0, priceTick);
     const tones = this.tones;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.translate(area.region.x * ratio, area.region.y * ratio);
     paintLabels(
       this.surface,
       new YScalerPainter({ ...area.yScalerRight, color: (text) => tones[priceLabelTone(text, preClose, priceTick)] }, this.backgroundColor),
@@ -511,7 +540,6 @@ export class MinsChart {
       );
     }
     ctx.restore();
-    this.ensureEventManager();
   }
 
   /** The price line and, when asked for, the average-price line of the points, at half range h. */
@@ -679,15 +707,7 @@ export class MinsChart {
     ctx.setLineDash([]);
 
     this.paintVolumeBars(drawn, V, scales.volumeHigh);
-    paintLabels(this.surface, new YScalerPainter(volume.yScaler, this.backgroundColor), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
-
-    if (data.mins.length > 0 && this.needPaintOpenInterestLine !== false && scales.interest) {
-      this.strokeOpenInterest(drawn, V, scales.interest);
-      const { high, low } = scales.interest;
-      if (!(high === 0 && low === 0)) {
-        paintLabels(this.surface, new YScalerPainter(volume.yScalerOpenInterest, this.backgroundColor), minsOpenInterestLabels(high, low, lineCount));
-      }
-    }
+    if (data.mins.length > 0 && this.needPaintOpenInterestLine !== false && scales.interest) this.strokeOpenInterest(drawn, V, scales.interest);
     // By default the title stands in the title line just above the band, clear of the scale labels in it.
     const inTitleLine = this.titleLineCount() > 0 && this.textLineHeight() > 0;
     const title = volume.titleOption ?? {
@@ -704,27 +724,62 @@ export class MinsChart {
     ctx.restore();
   }
 
+  /** The volume labels on the left of the volume band and the open-interest labels on its right. */
+  private paintVolumeLabels(scales: MinsScales): void {
+    const ctx = this.pen;
+    const volume = this.volume;
+    const V = volume.region;
+    if (!ctx || V.height <= 0) return;
+    const lineCount = volume.horizontalLineCount ?? 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.translate(Math.round(V.x), Math.round(V.y + this.textLineHeight() * chartState.pixelRatio * this.titleLineCount()));
+    paintLabels(this.surface, new YScalerPainter(volume.yScaler, this.backgroundColor), minsVolumeLabels(scales.volumeHigh, scales.volumeLow, lineCount));
+    const interest = scales.interest;
+    const interestShown = (this.data?.mins.length ?? 0) > 0 && this.needPaintOpenInterestLine !== false;
+    if (interestShown && interest && !(interest.high === 0 && interest.low === 0)) {
+      paintLabels(this.surface, new YScalerPainter(volume.yScalerOpenInterest, this.backgroundColor), minsOpenInterestLabels(interest.high, interest.low, lineCount));
+    }
+    ctx.restore();
+  }
+
+  /** The deputy band's options, layout, points of the shown days and value range; none for a band of no height. */
+  private deputyBand() {
+    const band = this.deputyRegion;
+    if (!band || band.region.height <= 0) return undefined;
+    const titleLines = deputyTitleLines(this.bottomLineNum, band.bottomLineNum);
+    const layout = deputyBandLayout(band.region, band.titleRegion?.height ?? this.textLineHeight(), titleLines, chartState.pixelRatio);
+    const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? this.maxDotsCount);
+    return { band, layout, points, range: deputyRange(points, this.deputyConfig) };
+  }
+
+  private paintDeputyLabels(): void {
+    const ctx = this.pen;
+    const deputy = this.deputyBand();
+    if (!ctx || !deputy?.range) return;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    ctx.translate(deputy.layout.plot.x, deputy.layout.plot.y);
+    paintLabels(this.surface, new YScalerPainter(deputy.band.yAxis, this.backgroundColor), deputyLabels(deputy.range, deputy.band.horizontalLineCount ?? 0));
+    ctx.restore();
+  }
+
   /** The deputy band of the shown days, from the page's source list. */
   private paintDeputy(): void {
     const ctx = this.pen;
-    const band = this.deputyRegion;
     // A band of no height (no deputy chosen) is not drawn.
-    if (!ctx || !band || band.region.height <= 0) return;
+    const deputy = this.deputyBand();
+    if (!ctx || !deputy) return;
+    const { band, layout, points } = deputy;
     const config = this.deputyConfig;
-    const titleLines = deputyTitleLines(this.bottomLineNum, band.bottomLineNum);
-    const layout = deputyBandLayout(band.region, band.titleRegion?.height ?? this.textLineHeight(), titleLines, chartState.pixelRatio);
     const maxDots = this.maxDotsCount;
-    const points = shownDeputyPoints(this.deputyAllSourceList, chartState.dayCount, chartState.pointsPerDay ?? maxDots);
     const decimals = Math.max(this.priceTick ?? MIN_VALUE_DECIMALS, MIN_VALUE_DECIMALS);
-    const range = deputyRange(points, config);
     const step = layout.plot.width / (maxDots - 1);
     paintDeputyBand({
-      canvas: this.surface,
       ctx,
       options: band,
       layout,
       series: deputySeries(points, config).map((series) => placeSeries(points, series, layout.plot.height, step)),
-      labels: range ? deputyLabels(range, band.horizontalLineCount ?? 0) : [],
       verticalXs: verticalLineXs({ ...layout.plot, x: 0 }, this.minsChart.verticalLinePosList, band.verticalLineCount),
       barWidth: volumeBarGeometry(band.bar?.width ?? DEFAULT_DEPUTY_BAR_WIDTH, layout.plot.width, maxDots).bar,
       titleFontSize: config?.title?.fontSize,

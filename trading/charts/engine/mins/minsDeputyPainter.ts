@@ -1,6 +1,5 @@
 import { MINS_SERIES_TYPE } from '@trading/charts/indicators';
 import { canvasFont, chartState } from '../core/chartState';
-import { paintLabels, YScalerPainter } from '../core/scalers';
 import type { DeputyBandLayout, DeputySeries, PlacedSeries, PlacedValue, TitlePiece } from './minsDeputyGeometry';
 import type { MinsDeputyOptions } from './minsOptions';
 
@@ -11,12 +10,10 @@ const DOT_RADIUS = 1;
 
 /** Everything one paint of the deputy band needs, worked out by the chart. */
 export interface DeputyBandPaint {
-  canvas: HTMLCanvasElement;
   ctx: CanvasRenderingContext2D;
   options: MinsDeputyOptions;
   layout: DeputyBandLayout;
   series: PlacedSeries[];
-  labels: string[];
   /** x of each vertical grid line in the plot. */
   verticalXs: number[];
   barWidth: number;
@@ -126,7 +123,7 @@ function paintTitle(band: DeputyBandPaint): void {
   ctx.restore();
 }
 
-/** The deputy band: grid, series by their draw types, scale labels, then the title above. */
+/** The deputy band: grid, series by their draw types, then the title above (the chart writes the scale labels last). */
 export function paintDeputyBand(band: DeputyBandPaint): void {
   const { ctx, layout } = band;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -134,7 +131,6 @@ export function paintDeputyBand(band: DeputyBandPaint): void {
   ctx.translate(layout.plot.x, layout.plot.y);
   paintGrid(band);
   for (const placed of band.series) paintSeries(band, placed);
-  paintLabels(band.canvas, new YScalerPainter(band.options.yAxis), band.labels);
   ctx.restore();
   paintTitle(band);
 }

@@ -78,12 +78,16 @@ export interface KlineLayoutInput {
   range?: DataRange | null;
 }
 
-/** A lower band's settings; its scale labels start at the canvas's left edge, or end at its right for a right scale. */
-const sub = (region: Region, scale: Region, fontSize: number, extra: Partial<SubChartOptions> = {}, align: 'left' | 'right' = 'left'): SubChartOptions => ({
+/**
+ * A lower band's settings; its scale labels start at the canvas's left edge, or end at its right for a right
+ * scale. The scale region spans the band (`scale`); its labels stand in the plot under the title lines
+ * (`titleHeight`): painters that take the scale region take the title lines off it themselves.
+ */
+const sub = (region: Region, scale: Region, titleHeight: number, fontSize: number, extra: Partial<SubChartOptions> = {}, align: 'left' | 'right' = 'left'): SubChartOptions => ({
   region,
   yAxisRegion: scale,
   horizontalLineCount: 1,
-  yAxis: { region: scale, fontSize, fontHeight: FONT_HEIGHT, align },
+  yAxis: { region: { ...scale, height: Math.max(0, scale.height - titleHeight) }, fontSize, fontHeight: FONT_HEIGHT, align },
   ...extra,
 });
 
@@ -104,10 +108,9 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
   const deputyLines = keys.deputy === 'cr' ? 2 : 1;
   const deputyTitle = deputyLines * TITLE_LINE * d;
   const middleTitle = TITLE_LINE * d;
-  const deputyScale = Math.max(0, deputyRegion.height - deputyTitle);
   const middleScale = Math.max(0, volumeRegion.height - middleTitle);
   const colours = [{ color: palette.indicatior1 }, { color: palette.indicatior2 }, { color: palette.indicatior3 }];
-  const deputyFamily = (extra: Partial<SubChartOptions> = {}) => sub(deputyRegion, leftScale(deputyScale), scaleFont, extra);
+  const deputyFamily = (extra: Partial<SubChartOptions> = {}) => sub(deputyRegion, leftScale(deputyRegion.height), deputyTitle, scaleFont, extra);
   const config = (key: string | null) => getIndicatorConfig(15, Wt, key, palette, delta, perLine);
   const options: KLineChartOptions = {
     region: { x: 0, y: TITLE_LINE, width: W, height: bands.main - 4 },
@@ -147,7 +150,7 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
       fallStroke: false,
       titleOption: { color: palette.indicatiorTitle, fontSize: BASE_FONT + delta, region: { x: 0, y: 0 } },
     }),
-    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyScale }, scaleFont, {}, 'right'),
+    openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyRegion.height }, deputyTitle, scaleFont, {}, 'right'),
     openInterestLineColor: palette.openInterestLineColor,
     macd: deputyFamily({ colors: colours, riseColor: palette.riseColor, fallColor: palette.fallColor }),
     kdj: deputyFamily({ colors: colours }),
