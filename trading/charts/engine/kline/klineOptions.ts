@@ -64,7 +64,6 @@ export interface KLineChartOptions {
   openInterestLineColor?: string;
   macd?: SubChartOptions;
   boll?: SubChartOptions;
-  kdj?: SubChartOptions;
   deputyRegion?: SubChartOptions;
   MACDTopText?: TitleTextOptions;
   deputyConfig?: KlineIndicatorConfig;

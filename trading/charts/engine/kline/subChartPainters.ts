@@ -293,6 +293,17 @@ export function paintSignedFamily(pass: KLinePass, key: SignedKey): void {
   }, settings, valueDecimals(pass.options));
 }
 
+type BollBand = 'mid' | 'top' | 'bottom';
+/** The bands in the order of the BOLL value texts. */
+const BOLL_BANDS: readonly BollBand[] = ['mid', 'top', 'bottom'];
+/** The settings' colour of each band when the indicator gives none. */
+const BOLL_SETTINGS_COLOUR: Readonly<Record<BollBand, number>> = { top: 0, mid: 1, bottom: 2 };
+
+/** A band's colour: its value text's, so the title names each line in the line's colour. */
+function bollColour(options: KLineChartOptions, field: BollBand): string | undefined {
+  return options.deputyConfig?.colorOption?.[BOLL_BANDS.indexOf(field)]?.color ?? options.boll?.colors?.[BOLL_SETTINGS_COLOUR[field]]?.color;
+}
+
 /** BOLL in the deputy area: the candles again inside the three bands. */
 export function paintBoll(pass: KLinePass): void {
   const settings = pass.options.boll;
@@ -334,11 +345,8 @@ export function paintBoll(pass: KLinePass): void {
       }
     });
     ctx.lineJoin = 'round';
-    const colors = settings.colors ?? [];
-    const band = (field: 'top' | 'mid' | 'bottom') => pass.bars.map((bar) => (finite(bar[field]) && bar[field] !== 0 ? bar[field] : null));
-    strokeSeries(pass, band('top'), toY, colors[0]?.color, true, (i) => barCentre(pass, i));
-    strokeSeries(pass, band('mid'), toY, colors[1]?.color, true, (i) => barCentre(pass, i));
-    strokeSeries(pass, band('bottom'), toY, colors[2]?.color, true, (i) => barCentre(pass, i));
+    const band = (field: BollBand) => pass.bars.map((bar) => (finite(bar[field]) && bar[field] !== 0 ? bar[field] : null));
+    for (const field of BOLL_BANDS) strokeSeries(pass, band(field), toY, bollColour(pass.options, field), true, (i) => barCentre(pass, i));
   });
 }
 
@@ -460,7 +468,8 @@ export function paintMacdData(ctx: CanvasRenderingContext2D, bars: KLineBar[], i
   ctx.save();
   beginDeputyTitle({ ctx, bars, index, options, newest }, style.boxX, style.boxWidth, style.fontSize, style.color, style.baseline);
   writePieces(ctx, [
-    [options.deputyConfig?.headOption?.title ?? 'MACD(12,26,9) ', style.color],
+    // Without the indicator's title record no parameters are claimed: they are the stored ones, not a default.
+    [options.deputyConfig?.headOption?.title ?? 'MACD ', style.color],
     [`DIFF ${diff} `, colors[1]?.color],
     [`DEA ${dea}`, colors[2]?.color],
     [` M ${macd}`, colors[0]?.color],
@@ -490,7 +499,7 @@ function paintSignedTitle(
 }
 
 export function paintDDIData(ctx: CanvasRenderingContext2D, bars: KLineBar[], index: number | undefined, options: KLineChartOptions, newest = false): void {
-  paintSignedTitle({ ctx, bars, index, options, newest }, 'DDI(13,30,10,5) ', ([ddi, addi, ad]) => [titleText('', null, ddi), `ADDI ${addi ?? '-'}  `, `AD ${ad ?? '-'}`], ['ddi', 'addi', 'ad']);
+  paintSignedTitle({ ctx, bars, index, options, newest }, 'DDI ', ([ddi, addi, ad]) => [titleText('', null, ddi), `ADDI ${addi ?? '-'}  `, `AD ${ad ?? '-'}`], ['ddi', 'addi', 'ad']);
 }
 
 export function paintLONData(ctx: CanvasRenderingContext2D, bars: KLineBar[], index: number | undefined, options: KLineChartOptions, newest = false): void {
@@ -501,19 +510,20 @@ export function paintSHORTData(ctx: CanvasRenderingContext2D, bars: KLineBar[], 
   paintSignedTitle({ ctx, bars, index, options, newest }, 'SHORT ', ([value, ma]) => [titleText('SHORT', null, value), titleText('MA', null, ma)], ['short', 'shortMa1']);
 }
 
+/** The BOLL title: the indicator's title with the parameters it was computed with, then each band's name and value. */
 export function paintBollData(ctx: CanvasRenderingContext2D, bars: KLineBar[], index: number | undefined, options: KLineChartOptions, newest = false): void {
   const bar = titleBar(bars, index, newest);
   if (!bar) return;
-  const [top, bottom, mid] = toFixedList([numberOrZero(bar.top), numberOrZero(bar.bottom), numberOrZero(bar.mid)], 2);
-  if (mid === null) return;
+  const values = toFixedList(BOLL_BANDS.map((field) => numberOrZero(bar[field])), 2);
+  if (values[0] === null) return;
   const topText = options.MACDTopText;
-  const colors = options.kdj?.colors ?? [];
+  const config = options.deputyConfig;
+  const texts = config?.colorOption ?? [];
   ctx.save();
   beginDeputyTitle({ ctx, bars, index, options, newest }, topText?.region.x ?? 0, topText?.region.width ?? options.region.width, topText?.fontSize, topText?.color, topText?.textBaseline);
   writePieces(ctx, [
-    [`Boll(26,26,2) MID ${mid}  `, colors[0]?.color],
-    [`UPPER ${top}  `, colors[1]?.color],
-    [`LOWER ${bottom}`, colors[2]?.color],
+    [config?.headOption?.title ?? '', topText?.color],
+    ...BOLL_BANDS.map((field, k): [string, string | undefined] => [`${texts[k]?.head ?? field.toUpperCase()} ${values[k]}  `, bollColour(options, field)]),
   ], options.topTextRegion?.x ?? 0, (options.topTextRegion?.y ?? 0) * chartState.pixelRatio);
   ctx.restore();
 }

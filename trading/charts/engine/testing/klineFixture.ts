@@ -71,7 +71,6 @@ export function sampleKLineOptions(width: number, height: number, ratio: number,
     openInterestLineColor: '#d24dd9',
     macd: band(0.7 * H, 0.25 * H),
     boll: band(0.7 * H, 0.25 * H),
-    kdj: band(0.7 * H, 0.25 * H),
     deputyRegion: band(0.7 * H, 0.25 * H),
     MACDTopText: { region: { x: 0, y: -14, width: width - 75 }, fontSize: 10, textBaseline: 'top' },
     MAs: [

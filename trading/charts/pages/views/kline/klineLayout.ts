@@ -153,7 +153,6 @@ export function klineChartOptions(input: KlineLayoutInput): KLineChartOptions {
     openInterest: sub(deputyRegion, { x: W - RIGHT_SCALE_OFFSET, y: 0, width: SCALE_WIDTH, height: deputyRegion.height }, deputyTitle, scaleFont, {}, 'right'),
     openInterestLineColor: palette.openInterestLineColor,
     macd: deputyFamily({ colors: colours, riseColor: palette.riseColor, fallColor: palette.fallColor }),
-    kdj: deputyFamily({ colors: colours }),
     boll: deputyFamily({ colors: colours }),
     deputyRegion: deputyFamily(),
     MACDTopText: { region: { x: 0, y: -14, width: Wt + 10, height: 4 }, fontSize: BASE_FONT + delta, color: palette.indicatiorTitle },
