@@ -82,9 +82,14 @@ async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await page.waitForTimeout(300);
   await tapAt(await pointIn(frame, '#kline-canvasParent', 0.5, 0.78));
   await expect.poll(() => activeChip(frame, 'chart-kline')).not.toBe(scrolledChip);
+  // A pinch whose first finger moved before the second landed leaves the page where the gesture began.
   await frame.evaluate(() => {
     document.getElementById('scrollBox')!.scrollTop = 0;
   });
+  await page.waitForTimeout(400);
+  await input.staggeredPinch(await pointIn(frame, '#kline-canvasParent', 0.4, 0.4), 30);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  expect(await frame.evaluate(() => document.getElementById('scrollBox')!.scrollTop)).toBe(0);
   await frame.locator('[data-testid="quote-cells"]').tap();
   const storedBars = () => frame.evaluate(() => localStorage.getItem('QUOTE_INIT_AMOUNT'));
   const barsBefore = await storedBars();

@@ -42,6 +42,18 @@ export function touchInput(page: Page, cdp: CDPSession) {
       for (let step = 1; step <= 4; step += 1) await touch('touchMove', pair(from + ((to - from) * step) / 4));
       await touch('touchEnd', []);
     },
+    /**
+     * A pinch whose fingers land one after the other, as a hand does: the first drags `lead` px up, then the
+     * second lands 60 px to its right and both spread apart while drifting up.
+     */
+    async staggeredPinch(first: Point, lead: number): Promise<void> {
+      for (let step = 0; step <= 3; step += 1) await touch(step === 0 ? 'touchStart' : 'touchMove', [{ x: first.x, y: first.y - (lead * step) / 3 }]);
+      const left = { x: first.x, y: first.y - lead };
+      const right = { x: first.x + 60, y: left.y };
+      await touch('touchStart', [left, right]);
+      for (let step = 1; step <= 6; step += 1) await touch('touchMove', [{ x: left.x - 10 * step, y: left.y - 5 * step }, { x: right.x + 10 * step, y: right.y - 5 * step }]);
+      await touch('touchEnd', []);
+    },
     async swipe(from: Point, dx: number, dy = 0): Promise<void> {
       await touch('touchStart', [from]);
       for (let step = 1; step <= 4; step += 1) await touch('touchMove', [{ x: from.x + (dx * step) / 4, y: from.y + (dy * step) / 4 }]);

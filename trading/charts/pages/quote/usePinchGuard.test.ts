@@ -50,3 +50,39 @@ describe('pinch guard', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('pinch guard on a scrolled page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('takes the page back to where the first finger landed when the second lands, holds it there, and lets go after the release', () => {
+    const scope = effectScope();
+    const guard = scope.run(() => usePinchGuard())!;
+    const element = document.createElement('div');
+    let top = 40;
+    Object.defineProperty(element, 'scrollTop', { get: () => top, set: (value: number) => void (top = value) });
+    const scrolled = (to: number) => {
+      top = to;
+      element.dispatchEvent(new Event('scroll'));
+    };
+    guard.attach(element);
+    touch(element, 'touchstart', 1);
+    scrolled(55);
+    touch(element, 'touchstart', 2);
+    expect(top).toBe(40);
+    scrolled(48);
+    expect(top).toBe(40);
+    touch(element, 'touchend', 0);
+    vi.advanceTimersByTime(PINCH_RELEASE_MS);
+    scrolled(48);
+    expect(top).toBe(48);
+    // Back on the page, nothing is held even when a release was pending.
+    touch(element, 'touchstart', 2);
+    touch(element, 'touchend', 0);
+    guard.reset();
+    expect(guard.isPinch.value).toBe(false);
+    scrolled(60);
+    expect(top).toBe(60);
+    scope.stop();
+  });
+});
