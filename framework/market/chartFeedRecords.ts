@@ -36,6 +36,10 @@ export interface ChartPushRecord {
   lowerLimit: Value;
   openInterest: Value;
   preOpenInterest: Value;
+  /** Lots traded at the ask (outer volume) and at the bid (inner volume) today, and today's turnover. */
+  volumeOnAsk: Value;
+  volumeOnBid: Value;
+  tradeAmnt: Value;
 }
 
 export interface KlineItem {
@@ -115,6 +119,9 @@ const PUSH_FIELDS = {
   lowerLimit: 'LowerLimitPrice',
   openInterest: 'OpenInterest',
   preOpenInterest: 'PreOpenInterest',
+  volumeOnAsk: 'VolumeOnAsk',
+  volumeOnBid: 'VolumeOnBid',
+  tradeAmnt: 'TradeAmnt',
 } as const;
 
 type PushFields = { -readonly [Name in keyof typeof PUSH_FIELDS]: Value };

@@ -74,6 +74,8 @@ async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await expect.poll(() => activeChip(frame, 'chart-kline')).not.toBe(klineChip);
   // With the table open and the page scrolled, a tap in the upper deputy band still reaches the deputy band.
   await frame.locator('[data-testid="quote-cells"]').tap();
+  // The open table shows the outer and inner volume and the turnover of the trading day.
+  for (const field of ['VolumeOnAsk', 'VolumeOnBid', 'TradeAmnt']) await expect.poll(() => text(frame, `quote-cell-${field}`)).toMatch(/^\d+(\.\d\d)?[万亿]?$/);
   await frame.evaluate(() => {
     document.getElementById('scrollBox')!.scrollTop = 60;
   });

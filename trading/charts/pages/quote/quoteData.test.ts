@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chartPushRecord } from '@framework/market/chartFeedRecords';
 import { formatColorStyle, themeBgColor, themeColor } from './quoteColors';
 import { applyPush, emptyQuoteData, fluctuationDisplay, formatNumber, upLimitText } from './quoteData';
 
@@ -17,6 +18,16 @@ describe('quote of the page', () => {
     expect(quote).toMatchObject({ LastPrice: '2655.4', AskPrice1: '2655.5', BidPrice1: '--', UpLimit: '5.4', OpenInterest: '120', DayPositionOnChange: '20', Fluctuation: '0.21', TradeVolume: '12345', SettlementPrice: '-' });
     expect(target.PreClose).toBe(2650);
     expect([upLimitText(quote), fluctuationDisplay(quote)]).toEqual(['+5.4', '+0.21%']);
+  });
+
+  it('shows the outer and inner volume and the turnover of the quote the feed pushed', () => {
+    const target = { InstrumentID: 'IF2702', PriceTick: 1, PreClose: 4108 };
+    const quote = emptyQuoteData(target.PreClose);
+    const feedQuote = { ExchangeID: 'CFFEX', InstrumentID: 'IF2702', LastPrice: 4093.2, PreSettlementPrice: 4108, TradeVolume: 48_612, VolumeOnAsk: 25_279, VolumeOnBid: 23_333, TradeAmnt: 59_812_345_680 };
+    applyPush(target, quote, chartPushRecord(feedQuote, 'IF2702', 1));
+    expect([quote.VolumeOnAsk, quote.VolumeOnBid, quote.TradeAmnt].map(formatNumber)).toEqual(['2.53万', '2.33万', '598.12亿']);
+    applyPush(target, quote, chartPushRecord({ ...feedQuote, VolumeOnAsk: '-' }, 'IF2702', 1));
+    expect(formatNumber(quote.VolumeOnAsk)).toBe('--');
   });
 
   it('takes the push\'s decimals, reads "nan" as no change, keeps the reference without a settlement and refuses other contracts', () => {

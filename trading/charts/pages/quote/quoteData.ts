@@ -56,10 +56,13 @@ const COUNT_FIELDS = {
   OpenInterest: 'openInterest',
   PreOpenInterest: 'preOpenInterest',
   TradeVolume: 'tradeVolume',
+  VolumeOnAsk: 'volumeOnAsk',
+  VolumeOnBid: 'volumeOnBid',
+  TradeAmnt: 'tradeAmnt',
 } as const satisfies Partial<Record<keyof QuoteData, keyof ChartPushRecord>>;
 
 export function emptyQuoteData(preClose: unknown): QuoteData {
-  const fields = [...Object.keys(PRICE_FIELDS), ...Object.keys(COUNT_FIELDS), 'Fluctuation', 'DayPositionOnChange', 'SettlementPrice', 'TradeAmnt', 'VolumeOnAsk', 'VolumeOnBid'];
+  const fields = [...Object.keys(PRICE_FIELDS), ...Object.keys(COUNT_FIELDS), 'Fluctuation', 'DayPositionOnChange', 'SettlementPrice'];
   return { ...(Object.fromEntries(fields.map((field) => [field, NOT_YET])) as unknown as QuoteData), PreClose: isFigure(preClose) ? String(preClose) : NOT_YET };
 }
 
