@@ -36,6 +36,32 @@ const activeChip = (frame: Frame, view: string) => frame.locator(`[data-testid="
 const canvasPicture = (frame: Frame, id: string) => frame.locator(`#${id}`).screenshot();
 const tab = (frame: Frame, label: string) => frame.locator('[data-testid="chart-tab"]', { hasText: label }).first().tap();
 
+/** A chart canvas's bitmap width, and whether its bitmap is its holder's size at the device scale (2). */
+const canvasSize = (frame: Frame, id: string) =>
+  frame.evaluate((canvasId) => {
+    const canvas = document.getElementById(canvasId) as HTMLCanvasElement | null;
+    const holder = canvas?.parentElement;
+    if (!canvas || !holder) return null;
+    return { width: canvas.width, fits: canvas.width === holder.clientWidth * 2 && canvas.height === holder.clientHeight * 2 };
+  }, id);
+
+/** Pairs of the landscape header's pieces (name, price line, the eight cells, the star) whose boxes overlap. */
+const overlappingHeaderCells = (frame: Frame) =>
+  frame.evaluate(() => {
+    const header = document.querySelector('[data-testid="landscape-header"]')!;
+    const pieces = [...header.querySelectorAll('.landscape-name, .landscape-price, .landscape-cell-label, .landscape-cell-value, .landscape-star')];
+    const boxes = pieces.map((piece) => ({ text: (piece.textContent ?? '').trim(), box: piece.getBoundingClientRect() }));
+    const overlaps: string[] = [];
+    boxes.forEach((a, i) =>
+      boxes.slice(i + 1).forEach((b) => {
+        if (a.box.left < b.box.right - 0.5 && b.box.left < a.box.right - 0.5 && a.box.top < b.box.bottom - 0.5 && b.box.top < a.box.bottom - 0.5) overlaps.push(`${a.text} / ${b.text}`);
+      }),
+    );
+    const right = header.getBoundingClientRect().right;
+    for (const { text, box } of boxes) if (box.right > right + 0.5) overlaps.push(`${text} past the edge`);
+    return overlaps;
+  });
+
 /** What a quote page offers, the same for a domestic and a foreign contract. */
 async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe('-');
@@ -162,15 +188,27 @@ describe('contract quote page', () => {
     await quote.waitForSelector('[data-testid="quote-page"]');
     expect(await text(quote, 'quote-name')).toBe(name);
     await quotePageJourney(quote, 'domestic');
-    // Its landscape page is fed by the market services too; the compress button brings the portrait page back.
+    // Its landscape page is fed by the market services too. Opened before the phone turns, it is drawn again
+    // at the size of each turn, the time-share and the K-line alike, and its header cells never overlap.
     await quote.locator('[data-testid="landscape"]').tap();
-    await page.setViewportSize(LANDSCAPE);
     const landscape = await frameOf('horizenContractChartsForeign_se.html');
     expect(await text(landscape, 'landscape-name')).toBe(name);
     await expect.poll(() => text(landscape, 'landscape-last-price'), { timeout: LIVE_TIMEOUT_MS }).toMatch(/^\d/);
     await landscape.waitForSelector('#mins-mCanvas');
     await expect.poll(() => landscape.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
-    await shot('domestic-landscape');
+    const turnTo = async (size: typeof PHONE, canvasId: string, picture: string) => {
+      await page.setViewportSize(size);
+      await expect.poll(() => canvasSize(landscape, canvasId)).toEqual({ width: size.width * 2, fits: true });
+      expect(await overlappingHeaderCells(landscape)).toEqual([]);
+      await shot(picture);
+    };
+    await turnTo(PHONE, 'mins-mCanvas', 'domestic-landscape-upright');
+    await turnTo(LANDSCAPE, 'mins-mCanvas', 'domestic-landscape');
+    await tab(landscape, '1日');
+    await landscape.waitForSelector('#kline-mCanvas');
+    await expect.poll(() => landscape.locator('[data-testid="chart-loading"]').count(), { timeout: LIVE_TIMEOUT_MS }).toBe(0);
+    await turnTo(PHONE, 'kline-mCanvas', 'domestic-landscape-kline-upright');
+    await turnTo(LANDSCAPE, 'kline-mCanvas', 'domestic-landscape-kline');
     await landscape.locator('[data-testid="portrait"]').tap();
     await page.waitForSelector('.page[data-page-name="horizenContractChartsForeign_se.html"]', { state: 'detached' });
     await page.setViewportSize(PHONE);

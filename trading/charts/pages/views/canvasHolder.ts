@@ -28,3 +28,13 @@ export function holderCanvas(holder: HTMLElement, id: string, resize: boolean): 
   }
   return { canvas, ratio };
 }
+
+/** The holder's layout size, as the views compare it between drawings ("" for none). */
+export const holderSize = (holder: HTMLElement | null): string => (holder ? `${holder.clientWidth}×${holder.clientHeight}` : '');
+
+/** Whether the holder's canvas already has the bitmap of the holder's size. */
+export function canvasFitsHolder(holder: HTMLElement): boolean {
+  const canvas = holder.querySelector('canvas');
+  const ratio = window.devicePixelRatio || 1;
+  return canvas !== null && canvas.width === Math.round(holder.clientWidth * ratio) && canvas.height === Math.round(holder.clientHeight * ratio);
+}
