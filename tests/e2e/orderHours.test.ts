@@ -12,9 +12,9 @@ const SESSION_OPENS = '2026-12-30T02:30:00Z';
 /** The market runs a minute a second, so a position's profit moves between two polls. */
 const FAST_MARKET = 60;
 const WAIT_MS = 15_000;
-/** 热卷: no other journey trades it, so its orders and positions are this journey's own. */
-const PRODUCT = 'hc';
-const NAME = '热卷';
+/** 橡胶: no other journey trades it, so its positions are this journey's own. */
+const PRODUCT = 'ru';
+const NAME = '橡胶';
 
 let order: Frame;
 let user: TradeUserAnswer;
@@ -47,6 +47,8 @@ afterAll(async () => {
 describe('order hours journey', () => {
   it('takes an order in the 10:15 break, keeps it working, and fills it when the session opens at 10:30', async () => {
     await expect.poll(() => order.textContent('[data-testid="btn-buy"] strong'), { timeout: WAIT_MS }).toMatch(/^\d+$/);
+    const before = (await ownOrders()).length;
+    const added = async () => (await ownOrders()).slice(before).map((each) => each.OrderStatus);
     await order.dblclick('[data-testid="btn-buy"]');
     const dialog = order.locator('.van-dialog');
     await dialog.waitFor();
@@ -58,13 +60,13 @@ describe('order hours journey', () => {
     const working = order.locator('[data-testid="revoke-line"]', { hasText: NAME });
     await expect.poll(() => working.count(), { timeout: WAIT_MS }).toBe(1);
     // the list polls every 2 s and the counter matches every half second: the break let none of them fill it
-    await expect.poll(async () => (await ownOrders()).map((each) => each.OrderStatus)).toEqual(['3']);
+    await expect.poll(added).toEqual(['3']);
     expect(await positionLine().count()).toBe(0);
     await app.page.screenshot({ path: 'test-results/order-hours-waiting.png' });
 
     await app.control('clock', { at: SESSION_OPENS, rate: 1 });
     await expect.poll(() => order.textContent('.van-toast').catch(() => ''), { timeout: WAIT_MS }).toMatch(/^订单成交：\w+，买开，1手，\d+$/);
-    expect((await ownOrders()).map((each) => each.OrderStatus)).toEqual(['0']);
+    expect(await added()).toEqual(['0']);
     await expect.poll(() => working.count(), { timeout: WAIT_MS }).toBe(0);
     await showTab('持仓');
     await expect.poll(() => positionLine().count(), { timeout: WAIT_MS }).toBe(1);
