@@ -101,6 +101,20 @@ describe('coins move only as the gateway decides', () => {
     expect(before - (await balance(app, caller))).toBe(asked);
   });
 
+  it('counts as a ranked player’s coins only the tips it received: not those it gave, not its wheel prizes', async () => {
+    const app = await start();
+    const advisor = await smsUser(app);
+    const player = await smsUser(app, '13900139000');
+    setCoins(player.userId, 1000);
+    const tip = (from: { token: string }, to: { userId: number }) => call(app, 'pu-kvmomisc', { fidx: 'new_dailycomp_reward', target_userid: to.userId }, from.token, {});
+    expect((await tip(advisor, player)).code).toBe(0);
+    expect((await tip(advisor, player)).code).toBe(0);
+    expect((await tip(player, advisor)).code).toBe(0);
+    for (let spin = 0; spin < 3; spin += 1) await call(app, 'pu-kvmomisc', { fidx: 'new_lucky_round' }, player.token, {});
+    const earned = await call(app, 'pu-kvmomisc', { fidx: 'get_dailycomp_earnpoint', userid_list: JSON.stringify([player.userId, advisor.userId]) }, advisor.token);
+    expect(earned.content).toEqual({ [player.userId]: { point: 40, time: 2 }, [advisor.userId]: { point: 20, time: 1 } });
+  });
+
   it(`stops the wheel after ${LUCKY_ROUNDS_PER_DAY} spins a day, and lets a guest spin not at all`, async () => {
     const app = await start();
     const caller = await smsUser(app);
