@@ -292,6 +292,17 @@ describe('user centre journey', () => {
     await go(portal, '#/pushconfig');
     await portal.waitForSelector('.pushconfig .van-switch');
     await shot('pushconfig');
+    // The master switch is kept with the user's settings: off at the next visit, and on again.
+    const master = () => portal.getAttribute('.pushconfig-master', 'aria-checked');
+    await expect.poll(master).toBe('true');
+    const stored = app.page.waitForResponse((response) => response.url().includes('fidx=upd_app_config'));
+    await portal.click('.pushconfig-master');
+    await stored;
+    await go(portal, '#/my');
+    await go(portal, '#/pushconfig');
+    await expect.poll(master).toBe('false');
+    await portal.click('.pushconfig-master');
+    await expect.poll(master).toBe('true');
   });
 
   it('gives the demo user its nickname back and logs out: zero counters and the entries for everyone', async () => {
