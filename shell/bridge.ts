@@ -3,6 +3,7 @@ import type { NativeStore } from './nativeStore';
 import type { PageRecord } from './pageRecord';
 import { isOpenableUrl } from '@framework/utils/openableUrl';
 import { normalizePageName } from './pageNames';
+import { shellPageOf } from './shellPages';
 import { standInPage } from './standInPages';
 import type { PageStack } from './pageStack';
 import type { PluginRegistry } from './plugins/registry';
@@ -23,10 +24,10 @@ export interface BridgeDependencies {
   notice(text: string): void;
 }
 
-/** Opens a trading page, or the missing-page notice naming it. */
+/** Opens a trading page, a page the shell draws itself, or the missing-page notice naming it. */
 export function openTradingPage(deps: BridgeDependencies, opener: PageRecord | null, page: string, paramsText: string | null, options: OpenOptions | null, requestCode: number | null): PageRecord {
   const name = standInPage(normalizePageName(page), paramsText);
-  const kind = deps.pageExists(name) ? 'trading' : 'missing';
+  const kind = deps.pageExists(name) ? 'trading' : shellPageOf(name) ? 'shell' : 'missing';
   return deps.stack.open(opener, { name: kind === 'missing' ? page : name, kind, paramsText, options, requestCode });
 }
 

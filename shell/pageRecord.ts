@@ -1,12 +1,16 @@
 import type { MenuItem, NativeHooks, OpenOptions } from '@framework/bridge/types';
 import type { TradingTab } from './bottomNav';
+import { shellPageOf } from './shellPages';
 
-/** One page in the shell's stack: a trading page, the portal, a missing-page notice or an in-app browser. */
+/**
+ * One page in the shell's stack: a trading page, the portal, a page the shell draws itself, a missing-page
+ * notice or an in-app browser.
+ */
 export interface PageRecord {
   id: number;
   /** Document file ("order.html"), "portal" for the portal, or the address for a browser page. */
   name: string;
-  kind: 'trading' | 'portal' | 'missing' | 'browser';
+  kind: 'trading' | 'portal' | 'shell' | 'missing' | 'browser';
   paramsText: string;
   options: OpenOptions;
   /** The page that opened this one, and the request code when it waits for a result. */
@@ -34,9 +38,15 @@ export interface TopBarState {
 
 export const DEFAULT_TOP_BAR_BACKGROUND = '#cc2b24';
 
+function defaultTitle(kind: PageRecord['kind'], name: string): string {
+  if (kind === 'missing') return '页面不存在';
+  if (kind === 'shell') return shellPageOf(name)?.title ?? name;
+  return name.replace(/\.html$/, '');
+}
+
 export function initialTopBar(kind: PageRecord['kind'], name: string, options: OpenOptions): TopBarState {
   return {
-    title: options.title ?? (kind === 'missing' ? '页面不存在' : name.replace(/\.html$/, '')),
+    title: options.title ?? defaultTitle(kind, name),
     subTitle: options.subTitle ?? '',
     menuItems: [],
     foreground: options.topBarForegroundStyle ?? 'light',

@@ -3,6 +3,7 @@ import { BottomNav, type NavPlace } from './bottomNav';
 import { userMenuItems } from './lifecycleItems';
 import type { PageRecord } from './pageRecord';
 import type { StackView } from './pageStack';
+import { shellPageOf } from './shellPages';
 
 export interface ShellViewHandlers {
   back(): void;
@@ -34,6 +35,7 @@ export class ShellView implements StackView {
   private readonly bottomNav: BottomNav;
   private top: PageRecord | null = null;
   private depth = 0;
+  private dark = false;
 
   constructor(
     private readonly root: HTMLElement,
@@ -72,7 +74,7 @@ export class ShellView implements StackView {
 
   mount(record: PageRecord): void {
     this.exitScreen.hidden = true;
-    const element = record.kind === 'missing' ? this.missingNotice(record) : this.frame(record);
+    const element = record.kind === 'missing' ? this.missingNotice(record) : record.kind === 'shell' ? this.shellPage(record) : this.frame(record);
     element.dataset.pageId = String(record.id);
     element.dataset.pageName = record.name;
     element.classList.add('page');
@@ -102,7 +104,9 @@ export class ShellView implements StackView {
 
   /** The app's theme, for what the shell draws below the pages. */
   setDark(dark: boolean): void {
+    this.dark = dark;
     this.bottomNav.setDark(dark);
+    for (const element of this.elements.values()) if (element.classList.contains('shell-page')) element.classList.toggle('shell-page-dark', dark);
   }
 
   exited(): void {
@@ -197,6 +201,15 @@ export class ShellView implements StackView {
     }
     if (record.options.pageBackgroundColor) frame.style.background = String(record.options.pageBackgroundColor);
     return frame;
+  }
+
+  /** A page the shell draws itself (one the phone's shell provides), in the app's theme. */
+  private shellPage(record: PageRecord): HTMLElement {
+    const page = shellPageOf(record.name);
+    if (!page) return this.missingNotice(record);
+    const element = page.build({ storage: window.localStorage, close: () => this.handlers.back() });
+    element.classList.toggle('shell-page-dark', this.dark);
+    return element;
   }
 
   private missingNotice(record: PageRecord): HTMLElement {

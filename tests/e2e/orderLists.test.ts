@@ -183,6 +183,31 @@ describe('order page lists journey', () => {
     await settings.waitFor({ state: 'detached' });
   });
 
+  it('reaches every setting the menu names: the chart line page and the shell\'s reverse price page', async () => {
+    const settingsLayer = async () => {
+      await order.click('[data-testid="header-menu"]');
+      await order.click('[data-testid="menu-1"]');
+      await order.locator('[data-testid="trade-settings"]').waitFor();
+    };
+    await settingsLayer();
+    await order.click('[data-testid="menu-15"]');
+    const lines = await app.frame('chartsLineSettings.html');
+    await lines.waitForSelector('text=持仓线');
+    await lines.locator('.nav-header-back').click();
+    await app.page.waitForSelector('.page[data-page-name="chartsLineSettings.html"]', { state: 'detached' });
+
+    await settingsLayer();
+    await order.click('[data-testid="menu-14"]');
+    const revert = app.page.locator('.page[data-page-name="setRevertPrice.html"]');
+    await revert.locator('[data-testid="revert-price-5"]').click();
+    await revert.waitFor({ state: 'detached' });
+    await settingsLayer();
+    await expect.poll(() => order.textContent('[data-testid="trade-settings"]'), { timeout: WAIT_MS }).toMatch(/反手价格设置\s*最新价/);
+    await order.click('[data-testid="menu-14"]');
+    await revert.locator('[data-testid="revert-price-3"]').click();
+    await revert.waitFor({ state: 'detached' });
+  });
+
   it('takes one tap on a header icon while the trade menu or the drawer is open', async () => {
     const menu = order.locator('[data-testid="trade-menu"]');
     const drawer = order.locator('[data-testid="market-drawer"]');

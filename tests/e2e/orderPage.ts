@@ -7,20 +7,23 @@ import { openRowActions } from './pressAndHold';
 type App = ReturnType<typeof useApp>;
 const WAIT_MS = 15_000;
 
-/** The trading root with its contract lists, a phone user and a trade login, as the login pages leave them. */
-export async function tradingRootSignedIn(app: App, user: TradeUserAnswer, localItems: Record<string, string> = {}): Promise<Frame> {
+/**
+ * The trading root with its contract lists, a phone user and a trade login, as the login pages leave them;
+ * `phone` null leaves the phone user out (a trade login alone).
+ */
+export async function tradingRootSignedIn(app: App, user: TradeUserAnswer, localItems: Record<string, string> = {}, phone: string | null = '13800000000'): Promise<Frame> {
   const root = await app.launchTrading('quote');
   await root.waitForSelector('[data-testid="quote-home"]');
   await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: WAIT_MS });
   await root.evaluate(
-    ({ tradeUser, items }) => {
+    ({ tradeUser, items, phoneUser }) => {
       for (const [key, value] of Object.entries(items)) window.localStorage.setItem(key, value);
       const managers = window.__velkariTest!.managers;
       managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser));
-      managers.broadcastMgr.send('USER_LOGIN', { phone: '13800000000' });
+      if (phoneUser) managers.broadcastMgr.send('USER_LOGIN', { phone: phoneUser });
       managers.broadcastMgr.send('TRADE_LOGIN', tradeUser);
     },
-    { tradeUser: { ...user, BrokerName: '模拟期货' }, items: localItems },
+    { tradeUser: { ...user, BrokerName: '模拟期货' }, items: localItems, phoneUser: phone },
   );
   return root;
 }

@@ -39,7 +39,8 @@ async function chooseMode(mode: 1 | 2 | 3): Promise<void> {
 beforeAll(async () => {
   await app.control('clock', { at: TRADING_MORNING, rate: 1 });
   user = { ...((await app.control('counter/token', {})) as TradeUserAnswer) };
-  root = await tradingRootSignedIn(app, user, { 'order-guide': '1', INDENT_SUCCESS_REMIND: '1', DEAL_REMIND: '1' });
+  // Signed in to trading only: "立即下单" must not wait for a phone login.
+  root = await tradingRootSignedIn(app, user, { 'order-guide': '1', INDENT_SUCCESS_REMIND: '1', DEAL_REMIND: '1' }, null);
   await root.evaluate(() => window.localStorage.removeItem('ORDER_TYPE_MODE'));
 });
 
@@ -48,7 +49,7 @@ afterAll(async () => {
 });
 
 describe('order panel journey', () => {
-  it('opens from the quote home row action "立即下单" and shows the contract\'s live quote', async () => {
+  it('opens from the quote home row action "立即下单" with a trade user signed in, and shows the contract\'s live quote', async () => {
     const opened = await openOrderFromMainRow(app, root);
     order = opened.order;
     const name = opened.name;

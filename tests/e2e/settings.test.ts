@@ -100,6 +100,17 @@ describe('trade and quote settings journey', () => {
     await shot('order-line-price');
     await back(orderLine, 'setOrderLinePrice.html');
     await expect.poll(() => hub.textContent('[data-testid="trade-setting-order-line-price"] .van-cell__value')).toBe('对手价');
+    // The reverse price page is the shell's own: a choice is stored and the hub shows it on return.
+    for (const [code, label] of [['5', '最新价'], ['3', '对手价']]) {
+      await hub.click('[data-testid="trade-setting-revert-price"]');
+      const revert = app.page.locator('.page[data-page-name="setRevertPrice.html"]');
+      await revert.waitFor();
+      expect(await app.page.textContent('[data-testid="top-bar-title"]')).toBe('反手价格设置');
+      if (code === '5') await shot('revert-price');
+      await revert.locator(`[data-testid="revert-price-${code}"]`).click();
+      await revert.waitFor({ state: 'detached' });
+      await expect.poll(() => hub.textContent('[data-testid="trade-setting-revert-price"] .van-cell__value')).toBe(label);
+    }
     await back(hub, 'tradeSetting.html');
   });
 
@@ -217,6 +228,13 @@ describe('theme switch', () => {
     await hub.waitForSelector('[data-testid="trade-setting"]');
     expect(await hub.evaluate(() => document.body.className)).toContain('colorVars2');
     await shot('trade-hub-dark');
+    // The shell's own reverse price page follows the theme too.
+    await hub.click('[data-testid="trade-setting-revert-price"]');
+    const revert = app.page.locator('.page[data-page-name="setRevertPrice.html"]');
+    await expect.poll(() => revert.getAttribute('class')).toContain('shell-page-dark');
+    await shot('revert-price-dark');
+    await app.page.click('[data-testid="top-bar-back"]');
+    await revert.waitFor({ state: 'detached' });
     await back(hub, 'tradeSetting.html');
     await flipTheme();
     await expect.poll(() => root.getAttribute('[data-testid="trading-root"]', 'class')).toContain('colorVars1');

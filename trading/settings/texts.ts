@@ -72,7 +72,6 @@ export const TRADE_SETTING_TEXTS = {
   remindSound: '交易提示音',
   /** Shown when the stored order-line price type names no known type. */
   unknownPriceType: '未设置',
-  revertLabels: ['', '', '市价', '对手价', '超价', '最新价', '排队价'],
 } as const;
 
 /** Texts every page that keeps a counter setting shows alike. */

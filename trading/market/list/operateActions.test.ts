@@ -40,15 +40,18 @@ describe('quick order', () => {
   const base: QuickOrderInput = { contract: future, mUser: user, mobileUser: '13800000000', phoneLoginFirst: true, trackerOrderPage: '' };
 
   it.each([
-    ['no phone user while a phone login is required', { mobileUser: null }, { kind: 'phoneLogin' }],
+    ['neither a phone nor a trade user while a phone login is required', { mobileUser: null, mUser: null }, { kind: 'phoneLogin' }],
     ['no trade user', { mUser: null }, { kind: 'tradeLogin' }],
     ['a version 3 user on an arbitrage contract', { mUser: testTradeUser({ Version: 3 }), contract: { ...future, IsTaoLi: true } }, { kind: 'tip', text: '该合约暂不支持交易' }],
   ])('%s', (_name, change: Partial<QuickOrderInput>, step) => {
     expect(quickOrderStep({ ...base, ...change })).toEqual(step);
   });
 
-  it('opens the default order page with the contract and both users', () => {
-    const step = quickOrderStep({ ...base, phoneLoginFirst: false, mobileUser: null });
+  it.each([
+    ['no phone login required', false],
+    ['a phone login required, but the trade user signed in already', true],
+  ])('opens the default order page with the contract and both users: %s', (_case, phoneLoginFirst) => {
+    const step = quickOrderStep({ ...base, phoneLoginFirst, mobileUser: null });
     expect(step.kind === 'open' && step.page).toBe('contractCharts_front.html');
     expect(step.kind === 'open' && step.params).toEqual({
       ExchangeID: 'SHFE',

@@ -51,9 +51,12 @@ export type QuickOrderStep =
   | { kind: 'tip'; text: string }
   | { kind: 'open'; page: QuickOrderPageName; params: QuickOrderParams };
 
-/** What "立即下单" does, in its order of checks. */
+/**
+ * What "立即下单" does, in its order of checks. The phone login comes before trading: a user already signed in to
+ * trading has passed it, so a trade user opens the order page whether or not a phone user is known.
+ */
 export function quickOrderStep({ contract, mUser, mobileUser, phoneLoginFirst, trackerOrderPage }: QuickOrderInput): QuickOrderStep {
-  if (phoneLoginFirst && !mobileUser) return { kind: 'phoneLogin' };
+  if (phoneLoginFirst && !mobileUser && !mUser) return { kind: 'phoneLogin' };
   if (!mUser) return { kind: 'tradeLogin' };
   const arbitrage = Boolean(contract.IsTaoLi);
   if (String(mUser.Version) === '3' && arbitrage) return { kind: 'tip', text: '该合约暂不支持交易' };

@@ -1,26 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ORDERLINE_PRICE_CONFIG } from '@framework/trade/orderTables';
-import { hubCells, orderLinePriceLabel, revertPriceLabel, revertPriceTypeOf } from './tradeSettingHub';
+import { hubCells, orderLinePriceLabel } from './tradeSettingHub';
 
 describe('trade settings hub values', () => {
-  it.each([
-    [null, 3, '对手价'],
-    ['', 3, '对手价'],
-    ['5', 5, '最新价'],
-    ['2', 2, '市价'],
-    ['6', 6, '排队价'],
-    ['1', 1, ''],
-    ['7', 7, ''],
-    ['4.5', 4.5, ''],
-    ['abc', 3, '对手价'],
-    [' 5', 3, '对手价'],
-    ['-5', 3, '对手价'],
-    ['5x', 3, '对手价'],
-  ])('REVERT_PRICE_TYPE %j reads as %d and shows %j', (stored, type, label) => {
-    expect(revertPriceTypeOf(stored)).toBe(type);
-    expect(revertPriceLabel(revertPriceTypeOf(stored))).toBe(label);
-  });
-
   it('shows the order-line label of the stored key, compared by value, key 4 when nothing is stored', () => {
     const labelOf = (key: number) => ORDERLINE_PRICE_CONFIG.find((entry) => entry.key === key)?.value;
     expect(orderLinePriceLabel(null)).toBe(labelOf(4));

@@ -2,26 +2,8 @@ import { ORDERLINE_PRICE_CONFIG } from '@framework/trade/orderTables';
 import type { Switches } from '@framework/constants/switches';
 import { TRADE_SETTING_TEXTS } from '../texts';
 
-/** The reverse-position price type when nothing usable is stored ("对手价"). */
-export const DEFAULT_REVERT_PRICE_TYPE = 3;
 /** The order-line price type when nothing is stored. */
 export const DEFAULT_ORDER_LINE_PRICE_KEY = 4;
-
-/** A number text that begins with a digit and reads as a number as a whole ("5", "5.0"); anything else is unusable. */
-const USABLE_NUMBER = /^\d/;
-
-/** The stored reverse-position price type; absent, empty, signed, padded or not a number gives 3. */
-export function revertPriceTypeOf(stored: string | null): number {
-  if (stored === null || !USABLE_NUMBER.test(stored)) return DEFAULT_REVERT_PRICE_TYPE;
-  const type = Number(stored);
-  return Number.isFinite(type) ? type : DEFAULT_REVERT_PRICE_TYPE;
-}
-
-/** The label of a reverse-position price type; 0, 1 and anything outside 2 to 6 show none. */
-export function revertPriceLabel(type: number): string {
-  const labels: readonly string[] = TRADE_SETTING_TEXTS.revertLabels;
-  return Number.isInteger(type) && type >= 0 && type < labels.length ? labels[type] : '';
-}
 
 /** The label of the stored order-line price type (absent or empty counts as 4), compared by value. */
 export function orderLinePriceLabel(stored: string | null): string {

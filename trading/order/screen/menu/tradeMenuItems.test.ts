@@ -24,9 +24,16 @@ describe('trade menu entries', () => {
     expect(MAIN_ENTRIES.find((entry) => entry.code === code)?.action({ mUser, instrumentID: 'rb2605' })).toEqual(action);
   });
 
+  it('lists the settings, the chart line settings page among them, each opened with the trade user', () => {
+    expect(shownEntries(settingEntries(3, ''), DEFAULT_SWITCHES).map((entry) => entry.text)).toEqual(['优先平今设置', '超价点位设置', '反手价格设置', '画线下单默认价格设置', '图表画线显示']);
+    const pages = settingEntries(3, '').map((entry) => entry.action({ mUser, instrumentID: 'rb2605' }));
+    expect(pages.map((action) => action.kind === 'open' && action.request.page)).toEqual(['setCloseToday.html', 'setSuperPrice.html', 'setRevertPrice.html', 'setOrderLinePrice.html', 'chartsLineSettings.html']);
+    expect(pages.every((action) => action.kind === 'open' && action.request.params === mUser)).toBe(true);
+  });
+
   it('shows the reverse price type and the order-line price beside their settings', () => {
     const values = (type: number) => settingEntries(type, '最新价').map((entry) => entry.value ?? '');
-    expect(values(3)).toEqual(['', '', '对手价', '最新价']);
+    expect(values(3)).toEqual(['', '', '对手价', '最新价', '']);
     expect(values(0)[2]).toBe('');
     expect(values(1)[2]).toBe('');
   });

@@ -23,7 +23,20 @@ export interface MenuContext {
   instrumentID: string;
 }
 
-const openWithUser = (page: 'fundDetail.html' | 'bankTransfer.html' | 'option.html' | 'settle.html' | 'tradeLog.html' | 'modifyPwd.html' | 'setCloseToday.html' | 'setSuperPrice.html' | 'setRevertPrice.html' | 'setOrderLinePrice.html') =>
+type UserPage =
+  | 'fundDetail.html'
+  | 'bankTransfer.html'
+  | 'option.html'
+  | 'settle.html'
+  | 'tradeLog.html'
+  | 'modifyPwd.html'
+  | 'setCloseToday.html'
+  | 'setSuperPrice.html'
+  | 'setRevertPrice.html'
+  | 'setOrderLinePrice.html'
+  | 'chartsLineSettings.html';
+
+const openWithUser = (page: UserPage) =>
   ({ mUser }: MenuContext): MenuAction => ({ kind: 'open', request: { page, params: mUser } as PageRequest });
 
 export const MAIN_ENTRIES: readonly MenuEntry[] = [
@@ -46,6 +59,8 @@ export function settingEntries(revertPriceType: number, orderLinePriceType: stri
     { text: '超价点位设置', code: '3', switch: 'TRADE_FUNC_SET_SUPER', icon: 'upgrade', action: openWithUser('setSuperPrice.html') },
     { text: '反手价格设置', code: '14', switch: 'TRADE_FUNC_REVERT', icon: 'replay', value: priceTypeText(revertPriceType), action: openWithUser('setRevertPrice.html') },
     { text: '画线下单默认价格设置', code: '4', switch: 'TRADE_FUNC_CONDITION', icon: 'edit', value: orderLinePriceType, action: openWithUser('setOrderLinePrice.html') },
+    // The chart line settings page is opened from this menu; it sits with the order-line setting, under its switch.
+    { text: '图表画线显示', code: '15', switch: 'TRADE_FUNC_CONDITION', icon: 'chart-trending-o', action: openWithUser('chartsLineSettings.html') },
   ];
 }
 
