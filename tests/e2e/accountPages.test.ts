@@ -93,6 +93,8 @@ describe('account pages journey', () => {
     const before = await rowValue(funds, 'Available');
     expect(await rowValue(funds, 'MarketBalance')).toMatch(/^\d+\.\d{2}$/);
     expect(await rowValue(funds, 'CurrencyID')).toBe('CNY');
+    // The trading day of the login, as the counter gave it.
+    expect(await rowValue(funds, 'date')).toBe('2026/12/30');
     await app.control('counter/order', { userId: ACCOUNT, ProductID: 'rb' });
     await expect.poll(() => rowValue(funds, 'Available'), { timeout: 15_000 }).not.toBe(before);
     // The order's frozen margin may move the available funds a refresh before its fill shows the margin.
@@ -109,6 +111,25 @@ describe('account pages journey', () => {
     expect(scrolled).toEqual({ scrolled: true, headerTop: 0, lastBelowHeader: true, lastInView: true });
     await shot('fund-detail-end', funds);
     await back('fundDetail.html');
+  });
+
+  it('shows on the trade home card the total of the close and position profits that fund detail lists', async () => {
+    const rebar = (await app.control('counter/quote', { ProductID: 'rb' })) as { ExchangeID: string; InstrumentID: string; quote: { LastPrice: number | string } };
+    const hold = (LastPrice: number | null) => app.control('market/price', { ExchangeID: rebar.ExchangeID, InstrumentID: rebar.InstrumentID, LastPrice });
+    await hold(Number(rebar.quote.LastPrice));
+    try {
+      const funds = await openCell(root, '资金详情', 'fundDetail.html');
+      // The counter prices the position at the held price, so every refresh from now on gives these figures.
+      const profits = async () => [Number(await rowValue(funds, 'CloseProfit')), Number(await rowValue(funds, 'PositionProfit'))];
+      await expect.poll(() => rowValue(funds, 'PositionProfit'), { timeout: 10_000 }).toMatch(/^-?\d+\.\d{2}$/);
+      const [close, position] = await profits();
+      await back('fundDetail.html');
+      const card = root.locator('[data-testid="fund-profit"]');
+      expect(await card.locator('xpath=..').locator('.trade-home-label').textContent()).toBe('总盈亏（元）');
+      await expect.poll(async () => Number((await card.textContent())?.replace(/,/g, '')), { timeout: 10_000 }).toBe(Number((close + position).toFixed(2)));
+    } finally {
+      await hold(null);
+    }
   });
 
   it('opens a daily statement of a settled day and confirms it', async () => {

@@ -103,6 +103,9 @@ describe('bank-futures transfer journey', () => {
     await page.click('[data-testid="transfer-tab-2"]');
     await expect.poll(() => page.locator('[data-testid="transfer-history-row"]', { hasText: '1000' }).count(), { timeout: WAIT_MS }).toBeGreaterThan(0);
     expect(await page.locator('[data-testid="transfer-history-row"]').first().textContent()).toContain('转账成功');
+    // The serials show the card number masked, as the form does.
+    const serials = (await page.locator('[data-testid="transfer-history-row"]').allTextContents()).join();
+    expect([serials.includes(account), serials.includes(`${account.slice(0, 4)}********${account.slice(-4)}`)]).toEqual([false, true]);
     await shot('history');
   });
 

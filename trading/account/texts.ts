@@ -23,7 +23,7 @@ export const LOGIN_TEXTS = {
   noAccount: '请输入交易账号',
   noPassword: '请输入密码',
   authRefused: '用户认证失败，请稍后重试',
-  authFailed: '用户信息认证失败，用稍后重试',
+  authFailed: '用户信息认证失败，请稍后重试',
   collectFailed: '穿透式监管信息采集失败',
   loginChannel: '交易通道异常，请稍后重试',
   requestChannel: '交易通道异常，请稍后再试',
@@ -187,7 +187,8 @@ export const FOREIGN_LOGIN_TEXTS = {
 export const TRADE_HOME_TEXTS = {
   account: '资金账号: ',
   equity: '当前权益（元）',
-  profit: '持仓盈亏（元）',
+  /** Close plus position profit (fund detail's 持仓盈亏 is the position part alone). */
+  profit: '总盈亏（元）',
   available: '可用资金（元）',
   risk: '风险度',
   login: '交易登录',

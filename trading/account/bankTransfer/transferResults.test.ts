@@ -54,4 +54,14 @@ describe('bank transfer callbacks', () => {
     ]);
     expect(again.list[0]).toMatchObject({ BankName: '工商银行', TransStatus: '正常', Result: '转账成功' });
   });
+
+  it.each([
+    ['a full card number', '6222020280001234', '6222********1234'],
+    ['a number the counter masked already', '6222********1234', '6222********1234'],
+    ['no number', '', ''],
+  ])('lists %s masked as the form shows it', (_case, BankAccount, shown) => {
+    // A serial as the counter sends it.
+    const reply = { BankID: '1', BankAccount, TradeTime: '20261230 10:00:05', TradeAmount: 1000, CurrencyID: 'CNY', Status: '成功', ErrorMsg: '转账成功', BankSerial: 'B17', PlateSerial: '17', TransStatus: 48, TransType: '银行转期货', CancelInfo: '', BankErrorInfo: '', Remark: '' };
+    expect(serialOf(reply)?.BankAccount).toBe(shown);
+  });
 });

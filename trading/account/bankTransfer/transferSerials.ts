@@ -1,7 +1,7 @@
 import { TRANSFER_STATUS } from '@framework/constants/accountTables';
 import { isRecord } from '@framework/protocol/wire';
 import { by } from '@framework/utils/compare';
-import { getBankName } from './bankAccounts';
+import { getBankName, maskedAccount } from './bankAccounts';
 
 /** One bank-futures transfer as the history tab lists it. */
 export interface TransferSerial {
@@ -30,12 +30,13 @@ function transferStatus(code: unknown): string {
   return TRANSFER_STATUS[character] ?? character;
 }
 
-/** The serial record of one serial reply's data. */
+/** The serial record of one serial reply's data; the bank card number is kept masked, as the form shows it. */
 export function serialOf(data: unknown): TransferSerial | null {
   if (!isRecord(data)) return null;
+  const account = text(data.BankAccount);
   return {
     BankName: text(data.BankName) || getBankName(text(data.BankID)),
-    BankAccount: text(data.BankAccount),
+    BankAccount: account === '' ? '' : maskedAccount(account),
     TradeTime: text(data.TradeTime),
     TradeAmount: text(data.TradeAmount),
     CurrencyID: text(data.CurrencyID),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testTradeUser } from '@framework/testing/tradeUser';
 import { sessionHarness, type SessionHarness } from '../testing/sessionHarness';
 import { createFundDetailPage, FUND_QUERY_INTERVAL_MS, type FundDetailPage } from './fundDetailPage';
-import { fundParamsOf, fundRows, counterVariantOf } from './fundRows';
+import { fundParamsOf, fundRows, counterVariantOf, tradingDayText } from './fundRows';
 
 let harness: SessionHarness;
 let page: FundDetailPage;
@@ -12,9 +12,10 @@ const rowValue = (label: string) => page.rows().find((row) => row.label === labe
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));
+  // The phone's date is the evening before: the night session already belongs to the trading day of the login.
+  vi.setSystemTime(new Date('2024-03-04T13:30:00Z'));
   harness = sessionHarness();
-  page = createFundDetailPage(user(), harness.env);
+  page = createFundDetailPage(user({ TradingDay: '20240305' }), harness.env);
 });
 
 afterEach(() => {
@@ -54,7 +55,24 @@ describe('fund detail page: the 2000 ms rhythm', () => {
 });
 
 describe('fund detail page: rows', () => {
-  it('shows today, the default currency and empty values before the first reply, and the record after it', () => {
+  it.each([
+    ['a text', '20261230', '2026/12/30'],
+    ['a number', 20240305, '2024/3/5'],
+    ['none from the login', undefined, ''],
+    ['a malformed day', '2026-12-30', ''],
+  ])('shows the trading day given as %s', (_case, day, shown) => {
+    expect(tradingDayText(day)).toBe(shown);
+  });
+
+  it('shows "--" for the date of a login that gave no trading day, whatever the phone\'s date', () => {
+    const dayless = createFundDetailPage(user(), harness.env);
+    dayless.active();
+    expect(dayless.rows()[0]).toEqual({ field: 'date', label: '日期', value: '--' });
+    dayless.dispose();
+  });
+
+  it('shows the trading day, the default currency and empty values before the first reply, and the record after it', () => {
+    expect(rowValue('日期')).toBe('--');
     page.active();
     harness.socket().open();
     expect(rowValue('日期')).toBe('2024/3/5');

@@ -4,13 +4,13 @@ import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import { CALLBACK_IDS } from '@framework/protocol/tradeCallbackIds';
 import { requestText, tradeRequest } from '@framework/protocol/tradeRequests';
 import { createAccountSession, type AccountSession, type SessionEnv } from '../shared/accountSession';
-import { counterVariantOf, fundDateText, fundParamsOf, fundRows, type CounterVariant, type FundParams, type FundRow } from './fundRows';
+import { counterVariantOf, fundParamsOf, fundRows, tradingDayText, type CounterVariant, type FundParams, type FundRow } from './fundRows';
 
 /** The fund query repeats this often while the page is visible. */
 export const FUND_QUERY_INTERVAL_MS = 2000;
 
 export interface FundDetailState extends CounterVariant {
-  /** "--" until the page first becomes active. */
+  /** "--" until the page first becomes active; then the login's trading day (empty when it gave none). */
   date: string;
   params: FundParams;
 }
@@ -41,7 +41,7 @@ export const FundDetailBusiness = {
  * The whole fund record of the account as labelled rows, asked for at every connection and then every
  * 2000 ms while the page is visible; hiding the page stops all traffic.
  */
-export function createFundDetailPage(user: TradeUser, env: SessionEnv, now: () => Date = () => new Date()): FundDetailPage {
+export function createFundDetailPage(user: TradeUser, env: SessionEnv): FundDetailPage {
   const state = reactive<FundDetailState>({ date: '--', params: {}, ...counterVariantOf(user.Remark) });
   let timer: ReturnType<typeof setInterval> | null = null;
   const stopTimer = () => {
@@ -59,7 +59,7 @@ export function createFundDetailPage(user: TradeUser, env: SessionEnv, now: () =
     },
     active() {
       page.session.connect();
-      state.date = fundDateText(now());
+      state.date = tradingDayText(user.TradingDay);
     },
     inactive() {
       page.session.disconnect();

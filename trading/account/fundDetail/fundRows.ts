@@ -128,5 +128,12 @@ export function fundRows(params: FundParams, date: string, variant: CounterVaria
   });
 }
 
-/** Today as the page shows it: year/month/day without leading zeros (2024/3/5). */
-export const fundDateText = (now: Date): string => `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()}`;
+/**
+ * The trading day of the login ("20240305") as the page shows it: year/month/day without leading zeros
+ * (2024/3/5); empty when the login gave none. The trading day, not the phone's date: a night session belongs
+ * to the next day, and the phone's zone may not be the exchange's.
+ */
+export function tradingDayText(day: unknown): string {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(String(day ?? ''));
+  return match ? `${match[1]}/${Number(match[2])}/${Number(match[3])}` : '';
+}

@@ -248,7 +248,7 @@ describe('account check retries and the last login record', () => {
     harness.services.counterAccounts.authCounterUser.mockRejectedValue(new Error('down'));
     flow.login();
     await settle();
-    expect(harness.toasts()).toEqual([LOGIN_TEXTS.authFailed]);
+    expect(harness.toasts()).toEqual(['用户信息认证失败，请稍后重试']);
     expect(page.isLoading).toBe(false);
     expect(harness.sockets).toHaveLength(0);
   });

@@ -41,6 +41,8 @@ describe('trade home tab screen', () => {
     await nextTick();
     expect(wrapper.find('[data-testid="trade-tab-account"]').text()).toBe('资金账号: 80001234');
     expect(wrapper.find('[data-testid="fund-equity"]').text()).toBe('---');
+    // The card's profit is close plus position profit; fund detail keeps "持仓盈亏" for the position part alone.
+    expect(wrapper.findAll('.trade-home-label').map((label) => label.text())).toEqual(['当前权益（元）', '总盈亏（元）', '可用资金（元）']);
     expect(wrapper.findAll('.trade-home-grid-title').map((item) => item.text())).toEqual(['下单', '持仓', '挂单', '委托', '成交']);
     expect(wrapper.find('[data-testid="trade-tab-login"]').exists()).toBe(false);
     await wrapper.setProps({ mUser: null });
