@@ -179,6 +179,14 @@ describe('trading login journey', () => {
       await login.evaluate((title) => window.__velkariTest?.channel.open('showProtocol.html', JSON.stringify({ title }), null), 'Marovi期货APP FaceID登录服务风险揭示书');
       const statement = await app.frame('showProtocol.html');
       await expect.poll(() => statement.locator('[data-testid="protocol-item"]').count()).toBe(11);
+      // Light text on a dark page, not the light theme's colours.
+      const [page, text] = await statement.evaluate(() => [
+        getComputedStyle(document.querySelector('[data-testid="show-protocol"]')!).backgroundColor,
+        getComputedStyle(document.querySelector('[data-testid="protocol-item"]')!).color,
+      ]);
+      const lightness = (colour: string) => (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number).reduce((sum, part) => sum + part, 0) / 3;
+      expect(lightness(page)).toBeLessThan(60);
+      expect(lightness(text)).toBeGreaterThan(180);
       await shot('risk-statement-dark');
       await app.page.keyboard.press('Escape');
     } finally {
