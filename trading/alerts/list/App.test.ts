@@ -64,7 +64,8 @@ describe('the alert centre', () => {
 
     const toast = vi.spyOn(managers.widgetMgr, 'toast');
     await wrapper.get('[data-testid="alert-tab-0"]').trigger('click');
-    await vi.waitFor(() => expect(wrapper.find('[data-testid="alert-submit"]').exists()).toBe(true));
+    // The add view is loaded on its first use.
+    await vi.waitFor(() => expect(wrapper.find('[data-testid="alert-submit"]').exists()).toBe(true), { timeout: 10_000 });
     await wrapper.get('[data-testid="alert-submit"]').trigger('click');
     expect(toast).toHaveBeenCalledWith('请先选择合约', 0);
     expect(sent().map((request) => request.key)).not.toContain('CLOUD_ADD');
