@@ -60,9 +60,24 @@ describe('order page lists journey', () => {
   it('guides a first visit through its pictures and not again once skipped', async () => {
     const guide = order.locator('[data-testid="order-guide"]');
     await guide.waitFor();
+    // Each step frames the real control it is about, over a shade the page shows through.
+    const framesAround = async (control: string) => {
+      const frame = await order.locator('[data-testid="guide-frame"]').boundingBox();
+      const box = await order.locator(control).first().boundingBox();
+      return !!frame && !!box && frame.x <= box.x && frame.y <= box.y && frame.x + frame.width >= box.x + box.width && frame.y + frame.height >= box.y + box.height;
+    };
+    await expect.poll(() => framesAround('[data-testid="fund-drawer"]')).toBe(true);
+    await app.page.screenshot({ path: 'test-results/order-lists-guide-1.png' });
     await order.click('[data-testid="guide-picture"]');
     expect(await guide.getAttribute('data-index')).toBe('1');
+    await expect.poll(() => framesAround('[data-testid="header-mode"]')).toBe(true);
     await app.page.screenshot({ path: 'test-results/order-lists-guide.png' });
+    await order.click('[data-testid="guide-picture"]');
+    await expect.poll(() => framesAround('#priceDiv')).toBe(true);
+    await app.page.screenshot({ path: 'test-results/order-lists-guide-3.png' });
+    await order.click('[data-testid="guide-picture"]');
+    await expect.poll(() => framesAround('.list-tabs')).toBe(true);
+    await app.page.screenshot({ path: 'test-results/order-lists-guide-4.png' });
     await order.click('[data-testid="guide-skip"]');
     await guide.waitFor({ state: 'detached' });
     expect(await order.evaluate(() => window.localStorage.getItem('order-guide'))).toBe('1');

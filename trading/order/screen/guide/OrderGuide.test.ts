@@ -22,4 +22,22 @@ describe('order guide', () => {
     await skipped.get('[data-testid="guide-skip"]').trigger('click');
     expect(skipped.emitted('finish')).toEqual([[0]]);
   });
+
+  it('frames the step\'s control where it is laid out, and shades the whole page for a step without one', async () => {
+    const control = document.createElement('button');
+    control.dataset.testid = 'fund-drawer';
+    control.getBoundingClientRect = () => ({ left: 10, top: 60, width: 30, height: 30, right: 40, bottom: 90, x: 10, y: 60, toJSON: () => ({}) });
+    document.body.appendChild(control);
+    const pictures = ['a', 'b'];
+    const wrapper = mount(OrderGuide, { props: { value: true, imgList2x: pictures, imgList3x: pictures, frames: ['[data-testid="fund-drawer"]', '.nowhere'] }, attachTo: document.body });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await wrapper.vm.$nextTick();
+    const frame = wrapper.get('[data-testid="guide-frame"]').element as HTMLElement;
+    expect([frame.style.left, frame.style.top, frame.style.width, frame.style.height]).toEqual(['6px', '56px', '38px', '38px']);
+    await wrapper.get('[data-testid="order-guide"]').trigger('click');
+    await wrapper.vm.$nextTick();
+    expect(wrapper.find('[data-testid="guide-frame"]').exists()).toBe(false);
+    expect(wrapper.find('.order-guide-shade').exists()).toBe(true);
+    wrapper.unmount();
+  });
 });
