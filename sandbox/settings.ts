@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { AttemptLimits } from './limits/loginGuard';
 
 /** How a demo account answers a login: normally, asking for a new password first, or refused. */
 export type DemoAccountState = 'active' | 'mustChangePassword' | 'locked' | 'expired';
@@ -23,6 +24,42 @@ export interface DemoCounter {
   type: number;
   version: '2' | '3';
 }
+
+/**
+ * What one client may ask of the sandbox, so that no client can guess passwords freely, fill the database or
+ * slow the others down.
+ */
+export interface SandboxLimits {
+  /** Wrong passwords of one account (trade, foreign-quote or gateway login, biometric enrolment). */
+  loginPerAccount: AttemptLimits;
+  /** Wrong passwords from one client address, whatever account they name. */
+  loginPerClient: AttemptLimits;
+  /** Alerts a phone may hold that have not triggered. */
+  alertsPerUser: number;
+  /** Requests one alert socket may send in a window, and the window. */
+  alertRequestsPerWindow: number;
+  alertWindowMs: number;
+  /** Last day of validity an alert may name, in days after today. */
+  alertValidityDays: number;
+  /** Gateway event sockets open at once from one client address. */
+  gatewaySocketsPerClient: number;
+  /** Gateway subscriptions held at once from one client address, over all its sockets. */
+  gatewaySubscriptionsPerClient: number;
+  /** Entries of one saved counter preference list (super-price ticks, close-today choices). */
+  preferenceListEntries: number;
+}
+
+export const DEFAULT_LIMITS: SandboxLimits = {
+  loginPerAccount: { failuresBeforeDelay: 3, firstDelayMs: 1000, failuresToLock: 5, lockMs: 30 * 60 * 1000 },
+  loginPerClient: { failuresBeforeDelay: 10, firstDelayMs: 1000, failuresToLock: null, lockMs: 0 },
+  alertsPerUser: 100,
+  alertRequestsPerWindow: 60,
+  alertWindowMs: 10_000,
+  alertValidityDays: 366,
+  gatewaySocketsPerClient: 40,
+  gatewaySubscriptionsPerClient: 400,
+  preferenceListEntries: 500,
+};
 
 export interface SandboxSettings {
   host: string;
@@ -63,6 +100,7 @@ export interface SandboxSettings {
   clockRate: number;
   /** The word the news service and the app share for the request token (never sent, never shown). */
   newsTokenWord: string;
+  limits: SandboxLimits;
 }
 
 const env = (name: string, fallback: string) => process.env[name] ?? fallback;
@@ -117,6 +155,7 @@ export function loadSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     clockStart: process.env.SANDBOX_CLOCK_START ?? null,
     clockRate: Number(env('SANDBOX_CLOCK_RATE', '1')),
     newsTokenWord: env('SANDBOX_NEWS_TOKEN_WORD', 'mrvnw'),
+    limits: DEFAULT_LIMITS,
     ...overrides,
   };
 }

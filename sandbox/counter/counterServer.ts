@@ -51,6 +51,7 @@ interface Session {
   socket: WebSocket;
   channel: TradeChannel;
   userId: string | null;
+  client: string;
 }
 
 export interface CounterServerDeps {
@@ -88,7 +89,7 @@ export class CounterServer {
 
   upgrade(channel: TradeChannel): UpgradeHandler {
     return (request, socket, head) => {
-      this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, channel));
+      this.server.handleUpgrade(request, socket, head, (ws) => this.accept(ws, channel, request.socket.remoteAddress ?? ''));
     };
   }
 
@@ -134,8 +135,8 @@ export class CounterServer {
     return [...new Set([...this.sessions].map((session) => session.userId).filter((id): id is string => id !== null))];
   }
 
-  private accept(socket: WebSocket, channel: TradeChannel): void {
-    const session: Session = { socket, channel, userId: null };
+  private accept(socket: WebSocket, channel: TradeChannel, client: string): void {
+    const session: Session = { socket, channel, userId: null, client };
     this.sessions.add(session);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return;
@@ -176,20 +177,25 @@ export class CounterServer {
       }
       session.userId = userId;
     }
+    const failed = (error: unknown) => {
+      this.deps.logError(`counter request ${kind.key} failed`, error);
+      answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '柜台处理失败'));
+    };
     try {
       this.deps.beforeRequest?.();
-      handler({
+      const done = handler({
         channel: session.channel,
         kind,
         request,
         userId,
         token,
+        client: session.client,
         answer,
         answerRows: (key: CallbackId, rows) => rows.forEach((row, index) => answer({ ...success(key, row), IsLast: index === rows.length - 1 })),
       });
+      if (done instanceof Promise) done.catch(failed);
     } catch (error) {
-      this.deps.logError(`counter request ${kind.key} failed`, error);
-      answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '柜台处理失败'));
+      failed(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashToken } from '../db/tokenHash';
 import { SESSION_IDLE_MS } from './schema';
@@ -14,16 +14,29 @@ export interface Caller {
 
 export const GUEST_USER_ID = 0;
 
+const HASH_BYTES = 32;
+
+const scryptAsync = (password: string, salt: string, length: number) =>
+  new Promise<Buffer>((resolve, reject) => scrypt(password, salt, length, (error, key) => (error ? reject(error) : resolve(key))));
+
+/** A password's hash, made while the sandbox starts (seeding); at run time `hashPasswordAsync`. */
 export function hashPassword(password: string): string {
   const salt = randomBytes(16).toString('hex');
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt}:${scryptSync(password, salt, HASH_BYTES).toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string | null): boolean {
+/** scrypt takes tens of milliseconds: it runs off the event loop, so a password check never stalls other requests. */
+export async function hashPasswordAsync(password: string): Promise<string> {
+  const salt = randomBytes(16).toString('hex');
+  return `${salt}:${(await scryptAsync(password, salt, HASH_BYTES)).toString('hex')}`;
+}
+
+export async function verifyPassword(password: string, stored: string | null): Promise<boolean> {
   if (!stored) return false;
   const [salt, hash] = stored.split(':');
-  const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(password, salt, expected.length);
+  const expected = Buffer.from(hash ?? '', 'hex');
+  if (!salt || expected.length === 0) return false;
+  const actual = await scryptAsync(password, salt, expected.length);
   return timingSafeEqual(expected, actual);
 }
 

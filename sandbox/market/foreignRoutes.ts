@@ -1,7 +1,8 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { QuoteRecord } from '@framework/protocol/marketRecords';
 import { findTimeTypeByCode } from '@framework/market/klineTime';
 import type { SandboxContext } from '../context';
+import { isAttempt, loginGuardOf } from '../limits/loginGuard';
 import { foreignContracts, FOREIGN_FIXTURES, type ForeignContract } from './fixtures/foreign';
 import type { MarketSimulator } from './simulator';
 
@@ -18,6 +19,12 @@ export interface ForeignQuote {
   quote: QuoteRecord;
 }
 
+/** Compares in constant time, so the answer's timing tells nothing of how much of the password was right. */
+const sameText = (given: string, expected: string) => {
+  const [a, b] = [createHash('sha256').update(given).digest(), createHash('sha256').update(expected).digest()];
+  return timingSafeEqual(a, b);
+};
+
 interface LoginBody {
   uid?: unknown;
   pwd?: unknown;
@@ -33,6 +40,7 @@ export function registerForeignRoutes(context: SandboxContext, simulator: Market
   const contracts = foreignContracts();
   const byNumber = new Map(contracts.map((contract) => [contract.contractNo, contract]));
   const sessions = new Map<string, string>();
+  const guard = loginGuardOf(context);
 
   const quoteOf = (contract: ForeignContract): ForeignQuote | null => {
     const quote = simulator.quote(contract.exchange, contract.contractNo);
@@ -41,9 +49,13 @@ export function registerForeignRoutes(context: SandboxContext, simulator: Market
 
   app.post<{ Body: LoginBody }>(`${FOREIGN_ROUTE}/login`, async (request, reply) => {
     const { uid, pwd } = request.body ?? {};
-    if (typeof uid !== 'string' || typeof pwd !== 'string' || uid !== settings.demoForeignUid || pwd !== settings.demoForeignPassword) {
+    const attempt = guard.begin(`foreign:${typeof uid === 'string' ? uid : ''}`, request.ip);
+    if (!isAttempt(attempt)) return reply.code(429).send({ ok: false, message: attempt.message });
+    if (typeof uid !== 'string' || typeof pwd !== 'string' || uid !== settings.demoForeignUid || !sameText(pwd, settings.demoForeignPassword)) {
+      attempt.failed();
       return reply.code(401).send({ ok: false, message: '账号或密码错误' });
     }
+    attempt.succeeded();
     const session = randomUUID();
     sessions.set(session, uid);
     return { ok: true, uid, session };

@@ -60,11 +60,19 @@ export interface TransferRequest {
 export interface BankDeskDeps {
   now(): number;
   hours: TransferHours;
-  fundPasswordMatches(userId: string, password: string): boolean;
+  fundPasswordMatches(userId: string, password: string): Promise<boolean>;
   /** What the futures account can give out now. */
   withdrawQuota(userId: string): Decimal;
   nextSerial(): number;
 }
+
+/** Which of a request's two passwords are right, found before anything is decided. */
+interface PasswordVerdict {
+  fund: boolean;
+  bank: boolean;
+}
+
+type BankAccountPick = Pick<TransferRequest, 'BankID' | 'BankAccount' | 'bankPassword' | 'fundPassword'>;
 
 const refuse = (message: string, errorId: number = TRADE_ERROR.TRANSFER_REFUSED): BankOutcome => ({ ok: false, errorId, message });
 
@@ -108,21 +116,23 @@ export class BankDesk {
   }
 
   /** The bank balance, once both passwords are right. */
-  balance(userId: string, request: Omit<TransferRequest, 'TradeAmount' | 'requestId'>): BankOutcome {
-    const checked = this.check(userId, request);
+  async balance(userId: string, request: Omit<TransferRequest, 'TradeAmount' | 'requestId'>): Promise<BankOutcome> {
+    const verdict = await this.verify(userId, request);
+    const checked = this.check(userId, request, verdict);
     if (!checked.ok) return checked.outcome;
     const amount = new Decimal(checked.row.balance).toNumber();
     return { ok: true, data: { BankID: checked.row.bank_id, BankAccount: checked.row.bank_account, BankUseAmount: amount, BankFetchAmount: amount, PlateSerial: String(this.deps.nextSerial()), ErrorMsg: '' } };
   }
 
   /** One transfer: refused with nothing moved, or both balances moved and a serial kept, all at once. */
-  transfer(userId: string, direction: TransferDirection, request: TransferRequest): BankOutcome {
+  async transfer(userId: string, direction: TransferDirection, request: TransferRequest): Promise<BankOutcome> {
+    const verdict = await this.verify(userId, request);
+    // Looked up only now, after the wait for the passwords: a repeat that came meanwhile finds the first answer.
     if (request.requestId !== '') {
       const earlier = this.db.prepare('SELECT answer FROM counter_transfers WHERE user_id = ? AND request_id = ?').get(userId, request.requestId) as { answer: string } | undefined;
       if (earlier) return JSON.parse(earlier.answer) as BankOutcome;
     }
-    const outcome = this.db.transaction(() => this.apply(userId, direction, request))();
-    return outcome;
+    return this.db.transaction(() => this.apply(userId, direction, request, verdict))();
   }
 
   /** The account's transfers that went through, oldest first. */
@@ -152,17 +162,31 @@ export class BankDesk {
     return this.db.prepare('SELECT * FROM counter_bank_accounts WHERE user_id = ? ORDER BY bank_id').all(userId) as BankAccountRow[];
   }
 
-  private check(userId: string, request: Pick<TransferRequest, 'BankID' | 'BankAccount' | 'bankPassword' | 'fundPassword'>): { ok: true; row: BankAccountRow } | { ok: false; outcome: BankOutcome } {
-    const row = this.rows(userId).find((entry) => entry.bank_account === String(request.BankAccount) && entry.bank_id === String(request.BankID));
+  private signedRow(userId: string, request: Pick<TransferRequest, 'BankID' | 'BankAccount'>): BankAccountRow | undefined {
+    return this.rows(userId).find((entry) => entry.bank_account === String(request.BankAccount) && entry.bank_id === String(request.BankID));
+  }
+
+  /** Both password checks, off the event loop (each is a scrypt). */
+  private async verify(userId: string, request: BankAccountPick): Promise<PasswordVerdict> {
+    const row = this.signedRow(userId, request);
+    const [fund, bank] = await Promise.all([
+      request.fundPassword === null ? false : this.deps.fundPasswordMatches(userId, request.fundPassword),
+      request.bankPassword === null || !row ? false : verifyPassword(request.bankPassword, row.password_hash),
+    ]);
+    return { fund, bank };
+  }
+
+  private check(userId: string, request: BankAccountPick, verdict: PasswordVerdict): { ok: true; row: BankAccountRow } | { ok: false; outcome: BankOutcome } {
+    const row = this.signedRow(userId, request);
     if (!row) return { ok: false, outcome: refuse('未签约该银行账户') };
-    if (request.fundPassword === null || !this.deps.fundPasswordMatches(userId, request.fundPassword)) return { ok: false, outcome: refuse('资金密码错误', TRADE_ERROR.PASSWORD_REFUSED) };
-    if (request.bankPassword === null || !verifyPassword(request.bankPassword, row.password_hash)) return { ok: false, outcome: refuse('银行密码错误', TRADE_ERROR.PASSWORD_REFUSED) };
+    if (!verdict.fund) return { ok: false, outcome: refuse('资金密码错误', TRADE_ERROR.PASSWORD_REFUSED) };
+    if (!verdict.bank) return { ok: false, outcome: refuse('银行密码错误', TRADE_ERROR.PASSWORD_REFUSED) };
     return { ok: true, row };
   }
 
-  private apply(userId: string, direction: TransferDirection, request: TransferRequest): BankOutcome {
+  private apply(userId: string, direction: TransferDirection, request: TransferRequest, verdict: PasswordVerdict): BankOutcome {
     const now = this.deps.now();
-    const outcome = this.decide(userId, direction, request, now);
+    const outcome = this.decide(userId, direction, request, verdict, now);
     const plateSerial = outcome.ok ? String(outcome.data.PlateSerial) : String(this.deps.nextSerial());
     if (outcome.ok || request.requestId !== '') {
       this.db
@@ -175,10 +199,10 @@ export class BankDesk {
     return outcome;
   }
 
-  private decide(userId: string, direction: TransferDirection, request: TransferRequest, now: number): BankOutcome {
+  private decide(userId: string, direction: TransferDirection, request: TransferRequest, verdict: PasswordVerdict, now: number): BankOutcome {
     const amount = transferAmount(request.TradeAmount);
     if (!amount) return refuse('转账金额须为大于0且最多两位小数的数');
-    const checked = this.check(userId, request);
+    const checked = this.check(userId, request, verdict);
     if (!checked.ok) return checked.outcome;
     if (!inTransferHours(this.deps.hours, beijingTime(now))) return refuse('非银期转账时间');
     const { row } = checked;

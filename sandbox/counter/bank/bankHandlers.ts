@@ -30,9 +30,9 @@ const opened = (deps: BankHandlerDeps, request: Record<string, unknown>) => ({
 });
 
 function transferWith(deps: BankHandlerDeps, direction: TransferDirection, pushKey: CallbackId) {
-  return ({ userId, request, answer, kind }: RequestContext) => {
+  return async ({ userId, request, answer, kind }: RequestContext) => {
     const requestId = request[TRANSFER_REQUEST_ID];
-    const outcome = deps.desk.transfer(userId, direction, {
+    const outcome = await deps.desk.transfer(userId, direction, {
       ...opened(deps, request),
       TradeAmount: request.TradeAmount,
       requestId: typeof requestId === 'string' ? requestId.slice(0, 64) : '',
@@ -49,8 +49,8 @@ export function bankHandlers(deps: BankHandlerDeps): HandlerTable {
     [K.transferSerial.key]: ({ userId, answerRows, kind }) => answerRows(kind.answer, deps.desk.serials(userId)),
     [K.bankToFuture.key]: transferWith(deps, 'in', 'TRADE_BANK_TO_FUTURE_PUSH'),
     [K.futureToBank.key]: transferWith(deps, 'out', 'TRADE_FUTURE_TO_BANK_PUSH'),
-    [K.bankFund.key]: ({ userId, request, answer, kind }) => {
-      const outcome = deps.desk.balance(userId, opened(deps, request));
+    [K.bankFund.key]: async ({ userId, request, answer, kind }) => {
+      const outcome = await deps.desk.balance(userId, opened(deps, request));
       answer(frameOf(kind.answer, outcome.ok ? { ok: true, data: { ErrorMsg: '' } } : outcome));
       if (outcome.ok) deps.push(userId, frameOf('TRADE_QUERY_ACCOUNT_BANK_FUND_PUSH', outcome));
     },

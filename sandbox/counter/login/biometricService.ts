@@ -1,6 +1,7 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { BIOMETRIC_NOT_ENROLLED } from '@framework/protocol/biometricCredential';
 import type { ControlHub } from '../../control/hub';
+import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
 import type { PasswordKey } from '../../service/passwordKey';
 import { defineService, ServiceError } from '../../service/envelope';
 import type { BiometricEnrolments } from './biometricEnrolments';
@@ -14,6 +15,8 @@ export interface BiometricServiceDeps {
   enrolments: BiometricEnrolments;
   passwordKey: () => PasswordKey;
   control: ControlHub;
+  /** Enrolment proves the trade password, so its wrong tries count like wrong logins. */
+  guard: LoginGuard;
 }
 
 const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
@@ -34,11 +37,18 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
   const service = (name: string, handler: Parameters<typeof defineService>[2]) => defineService(app, `${BIOMETRIC_SERVICE}/${name}`, handler, deps.control);
 
   /** The account's current password version, once the sealed password proves the password. */
-  const provenPassword = (account: string, sealed: unknown): number => {
+  const provenPassword = async (account: string, sealed: unknown, request: FastifyRequest): Promise<number> => {
     const plain = openSealed(deps.passwordKey(), sealed);
     if (plain === null) throw new ServiceError('1004', '密码未加密或已损坏');
+    const attempt = deps.guard.begin(`trade:${account}`, request.ip);
+    if (!isAttempt(attempt)) throw new ServiceError(attempt.locked ? '1202' : '1201', attempt.message);
     const version = deps.logins.passwordVersion(account);
-    if (version === null || !deps.logins.passwordMatches(account, plain)) throw new ServiceError('1201', '交易密码错误');
+    const right = version !== null && (await deps.logins.passwordMatches(account, plain).catch(() => false));
+    if (!right || version === null) {
+      attempt.failed();
+      throw new ServiceError('1201', '交易密码错误');
+    }
+    attempt.succeeded();
     return version;
   };
 
@@ -51,10 +61,10 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
 
   service('enrolledAccounts', (body) => deps.enrolments.accounts(text(record(body).deviceId, '设备号')));
 
-  service('enrol', (body) => {
+  service('enrol', async (body, request) => {
     const { account, password, deviceId } = record(body);
     const accountId = text(account, '交易账号');
-    const version = provenPassword(accountId, password);
+    const version = await provenPassword(accountId, password, request);
     const state = deps.logins.stateCheck(deps.logins.row(accountId));
     if (!state.ok) throw new ServiceError(String(state.errorId), state.message);
     return { credential: deps.enrolments.enrol(text(deviceId, '设备号'), accountId, version) };
@@ -75,10 +85,10 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
     return null;
   });
 
-  service('updatePassword', (body) => {
+  service('updatePassword', async (body, request) => {
     const { account, password, deviceId } = record(body);
     const accountId = text(account, '交易账号');
-    const version = provenPassword(accountId, password);
+    const version = await provenPassword(accountId, password, request);
     if (!deps.enrolments.refresh(text(deviceId, '设备号'), accountId, version)) throw NOT_ENROLLED();
     return null;
   });

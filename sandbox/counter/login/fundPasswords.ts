@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { hashPassword, verifyPassword } from '../../gateway/auth';
+import { hashPassword, hashPasswordAsync, verifyPassword } from '../../gateway/auth';
 
 /** The accounts' fund passwords (scrypt hashes), which bank transfers and the fund password change check. */
 export class FundPasswords {
@@ -11,12 +11,13 @@ export class FundPasswords {
     for (const userId of userIds) insert.run(userId, hashPassword(password));
   }
 
-  matches(userId: string, password: string): boolean {
+  async matches(userId: string, password: string): Promise<boolean> {
     const row = this.db.prepare('SELECT password_hash FROM counter_fund_passwords WHERE user_id = ?').get(userId) as { password_hash: string } | undefined;
-    return Boolean(row && verifyPassword(password, row.password_hash));
+    return Boolean(row && (await verifyPassword(password, row.password_hash)));
   }
 
-  change(userId: string, password: string): void {
-    this.db.prepare('UPDATE counter_fund_passwords SET password_hash = ? WHERE user_id = ?').run(hashPassword(password), userId);
+  async change(userId: string, password: string): Promise<void> {
+    const hash = await hashPasswordAsync(password);
+    this.db.prepare('UPDATE counter_fund_passwords SET password_hash = ? WHERE user_id = ?').run(hash, userId);
   }
 }

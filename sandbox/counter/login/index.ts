@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../../context';
+import { loginGuardOf } from '../../limits/loginGuard';
 import { sandboxPasswordKey } from '../../service/area';
 import { counterOf } from '../index';
 import { readAccount } from '../accounts';
@@ -37,6 +38,7 @@ export const counterLoginArea: SandboxArea = (context) => {
     passwordKey: sandboxPasswordKey,
     account,
     statement: (userId, first, last) => counter.dayCloses.statement(userId, first, last),
+    guard: loginGuardOf(context),
   });
   for (const [key, handler] of Object.entries(handlers)) counter.server.handle(key, handler, { tokenless: TOKENLESS_LOGIN_KINDS.includes(key) });
   const fundPasswords = new FundPasswords(db);
@@ -51,7 +53,7 @@ export const counterLoginArea: SandboxArea = (context) => {
   };
   for (const [key, handler] of Object.entries(accountHandlers)) counter.server.handle(key, handler);
   const checks = defineCounterUserService(app, { counters: settings.demoCounters, account, control });
-  defineBiometricService(app, { logins, enrolments, passwordKey: sandboxPasswordKey, control });
+  defineBiometricService(app, { logins, enrolments, passwordKey: sandboxPasswordKey, control, guard: loginGuardOf(context) });
 
   if (settings.testMode) {
     // The next account checks fail as an overloaded service would, so a journey can see the page retry.

@@ -9,7 +9,7 @@ import { wireLog } from '@framework/protocol/wire';
 import { controlArea } from '../../control/routes';
 import { createSandbox, type Sandbox } from '../../server';
 import { tradingServicesArea } from '../../service/area';
-import { loadSettings } from '../../settings';
+import { DEFAULT_LIMITS, loadSettings } from '../../settings';
 import { createFakeQuotes, fakeContracts } from '../fakeMarket';
 import { createCounterArea } from '../index';
 import { counterSocket, type CounterTestSocket } from '../testSockets';
@@ -18,7 +18,9 @@ import { LoginAccounts } from './loginAccounts';
 
 /** Wednesday 10:00 in Shanghai: trading day 20261230. */
 const MORNING = Date.UTC(2026, 11, 30, 2, 0, 0);
-const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true });
+/** The wrong passwords of these tests are not counted against the next ones; the counting has its own tests. */
+const UNCOUNTED = { failuresBeforeDelay: Number.POSITIVE_INFINITY, firstDelayMs: 0, failuresToLock: null, lockMs: 0 };
+const settings = loadSettings({ dataFile: ':memory:', port: 0, staticRoot: null, testMode: true, limits: { ...DEFAULT_LIMITS, loginPerAccount: UNCOUNTED, loginPerClient: UNCOUNTED } });
 const [MAIN, CTP, UFX, FIRST, LOCKED, EXPIRED] = settings.demoTradeAccounts;
 const PASSWORD = MAIN.password;
 
@@ -296,7 +298,7 @@ describe('biometric service', () => {
   it('refuses the credential after a password change until the new password renews the enrolment', async () => {
     const credential = String((await enrol('D1')).data.credential);
     const logins = new LoginAccounts(sandbox.db);
-    logins.changePassword(MAIN.userId, '654321');
+    await logins.changePassword(MAIN.userId, '654321');
     onTestFinished(() => logins.changePassword(MAIN.userId, PASSWORD));
     expect((await login(MAIN, sealedCredential('D1', credential))).answer.error_id).toBe(LOGIN_ERROR.PASSWORD_CHANGED);
     expect((await post('biometricService/updatePassword', { deviceId: 'D1', account: MAIN.userId, password: seal(PASSWORD) })).errorCode).toBe('1201');

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
-import { hashPassword, verifyPassword } from '../../gateway/auth';
+import { hashPassword, hashPasswordAsync, verifyPassword } from '../../gateway/auth';
 import type { DemoAccountState, DemoTradeAccount } from '../../settings';
 
 /** What a password check says: accepted (maybe with a password change owed), or refused with the counter's code. */
@@ -41,10 +41,10 @@ export class LoginAccounts {
   }
 
   /** The password first, so a refused state tells nothing to someone without it. */
-  check(userId: string, password: string): PasswordCheck {
+  async check(userId: string, password: string): Promise<PasswordCheck> {
     const row = this.row(userId);
-    if (!row || !verifyPassword(password, row.password_hash)) return WRONG_PASSWORD;
-    return this.stateCheck(row);
+    if (!row || !(await verifyPassword(password, row.password_hash))) return WRONG_PASSWORD;
+    return this.stateCheck(this.row(userId));
   }
 
   /** The account's state alone (a login with a device credential instead of the password). */
@@ -55,9 +55,9 @@ export class LoginAccounts {
     return { ok: true, mustChange: row.must_change === 1 };
   }
 
-  passwordMatches(userId: string, password: string): boolean {
+  async passwordMatches(userId: string, password: string): Promise<boolean> {
     const row = this.row(userId);
-    return Boolean(row && verifyPassword(password, row.password_hash));
+    return Boolean(row && (await verifyPassword(password, row.password_hash)));
   }
 
   /** The version of the account's current password; null for an account the counter does not hold. */
@@ -72,9 +72,10 @@ export class LoginAccounts {
   }
 
   /** A new trade password: the version moves on and a first-login change is no longer owed. */
-  changePassword(userId: string, password: string): void {
+  async changePassword(userId: string, password: string): Promise<void> {
+    const hash = await hashPasswordAsync(password);
     this.db
       .prepare('UPDATE counter_login_accounts SET password_hash = ?, password_version = password_version + 1, must_change = 0 WHERE user_id = ?')
-      .run(hashPassword(password), userId);
+      .run(hash, userId);
   }
 }

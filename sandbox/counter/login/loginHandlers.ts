@@ -2,6 +2,7 @@ import { counterTypeOf } from '@framework/login/counterTypes';
 import { LOGIN_ERROR } from '@framework/protocol/tradeErrors';
 import { TRADE_REQUEST_KINDS } from '@framework/protocol/tradeRequestKinds';
 import type { SandboxClock } from '../../clock';
+import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
 import type { PasswordKey } from '../../service/passwordKey';
 import type { DemoCounter } from '../../settings';
 import type { AccountRow } from '../accounts';
@@ -32,6 +33,7 @@ export interface LoginHandlerDeps {
   account: (userId: string) => AccountRow | undefined;
   /** The account's figures over the trading days `first` to `last`, from the day closes. */
   statement: (userId: string, first: string, last: string) => StatementFigures;
+  guard: LoginGuard;
 }
 
 export type LoginHandlers = Record<string, (context: RequestContext) => void>;
@@ -40,7 +42,7 @@ const BIOMETRIC_INVALID = { ok: false, errorId: LOGIN_ERROR.WRONG_PASSWORD, mess
 const BIOMETRIC_STALE = { ok: false, errorId: LOGIN_ERROR.PASSWORD_CHANGED, message: '交易密码已修改，生物识别登录已失效' } as const;
 
 /** The typed password, or a device credential of an enrolment made under the account's current password. */
-function checkLogin(deps: LoginHandlerDeps, userId: string, sealed: unknown): PasswordCheck {
+async function checkLogin(deps: LoginHandlerDeps, userId: string, sealed: unknown): Promise<PasswordCheck> {
   const plain = openSealed(deps.passwordKey(), sealed);
   if (plain === null) return WRONG_PASSWORD;
   const credential = credentialOf(plain);
@@ -78,11 +80,20 @@ function sendStatement(deps: LoginHandlerDeps, account: AccountRow, day: string,
  */
 export function loginHandlers(deps: LoginHandlerDeps): LoginHandlers {
   return {
-    [K.login.key]: ({ request, answer, kind }) => {
+    [K.login.key]: async ({ request, answer, kind, client }) => {
+      // Refused unchecked while the account or the client must wait or is locked; the lock reads as a locked account.
+      const attempt = deps.guard.begin(`trade:${String(request.UserID)}`, client);
+      if (!isAttempt(attempt)) return answer(failure(kind.answer, attempt.locked ? LOGIN_ERROR.ACCOUNT_LOCKED : WRONG_PASSWORD.errorId, attempt.message));
       const account = accountOf(deps, request);
-      if (!account) return answer(failure(kind.answer, WRONG_PASSWORD.errorId, WRONG_PASSWORD.message));
-      const check = checkLogin(deps, account.user_id, request.Password);
-      if (!check.ok) return answer(failure(kind.answer, check.errorId, check.message));
+      let check: PasswordCheck = WRONG_PASSWORD;
+      try {
+        if (account) check = await checkLogin(deps, account.user_id, request.Password);
+      } finally {
+        // Only a wrong password (or device credential) counts; a right one clears the counts, whatever the account's state.
+        if (!check.ok && check.errorId === WRONG_PASSWORD.errorId) attempt.failed();
+        else attempt.succeeded();
+      }
+      if (!account || !check.ok) return answer(failure(kind.answer, check.errorId, check.message));
       const day = tradingDay(deps.clock.now());
       const confirmed = deps.confirmations.isConfirmed(account.user_id, day);
       const data = { ClientToken: deps.tokens.issue(account.user_id), TradingDay: day, CorpEndDate: CORP_END_DATE, ConfirmStatus: confirmed ? 1 : 0 };

@@ -19,20 +19,20 @@ export interface PasswordChangeDeps {
 }
 
 interface Holder {
-  matches(userId: string, password: string): boolean;
-  change(userId: string, password: string): void;
+  matches(userId: string, password: string): Promise<boolean>;
+  change(userId: string, password: string): Promise<void>;
 }
 
 /** The three passwords opened with the sandbox's key, or the refusal the counter answers. */
-function changeWith(holder: Holder, deps: PasswordChangeDeps, { userId, request, answer, kind }: RequestContext, what: string): void {
+async function changeWith(holder: Holder, deps: PasswordChangeDeps, { userId, request, answer, kind }: RequestContext, what: string): Promise<void> {
   const [current, next, again] = [request.OldPassword, request.NewPassword, request.ConfirmPassword].map((sealed) => openSealed(deps.passwordKey(), sealed));
   const refuse = (message: string) => answer(failure(kind.answer, TRADE_ERROR.PASSWORD_REFUSED, message));
   if (current === null || next === null || again === null) return refuse('密码格式有误');
-  if (!holder.matches(userId, current)) return refuse(`原${what}错误`);
+  if (!(await holder.matches(userId, current))) return refuse(`原${what}错误`);
   if (next !== again) return refuse('两次输入的新密码不一致');
   if (!ACCEPTABLE_PASSWORD.test(next)) return refuse('新密码须为6至20位字母或数字');
   if (next === current) return refuse('新密码不能与原密码相同');
-  holder.change(userId, next);
+  await holder.change(userId, next);
   answer(success(kind.answer, { UserID: userId }));
 }
 

@@ -1,3 +1,4 @@
+import { isAttempt, loginGuardOf } from '../../limits/loginGuard';
 import { verifyPassword } from '../auth';
 import { GatewayError, refused, sessionExpired } from '../envelope';
 import { parseJson, requireCaller, requireUser, type GatewayContext } from '../gatewayContext';
@@ -33,10 +34,19 @@ export function defineUserUnit(gateway: GatewayContext): void {
     "INSERT INTO gw_users (user_name, nick_name, phone, roles, created_at) VALUES (?, ?, ?, '[]', ?)",
   );
 
-  const login = (call: OperationCall) => {
+  const guard = loginGuardOf(gateway);
+  const login = async (call: OperationCall) => {
     const body = (call.body ?? {}) as { username?: unknown; password?: unknown };
-    const user = byName.get(String(body.username ?? '')) as UserRecord | undefined;
-    if (!user || !verifyPassword(String(body.password ?? ''), user.password_hash)) throw refused('用户名或密码错误');
+    const userName = String(body.username ?? '');
+    const attempt = guard.begin(`portal:${userName}`, call.request.ip);
+    if (!isAttempt(attempt)) throw refused(attempt.message);
+    const user = byName.get(userName) as UserRecord | undefined;
+    const right = Boolean(user) && (await verifyPassword(String(body.password ?? ''), user?.password_hash ?? null).catch(() => false));
+    if (!user || !right) {
+      attempt.failed();
+      throw refused('用户名或密码错误');
+    }
+    attempt.succeeded();
     return { token: tokens.issue(user.user_id) };
   };
 
