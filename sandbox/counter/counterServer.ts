@@ -100,6 +100,11 @@ export class CounterServer {
     }
   }
 
+  /** The account's sockets stop hearing its pushes until a request with a valid token binds them again. */
+  forget(userId: string): void {
+    for (const session of this.sessions) if (session.userId === userId) session.userId = null;
+  }
+
   onControl(event: ControlEvent): void {
     if (event.kind === 'drop') {
       for (const session of this.sessions) if (faultChannel(session.channel) === event.channel) session.socket.terminate();

@@ -1,7 +1,7 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { hashToken } from '../db/tokenHash';
-import { SESSION_IDLE_MS } from './schema';
+import { SESSION_IDLE_MS, SESSION_MAX_MS } from './schema';
 
 /** The signed-in account behind a token. The guest account is user 0, as the portal counts it. */
 export interface Caller {
@@ -58,6 +58,7 @@ interface SessionRow {
   roles: string;
   session: string;
   expiresAt: number;
+  createdAt: number;
 }
 
 const parseRoles = (text: string): string[] => {
@@ -72,7 +73,8 @@ const parseRoles = (text: string): string[] => {
 /**
  * The gateway's sessions. A token is handed out once, at sign-in; the gateway keeps only its hash. A session
  * ends after `SESSION_IDLE_MS` without use, and every use moves that end on, so a portal in use stays signed
- * in; an ended session answers as signed out (401), and the portal signs in again.
+ * in, but never past `SESSION_MAX_MS` after the sign-in; an ended session answers as signed out (401), and
+ * the portal signs in again.
  */
 export class TokenBook {
   constructor(
@@ -100,14 +102,15 @@ export class TokenBook {
     const now = this.now();
     const row = this.db
       .prepare(
-        `SELECT u.user_id AS userId, u.user_name AS userName, u.roles AS roles, t.session_id AS session, t.expires_at AS expiresAt
-         FROM gw_tokens t JOIN gw_users u ON u.user_id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ? AND u.del_flag = '0'`,
+        `SELECT u.user_id AS userId, u.user_name AS userName, u.roles AS roles, t.session_id AS session, t.expires_at AS expiresAt, t.created_at AS createdAt
+         FROM gw_tokens t JOIN gw_users u ON u.user_id = t.user_id WHERE t.token_hash = ? AND t.expires_at > ? AND t.created_at > ? AND u.del_flag = '0'`,
       )
-      .get(tokenHash, now) as SessionRow | undefined;
+      .get(tokenHash, now, now - SESSION_MAX_MS) as SessionRow | undefined;
     if (!row) return null;
     // The end only ever moves later: a clock set back by a test does not cut a session short.
-    if (row.expiresAt < now + SESSION_IDLE_MS - REFRESH_STEP_MS) {
-      this.db.prepare('UPDATE gw_tokens SET expires_at = ? WHERE token_hash = ?').run(now + SESSION_IDLE_MS, tokenHash);
+    const end = Math.min(now + SESSION_IDLE_MS, row.createdAt + SESSION_MAX_MS);
+    if (row.expiresAt < end - REFRESH_STEP_MS) {
+      this.db.prepare('UPDATE gw_tokens SET expires_at = ? WHERE token_hash = ?').run(end, tokenHash);
     }
     return { userId: row.userId, userName: row.userName, roles: parseRoles(row.roles), session: row.session };
   }

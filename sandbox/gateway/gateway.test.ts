@@ -157,11 +157,27 @@ describe('gateway sessions', () => {
     expect((await call(app, 'pu-ry', { fidx: 'get_info' }, { token: await signIn(app) })).code).toBe(0);
   });
 
+  it('ends a session 90 days after its sign-in however often it is used', async () => {
+    const app = await start();
+    const clock = sandbox!.clock;
+    const signedIn = Date.UTC(2026, 11, 30, 2);
+    clock.freeze(signedIn);
+    const token = await signIn(app);
+    const usedAt = async (days: number) => {
+      clock.freeze(signedIn + days * 24 * 60 * 60 * 1000);
+      return (await call(app, 'pu-ry', { fidx: 'get_info' }, { token })).code;
+    };
+    const codes = [];
+    for (const days of [20, 40, 60, 80, 89.9, 90, 91]) codes.push(await usedAt(days));
+    expect(codes).toEqual([0, 0, 0, 0, 0, 401, 401]);
+  });
+
   it('turns tokens stored in clear before into hashes; signed-in users stay signed in', async () => {
     const db = openDatabase(':memory:');
     migrate(db, 'gateway', [accountSchema, contentSchema, tradingSchema]);
     db.prepare("INSERT INTO gw_users (user_id, user_name, created_at) VALUES (7, 'u7', 0)").run();
-    db.prepare("INSERT INTO gw_tokens (token, user_id, created_at) VALUES ('plain-old-token', 7, 0)").run();
+    // Signed in a day ago, as the old schema kept it.
+    db.prepare("INSERT INTO gw_tokens (token, user_id, created_at) VALUES ('plain-old-token', 7, ?)").run(Date.now() - 24 * 60 * 60 * 1000);
     migrate(db, 'gateway', [accountSchema, contentSchema, tradingSchema, sessionSchema]);
     expect(JSON.stringify(db.prepare('SELECT * FROM gw_tokens').all())).not.toContain('plain-old-token');
     expect(new TokenBook(db, () => Date.now()).caller('plain-old-token')).toMatchObject({ userId: 7 });

@@ -183,6 +183,8 @@ export const tradingSchema: Migration = {
 
 /** Milliseconds a gateway session lives without being used; each use moves its end on (see `TokenBook`). */
 export const SESSION_IDLE_MS = 30 * 24 * 60 * 60 * 1000;
+/** However busy, a session ends this long after its sign-in: a token taken once does not work for ever. */
+export const SESSION_MAX_MS = 90 * 24 * 60 * 60 * 1000;
 
 /**
  * Tokens kept as hashes, with an end and a session id of their own; behaviour records and heart beats of

@@ -44,7 +44,15 @@ export const counterLoginArea: SandboxArea = (context) => {
   const fundPasswords = new FundPasswords(db);
   fundPasswords.seed(settings.demoTradeAccounts.map((entry) => entry.userId), settings.demoFundPassword);
   const accountHandlers = {
-    ...passwordChangeHandlers({ logins, fundPasswords, passwordKey: sandboxPasswordKey }),
+    ...passwordChangeHandlers({
+      logins,
+      fundPasswords,
+      passwordKey: sandboxPasswordKey,
+      endLogins: (userId) => {
+        counter.tokens.end(userId);
+        counter.server.forget(userId);
+      },
+    }),
     ...statementHandlers({
       now: () => clock.now(),
       brokerName: (userId) => settings.demoCounters.find((entry) => entry.counterId === account(userId)?.counter_id)?.name ?? '',

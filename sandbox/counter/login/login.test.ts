@@ -195,6 +195,22 @@ describe('password changes on the trade socket', () => {
     }
   });
 
+  it('ends every login of the account at a trade password change, and none at a fund password change', async () => {
+    const first = await login(CTP, seal(PASSWORD));
+    const second = await login(CTP, seal(PASSWORD));
+    const confirmWith = async (token: string) => (await second.socket.ask(tradeRequest.confirmSettle(CTP.userId, CTP.counterId, token, CTP.brokerId), 'TRADE_CONFIRM_SETTLE_CALLBACK')).error_id;
+    const fundChange = (current: string, next: string) => tradeRequest.modifyFundPassword(CTP.userId, CTP.brokerId, CTP.counterId, seal(current), seal(next), seal(next), tokenOf(first.answer), 'CNY');
+    expect((await first.socket.ask(fundChange(settings.demoFundPassword, 'abc123'), 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK')).error_id).toBe(0);
+    expect((await first.socket.ask(fundChange('abc123', settings.demoFundPassword), 'TRADE_MODIFY_FUND_PASSWORD_CALLBACK')).error_id).toBe(0);
+    expect(await confirmWith(tokenOf(second.answer))).toBe(0);
+
+    expect((await first.socket.ask(changeTrade(CTP, tokenOf(first.answer), seal(PASSWORD), seal('abc123'), seal('abc123')), 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK')).error_id).toBe(0);
+    expect([await confirmWith(tokenOf(second.answer)), await confirmWith(tokenOf(first.answer))]).toEqual([TRADE_ERROR.TOKEN_INVALID, TRADE_ERROR.TOKEN_INVALID]);
+    const after = await login(CTP, seal('abc123'));
+    expect(await confirmWith(tokenOf(after.answer))).toBe(0);
+    expect((await after.socket.ask(changeTrade(CTP, tokenOf(after.answer), seal('abc123'), seal(PASSWORD), seal(PASSWORD)), 'TRADE_MODIFY_TRADE_PASSWORD_CALLBACK')).error_id).toBe(0);
+  });
+
   it('changes the fund password only with the current one', async () => {
     const { socket, answer } = await login(UFX, seal(PASSWORD));
     const change = (current: string, next: string) =>

@@ -16,6 +16,8 @@ export interface PasswordChangeDeps {
   logins: LoginAccounts;
   fundPasswords: FundPasswords;
   passwordKey: () => PasswordKey;
+  /** Ends every login of the account: its tokens stop working and its sockets hear no more pushes. */
+  endLogins(userId: string): void;
 }
 
 interface Holder {
@@ -41,7 +43,14 @@ async function changeWith(holder: Holder, deps: PasswordChangeDeps, { userId, re
  * key; a new trade password is what the next login needs (and it makes older biometric enrolments stale).
  */
 export function passwordChangeHandlers(deps: PasswordChangeDeps): Record<string, (context: RequestContext) => void> {
-  const trade: Holder = { matches: (userId, password) => deps.logins.passwordMatches(userId, password), change: (userId, password) => deps.logins.changePassword(userId, password) };
+  const trade: Holder = {
+    matches: (userId, password) => deps.logins.passwordMatches(userId, password),
+    // Whoever holds a token from before (another phone, a stolen one) must log in with the new password.
+    change: async (userId, password) => {
+      await deps.logins.changePassword(userId, password);
+      deps.endLogins(userId);
+    },
+  };
   return {
     [K.modifyTradePassword.key]: (context) => changeWith(trade, deps, context, '交易密码'),
     [K.modifyFundPassword.key]: (context) => changeWith(deps.fundPasswords, deps, context, '资金密码'),
