@@ -15,6 +15,8 @@ export interface BridgeDependencies {
   plugins: PluginRegistry;
   settings: ShellSettings;
   device: () => DeviceInfo;
+  /** The credential the device was registered with (empty while it could not register). */
+  deviceCredential: () => string;
   /** The page record whose frame holds this window. */
   recordOf(win: Window): PageRecord | undefined;
   /** Whether a trading page file exists in this build. */
@@ -81,6 +83,7 @@ function createChannel(deps: BridgeDependencies, record: PageRecord): PageChanne
     setBackgroundColor: (background) => topBar({ background }),
     setVisibility: (visible) => topBar({ visible }),
     device: deps.device,
+    deviceCredential: deps.deviceCredential,
     setFlagSecure(secure) {
       record.secure = secure;
       stack.topBarChanged(record);

@@ -1,10 +1,11 @@
 import type { DeviceInfo } from '@framework/bridge/types';
 import { SHELL_GLOBAL } from '@framework/bridge/types';
 import { BROADCASTS } from '@framework/constants/broadcasts';
-import { STORAGE_KEYS } from '@framework/constants/storageKeys';
+import { PROTECTED_STORAGE_KEYS, STORAGE_KEYS } from '@framework/constants/storageKeys';
 import { getThemeColorVars } from '@framework/theme';
 import { createShellBridge, type BridgeDependencies } from './bridge';
 import type { NavPlace, TradingTab } from './bottomNav';
+import { DEVICE_CREDENTIAL_KEY, loadDeviceIdentity } from './deviceIdentity';
 import { tradingLaunchParams } from './launch';
 import type { LifecycleState } from './lifecycleItems';
 import { NativeStore } from './nativeStore';
@@ -20,7 +21,6 @@ import { loadShellSettings } from './settings';
 import { ShellView } from './view';
 import './shell.css';
 
-const DEVICE_ID_KEY = '__deviceId';
 const TRADING_ROOT = 'index_corvex.html';
 const TRADING_ROOT_TITLE = '期货交易';
 const DARK_THEME = 'colorVars2';
@@ -28,15 +28,12 @@ const DARK_THEME = 'colorVars2';
 /** Starts the stand-in phone shell: loads its store, exposes the bridge, opens the portal. */
 async function start(): Promise<void> {
   const settings = loadShellSettings(window.location.search, window.localStorage);
-  const store = new NativeStore(window.localStorage);
+  const store = new NativeStore(window.localStorage, [...PROTECTED_STORAGE_KEYS, DEVICE_CREDENTIAL_KEY]);
   await store.load();
-  let deviceId = store.read(DEVICE_ID_KEY);
-  if (!deviceId) {
-    deviceId = crypto.randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase();
-    store.save(DEVICE_ID_KEY, deviceId);
-  }
+  const origin = window.location.origin;
+  const { deviceId, credential } = await loadDeviceIdentity(store, origin);
   const device = (): DeviceInfo => ({
-    deviceId: deviceId as string,
+    deviceId,
     platform: settings.platform,
     model: 'Velkari Phone',
     manufacturer: 'Velkari',
@@ -45,7 +42,6 @@ async function start(): Promise<void> {
     network: navigator.onLine ? 'wifi' : 'none',
   });
   const installedVersion = { currentVersion: settings.appVersion, currentVersionNum: settings.appVersionNum };
-  const origin = window.location.origin;
   const wsOrigin = origin.replace(/^http/, 'ws');
   const testBuild = import.meta.env.VITE_TEST_PAGES === '1';
   const pages = knownTradingPages(testBuild);
@@ -80,7 +76,8 @@ async function start(): Promise<void> {
     wsOrigin,
     notice: (text) => view.notice(text),
     confirm: (text, confirmText) => view.confirm(text, confirmText),
-    deviceId: () => deviceId as string,
+    deviceId: () => deviceId,
+    deviceCredential: () => credential,
     platform: () => settings.platform,
     testBuild,
   });
@@ -90,6 +87,7 @@ async function start(): Promise<void> {
     plugins,
     settings,
     device,
+    deviceCredential: () => credential,
     recordOf: (win) => {
       const id = view.idOf(win);
       return id === undefined ? undefined : stack.find(id);
@@ -163,6 +161,7 @@ async function start(): Promise<void> {
   connectPushChannel({
     wsOrigin,
     deviceId,
+    credential,
     onNotice: (notice) => {
       view.pushNotification(notice.title, notice.body);
       void stack.broadcast(BROADCASTS.PUSH_NOTIFICATION, { title: notice.title, body: notice.body, kind: notice.kind });

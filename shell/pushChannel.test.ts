@@ -27,6 +27,7 @@ describe('the shell push channel', () => {
     const stop = connectPushChannel({
       wsOrigin: 'ws://phone',
       deviceId: 'DEV1',
+      credential: 'CRED1',
       onNotice: (notice) => notices.push(`${notice.title}|${notice.body}`),
       createSocket: (url) => {
         const socket = new FakeSocket(url);
@@ -36,7 +37,7 @@ describe('the shell push channel', () => {
     });
     sockets[0].dispatchEvent(new Event('open'));
     expect(sockets[0].url).toBe('ws://phone/push/device');
-    expect(JSON.parse(sockets[0].sent[0])).toEqual({ key: 'PUSH_REGISTER', deviceId: 'DEV1' });
+    expect(JSON.parse(sockets[0].sent[0])).toEqual({ key: 'PUSH_REGISTER', deviceId: 'DEV1', credential: 'CRED1' });
     sockets[0].receive(JSON.stringify({ key: 'PUSH_NOTICE', noticeId: 1, title: '云预警提醒', body: 'rb2710 最新价>=3950，当前3951', kind: 'cloud-warn' }));
     sockets[0].receive('not json');
     sockets[0].receive(JSON.stringify({ key: 'OTHER', title: 'x' }));

@@ -8,6 +8,8 @@ export interface PushChannelOptions {
   /** "ws://host:port" of the push server. */
   wsOrigin: string;
   deviceId: string;
+  /** Proves the device id: notices of a device go only to the shell that holds its credential. */
+  credential: string;
   onNotice(notice: PushDeviceFrame): void;
   createSocket?: (url: string) => WebSocket;
 }
@@ -30,7 +32,7 @@ export function connectPushChannel(options: PushChannelOptions): () => void {
     socket = current;
     current.addEventListener('open', () => {
       attempt = 0;
-      const register: PushDeviceRegister = { key: PUSH_DEVICE.REGISTER, deviceId: options.deviceId };
+      const register: PushDeviceRegister = { key: PUSH_DEVICE.REGISTER, deviceId: options.deviceId, credential: options.credential };
       current.send(JSON.stringify(register));
     });
     current.addEventListener('message', (event) => {

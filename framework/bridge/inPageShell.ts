@@ -73,6 +73,8 @@ export function createInPageShell(win: Window = window, paramsText = 'null'): Sh
     setBackgroundColor: () => undefined,
     setVisibility: () => undefined,
     device: () => device,
+    // A page alone has no registered device: the services tied to one refuse it.
+    deviceCredential: () => '',
     setFlagSecure: () => undefined,
     switches: () => ({}),
   };

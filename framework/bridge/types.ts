@@ -83,6 +83,8 @@ export interface PageChannel {
   setVisibility(visible: boolean): void;
 
   device(): DeviceInfo;
+  /** The credential the shell registered the device id with: it proves the device to the alert server and device services. */
+  deviceCredential(): string;
   setFlagSecure(secure: boolean): void;
   /** Feature switches the shell overrides (absent ones keep the framework's default). */
   switches(): Record<string, boolean>;

@@ -41,10 +41,11 @@ export class HttpService {
     return value === undefined ? undefined : String(value);
   }
 
-  async capKeyPost<T = unknown>(url: string, body: unknown = {}): Promise<ServiceAnswer<T>> {
+  /** `headers` go with this call only (a credential that proves the account or device the call names). */
+  async capKeyPost<T = unknown>(url: string, body: unknown = {}, headers: Record<string, string> = {}): Promise<ServiceAnswer<T>> {
     let data: unknown;
     try {
-      const response = await this.client.post(servicePath(url), JSON.stringify(body ?? {}), { responseType: 'json' });
+      const response = await this.client.post(servicePath(url), JSON.stringify(body ?? {}), { responseType: 'json', headers });
       data = response.data;
     } catch (error) {
       const response = axios.isAxiosError(error) && error.response ? { status: error.response.status, data: error.response.data } : null;

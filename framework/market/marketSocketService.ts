@@ -33,7 +33,7 @@ export class MarketSocketService<Keys extends string> {
   ) {
     this.Callback = callback;
     this.socket = new ReconnectingSocket(url, {
-      onOpen: () => this.emit(MARKET_EVENT.OPEN, { key: MARKET_EVENT.OPEN }),
+      onOpen: () => this.opened(),
       // A lost connection is closed too: answers to requests in flight will never come, so waiting lists
       // bound to CLOSE are emptied and the pages ask again on the next OPEN.
       onLost: () => {
@@ -107,6 +107,11 @@ export class MarketSocketService<Keys extends string> {
   resetUrl(push?: string, second?: string, third?: string, alert?: string): void {
     const address = [push, second, third, alert][ROLE_INDEX[this.role]];
     if (typeof address === 'string' && address !== '') this.socket.setUrl(address);
+  }
+
+  /** The connection is open: what the service must send before anything else goes here, then OPEN is raised. */
+  protected opened(): void {
+    this.emit(MARKET_EVENT.OPEN, { key: MARKET_EVENT.OPEN });
   }
 
   private receive(text: string): void {

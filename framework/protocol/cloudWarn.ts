@@ -45,6 +45,8 @@ export interface CloudWarnRecord extends JsonRecord {
 }
 
 export const CLOUD_REQUEST = {
+  /** Sent by the manager itself first on every connection: the device the alert user id names, and its credential. */
+  CLOUD_AUTH: 'CLOUD_AUTH',
   CLOUD_ADD: 'CLOUD_ADD',
   CLOUD_MODIFY: 'CLOUD_MODIFY',
   CLOUD_DELETE: 'CLOUD_DELETE',
@@ -67,6 +69,12 @@ export interface CloudAlertFields extends JsonRecord {
   Direction: number;
   ExchangeID: string;
   InstrumentID: string;
+}
+
+export interface CloudAuthRequest extends JsonRecord {
+  key: 'CLOUD_AUTH';
+  DeviceID: string;
+  Credential: string;
 }
 
 export interface CloudAddRequest extends CloudAlertFields {
@@ -101,7 +109,7 @@ export interface CloudLinkRequest extends JsonRecord {
   InstrumentID: string;
 }
 
-export type CloudRequest = CloudAddRequest | CloudModifyRequest | CloudDeleteRequest | CloudUserRequest | CloudPauseRequest | CloudLinkRequest;
+export type CloudRequest = CloudAuthRequest | CloudAddRequest | CloudModifyRequest | CloudDeleteRequest | CloudUserRequest | CloudPauseRequest | CloudLinkRequest;
 
 const alertFields = (
   userId: string, warnType: number, requestDate: string, value: number, warnDate: string, direction: number, exchangeId: string, instrumentId: string,
@@ -111,6 +119,7 @@ const alertFields = (
 
 /** One builder per request kind, positional arguments in the order the alert pages pass them. */
 export const cloudRequests = {
+  auth: (deviceId: string, credential: string): CloudAuthRequest => ({ key: 'CLOUD_AUTH', DeviceID: deviceId, Credential: credential }),
   add: (userId: string, warnType: number, requestDate: string, value: number, warnDate: string, direction: number, exchangeId: string, instrumentId: string): CloudAddRequest => ({
     key: 'CLOUD_ADD', ...alertFields(userId, warnType, requestDate, value, warnDate, direction, exchangeId, instrumentId),
   }),
@@ -148,7 +157,10 @@ const ALERT_RULES: Record<string, FieldRule> = {
   InstrumentID: shortText('a contract id'),
 };
 
+const MAX_CREDENTIAL_CHARS = 128;
+
 const REQUEST_RULES: Record<CloudRequestKind, Record<string, FieldRule>> = {
+  CLOUD_AUTH: { DeviceID: userId, Credential: required((value) => isText(value) && value.length <= MAX_CREDENTIAL_CHARS, 'a credential') },
   CLOUD_ADD: ALERT_RULES,
   CLOUD_MODIFY: { ...ALERT_RULES, WarnID: warnId },
   CLOUD_DELETE: { UserID: userId, WarnType: code('a condition code 1-4'), WarnID: warnId, InstrumentID: text, ExchangeID: text },

@@ -10,6 +10,8 @@ export const PUSH_DEVICE = {
 export interface PushDeviceRegister {
   key: typeof PUSH_DEVICE.REGISTER;
   deviceId: string;
+  /** The credential the device id was registered with. */
+  credential: string;
 }
 
 export interface PushDeviceFrame {

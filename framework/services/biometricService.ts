@@ -1,4 +1,6 @@
+import { CREDENTIAL_HEADERS } from '../http/credentialHeaders';
 import type { ServiceAnswer } from '../http/serviceAnswer';
+import { getDeviceManager } from '../page/managers';
 import { accountClient } from './serviceCall';
 
 const BASE = '/service/key/biometricService/';
@@ -17,8 +19,9 @@ export interface BiometricEnrolment {
  * account and device only.
  */
 export const biometricService = {
-  /** The accounts enrolled for biometric login on the device. */
-  enrolledAccounts: (deviceId: string): Promise<ServiceAnswer<string[]>> => accountClient().capKeyPost<string[]>(`${BASE}enrolledAccounts`, { deviceId }),
+  /** The accounts enrolled for biometric login on the device; told only to the device itself (its credential goes along). */
+  enrolledAccounts: (deviceId: string): Promise<ServiceAnswer<string[]>> =>
+    accountClient().capKeyPost<string[]>(`${BASE}enrolledAccounts`, { deviceId }, { [CREDENTIAL_HEADERS.deviceCredential]: getDeviceManager().getDeviceCredential() }),
   /** Checks that the sealed credential still opens the account's biometric login on this device. */
   verify: (account: string, deviceId: string, credential: string): Promise<ServiceAnswer<null>> =>
     accountClient().capKeyPost<null>(`${BASE}verify`, { account, deviceId, credential }),

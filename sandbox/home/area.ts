@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
+import { CREDENTIAL_HEADERS } from '@framework/http/credentialHeaders';
 import type { SandboxArea } from '../context';
+import { counterOf } from '../counter';
+import { numberTokensOf } from '../device/numberTokens';
 import { bearerToken, TokenBook } from '../gateway/auth';
-import { defineService, ServiceError } from '../service/envelope';
+import { defineService, ServiceError, SessionExpiredError } from '../service/envelope';
 import { APP_PACKAGE_TEXT, DEFAULT_ONLINE_MINUTES, DEFAULT_PUSH_SETTINGS, LATEST_APP, ONLINE_TIME_CHOICES, PREFER_TAGS } from './fixtures';
 import { homeMigrations } from './schema';
 
@@ -30,6 +33,12 @@ const tokenOf = (request: FastifyRequest): string | null => {
   return bearerToken(raw) ?? (raw && !/\s/.test(raw) ? raw : null);
 };
 
+const headerText = (request: FastifyRequest, name: string): string | null => {
+  const value = request.headers[name];
+  const raw = Array.isArray(value) ? value[0] : value;
+  return typeof raw === 'string' && raw !== '' ? raw : null;
+};
+
 const packageBytes = Buffer.from(APP_PACKAGE_TEXT, 'utf8');
 const packageSha256 = createHash('sha256').update(packageBytes).digest('hex');
 
@@ -45,28 +54,43 @@ export const homeArea: SandboxArea = (sandbox) => {
 
   const userOfPhone = db.prepare("SELECT user_id FROM gw_users WHERE phone = ? AND del_flag = '0'");
   const tokens = new TokenBook(db, () => clock.now());
+  const numbers = numberTokensOf(sandbox);
 
-  // The phone's own number logs in without a code; the stand-in phone's number is the demo phone.
+  // The phone's own number logs in without a code, on the carrier's word (a token the shell got for this device).
   service('loginService/oneClickLogin', (body) => {
-    text(record(body).deviceId, '设备号');
-    const user = userOfPhone.get(settings.demoPhone) as { user_id: number } | undefined;
+    const { deviceId, numberToken } = record(body);
+    const phone = numbers.take(numberToken, text(deviceId, '设备号'));
+    if (!phone) throw new ServiceError('1007', '本机号码认证失败，请使用验证码登录');
+    const user = userOfPhone.get(phone) as { user_id: number } | undefined;
     if (!user) throw new ServiceError('1004', '本机号码未注册');
-    return { phone: settings.demoPhone, token: tokens.issue(user.user_id) };
+    return { phone, token: tokens.issue(user.user_id) };
   });
 
   const phoneOfUser = db.prepare("SELECT phone FROM gw_users WHERE user_id = ? AND del_flag = '0'");
-  service('loginService/userExist', (body, request) => {
-    const { phone, checkToken } = record(body);
-    const phoneNo = phoneOf(phone);
-    const exists = userOfPhone.get(phoneNo) !== undefined;
-    if (!exists || !checkToken) return exists;
+  /** Whether the request carries the phone login of exactly this phone. */
+  const isPhoneOwner = (request: FastifyRequest, phoneNo: string): boolean => {
     const caller = tokens.caller(tokenOf(request));
     const owner = caller ? (phoneOfUser.get(caller.userId) as { phone: string | null } | undefined) : undefined;
     return owner?.phone === phoneNo;
+  };
+  const requirePhoneOwner = (request: FastifyRequest, phoneNo: string): void => {
+    if (!isPhoneOwner(request, phoneNo)) throw new SessionExpiredError('手机号登录已失效，请重新登录');
+  };
+  /** The account's own trade login: its client token, sent with the call. */
+  const requireTradeLogin = (request: FastifyRequest, account: string): void => {
+    const check = counterOf(sandbox)?.tokens.check(account, headerText(request, CREDENTIAL_HEADERS.clientToken));
+    if (!check?.ok) throw new SessionExpiredError('交易登录已失效，请重新登录');
+  };
+
+  // Only the phone's own login learns anything of it: without it the answer is false, registered or not.
+  service('loginService/userExist', (body, request) => {
+    const phoneNo = phoneOf(record(body).phone);
+    return userOfPhone.get(phoneNo) !== undefined && isPhoneOwner(request, phoneNo);
   });
 
-  service('homeService/queryAccountBinding', (body) => {
+  service('homeService/queryAccountBinding', (body, request) => {
     const phoneNo = phoneOf(record(body).phoneNo);
+    requirePhoneOwner(request, phoneNo);
     const rows = db
       .prepare('SELECT id, phone_no AS phoneNo, account, broker_id AS brokerId, broker_name AS brokerName FROM home_account_binding WHERE phone_no = ? ORDER BY id')
       .all(phoneNo);
@@ -74,21 +98,24 @@ export const homeArea: SandboxArea = (sandbox) => {
     return rows;
   });
 
-  service('homeService/queryPushSetting', (body) => {
+  service('homeService/queryPushSetting', (body, request) => {
     const phoneNo = phoneOf(body);
+    requirePhoneOwner(request, phoneNo);
     const row = db.prepare('SELECT settings FROM home_push_settings WHERE phone_no = ?').get(phoneNo) as { settings: string } | undefined;
     return { ...DEFAULT_PUSH_SETTINGS, ...(row ? (JSON.parse(row.settings) as object) : {}), phoneNo };
   });
 
-  service('homeService/queryOnlineTime', (body) => {
+  service('homeService/queryOnlineTime', (body, request) => {
     const account = text(record(body).account, '资金账号');
+    requireTradeLogin(request, account);
     const row = db.prepare('SELECT minutes FROM home_online_time WHERE account = ?').get(account) as { minutes: number } | undefined;
     return row ? row.minutes : DEFAULT_ONLINE_MINUTES;
   });
 
-  service('homeService/saveOnlineTime', (body) => {
+  service('homeService/saveOnlineTime', (body, request) => {
     const { account, onlineTime } = record(body);
     const accountId = text(account, '资金账号');
+    requireTradeLogin(request, accountId);
     const minutes = Number(onlineTime);
     if (!ONLINE_TIME_CHOICES.includes(minutes)) throw new ServiceError('1003', '锁定时间无效');
     db.prepare('INSERT INTO home_online_time (account, minutes) VALUES (?, ?) ON CONFLICT(account) DO UPDATE SET minutes = excluded.minutes').run(accountId, minutes);

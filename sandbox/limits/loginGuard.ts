@@ -17,10 +17,12 @@ export interface AttemptRefusal {
   message: string;
 }
 
-/** One try under way: it must end as a success or a failure. */
+/** One try under way: it must end as a success, a failure, or neither (a lookup that found what it asked for). */
 export interface Attempt {
   succeeded(): void;
   failed(): void;
+  /** Ends the try and leaves both counts as they were. */
+  released(): void;
 }
 
 interface KeyState {
@@ -77,6 +79,7 @@ export class LoginGuard {
           this.fail(accountKey, this.perAccount);
           this.fail(clientKey, this.perClient);
         }),
+      released: () => end(() => undefined),
     };
   }
 

@@ -119,4 +119,15 @@ describe('wrong passwords on every login road', () => {
     for (const account of accounts) expect(await tradeLogin(account, '000000')).toBe('wrong');
     expect(await tradeLogin(CTP, CTP.password)).toBe('wait');
   });
+
+  it('makes one client wait after ten account checks of accounts that do not exist; known accounts count nothing', async () => {
+    const check = async (account: string) => (await post('appCounterUserService/authCounterUser', { account, counterId: MAIN.counterId })).errorCode;
+    const codes = [];
+    for (let index = 0; index < 10; index++) {
+      codes.push(await check(MAIN.userId));
+      codes.push(await check(`8009${String(index).padStart(4, '0')}`));
+    }
+    expect(new Set(codes)).toEqual(new Set(['1102', '0']));
+    expect([await check(MAIN.userId), await check('80090099')]).toEqual(['1103', '1103']);
+  });
 });

@@ -87,7 +87,7 @@ export const marketArea: SandboxArea = (context) => {
   openPushChannel(context, simulator, MARKET_PATHS.push);
   openQueryChannel(context, simulator, MARKET_PATHS.query);
   openBaseChannel(context, createBaseIndex(universe), MARKET_PATHS.base);
-  openCloudWarnServer(context, simulator, MARKET_PATHS.warn);
+  openCloudWarnServer(context, simulator, MARKET_PATHS.warn, (exchangeId, instrumentId) => rows.get(exchangeId + instrumentId) ?? null);
   registerForeignRoutes(context, simulator);
   defineBoardServices(context, simulator);
   registerRankingServices(context, universe, simulator);

@@ -26,6 +26,9 @@ export class ServiceUnavailableError extends Error {
   }
 }
 
+/** Thrown by a service handler whose caller's login is missing or over: HTTP 401 with code "-1", as the pages read an ended session. */
+export class SessionExpiredError extends Error {}
+
 export const ok = <T>(data: T): ServiceAnswer<T> => ({ errorCode: '0', errorMsg: '', data });
 
 export type ServiceHandler = (body: unknown, request: FastifyRequest) => unknown | Promise<unknown>;
@@ -46,6 +49,9 @@ export function defineService(app: FastifyInstance, name: string, handler: Servi
     } catch (error) {
       if (error instanceof ServiceUnavailableError) {
         return reply.code(503).send({ errorCode: '-1', errorMsg: error.message, data: null } satisfies ServiceAnswer);
+      }
+      if (error instanceof SessionExpiredError) {
+        return reply.code(401).send({ errorCode: '-1', errorMsg: error.message, data: null } satisfies ServiceAnswer);
       }
       if (error instanceof ServiceError) {
         return { errorCode: error.errorCode, errorMsg: error.message, data: error.data } satisfies ServiceAnswer;

@@ -19,7 +19,7 @@ beforeAll(async () => {
   sandbox.clock.run(60);
   host = {
     origin, wsOrigin: origin.replace('http', 'ws'), broadcast: () => undefined, nativeRead: () => null, nativeSave: () => undefined,
-    notice: () => undefined, confirm: async () => true, deviceId: () => 'test-device', platform: () => 'web', testBuild: true,
+    notice: () => undefined, confirm: async () => true, deviceId: () => 'test-device', deviceCredential: () => '', platform: () => 'web', testBuild: true,
   };
 });
 afterAll(async () => {

@@ -6,22 +6,25 @@ const TOUCH_ID_KIND = '5';
 
 const packages = new AppPackages();
 
-interface OneClickAnswer {
+interface ServiceAnswer<T> {
   errorCode: string;
   errorMsg: string;
-  data: { phone: string; token: string } | null;
+  data: T | null;
 }
 
-/** The phone's own number, confirmed by the user, logged in by the broker's service. */
+const postJson = async (host: PluginHost, service: string, body: unknown): Promise<unknown> =>
+  (await fetch(`${host.origin}/service/key/${service}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json();
+
+/**
+ * The phone's own number, confirmed by the user, logged in by the broker's service on the carrier's word: the
+ * carrier (stood in for by the sandbox) gives this registered device a token for its SIM's number.
+ */
 async function oneClickLogin(host: PluginHost): Promise<[boolean, string]> {
   if (!(await host.confirm('使用本机号码一键登录？', '一键登录'))) return [false, '已取消登录'];
   try {
-    const response = await fetch(`${host.origin}/service/key/loginService/oneClickLogin`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ deviceId: host.deviceId() }),
-    });
-    const answer = (await response.json()) as OneClickAnswer;
+    const carrier = (await postJson(host, 'carrierService/numberToken', { deviceId: host.deviceId(), credential: host.deviceCredential() })) as ServiceAnswer<{ token: string }>;
+    if (carrier.errorCode !== '0' || typeof carrier.data?.token !== 'string') return [false, carrier.errorMsg || '本机号码认证失败'];
+    const answer = (await postJson(host, 'loginService/oneClickLogin', { deviceId: host.deviceId(), numberToken: carrier.data.token })) as ServiceAnswer<{ phone: string; token: string }>;
     if (answer.errorCode !== '0' || !answer.data) return [false, answer.errorMsg || '登录失败'];
     return [true, JSON.stringify(answer.data)];
   } catch {

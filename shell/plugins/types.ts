@@ -29,6 +29,8 @@ export interface PluginHost {
   confirm(text: string, confirmText?: string): Promise<boolean>;
   /** Device of this shell (id, platform …). */
   deviceId(): string;
+  /** The credential the device id was registered with. */
+  deviceCredential(): string;
   platform(): 'web' | 'ios' | 'android';
   /** A test build: only it may ask the sandbox's test-only control routes. */
   testBuild: boolean;

@@ -55,6 +55,8 @@ describe('root broadcast handling', () => {
     receive('TRADE_LOGIN', user('80001234'));
     expect(context.state.mUser?.UserID).toBe('80001234');
     expect(lock.hide).toHaveBeenCalled();
+    // The query carries the login's own token: the lock time is the account's to read.
+    expect(mocked.queryOnlineTime).toHaveBeenCalledWith('80001234', String(user('80001234').ClientToken));
     await settle();
     expect(context.state.onlineTime).toBe(5);
     expect(managers.pluginMgr.execute).toHaveBeenCalledWith('TRADE', 'TradeOnline', '5');

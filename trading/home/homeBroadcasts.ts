@@ -79,7 +79,7 @@ function onTradeLogin(context: HomeContext, data: unknown): void {
   state.mUser = data;
   context.lock.hide();
   setAccountHeader(data.UserID);
-  queryOnlineTime(data.UserID)
+  queryOnlineTime(data.UserID, String(data.ClientToken))
     .then((answer) => {
       state.onlineTime = Number(answer.data) || 0;
     })

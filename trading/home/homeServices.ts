@@ -1,3 +1,4 @@
+import { CREDENTIAL_HEADERS } from '@framework/http/credentialHeaders';
 import { webClients } from '@framework/http/webClients';
 import type { ServiceAnswer } from '@framework/http/serviceAnswer';
 import type { PushSettings } from './pushBinding';
@@ -38,12 +39,15 @@ export const queryAccountBindingRequest = (phoneNo: string) =>
 export const queryPushSettings = (phone: string | null) =>
   homeClient().capKeyPost<PushSettings & { phoneNo?: string }>(HOME_SERVICE_PATHS.pushSettings, phone ?? '');
 
-/** The allowed idle minutes of a trade account; 0 asks for no lock. */
-export const queryOnlineTime = (account: string): Promise<ServiceAnswer<number>> =>
-  homeClient().capKeyPost<number>(HOME_SERVICE_PATHS.onlineTimeQuery, { account });
+/** The account's own trade login goes with each call on its lock time; no token, no header. */
+const tradeLoginHeaders = (clientToken: string | null): Record<string, string> => (clientToken ? { [CREDENTIAL_HEADERS.clientToken]: clientToken } : {});
 
-export const saveOnlineTime = (account: string, onlineTime: number) =>
-  homeClient().capKeyPost<null>(HOME_SERVICE_PATHS.onlineTimeSave, { account, onlineTime });
+/** The allowed idle minutes of a trade account; 0 asks for no lock. */
+export const queryOnlineTime = (account: string, clientToken: string | null): Promise<ServiceAnswer<number>> =>
+  homeClient().capKeyPost<number>(HOME_SERVICE_PATHS.onlineTimeQuery, { account }, tradeLoginHeaders(clientToken));
+
+export const saveOnlineTime = (account: string, onlineTime: number, clientToken: string | null) =>
+  homeClient().capKeyPost<null>(HOME_SERVICE_PATHS.onlineTimeSave, { account, onlineTime }, tradeLoginHeaders(clientToken));
 
 export interface PreferTagRecord {
   id: number | string;

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CREDENTIAL_HEADERS } from '@framework/http/credentialHeaders';
 import { BIOMETRIC_NOT_ENROLLED } from '@framework/protocol/biometricCredential';
 import type { ControlHub } from '../../control/hub';
+import { DEVICE_UNKNOWN, type DeviceCredentials } from '../../device/deviceCredentials';
 import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
 import type { PasswordKey } from '../../service/passwordKey';
 import { defineService, ServiceError } from '../../service/envelope';
@@ -17,6 +19,8 @@ export interface BiometricServiceDeps {
   control: ControlHub;
   /** Enrolment proves the trade password, so its wrong tries count like wrong logins. */
   guard: LoginGuard;
+  /** Which accounts a device enrolled is told only to that device. */
+  devices: DeviceCredentials;
 }
 
 const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
@@ -59,7 +63,11 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
     if (!credential || credential.deviceId !== deviceId || !deps.enrolments.find(deviceId, account, credential.credential)) throw NOT_ENROLLED();
   };
 
-  service('enrolledAccounts', (body) => deps.enrolments.accounts(text(record(body).deviceId, '设备号')));
+  service('enrolledAccounts', (body, request) => {
+    const deviceId = text(record(body).deviceId, '设备号');
+    if (!deps.devices.verify(deviceId, request.headers[CREDENTIAL_HEADERS.deviceCredential])) throw new ServiceError(DEVICE_UNKNOWN, '设备未登记');
+    return deps.enrolments.accounts(deviceId);
+  });
 
   service('enrol', async (body, request) => {
     const { account, password, deviceId } = record(body);

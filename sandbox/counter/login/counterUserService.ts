@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ControlHub } from '../../control/hub';
+import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
 import { defineService, ServiceError, ServiceUnavailableError } from '../../service/envelope';
 import type { DemoCounter } from '../../settings';
 import type { AccountRow } from '../accounts';
@@ -11,6 +12,8 @@ export interface CounterUserServiceDeps {
   counters: readonly DemoCounter[];
   account: (userId: string) => AccountRow | undefined;
   control: ControlHub;
+  /** Asked before any login, the check cannot want a token; asking after accounts that do not exist counts like wrong passwords. */
+  guard: LoginGuard;
 }
 
 const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
@@ -36,9 +39,15 @@ export function defineCounterUserService(app: FastifyInstance, deps: CounterUser
       }
       const { account, counterId } = record(body);
       if (typeof account !== 'string' || account === '') throw new ServiceError('1101', '交易账号不能为空');
+      const attempt = deps.guard.begin(`lookup:${account}`, request.ip);
+      if (!isAttempt(attempt)) throw new ServiceError('1103', '查询过于频繁，请稍后再试');
       const counter = deps.counters.find((entry) => entry.counterId === String(counterId));
       const row = deps.account(account);
-      if (!counter || !row || row.counter_id !== counter.counterId) throw new ServiceError('1102', '该柜台没有这个交易账号');
+      if (!counter || !row || row.counter_id !== counter.counterId) {
+        attempt.failed();
+        throw new ServiceError('1102', '该柜台没有这个交易账号');
+      }
+      attempt.released();
       const trade = socketAddress(request, COUNTER_PATHS.trade);
       return {
         version: counter.version,

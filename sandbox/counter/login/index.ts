@@ -1,4 +1,5 @@
 import type { SandboxArea } from '../../context';
+import { deviceCredentialsOf } from '../../device/deviceCredentials';
 import { loginGuardOf } from '../../limits/loginGuard';
 import { sandboxPasswordKey } from '../../service/area';
 import { counterOf } from '../index';
@@ -60,8 +61,8 @@ export const counterLoginArea: SandboxArea = (context) => {
     }),
   };
   for (const [key, handler] of Object.entries(accountHandlers)) counter.server.handle(key, handler);
-  const checks = defineCounterUserService(app, { counters: settings.demoCounters, account, control });
-  defineBiometricService(app, { logins, enrolments, passwordKey: sandboxPasswordKey, control, guard: loginGuardOf(context) });
+  const checks = defineCounterUserService(app, { counters: settings.demoCounters, account, control, guard: loginGuardOf(context) });
+  defineBiometricService(app, { logins, enrolments, passwordKey: sandboxPasswordKey, control, guard: loginGuardOf(context), devices: deviceCredentialsOf(context) });
 
   if (settings.testMode) {
     // The next account checks fail as an overloaded service would, so a journey can see the page retry.

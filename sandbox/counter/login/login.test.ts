@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { constants, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { CREDENTIAL_HEADERS } from '@framework/http/credentialHeaders';
 import { biometricCredentialText } from '@framework/protocol/biometricCredential';
 import type { TradeAnswer } from '@framework/protocol/tradeAnswers';
 import { LOGIN_ERROR, TRADE_ERROR } from '@framework/protocol/tradeErrors';
@@ -15,6 +16,7 @@ import { createCounterArea } from '../index';
 import { counterSocket, type CounterTestSocket } from '../testSockets';
 import { counterLoginArea } from './index';
 import { LoginAccounts } from './loginAccounts';
+import { DeviceCredentials } from '../../device/deviceCredentials';
 
 /** Wednesday 10:00 in Shanghai: trading day 20261230. */
 const MORNING = Date.UTC(2026, 11, 30, 2, 0, 0);
@@ -29,8 +31,8 @@ const quotes = createFakeQuotes();
 let publicKey: ReturnType<typeof createPublicKey>;
 const sockets: CounterTestSocket[] = [];
 
-const post = async (name: string, body: unknown) =>
-  (await sandbox.app.inject({ method: 'POST', url: `/service/key/${name}`, headers: { 'content-type': 'application/json', host: new URL(sandbox.url()).host }, payload: JSON.stringify(body) })).json() as {
+const post = async (name: string, body: unknown, headers: Record<string, string> = {}) =>
+  (await sandbox.app.inject({ method: 'POST', url: `/service/key/${name}`, headers: { 'content-type': 'application/json', host: new URL(sandbox.url()).host, ...headers }, payload: JSON.stringify(body) })).json() as {
     errorCode: string;
     errorMsg: string;
     data: Record<string, unknown> & unknown[];
@@ -291,13 +293,28 @@ describe('settlement statements on the trade socket', () => {
 describe('biometric service', () => {
   const enrol = async (device: string, password = seal(PASSWORD)) => post('biometricService/enrol', { account: MAIN.userId, password, deviceId: device });
   const sealedCredential = (device: string, credential: string) => seal(biometricCredentialText(device, credential));
+  /** The credentials the shells of the two test devices registered. */
+  const devices = new Map<string, string>();
+  beforeAll(() => {
+    const book = new DeviceCredentials(sandbox.db, () => sandbox.clock.now());
+    for (const device of ['D1', 'D2']) devices.set(device, book.register(device) ?? '');
+  });
+  const enrolledOn = async (device: string) => (await post('biometricService/enrolledAccounts', { deviceId: device }, { [CREDENTIAL_HEADERS.deviceCredential]: devices.get(device) ?? '' })).data;
+
+  it('tells which accounts a device enrolled only to that device', async () => {
+    await enrol('D1');
+    const asked = (headers: Record<string, string>) => post('biometricService/enrolledAccounts', { deviceId: 'D1' }, headers);
+    const refused = [await asked({}), await asked({ [CREDENTIAL_HEADERS.deviceCredential]: devices.get('D2') ?? '' }), await asked({ [CREDENTIAL_HEADERS.deviceCredential]: 'guess' })];
+    expect(refused.map((answer) => [answer.errorCode, answer.data])).toEqual([['1302', null], ['1302', null], ['1302', null]]);
+    expect(await enrolledOn('D1')).toEqual([MAIN.userId]);
+  });
 
   it('enrols with the proven password only, keeps no credential in the clear and lists the device accounts', async () => {
     expect((await enrol('D1', seal('654321'))).errorCode).toBe('1201');
     expect((await enrol('D1', PASSWORD)).errorCode).toBe('1004');
     const credential = String((await enrol('D1')).data.credential);
     expect(credential.length).toBeGreaterThanOrEqual(40);
-    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D1' })).data).toEqual([MAIN.userId]);
+    expect(await enrolledOn('D1')).toEqual([MAIN.userId]);
     expect(JSON.stringify(sandbox.db.prepare('SELECT * FROM biometric_enrolments').all())).not.toContain(credential);
     expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', credential) })).errorCode).toBe('0');
     expect((await post('biometricService/verify', { account: MAIN.userId, deviceId: 'D1', credential: sealedCredential('D1', 'guess') })).errorCode).toBe('1203');
@@ -326,10 +343,10 @@ describe('biometric service', () => {
   it('keeps an account enrolled on one device at a time, and switches off only with the device credential', async () => {
     const first = String((await enrol('D1')).data.credential);
     const second = String((await enrol('D2')).data.credential);
-    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D1' })).data).toEqual([]);
+    expect(await enrolledOn('D1')).toEqual([]);
     expect((await login(MAIN, sealedCredential('D1', first))).answer.error_id).toBe(LOGIN_ERROR.WRONG_PASSWORD);
     expect((await post('biometricService/switchOff', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', first) })).errorCode).toBe('1203');
     expect((await post('biometricService/switchOff', { account: MAIN.userId, deviceId: 'D2', credential: sealedCredential('D2', second) })).errorCode).toBe('0');
-    expect((await post('biometricService/enrolledAccounts', { deviceId: 'D2' })).data).toEqual([]);
+    expect(await enrolledOn('D2')).toEqual([]);
   });
 });

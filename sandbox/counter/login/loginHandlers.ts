@@ -53,6 +53,16 @@ async function checkLogin(deps: LoginHandlerDeps, userId: string, sealed: unknow
   return deps.logins.stateCheck(deps.logins.row(userId));
 }
 
+type VerifiedLogin = Extract<PasswordCheck, { ok: false }> | { ok: true; mustChange: boolean; account: AccountRow };
+
+/** The login's account with its password (or device credential) proven, or the refusal. */
+async function verifiedLogin(deps: LoginHandlerDeps, request: Record<string, unknown>): Promise<VerifiedLogin> {
+  const account = accountOf(deps, request);
+  if (!account) return WRONG_PASSWORD;
+  const check = await checkLogin(deps, account.user_id, request.Password);
+  return check.ok ? { ...check, account } : check;
+}
+
 /** The account of the request, when it belongs to the broker and counter it names. */
 function accountOf(deps: LoginHandlerDeps, request: Record<string, unknown>): AccountRow | null {
   const account = deps.account(String(request.UserID));
@@ -84,16 +94,16 @@ export function loginHandlers(deps: LoginHandlerDeps): LoginHandlers {
       // Refused unchecked while the account or the client must wait or is locked; the lock reads as a locked account.
       const attempt = deps.guard.begin(`trade:${String(request.UserID)}`, client);
       if (!isAttempt(attempt)) return answer(failure(kind.answer, attempt.locked ? LOGIN_ERROR.ACCOUNT_LOCKED : WRONG_PASSWORD.errorId, attempt.message));
-      const account = accountOf(deps, request);
-      let check: PasswordCheck = WRONG_PASSWORD;
+      let check: VerifiedLogin = WRONG_PASSWORD;
       try {
-        if (account) check = await checkLogin(deps, account.user_id, request.Password);
+        check = await verifiedLogin(deps, request);
       } finally {
         // Only a wrong password (or device credential) counts; a right one clears the counts, whatever the account's state.
         if (!check.ok && check.errorId === WRONG_PASSWORD.errorId) attempt.failed();
         else attempt.succeeded();
       }
-      if (!account || !check.ok) return answer(failure(kind.answer, check.errorId, check.message));
+      if (!check.ok) return answer(failure(kind.answer, check.errorId, check.message));
+      const { account } = check;
       const day = tradingDay(deps.clock.now());
       const confirmed = deps.confirmations.isConfirmed(account.user_id, day);
       const data = { ClientToken: deps.tokens.issue(account.user_id), TradingDay: day, CorpEndDate: CORP_END_DATE, ConfirmStatus: confirmed ? 1 : 0 };

@@ -1,11 +1,16 @@
 import Decimal from 'decimal.js';
-import { CLOUD_CALLBACK, DIRECTION_SYMBOLS, PERCENT_WARN_TYPE, validateCloudRequest, WARN_TYPE_LABELS, type CloudRequest, type CloudWarnRecord } from '@framework/protocol/cloudWarn';
+import { CLOUD_CALLBACK, DIRECTION_SYMBOLS, PERCENT_WARN_TYPE, validateCloudRequest, WARN_TYPE_LABELS, type CloudAlertFields, type CloudAuthRequest, type CloudRequest, type CloudWarnRecord } from '@framework/protocol/cloudWarn';
+import type { ContractRow } from '@framework/protocol/marketRecords';
 import { PUSH_DEVICE, type PushDeviceFrame } from '@framework/protocol/pushDevice';
 import type { SandboxContext } from '../../context';
+import { deviceCredentialsOf } from '../../device/deviceCredentials';
+import { RequestBudget } from '../../limits/requestBudget';
 import { openChannel, type MarketConnection } from '../channel';
 import { beijingDay, beijingTime } from '../sessions';
 import { TICK_MS, type MarketSimulator } from '../simulator';
+import { alertProblem } from './alertRules';
 import { AlertStore, cloudWarnMigrations, type StoredAlert } from './alertStore';
+import { AlertWatch } from './alertWatch';
 import { shouldTrigger, watchedValue } from './triggerRules';
 
 export const PUSH_DEVICE_PATH = '/push/device';
@@ -26,26 +31,45 @@ export function noticeBody(alert: StoredAlert, figure: Decimal): string {
 }
 
 const failure = (key: string, text: string) => ({ key, error_id: 1, error_msg: text });
+const common = (text: string) => ({ key: CLOUD_CALLBACK.Error_Common, error_id: 1, error_msg: text });
+
+const UNREGISTERED = '设备未登记，云预警暂不可用';
+const TOO_FAST = '请求过于频繁，请稍后再试';
+
+/** What the alert server knows of a contract: its base row, when it is one the market lists. */
+export type ContractLookup = (exchangeId: string, instrumentId: string) => Pick<ContractRow, 'PriceTickSize'> | null;
+
+interface AlertSocket {
+  /** The device this socket proved with its credential; null until then. */
+  device: string | null;
+  budget: RequestBudget;
+}
 
 /**
- * The market alert server: per phone (its device id is the alert user id) add, modify, delete, pause and
- * query alerts on the alert connection; every waiting alert is watched against the simulated quotes on each
- * tick, and one that triggers is marked in SQLite, pushed to the phone's open alert sockets and filed as a
- * notice for the phone's push channel, which receives it now or when it next connects.
+ * The market alert server: per phone add, modify, delete, pause and query alerts on the alert connection. A
+ * connection speaks only for the device it proved with the credential the shell holds (the alert user id is
+ * that device id); each socket has a request budget and each phone a cap on its alerts. An alert must name
+ * a listed contract, a real last day within the validity and a target that can be met later. On each tick
+ * only the contracts whose quote moved are checked against their waiting alerts; one that triggers is marked
+ * in SQLite, pushed to the phone's open alert sockets and filed as a notice for the phone's push channel,
+ * which receives it now or when it next connects.
  */
-export function openCloudWarnServer(context: SandboxContext, simulator: MarketSimulator, path: string): AlertStore {
+export function openCloudWarnServer(context: SandboxContext, simulator: MarketSimulator, path: string, contractOf: ContractLookup): AlertStore {
   context.registerMigrations('cloud-warn', cloudWarnMigrations);
   const store = new AlertStore(context.db);
   const { clock } = context;
+  const { limits } = context.settings;
+  const devices = deviceCredentialsOf(context);
+  const watch = new AlertWatch((day) => store.waiting(day));
   const today = () => beijingDay(clock.now());
-  const alertSockets = new Map<MarketConnection, Set<string>>();
-  const devices = new Map<MarketConnection, string>();
+  const alertSockets = new Map<MarketConnection, AlertSocket>();
+  const pushSockets = new Map<MarketConnection, string>();
 
   const sendTo = (userId: string, frame: object) => {
-    for (const [connection, users] of alertSockets) if (users.has(userId)) connection.send(frame);
+    for (const [connection, socket] of alertSockets) if (socket.device === userId) connection.send(frame);
   };
   const deliverNotices = (userId: string) => {
-    for (const [connection, deviceId] of devices) {
+    for (const [connection, deviceId] of pushSockets) {
       if (deviceId !== userId) continue;
       for (const notice of store.pendingNotices(userId)) {
         const frame: PushDeviceFrame = { key: PUSH_DEVICE.NOTICE, noticeId: notice.noticeId, title: notice.title, body: notice.body, kind: 'cloud-warn' };
@@ -54,21 +78,41 @@ export function openCloudWarnServer(context: SandboxContext, simulator: MarketSi
       }
     }
   };
+  /** The watcher follows the alert as it stands in the store now (waiting, or not any more). */
+  const rewatch = (warnId: number) => {
+    const waiting = store.waitingOne(warnId);
+    if (waiting) watch.put(waiting);
+    else watch.drop(warnId);
+  };
+  /** Why an alert to add or change is refused, or null. */
+  const refusal = (fields: CloudAlertFields): string | null => {
+    const contract = contractOf(fields.ExchangeID, fields.InstrumentID);
+    if (!contract) return '合约不存在';
+    return alertProblem(fields, { priceTick: contract.PriceTickSize, quote: simulator.quote(fields.ExchangeID, fields.InstrumentID) }, today(), limits.alertValidityDays);
+  };
 
-  const answer = (connection: MarketConnection, request: CloudRequest) => {
+  const answer = (connection: MarketConnection, request: Exclude<CloudRequest, CloudAuthRequest>) => {
     const stamp = alertStamp(clock.now());
     switch (request.key) {
       case 'CLOUD_ADD': {
+        const refused = store.untriggeredCount(request.UserID) >= limits.alertsPerUser ? `最多可设置${limits.alertsPerUser}条云预警` : refusal(request);
+        if (refused) {
+          connection.send(failure(CLOUD_CALLBACK.Cloud_Add_Success, refused));
+          return;
+        }
         const warnId = store.add(request, stamp);
+        rewatch(warnId);
         connection.send({ key: CLOUD_CALLBACK.Cloud_Add_Success, error_id: 0, error_msg: '', data: { WarnID: warnId } });
         return;
       }
       case 'CLOUD_MODIFY': {
         const warnId = Number(request.WarnID);
-        if (!store.modify(warnId, request, stamp)) {
-          connection.send(failure(CLOUD_CALLBACK.Cloud_Modify_Success, '该预警单已触发或不存在'));
+        const refused = refusal(request);
+        if (refused || !store.modify(warnId, request, stamp)) {
+          connection.send(failure(CLOUD_CALLBACK.Cloud_Modify_Success, refused ?? '该预警单已触发或不存在'));
           return;
         }
+        rewatch(warnId);
         connection.send({ key: CLOUD_CALLBACK.Cloud_Modify_Success, error_id: 0, error_msg: '', data: { WarnID: warnId } });
         return;
       }
@@ -78,6 +122,7 @@ export function openCloudWarnServer(context: SandboxContext, simulator: MarketSi
           connection.send({ ...failure(CLOUD_CALLBACK.Cloud_Delete, '该预警单不存在'), data: [] });
           return;
         }
+        watch.drop(warnId);
         connection.send({ key: CLOUD_CALLBACK.Cloud_Delete, error_id: 0, error_msg: '', data: [{ WarnID: warnId }] });
         return;
       }
@@ -88,6 +133,7 @@ export function openCloudWarnServer(context: SandboxContext, simulator: MarketSi
       case 'CLOUD_PAUSE': {
         const warnId = Number(request.WarnID);
         const done = store.pause(request.UserID, warnId, request.Paused, stamp);
+        if (done) rewatch(warnId);
         connection.send(done ? { key: CLOUD_CALLBACK.Cloud_Pause, error_id: 0, error_msg: '', data: { WarnID: warnId } } : failure(CLOUD_CALLBACK.Cloud_Pause, '该预警单已触发或不存在'));
         return;
       }
@@ -104,41 +150,60 @@ export function openCloudWarnServer(context: SandboxContext, simulator: MarketSi
   };
 
   openChannel(context, 'market-warn', path, {
-    onOpen: (connection) => alertSockets.set(connection, new Set()),
+    onOpen: (connection) => alertSockets.set(connection, { device: null, budget: new RequestBudget(limits.alertRequestsPerWindow, limits.alertWindowMs, () => clock.now()) }),
     onClose: (connection) => alertSockets.delete(connection),
     onRequest(connection, request) {
-      const checked = validateCloudRequest(request);
-      if (!checked.ok) {
-        connection.send({ key: CLOUD_CALLBACK.Error_Common, error_id: 1, error_msg: `请求无效：${checked.reason}` });
+      const socket = alertSockets.get(connection);
+      if (!socket) return;
+      const turn = socket.budget.take();
+      if (turn !== 'ok') {
+        if (turn === 'refuse') connection.send(common(TOO_FAST));
         return;
       }
-      // A socket hears the trigger pushes of every phone id it has spoken for.
-      alertSockets.get(connection)?.add(checked.value.UserID);
-      answer(connection, checked.value);
+      const checked = validateCloudRequest(request);
+      if (!checked.ok) {
+        connection.send(common(`请求无效：${checked.reason}`));
+        return;
+      }
+      const value = checked.value;
+      if (value.key === 'CLOUD_AUTH') {
+        socket.device = devices.verify(value.DeviceID, value.Credential) ? value.DeviceID : null;
+        if (!socket.device) connection.send(common(UNREGISTERED));
+        return;
+      }
+      // The alert user id is the device id: a socket acts only for the device it proved.
+      if (socket.device === null || value.UserID !== socket.device) {
+        connection.send(common(UNREGISTERED));
+        return;
+      }
+      answer(connection, value);
     },
   });
 
   openChannel(context, 'push-device', PUSH_DEVICE_PATH, {
-    onClose: (connection) => devices.delete(connection),
+    onClose: (connection) => pushSockets.delete(connection),
     onRequest(connection, request) {
-      const deviceId = (request as { key?: unknown; deviceId?: unknown } | null)?.deviceId;
-      if ((request as { key?: unknown } | null)?.key !== PUSH_DEVICE.REGISTER || typeof deviceId !== 'string' || deviceId === '' || deviceId.length > 64) return;
-      devices.set(connection, deviceId);
+      const frame = request as { key?: unknown; deviceId?: unknown; credential?: unknown } | null;
+      if (frame?.key !== PUSH_DEVICE.REGISTER || !devices.verify(frame.deviceId, frame.credential)) return;
+      const deviceId = String(frame.deviceId);
+      pushSockets.set(connection, deviceId);
       deliverNotices(deviceId);
     },
   });
 
-  const watch = () => {
+  const watchTick = () => {
     const day = today();
     const at = clock.now();
     const triggeredBy = new Map<string, CloudWarnRecord[]>();
-    for (const alert of store.waiting(day)) {
-      const quote = simulator.quote(alert.exchangeId, alert.instrumentId, at);
-      if (!quote || !shouldTrigger(alert, quote, day)) continue;
-      const figure = watchedValue(alert.warnType, quote) as Decimal;
-      const record = store.trigger(alert.warnId, alertStamp(at), { title: NOTICE_TITLE, body: noticeBody(alert, figure) }, at);
-      if (!record) continue;
-      triggeredBy.set(alert.userId, [...(triggeredBy.get(alert.userId) ?? []), record]);
+    for (const { quote, alerts } of watch.moved(day, (exchangeId, instrumentId) => simulator.quote(exchangeId, instrumentId, at))) {
+      for (const alert of alerts) {
+        if (!shouldTrigger(alert, quote, day)) continue;
+        const figure = watchedValue(alert.warnType, quote) as Decimal;
+        const record = store.trigger(alert.warnId, alertStamp(at), { title: NOTICE_TITLE, body: noticeBody(alert, figure) }, at);
+        watch.drop(alert.warnId);
+        if (!record) continue;
+        triggeredBy.set(alert.userId, [...(triggeredBy.get(alert.userId) ?? []), record]);
+      }
     }
     for (const [userId, records] of triggeredBy) {
       sendTo(userId, { key: CLOUD_CALLBACK.Cloud_Trigger_Push, data: records });
@@ -147,7 +212,7 @@ export function openCloudWarnServer(context: SandboxContext, simulator: MarketSi
   };
   const timer = setInterval(() => {
     try {
-      watch();
+      watchTick();
     } catch (error) {
       context.failures.report('market-warn', 'alert watch failed', error);
     }

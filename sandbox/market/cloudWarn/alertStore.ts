@@ -167,6 +167,17 @@ export class AlertStore {
     return rows.map((row) => recordOf(row, today));
   }
 
+  /** The alert when it waits (not triggered, not paused), for the watcher; null otherwise. */
+  waitingOne(warnId: number): StoredAlert | null {
+    const row = this.db.prepare('SELECT * FROM cloud_warn_alerts WHERE warn_id = ? AND triggered = 0 AND paused = 0').get(warnId) as AlertRow | undefined;
+    return row ? watchedOf(row) : null;
+  }
+
+  /** How many alerts the user holds that have not triggered (running or kept after expiry). */
+  untriggeredCount(userId: string): number {
+    return (this.db.prepare('SELECT COUNT(*) AS count FROM cloud_warn_alerts WHERE user_id = ? AND triggered = 0').get(userId) as { count: number }).count;
+  }
+
   /** Alerts the watcher checks: not triggered, not paused, not expired. */
   waiting(today: string): StoredAlert[] {
     const rows = this.db.prepare('SELECT * FROM cloud_warn_alerts WHERE triggered = 0 AND paused = 0 AND warn_date >= ?').all(today) as AlertRow[];

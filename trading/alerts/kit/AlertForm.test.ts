@@ -32,7 +32,7 @@ function formOn(props: Record<string, unknown> = {}) {
     attachTo: document.body,
   });
   push.deliver({ key: 'Push_Quick_Future', data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb2710', LastPrice: 3800, PreSettlementPrice: 3790, AskPrice1: 3801, BidPrice1: 3799 }] });
-  const requests = () => cloud.sent.map((text) => JSON.parse(text) as Record<string, unknown>).filter((request) => request.key !== 'CLOUD_QUERY_LINK');
+  const requests = () => cloud.sent.map((text) => JSON.parse(text) as Record<string, unknown>).filter((request) => request.key !== 'CLOUD_QUERY_LINK' && request.key !== 'CLOUD_AUTH');
   return { wrapper, cloud, requests, broadcasts, toasts };
 }
 
