@@ -5,7 +5,8 @@ import { callsOf } from './pageHandle';
 
 const app = useApp();
 
-const TRADE_USER = { UserID: '80001234', BrokerID: '9999', CounterID: '1', ClientToken: 'journey-token', BrokerName: 'Marovi期货' };
+/** The main demo account as a login hands it over: the counter's own token, so the account's services answer it. */
+let TRADE_USER: Record<string, unknown> & { UserID: string };
 
 async function launch(which: 'handle_trade' | 'handle_quote'): Promise<Frame> {
   const portal = await app.frame('portal');
@@ -31,6 +32,8 @@ describe('trading root journey', () => {
   });
 
   it('takes a TRADE_LOGIN sent from another page and shows the account on the trade tab', async () => {
+    const { UserID, BrokerID, CounterID, ClientToken } = (await app.control('counter/token', {})) as { UserID: string; BrokerID: string; CounterID: string; ClientToken: string };
+    TRADE_USER = { UserID, BrokerID, CounterID, ClientToken, BrokerName: 'Marovi期货' };
     const root = await app.frame('index_corvex.html');
     await root.evaluate(() => window.__velkariTest?.channel.openForResult('pageProbe.html', null, null, 3));
     const probe = await app.frame('pageProbe.html');

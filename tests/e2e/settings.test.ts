@@ -80,6 +80,8 @@ beforeAll(async () => {
   );
   root = await app.frame('index_corvex.html');
   await root.waitForFunction(() => window.__velkariTest?.channel.nativeRead('ALLCONTRACT_BASE') != null, null, { timeout: LIVE_TIMEOUT_MS });
+  // Kept as the trading login keeps it: the lock time page proves the account with this login's token.
+  await root.evaluate((tradeUser) => window.__velkariTest?.managers.storageMgr.save('TRADE_USER', JSON.stringify(tradeUser)), user);
 });
 
 afterAll(async () => {
