@@ -24,7 +24,7 @@ async function phone(deviceId: string, credential?: string): Promise<PluginHost>
   const registered = (await (await fetch(`${origin}/service/key/deviceService/register`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ deviceId }) })).json()) as { data: { credential: string } };
   return {
     origin, wsOrigin: origin.replace('http', 'ws'), broadcast: () => undefined, nativeRead: () => null, nativeSave: () => undefined,
-    notice: () => undefined, confirm: async () => true, deviceId: () => deviceId, deviceCredential: () => credential ?? registered.data.credential, platform: () => 'android',
+    notice: () => undefined, confirm: async () => true, deviceId: () => deviceId, deviceCredential: () => credential ?? registered.data.credential, platform: () => 'android', testBuild: false,
   };
 }
 
