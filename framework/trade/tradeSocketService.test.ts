@@ -22,6 +22,17 @@ const make = (withIdentity: TradeIdentity | null = identity) =>
     window: null,
   });
 const last = () => sockets[sockets.length - 1];
+/** A service whose window the test wakes (online, offline), retrying only when woken. */
+const wakingOn = (wake: EventTarget) =>
+  new TradeSocketService('ws://sandbox/counter/trade', identity, {
+    createSocket: () => {
+      const socket = new FakeSocket();
+      sockets.push(socket);
+      return socket;
+    },
+    reconnectDelaysMs: [60_000],
+    window: wake,
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -211,15 +222,7 @@ describe('trade socket service', () => {
 
   it('retries at once when the page becomes active again, and when the network comes back', () => {
     const wake = new EventTarget();
-    const service = new TradeSocketService('ws://sandbox/counter/trade', identity, {
-      createSocket: () => {
-        const socket = new FakeSocket();
-        sockets.push(socket);
-        return socket;
-      },
-      reconnectDelaysMs: [60_000],
-      window: wake,
-    });
+    const service = wakingOn(wake);
     service.connect();
     last().accept();
     last().lose();
@@ -245,15 +248,7 @@ describe('trade socket service', () => {
     }],
   ])('refuses an order at once when %s, and sends it on no later connection', (_case, die) => {
     const wake = Object.assign(new EventTarget(), { navigator: { onLine: true } });
-    const service = new TradeSocketService('ws://sandbox/counter/trade', identity, {
-      createSocket: () => {
-        const socket = new FakeSocket();
-        sockets.push(socket);
-        return socket;
-      },
-      reconnectDelaysMs: [60_000],
-      window: wake,
-    });
+    const service = wakingOn(wake);
     const reconnecting = vi.fn();
     service.reconnectHandler(reconnecting);
     service.connect();
