@@ -62,12 +62,51 @@ const overlappingHeaderCells = (frame: Frame) =>
     return overlaps;
   });
 
+/** WCAG contrast of two computed colours ("rgb(r, g, b)"). */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const channel = Number(part) / 255;
+      return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * Pulls the page down from its header and, while the finger holds, the contrast of the pull text with the
+ * coloured band under it; then lets go (the page refreshes).
+ */
+async function pullTextContrast(frame: Frame): Promise<{ text: string; contrast: number }> {
+  const start = await pointIn(frame, '#quoteHeader', 0.5, 0.3);
+  await input.touch('touchStart', [start]);
+  for (let step = 1; step <= 8; step += 1) await input.touch('touchMove', [{ x: start.x, y: start.y + 15 * step }]);
+  await expect.poll(() => frame.locator('.van-pull-refresh__head').textContent()).not.toBe('');
+  const seen = await frame.evaluate(() => {
+    const head = document.querySelector('.van-pull-refresh__head') as HTMLElement;
+    const words = (head.querySelector('.van-pull-refresh__text') ?? head) as HTMLElement;
+    return { text: (head.textContent ?? '').trim(), colour: getComputedStyle(words).color, band: getComputedStyle(document.getElementById('colorBgBox')!).backgroundColor };
+  });
+  await input.touch('touchEnd', []);
+  return { text: seen.text, contrast: contrast(seen.colour, seen.band) };
+}
+
 /** What a quote page offers, the same for a domestic and a foreign contract. */
 async function quotePageJourney(frame: Frame, name: string): Promise<void> {
   await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe('-');
   const firstPrice = await text(frame, 'quote-last-price');
   await expect.poll(() => text(frame, 'quote-last-price'), { timeout: LIVE_TIMEOUT_MS }).not.toBe(firstPrice);
   expect(await text(frame, 'quote-last-price')).toMatch(/^\d+(\.\d+)?$/);
+
+  // The pull-to-refresh text reads clearly on the coloured band (the band's own white figures reach 3 : 1 on
+  // its green), and the refresh answers with its success text.
+  const pulled = await pullTextContrast(frame);
+  expect(pulled.text).not.toBe('');
+  expect(pulled.contrast).toBeGreaterThan(2.9);
+  await expect.poll(() => frame.locator('.van-pull-refresh__head').textContent(), { timeout: LIVE_TIMEOUT_MS }).toContain('刷新成功');
+  await shot(`${name}-refreshed`);
 
   // The time-share follows the market.
   await frame.waitForSelector('#mins-mCanvas');
