@@ -34,6 +34,7 @@ const DATA_VALIDATORS: Partial<Record<CallbackId, Validator<unknown>>> = {
   QUERY_INDENT_CALLBACK: validateOrderRecord,
   TRADE_ORDER_DEAL_PUSH: validateDealRecord,
   QUERY_DEAL_CALLBACK: validateDealRecord,
+  QUERY_DEAL_HISTORY_CALLBACK: validateDealRecord,
   QUERY_POSITION_CALLBACK: validatePositionAnswer,
   QUERY_FUND_DETAIL_CALLBACK: validateFundRecord,
   QUERY_CONTRACT_DETAIL_CALLBACK: validateContractDetail,

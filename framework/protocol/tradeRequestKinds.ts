@@ -284,6 +284,8 @@ export const TRADE_REQUEST_KINDS = {
   position: kind('QUERY_POSITION', ['query'], 'QUERY_POSITION_CALLBACK', IDENTITY_BY_COUNTER),
   indent: kind('QUERY_INDENT', ['query'], 'QUERY_INDENT_CALLBACK', IDENTITY_BY_COUNTER),
   deal: kind('QUERY_DEAL', ['query'], 'QUERY_DEAL_CALLBACK', IDENTITY_BY_COUNTER),
+  /** The account's fills of one contract over the last 30 days, oldest first (the charts' deal marks). */
+  dealHistory: kind('QUERY_DEAL_HISTORY', ['query'], 'QUERY_DEAL_HISTORY_CALLBACK', [...IDENTITY_BY_COUNTER, 'InstrumentID']),
   optionIndent: kind('QUERY_OPTION_INDENT', ['query'], 'QUERY_OPTION_INDENT_CALLBACK', IDENTITY_BY_COUNTER),
   closeToday: kind('QUERY_CLOSE_TD', ['query'], 'QUERY_CLOSE_TD_CALLBACK', IDENTITY_BY_COUNTER),
   closeTodaySave: kind('SAVE_CLOSE_TD', ['query'], 'QUERY_SET_CLOSE_TD_CALLBACK', [

@@ -448,6 +448,26 @@ describe('counter queries and saved preferences', () => {
     expect((await query.rows(tradeRequest.indent(USER, COUNTER, token, BROKER), 'QUERY_INDENT_CALLBACK')).map((row) => row.OrderStatus)).toEqual(['0', '3']);
     expect(await query.rows(tradeRequest.deal(USER, COUNTER, token, BROKER), 'QUERY_DEAL_CALLBACK')).toMatchObject([{ TradePrice: 3501, TradeVolume: 1 }]);
   });
+
+  it('lists the account\'s fills of one contract over the last 30 days, oldest first, with their trading days', async () => {
+    const tradeOn = async (at: number, record: (who: string) => TradeRequestRecord) => {
+      sandbox.clock.freeze(at);
+      token = issueTradeToken(sandbox.db, sandbox.clock, USER);
+      await place(await new Client('trade').connect(), record(token));
+    };
+    await tradeOn(MORNING, (who) => order('0', 'rb2605', '0', 3501, 2, 'SHFE', who));
+    await tradeOn(MORNING + 5 * DAY_MS, (who) => order('1', 'rb2605', '1', 3499, 1, 'SHFE', who));
+    await tradeOn(MORNING + 5 * DAY_MS, (who) => order('0', 'm2605', '0', 2901, 1, 'DCE', who));
+    const history = async () => (await new Client('query').connect()).rows(tradeRequest.dealHistory(USER, COUNTER, token, BROKER, 'rb2605'), 'QUERY_DEAL_HISTORY_CALLBACK');
+    expect(await history()).toMatchObject([
+      { InstrumentID: 'rb2605', Direction: '0', TradePrice: 3501, TradeVolume: 2, TradingDay: '20261230' },
+      { InstrumentID: 'rb2605', Direction: '1', TradePrice: 3499, TradeVolume: 1, TradingDay: '20270104' },
+    ]);
+    // On Monday 1 February the fills of 30 December are more than 30 days old.
+    sandbox.clock.freeze(MORNING + 33 * DAY_MS);
+    token = issueTradeToken(sandbox.db, sandbox.clock, USER);
+    expect((await history()).map((row) => row.TradingDay)).toEqual(['20270104']);
+  }, 20_000);
 });
 
 describe('condition server store', () => {

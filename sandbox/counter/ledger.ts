@@ -168,6 +168,21 @@ export class Ledger {
       });
   }
 
+  /** The account's fills of one contract from a trading day on, oldest first. */
+  dealsOfContractSince(userId: string, instrumentId: string, fromDay: string): (DealRow & OrderRow)[] {
+    return this.db
+      .prepare(
+        `SELECT o.*, d.trade_id, d.price, d.volume AS deal_volume, d.close_profit, d.trade_time, d.trading_day
+           FROM counter_deals d JOIN counter_orders o ON o.order_sys_id = d.order_sys_id
+          WHERE d.user_id = ? AND o.instrument_id = ? AND d.trading_day >= ? ORDER BY d.trading_day, d.trade_time, d.trade_id`,
+      )
+      .all(userId, instrumentId, fromDay)
+      .map((row) => {
+        const deal = row as DealRow & OrderRow & { deal_volume: number };
+        return { ...deal, volume: deal.deal_volume };
+      });
+  }
+
   lots(userId: string, key: PositionKey): LotRow[] {
     return this.db
       .prepare('SELECT * FROM counter_lots WHERE user_id = ? AND instrument_id = ? AND side = ? AND hedge_flag = ? AND volume > 0 ORDER BY id')

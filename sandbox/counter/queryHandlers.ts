@@ -1,5 +1,6 @@
 import { TRADE_ERROR } from '@framework/protocol/tradeErrors';
 import { TRADE_REQUEST_KINDS } from '@framework/protocol/tradeRequestKinds';
+import { shiftDay } from '../market/sessions';
 import type { AccountView } from './accountView';
 import type { ContractSource } from './contracts';
 import type { Ledger } from './ledger';
@@ -16,6 +17,8 @@ export interface QueryHandlerDeps {
 }
 
 const K = TRADE_REQUEST_KINDS;
+/** Calendar days of fills the deal history reaches back. */
+const DEAL_HISTORY_DAYS = 30;
 const CLOSE_TODAY = 'closeToday';
 const superTickName = (exchangeId: string) => `superTick:${exchangeId}`;
 
@@ -42,6 +45,13 @@ export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
         kind.answer,
         deps.ledger
           .dealsOfDay(userId, deps.accounts.today())
+          .map((deal) => deps.desk.dealRecord(deal, deal.trade_id, { price: deal.price, volume: deal.volume }, deal.trade_time)),
+      ),
+    [K.dealHistory.key]: ({ userId, request, answerRows, kind }) =>
+      answerRows(
+        kind.answer,
+        deps.ledger
+          .dealsOfContractSince(userId, String(request.InstrumentID), shiftDay(deps.accounts.today(), -DEAL_HISTORY_DAYS))
           .map((deal) => deps.desk.dealRecord(deal, deal.trade_id, { price: deal.price, volume: deal.volume }, deal.trade_time)),
       ),
     [K.closeToday.key]: ({ userId, answer, kind }) =>

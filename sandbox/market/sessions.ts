@@ -34,7 +34,8 @@ export function dayStart(day: string): number {
 }
 
 const weekdayOf = (day: string) => new Date(dayStart(day) + BEIJING_OFFSET_MS).getUTCDay();
-const shiftDay = (day: string, days: number) => beijingDay(dayStart(day) + days * DAY_MS);
+/** The calendar day `days` after (before, when negative) an eight-digit day. */
+export const shiftDay = (day: string, days: number) => beijingDay(dayStart(day) + days * DAY_MS);
 
 export function isBusinessDay(day: string): boolean {
   const weekday = weekdayOf(day);

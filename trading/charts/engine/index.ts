@@ -16,6 +16,7 @@ export type { MinsChartOptions, MinsDeputyOptions, MinsXAxisOption } from './min
 export type { DeputyPoint, DeputySourceList } from './mins/minsDeputyGeometry';
 export type { KLineChartOptions, SubChartOptions, TitleTextOptions } from './kline/klineOptions';
 export type { DataRange, KLineBar, KLineData } from './kline/klineTypes';
+export type { BarMark } from './kline/barMarks';
 export type { MinsData, MinsDayData, MinsPoint, MinsQuote } from './mins/minsTypes';
 export type { CrossPosition, OrderLineEntry, OrderLineOptions, Region, XScalerOptions, YScalerOptions } from './core/types';
 

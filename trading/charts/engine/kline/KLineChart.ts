@@ -6,6 +6,7 @@ import { PainterBase } from '../core/PainterBase';
 import { yOfPrice } from '../core/scales';
 import type { OrderLineEntry } from '../core/types';
 import { CanvasOrderLine, DEFAULT_ORDER_LINE_COLOR } from '../overlays/CanvasOrderLine';
+import type { BarMark } from './barMarks';
 import type { WindowControls } from './KLineEventManager';
 import { dragRange, swipeRange } from './klineGeometry';
 import type { KLineChartOptions } from './klineOptions';
@@ -36,9 +37,10 @@ export class KLineChart {
   /** Tap thresholds in use (page pixels). */
   deputyCanvasY: number | undefined;
   middleCanvasY: number | undefined;
-  /** Lines and icons the page has painted over the chart; kept for the page, drawn by it. */
+  /** Lines the page has painted over the chart; kept for the page, drawn by it. */
   customPaintedLineData: unknown[] = [];
-  customPaintedIconData: unknown[] = [];
+  /** The page's marks on bars (the account's deals), drawn over the candles by every pass. */
+  customPaintedIconData: BarMark[] = [];
   private readonly repaint = new FrameScheduler(() => this.painter?.paint());
   private controls: WindowControls | undefined;
 

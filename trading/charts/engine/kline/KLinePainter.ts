@@ -24,6 +24,7 @@ import {
 } from './klineGeometry';
 import type { KLineChartOptions } from './klineOptions';
 import { DEFAULT_LINE_COLOR, edgeInset, lineX, passColors, type KLinePass } from './klinePass';
+import { paintBarMarks } from './barMarks';
 import { computeMAs, paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
 import {
   deputyFamily,
@@ -200,6 +201,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     });
     this.paintCandles(pass);
     this.paintMainOverlay(pass);
+    paintBarMarks(pass, this.chart.customPaintedIconData, frameHeight);
     // The labels stand over the candles and the overlay lines, on their plates.
     this.paintPriceLabels(pass, range);
     this.paintMiddle(pass);

@@ -35,7 +35,7 @@ function textTop(y: number, size: number, baseline: string): number {
  */
 export function inkRecorder(background: string) {
   const inks: Ink[] = [];
-  const state = { x: 0, y: 0, fillStyle: '#000' as unknown, strokeStyle: '#000' as unknown, globalAlpha: 1, lineWidth: 1, font: '10px sans-serif', textBaseline: 'alphabetic' };
+  const state = { x: 0, y: 0, fillStyle: '#000' as unknown, strokeStyle: '#000' as unknown, globalAlpha: 1, lineWidth: 1, font: '10px sans-serif', textBaseline: 'alphabetic', textAlign: 'start' };
   const stack: (typeof state)[] = [];
   let path: Box | null = null;
   const extend = (x: number, y: number, pad = 0) => {
@@ -95,7 +95,9 @@ export function inkRecorder(background: string) {
     fillText: (text: string, x: number, y: number) => {
       const size = fontSizeOf(state.font);
       const top = textTop(y, size, state.textBaseline);
-      if (text !== '') inks.push({ kind: 'text', text, left: state.x + x, top: state.y + top, right: state.x + x + textWidth(text, state.font), bottom: state.y + top + size });
+      const width = textWidth(text, state.font);
+      const left = x - (state.textAlign === 'center' ? width / 2 : state.textAlign === 'right' || state.textAlign === 'end' ? width : 0);
+      if (text !== '') inks.push({ kind: 'text', text, left: state.x + left, top: state.y + top, right: state.x + left + width, bottom: state.y + top + size });
     },
     drawImage: (image: { width: number; height: number }, x = 0, y = 0) => inks.push({ kind: 'image', ...rectBox(x, y, image.width, image.height) }),
     measureText: (text: string) => ({ width: textWidth(text, state.font) }),
@@ -127,7 +129,8 @@ const contains = (outer: Box, inner: Box) => outer.left <= inner.left + 0.5 && o
 
 /**
  * The texts a reader cannot read cleanly, each with what garbles it: something painted over the text, or
- * something under it that no plate painted between them hides.
+ * something under it that no plate painted between them hides. A filled shape that holds the whole text (a
+ * badge) is its plate too.
  */
 export function garbledTexts(inks: readonly Ink[]): string[] {
   const faults: string[] = [];
@@ -135,7 +138,7 @@ export function garbledTexts(inks: readonly Ink[]): string[] {
     if (ink.kind !== 'text') return;
     const over = inks.slice(i + 1).find((later) => later.kind !== 'plate' && overlaps(later, ink));
     if (over) faults.push(`"${ink.text}" under ${over.kind}${over.text ? ` "${over.text}"` : ''}`);
-    const lastPlate = inks.slice(0, i).findLastIndex((earlier) => earlier.kind === 'plate' && contains(earlier, ink));
+    const lastPlate = inks.slice(0, i).findLastIndex((earlier) => (earlier.kind === 'plate' || earlier.kind === 'shape') && contains(earlier, ink));
     const under = inks.slice(lastPlate + 1, i).find((earlier) => earlier.kind !== 'plate' && overlaps(earlier, ink));
     if (under) faults.push(`"${ink.text}" over ${under.kind}${under.text ? ` "${under.text}"` : ''}`);
   });
