@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { chartState } from '../core/chartState';
+import { describe, expect, it } from 'vitest';
+import { atPixelRatio } from '../testing/pixelRatio';
 import { garbledTexts, inkCanvas, inkRecorder } from '../testing/inkRecorder';
 import { sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { KLineChart } from './KLineChart';
@@ -8,14 +8,7 @@ const WIDTH = 780;
 const HEIGHT = 840;
 const RATIO = 2;
 
-let savedRatio = 1;
-beforeEach(() => {
-  savedRatio = chartState.pixelRatio;
-  chartState.pixelRatio = RATIO;
-});
-afterEach(() => {
-  chartState.pixelRatio = savedRatio;
-});
+atPixelRatio(RATIO);
 
 describe('bar marks', () => {
   it('puts a mark over its bar\'s high or under its low, readable, and none for a bar out of the window', () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const storage = vi.hoisted(() => ({ text: null as string | null }));
 vi.mock('@framework/storage', async (importOriginal) => ({ ...(await importOriginal<object>()), readFromStorage: vi.fn(() => storage.text) }));
 
 import { klineChart_light, minsChart_light } from '@trading/charts/engine';
-import { chartState } from '@trading/charts/engine/core/chartState';
+import { atPixelRatio } from '@trading/charts/engine/testing/pixelRatio';
 import type { Ink } from '@trading/charts/engine/testing/inkRecorder';
 import { DEFAULT_INDICATOR_LIST, DEFAULT_MAIN_INDICATOR_LIST, DEFAULT_VOLUME_INDICATOR_LIST, getIndicatiorTextLineNum } from '@trading/charts/indicators';
 import { INDICATOR_DEFAULT_PARAMS } from '@trading/charts/indicators/defaultParams';
@@ -58,14 +58,9 @@ function checkTitle(key: string, lineTexts: string[]): void {
   }
 }
 
-let savedRatio = 1;
+atPixelRatio(PICTURE_RATIO);
 beforeEach(() => {
   storage.text = JSON.stringify(shifted);
-  savedRatio = chartState.pixelRatio;
-  chartState.pixelRatio = PICTURE_RATIO;
-});
-afterEach(() => {
-  chartState.pixelRatio = savedRatio;
 });
 
 const PORTRAIT = 560 * PICTURE_RATIO;

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { klineChart_dark, klineChart_light, minsChart_dark, minsChart_light } from '@trading/charts/engine';
-import { chartState } from '@trading/charts/engine/core/chartState';
+import { atPixelRatio } from '@trading/charts/engine/testing/pixelRatio';
 import { garbledTexts } from '@trading/charts/engine/testing/inkRecorder';
 import { paintedKline, paintedMins, pictureKlineOptions, PICTURE_RATIO, type KlinePicture } from '../testing/chartPictures';
 import type { KlineLists } from './kline/klineLayout';
@@ -13,14 +13,7 @@ const BOTH_LISTS: KlineLists = { hasVolumeKeys: true, hasDeputyKeys: true };
 const PORTRAIT = 560 * PICTURE_RATIO;
 const LANDSCAPE = 290 * PICTURE_RATIO;
 
-let savedRatio = 1;
-beforeEach(() => {
-  savedRatio = chartState.pixelRatio;
-  chartState.pixelRatio = PICTURE_RATIO;
-});
-afterEach(() => {
-  chartState.pixelRatio = savedRatio;
-});
+atPixelRatio(PICTURE_RATIO);
 
 describe('K-line texts read cleanly', () => {
   it.each<[string, KlinePicture]>([
