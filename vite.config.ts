@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { aliases } from './aliases';
 import { kitStylesPlugin } from './scripts/kit-styles-plugin';
+import { precompressPlugin } from './scripts/precompress-plugin';
 import { tradingInputs, tradingPagesPlugin } from './scripts/trading-pages-plugin';
 
 const root = path.dirname(fileURLToPath(import.meta.url));
@@ -17,7 +18,7 @@ export default defineConfig({
   appType: 'mpa',
   define: { 'import.meta.env.VITE_TEST_PAGES': JSON.stringify(withTestPages ? '1' : '0') },
   resolve: { alias: aliases },
-  plugins: [vue(), ...kitStylesPlugin(root), tradingPagesPlugin(root, withTestPages)],
+  plugins: [vue(), ...kitStylesPlugin(root), tradingPagesPlugin(root, withTestPages), precompressPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import type { Database } from 'better-sqlite3';
+import { registerCompression, serveBuiltApp } from './appServing';
 import { sandboxAreas } from './areas';
 import { createClock, type SandboxClock } from './clock';
 import type { SandboxArea, SandboxContext, UpgradeHandler } from './context';
@@ -97,11 +96,10 @@ export async function createSandbox(settings: SandboxSettings, areas: SandboxAre
     else if (!pathname.includes('/socket.io')) socket.destroy();
   });
 
+  await registerCompression(app);
   for (const area of areas) await area(context);
 
-  if (settings.staticRoot && fs.existsSync(settings.staticRoot)) {
-    await app.register(fastifyStatic, { root: path.resolve(settings.staticRoot), index: ['index.html'], wildcard: true });
-  }
+  if (settings.staticRoot && fs.existsSync(settings.staticRoot)) await serveBuiltApp(app, settings.staticRoot);
 
   const sandbox: Sandbox = {
     app,

@@ -12,6 +12,7 @@ export function tradingPageHtml(file: string, entry: string): string {
   <head>
     <meta charset="UTF-8" />
     <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover" />
+    <link rel="icon" type="image/svg+xml" href="/favicon.svg" />
     <title>${title}</title>
   </head>
   <body>

@@ -1,22 +1,23 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Frame, type Page } from 'playwright-core';
 import { buildTestApp, figures, frameOf, median, openTradingRoot, p95, runBench } from '../browserBench';
+import { createTransferMeter, describeTransfer } from '../transferMeter';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 
 /**
- * Cold opens of the domestic contract quote page in the shell, as a row tap on the main board makes them
- * (the trading root opens it for a result), with the browser's cache off: from the open to the first painted
- * quote and to the first painted time-share, median and p95 of 20 opens; and the page's JavaScript and CSS
- * as it loads them, gzip.
+ * Opens of the domestic contract quote page in the shell, as a row tap on the main board makes them (the
+ * trading root opens it for a result). What came over the network on the first open in a fresh browser that
+ * has just started the app, on a second open, and on an open with the browser's cache emptied (the page's
+ * whole weight); then, with the browser's cache off, from the open to the first painted quote and to the first
+ * painted time-share, median and p95 of 20 opens.
  */
 const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const TARGET_FIRST_QUOTE_MS = 300;
-const TARGET_GZIP_KB = 150;
+const TARGET_FIRST_OPEN_KB = 150;
 const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (10:00 in Beijing), so the contract trades. */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
@@ -36,7 +37,6 @@ async function mainContractParams(root: Frame): Promise<string> {
 interface Open {
   quote: number;
   mins: number;
-  resources: string[];
 }
 
 /** One open: from the call to the marks the page sets when its first quote and time-share are on the screen. */
@@ -58,20 +58,10 @@ async function openOnce(page: Page, root: Frame, paramsText: string): Promise<Op
     { timeout: FRAME_TIMEOUT_MS, polling: 'raf' },
   );
   const at = (await marks.jsonValue()) as { quote: number; mins: number };
-  const resources = await frame.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname));
   // Closed after the evaluation returns: the frame goes away with it.
   await frame.evaluate(() => void setTimeout(() => window.__velkariTest!.channel.close(), 0));
   await page.waitForSelector(`.page[data-page-name="${PAGE}"]`, { state: 'detached', timeout: FRAME_TIMEOUT_MS });
-  return { quote: at.quote - started, mins: at.mins - started, resources };
-}
-
-/** Gzip sizes of the page's scripts and styles as served (read from the build). */
-function transferred(staticRoot: string, paths: string[]): { js: number; css: number; files: number } {
-  const own = [...new Set(paths.filter((path) => /\.(js|css)$/.test(path)))];
-  const size = (path: string) => gzipSync(readFileSync(join(staticRoot, path))).length;
-  const js = own.filter((path) => path.endsWith('.js')).reduce((sum, path) => sum + size(path), 0);
-  const css = own.filter((path) => path.endsWith('.css')).reduce((sum, path) => sum + size(path), 0);
-  return { js, css, files: own.length };
+  return { quote: at.quote - started, mins: at.mins - started };
 }
 
 async function main(): Promise<void> {
@@ -89,21 +79,36 @@ async function main(): Promise<void> {
     const root = await openTradingRoot(page, baseUrl);
     const paramsText = await mainContractParams(root);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
+    const meter = await createTransferMeter(cdp);
+    const metered = async () => {
+      meter.start();
+      await openOnce(page, root, paramsText);
+      return meter.stop();
+    };
+    // A fresh browser that has just started the app: what the trading root loaded is in its cache.
+    const first = await metered();
+    const second = await metered();
+    await cdp.send('Network.clearBrowserCache');
+    const alone = await metered();
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     const opens: Open[] = [];
     for (let index = 0; index < OPENS; index += 1) opens.push(await openOnce(page, root, paramsText));
     const quote = opens.map((open) => open.quote);
     const mins = opens.map((open) => open.mins);
-    const size = transferred(staticRoot, opens[0].resources);
-    const totalKb = (size.js + size.css) / 1024;
-    console.info(`quote-page: ${OPENS} cold opens of ${PAGE} (cache off) from the trading root, phone viewport, in-process sandbox in a day session`);
+    console.info(`quote-page: opens of ${PAGE} from the trading root, phone viewport, in-process sandbox in a day session`);
+    console.info(`  first open (after the root)  ${describeTransfer(first)} transferred`);
+    console.info(`  second open                  ${describeTransfer(second)} transferred, ${second.hashedFetched.length} hashed files asked for`);
+    console.info(`  open with the cache emptied  ${describeTransfer(alone)} transferred (the page's whole weight)`);
+    for (const request of second.hashedFetched) console.info(`    asked again: ${request.path} (${request.status})`);
+    console.info(`  ${OPENS} cold opens (cache off):`);
     console.info(`  first painted quote        ${figures(quote)}`);
     console.info(`  first painted time-share   ${figures(mins)}`);
-    console.info(`  JavaScript ${(size.js / 1024).toFixed(1)} KB + CSS ${(size.css / 1024).toFixed(1)} KB gzip = ${totalKb.toFixed(1)} KB (${size.files} files)`);
-    const met = median(quote) < TARGET_FIRST_QUOTE_MS && totalKb <= TARGET_GZIP_KB;
+    const firstKb = first.transferred / 1024;
+    const met = median(quote) < TARGET_FIRST_QUOTE_MS && firstKb <= TARGET_FIRST_OPEN_KB && second.hashedFetched.length === 0;
     const tail = p95(quote) < TARGET_FIRST_QUOTE_MS ? 'p95 too' : `p95 ${p95(quote).toFixed(0)} ms`;
-    console.info(`  target (first quote < ${TARGET_FIRST_QUOTE_MS} ms, median; ${tail}; ≤ ${TARGET_GZIP_KB} KB gzip): ${met ? 'met' : 'NOT met'}`);
+    console.info(
+      `  target (first quote < ${TARGET_FIRST_QUOTE_MS} ms, median; ${tail}; first open ≤ ${TARGET_FIRST_OPEN_KB} KB transferred; second open asks for no hashed file): ${met ? 'met' : 'NOT met'}`,
+    );
     await context.close();
   } finally {
     await browser.close();

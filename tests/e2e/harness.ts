@@ -26,13 +26,14 @@ const FRAME_TIMEOUT_MS = 15_000;
  * Registers the browser for this file; the returned session is filled before the first test runs. `touch`
  * gives a touch phone (fingers through `touchInput`, no mouse hover) instead of a phone-sized desktop;
  * `timezoneId` sets the phone's zone; `clockAt` starts the phone's clock at that moment (it then runs on), so
- * its date and time of day agree with the sandbox clock a journey sets.
+ * its date and time of day agree with the sandbox clock a journey sets; `baseUrl` another server than the run's
+ * sandbox (read when the browser starts).
  */
-export function useApp(query = '', options: { touch?: boolean; timezoneId?: string; clockAt?: string } = {}): AppSession {
+export function useApp(query = '', options: { touch?: boolean; timezoneId?: string; clockAt?: string; baseUrl?: () => string } = {}): AppSession {
   let browser: Browser;
   const session = { baseUrl: '' } as AppSession;
   beforeAll(async () => {
-    session.baseUrl = inject('baseUrl');
+    session.baseUrl = options.baseUrl?.() ?? inject('baseUrl');
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     const touch = options.touch === true;
     session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, locale: 'zh-CN', timezoneId: options.timezoneId });

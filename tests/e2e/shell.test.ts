@@ -36,6 +36,23 @@ describe('shell journey', () => {
     await expect.poll(() => callsOf(root, 'receiveBroadcast')).toContainEqual(['PROBE_BROADCAST', { n: 1 }]);
   });
 
+  it('shows a page\'s own top-bar items, never the lifecycle items it sets for the shell', async () => {
+    const root = await app.frame('index_corvex.html');
+    await root.evaluate(() =>
+      window.__velkariTest?.managers.topBarMgr.setMenuItems([
+        { id: 100, content: 'active', mode: 1, icon: 'e606' },
+        { id: 101, content: 'inactive', mode: 1 },
+        { id: 13, content: '周期', mode: 1 },
+      ]),
+    );
+    await expect.poll(() => app.page.locator('.top-bar-menu').textContent()).toBe('周期');
+    await app.page.click('.top-bar-menu-item');
+    await app.lifecycle('inactive');
+    await app.lifecycle('active');
+    await expect.poll(() => callsOf(root, 'menuItemClick')).toEqual([[13], [101], [100]]);
+    await root.evaluate(() => window.__velkariTest?.managers.topBarMgr.setMenuItems([]));
+  });
+
   it('shows a notice naming a page that does not exist, and goes back from it', async () => {
     const root = await app.frame('index_corvex.html');
     await root.evaluate(() => window.__velkariTest?.channel.openForResult('noSuchPage.html', null, null, 5));
