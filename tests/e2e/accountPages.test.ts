@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { typeOnKeypad } from './keypad';
 import { layoutFaults } from './layoutFaults';
 
 const app = useApp();
@@ -23,11 +24,6 @@ async function shot(name: string, frame?: Frame): Promise<void> {
 }
 const toastShown = (frame: Frame, text: string) => expect.poll(() => frame.locator('.van-toast', { hasText: text }).count()).toBeGreaterThan(0);
 const rowValue = (frame: Frame, field: string) => frame.textContent(`[data-testid="fund-${field}"] .fund-detail-value`);
-
-/** Types on the secure keypad: its digits move every time it opens, so each key is found by its text. */
-async function typeOnKeypad(frame: Frame, text: string): Promise<void> {
-  for (const key of text) await frame.locator('[data-testid="keyboard-key"]').filter({ hasText: new RegExp(`^${key}$`) }).click();
-}
 
 async function logIn(root: Frame, password: string): Promise<void> {
   await root.click('[data-testid="trade-tab-login"]');

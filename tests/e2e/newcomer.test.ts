@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { typeOnKeypad } from './keypad';
 import { openRowActions } from './pressAndHold';
 import { useReleaseBuild } from './releaseBuild';
 
@@ -37,11 +38,6 @@ async function quickOrder(): Promise<void> {
   await mainBoard();
   if ((await root.locator('[data-testid="quote-list-operate"]').count()) === 0) await openRowActions(root, mainRows().filter({ hasText: '螺纹' }).first());
   await root.click('[data-testid="operate-quick-order"]');
-}
-
-/** Types on the secure keypad: its digits move every time it opens, so each key is found by its text. */
-async function typeOnKeypad(frame: Frame, text: string): Promise<void> {
-  for (const key of text) await frame.locator('[data-testid="keyboard-key"]').filter({ hasText: new RegExp(`^${key}$`) }).click();
 }
 
 beforeAll(async () => {

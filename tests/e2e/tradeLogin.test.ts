@@ -2,6 +2,7 @@ import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { typeOnKeypad } from './keypad';
 
 const app = useApp();
 const ARTEFACTS = 'test-results';
@@ -23,11 +24,6 @@ async function openLogin(root: Frame): Promise<Frame> {
   const login = await app.frame('loginTrade.html');
   await login.waitForSelector('[data-testid="login-counter"]:has-text("Marovi期货")');
   return login;
-}
-
-/** Types on the secure keypad: its digits move every time it opens, so each key is found by its text. */
-async function typeOnKeypad(frame: Frame, text: string): Promise<void> {
-  for (const key of text) await frame.locator('[data-testid="keyboard-key"]').filter({ hasText: new RegExp(`^${key}$`) }).click();
 }
 
 const toastShown = (frame: Frame, text: string) => expect.poll(() => frame.locator('.van-toast', { hasText: text }).count()).toBeGreaterThan(0);
