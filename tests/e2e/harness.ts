@@ -37,7 +37,20 @@ export function useApp(query = '', options: { touch?: boolean; timezoneId?: stri
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     const touch = options.touch === true;
     session.context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: touch, isMobile: touch, locale: 'zh-CN', timezoneId: options.timezoneId });
-    if (options.clockAt) await session.context.clock.install({ time: options.clockAt });
+    let phoneClockInstalled = false;
+    // A phone's clock agrees with the servers'; pages that read it (trading days, out-of-hours notices, alert
+    // dates) would otherwise ask a sandbox moved to another day for the wrong day. Once set, the phone's clock only
+    // moves on: a phone whose clock jumps back mid-gesture is not what the journeys are about.
+    const setPhoneClock = async (time: number | string) => {
+      if (!phoneClockInstalled) {
+        await session.context.clock.install({ time });
+        phoneClockInstalled = true;
+        return;
+      }
+      const phoneNow = await session.page.evaluate(() => Date.now());
+      if (new Date(time).getTime() > phoneNow) await session.context.clock.setSystemTime(time);
+    };
+    if (options.clockAt) await setPhoneClock(options.clockAt);
     session.page = await session.context.newPage();
     session.page.on('pageerror', (error) => console.error('page error:', error.message));
     session.frame = async (name) => {
@@ -54,7 +67,9 @@ export function useApp(query = '', options: { touch?: boolean; timezoneId?: stri
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-      return response.json();
+      const answer = (await response.json()) as { now?: unknown };
+      if (path.replace(/^\//, '') === 'clock' && typeof answer.now === 'number') await setPhoneClock(answer.now);
+      return answer;
     };
     session.reload = async (nextQuery = query) => {
       await session.page.goto(`${session.baseUrl}/${nextQuery ? `?${nextQuery}` : ''}`);
