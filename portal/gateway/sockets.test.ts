@@ -183,4 +183,16 @@ describe('event-socket subscription client', () => {
     expect(handshakeTokens).toEqual(['guest', 'user-9']);
     expect(subscribes()[1]).toMatchObject({ index: { user_id: 9 } });
   });
+
+  it('asks again after the gateway refused it before the sign-in, and subscribes with the token it has then', async () => {
+    server.use((socket, next) => ((socket.handshake.auth as { token?: string }).token ? next() : next(new Error('请先登录'))));
+    token = '';
+    const sockets = client();
+    sockets.dalws_subscribe(NOTIFY, { page_size: 1 }, () => undefined);
+    await until(() => clients[0]?.active === false);
+    token = 'user-token';
+    await until(() => received.length === 1);
+    expect(handshakeTokens).toEqual(['user-token']);
+    expect(received[0]).toMatchObject({ event: 'subscribe', message: { fidx: 'get_pc_post_notify', index: { page_size: 1 } } });
+  });
 });

@@ -114,6 +114,14 @@ export function createEventSockets(
       }
     });
     unit.socket.on('disconnect', (reason) => portalLog.info('event socket lost', path, reason));
+    // The gateway refuses a socket that is not signed in yet, or one too many; the client does not retry a
+    // refusal by itself, so the socket asks again a little later, with the token it has by then.
+    unit.socket.on('connect_error', () => {
+      if (unit.socket.active) return;
+      setTimeout(() => {
+        if (!unit.socket.connected && !unit.socket.active) unit.socket.connect();
+      }, unit.socket.io.reconnectionDelayMax());
+    });
     unit.socket.on('sub_result', (answer: unknown) => portalLog.info('sub_result', answer));
     unit.socket.on('update', (text: unknown) => route(unit, text));
     return unit;

@@ -440,6 +440,34 @@ describe('counter queries and saved preferences', () => {
     expect((await query.wait('QUERY_SUPER_TICK_CALLBACK', (answer) => (answer.data as { ExchangeID: string }).ExchangeID === 'DCE')).data).toEqual({ ExchangeID: 'DCE', SuperList: '[]' });
   });
 
+  it.each([
+    ['a made-up exchange', 'MADEUP1', [['rb', 1, 3]]],
+    ['a stock exchange', 'SSE', [['rb', 1, 3]]],
+    ['a list longer than the limit', 'SHFE', Array.from({ length: 501 }, (_, index) => [`p${index}`, 1, 2])],
+    ['an entry with a field the page never sends', 'SHFE', [{ ProductID: 'rb', PriceTick: 1, SuperTick: 2, Note: 'x' }]],
+    ['an entry with a long text', 'SHFE', [['rb'.repeat(20), 1, 2]]],
+    ['an entry of four values', 'SHFE', [['rb', 1, 2, 3]]],
+    ['an entry nested inside an entry', 'SHFE', [{ ProductID: { deep: 'rb' } }]],
+  ])('refuses a super-tick list under %s and keeps the saved one', async (_case, exchangeId, list) => {
+    const query = await new Client('query').connect();
+    query.send(tradeRequest.superTickSave(USER, token, BROKER, COUNTER, exchangeId, list as never));
+    expect((await query.wait('QUERY_SET_SUPER_TICK_CALLBACK')).error_id).toBe(TRADE_ERROR.BAD_REQUEST);
+    const kept = (sandbox.db.prepare("SELECT COUNT(*) AS count FROM counter_preferences WHERE name = ?").get(`superTick:${exchangeId}`) as { count: number }).count;
+    expect(kept).toBe(0);
+  });
+
+  it('keeps super-tick lists under the known exchanges only, so 100 saves under made-up ids store nothing', async () => {
+    const query = await new Client('query').connect();
+    const list = Array.from({ length: 500 }, (_, index) => ({ ProductID: `p${index}`, PriceTick: 1, SuperTick: 2 }));
+    for (let index = 0; index < 100; index++) query.send(tradeRequest.superTickSave(USER, token, BROKER, COUNTER, `MADEUP${index}`, list as never));
+    for (const exchangeId of ['CFFEX', 'ZCE', 'ARBITRAGE']) query.send(tradeRequest.superTickSave(USER, token, BROKER, COUNTER, exchangeId, [['rb', 1, 3]]));
+    const saves = () => query.answers.filter((answer) => answer.key === 'QUERY_SET_SUPER_TICK_CALLBACK');
+    await expect.poll(() => saves().length).toBe(103);
+    expect(saves().filter((answer) => !answer.error_id).map((answer) => (answer.data as { ExchangeID: string }).ExchangeID)).toEqual(['CFFEX', 'ZCE', 'ARBITRAGE']);
+    const stored = sandbox.db.prepare("SELECT name FROM counter_preferences WHERE name LIKE 'superTick:%'").all() as { name: string }[];
+    expect(stored.map((row) => row.name).filter((name) => name.includes('MADEUP'))).toEqual([]);
+  });
+
   it('lists the day\'s orders and deals one row per answer', async () => {
     const trade = await new Client('trade').connect();
     const query = await new Client('query').connect();

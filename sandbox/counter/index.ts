@@ -93,7 +93,7 @@ export function createCounterArea(options: CounterOptions = {}): SandboxArea {
       beforeRequest: closeEndedDay,
       handlers: {
         ...tradeHandlers({ desk, accounts, contracts, quotes, tokens }),
-        ...queryHandlers({ ledger, desk, accounts, contracts }),
+        ...queryHandlers({ ledger, desk, accounts, contracts, listLimit: settings.limits.preferenceListEntries }),
         ...conditionHandlers({ store: cloudOrders, contracts, quotes, accounts }),
       },
       logError: (kind, error) => failures.report('counter', kind, error),

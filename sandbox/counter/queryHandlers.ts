@@ -7,6 +7,7 @@ import type { Ledger } from './ledger';
 import { marginRateRecord } from './marginRates';
 import type { OrderDesk } from './orderDesk';
 import { failure, success } from './outFrame';
+import { isBoundedList, SUPER_TICK_EXCHANGES } from './preferenceLists';
 import type { HandlerTable } from './requestContext';
 
 export interface QueryHandlerDeps {
@@ -14,6 +15,8 @@ export interface QueryHandlerDeps {
   desk: OrderDesk;
   accounts: AccountView;
   contracts: ContractSource;
+  /** Entries one saved preference list may hold. */
+  listLimit: number;
 }
 
 const K = TRADE_REQUEST_KINDS;
@@ -22,13 +25,6 @@ const DEAL_HISTORY_DAYS = 30;
 const CLOSE_TODAY = 'closeToday';
 const superTickName = (exchangeId: string) => `superTick:${exchangeId}`;
 
-/** A close-yesterday-first entry: [exchange, product, flag] or {ExchangeID, ProductID, OffsetFlag}. */
-const isCloseTodayEntry = (entry: unknown) =>
-  (Array.isArray(entry) && entry.length >= 3 && entry.every((part) => typeof part === 'string' || typeof part === 'number')) ||
-  (typeof entry === 'object' && entry !== null && typeof (entry as Record<string, unknown>).ProductID === 'string');
-
-const isSuperTickEntry = (entry: unknown) =>
-  (Array.isArray(entry) && entry.length >= 3) || (typeof entry === 'object' && entry !== null);
 
 /** Handlers of the query socket: funds, positions, orders, deals, contract details and the saved preferences. */
 export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
@@ -58,7 +54,7 @@ export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
       answer(success(kind.answer, { OffsetList: deps.ledger.preference(userId, CLOSE_TODAY) ?? '[]' })),
     [K.closeTodaySave.key]: ({ userId, request, answer, kind }) => {
       const list = request.OffsetList as unknown[];
-      if (!list.every(isCloseTodayEntry)) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '平今设置有误'));
+      if (!isBoundedList(list, deps.listLimit)) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '平今设置有误'));
       const text = JSON.stringify(list);
       deps.ledger.savePreference(userId, CLOSE_TODAY, text);
       answer(success(kind.answer, { OffsetList: text }));
@@ -70,7 +66,8 @@ export function queryHandlers(deps: QueryHandlerDeps): HandlerTable {
     [K.superTickSave.key]: ({ userId, request, answer, kind }) => {
       const exchangeId = String(request.ExchangeID);
       const list = request.SuperList as unknown[];
-      if (!list.every(isSuperTickEntry)) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '超价设置有误'));
+      // Only the known exchanges have a list: made-up ids would each store one more.
+      if (!SUPER_TICK_EXCHANGES.has(exchangeId) || !isBoundedList(list, deps.listLimit)) return answer(failure(kind.answer, TRADE_ERROR.BAD_REQUEST, '超价设置有误'));
       const text = JSON.stringify(list);
       deps.ledger.savePreference(userId, superTickName(exchangeId), text);
       answer(success(kind.answer, { ExchangeID: exchangeId, SuperList: text }));

@@ -305,13 +305,14 @@ describe('live unread notices', () => {
   });
 
   /** A socket speaking the event-socket wire itself, so a test can send what no client library would build. */
-  async function rawSocket(url: string) {
+  /** A socket that speaks the wire form by hand, signed in with the token (the connect packet carries it). */
+  async function rawSocket(url: string, token: string) {
     const socket = new WebSocket(`${url.replace('http', 'ws')}/dalgw/pu-postcenter-v1x0x1-ws/socket.io/?EIO=4&transport=websocket`);
     const packets: string[] = [];
     socket.on('message', (data) => packets.push(String(data)));
     const closed = new Promise<void>((resolve) => socket.once('close', () => resolve()));
     await until(() => packets.some((packet) => packet.startsWith('0')));
-    socket.send('40');
+    socket.send(`40${JSON.stringify({ token })}`);
     await until(() => packets.some((packet) => packet.startsWith('40')));
     return { socket, packets, closed };
   }
@@ -322,10 +323,10 @@ describe('live unread notices', () => {
     ['no index', JSON.stringify({ dsname: 'pc_post_notify', fidx: 'get_pc_post_notify' })],
     ['a read named toString', JSON.stringify({ dsname: 'x', fidx: 'toString', index: {} })],
     ['a read named __proto__', JSON.stringify({ dsname: 'x', fidx: '__proto__', index: {} })],
-  ])('refuses a subscription with %s from a socket without a token, and keeps serving', async (_case, message) => {
+  ])('refuses a subscription with %s and keeps serving', async (_case, message) => {
     const app = await start();
     const url = await sandbox!.listen();
-    const { socket, packets } = await rawSocket(url);
+    const { socket, packets } = await rawSocket(url, (await smsUser(app, '13900000077')).token);
     socket.send(`42["subscribe",${message}]`);
     await until(() => packets.some((packet) => packet.startsWith('42["sub_result"')));
     expect(packets.find((packet) => packet.startsWith('42["sub_result"'))).toContain('"code":1001');
@@ -340,10 +341,52 @@ describe('live unread notices', () => {
     ['an index 20,000 levels deep', `{"dsname":"pc_post_notify","fidx":"get_pc_post_notify","index":${'['.repeat(20_000)}${']'.repeat(20_000)}}`],
     ['an index of 64 KB', JSON.stringify({ dsname: 'pc_post_notify', fidx: 'get_pc_post_notify', index: { pad: 'x'.repeat(64 * 1024) } })],
   ])('closes a socket that sends an event over 16 KB: %s', async (_case, message) => {
-    await start();
+    const app = await start();
     const url = await sandbox!.listen();
-    const { socket, closed } = await rawSocket(url);
+    const { socket, closed } = await rawSocket(url, (await smsUser(app)).token);
     socket.send(`42["subscribe",${message}]`);
     await closed;
+  });
+
+  /** Waits for the connection, or for its refusal's message. */
+  const connected = (socket: Socket) =>
+    new Promise<string>((resolve) => {
+      socket.once('connect', () => resolve('connected'));
+      socket.once('connect_error', (error) => resolve(error.message));
+    });
+
+  it.each([
+    ['no token', undefined],
+    ['a made-up token', 'made-up-token'],
+  ])('refuses a connection with %s', async (_case, token) => {
+    await start();
+    const url = await sandbox!.listen();
+    const socket = io(url, { path: '/dalgw/pu-ctprealdata-v1x0x1-ws/socket.io', auth: token ? { token } : {}, transports: ['websocket'], reconnection: false });
+    sockets.push(socket);
+    expect(await connected(socket)).toBe('请先登录');
+  });
+
+  it('holds at most the cap of connections and of subscriptions from one client address, over every unit', async () => {
+    sandbox = await createSandbox({ ...settings, limits: { ...settings.limits, gatewaySocketsPerClient: 3, gatewaySubscriptionsPerClient: 5 } }, [gatewayArea]);
+    const url = await sandbox.listen();
+    const { token } = await smsUser(sandbox.app);
+    const open = (unit: string) => {
+      const socket = io(url, { path: `/dalgw/${unit}-v1x0x1-ws/socket.io`, auth: { token }, transports: ['websocket'], reconnection: false });
+      sockets.push(socket);
+      return socket;
+    };
+    const units = ['pu-ctprealdata', 'pu-kvmomisc', 'pu-ctprealdata', 'pu-postcenter'];
+    const opened = units.map(open);
+    expect(await Promise.all(opened.map(connected))).toEqual(['connected', 'connected', 'connected', '连接过多']);
+
+    const results: number[] = [];
+    opened[0].on('sub_result', (answer: { code: number }) => results.push(answer.code));
+    for (let index = 0; index < 7; index++) opened[0].emit('subscribe', { dsname: 'pu_ctprealdata', fidx: 'get_rtdata', index: { symbol: 'rb2710', n: index } });
+    await until(() => results.length === 7);
+    expect(results).toEqual([0, 0, 0, 0, 0, 1001, 1001]);
+
+    opened[0].disconnect();
+    const again = open('pu-postcenter');
+    expect(await connected(again)).toBe('connected');
   });
 });

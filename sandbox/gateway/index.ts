@@ -43,7 +43,10 @@ export const gatewayArea: SandboxArea = (sandbox) => {
 
   const tokens = new TokenBook(db, () => clock.now());
   const operations = new OperationTable();
-  const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures);
+  const live = new LiveHub(httpServer, (token) => tokens.caller(token), () => clock.now(), failures, {
+    socketsPerClient: settings.limits.gatewaySocketsPerClient,
+    subscriptionsPerClient: settings.limits.gatewaySubscriptionsPerClient,
+  });
   const points = new PointBook(db, () => recordTime(clock.now()));
   const market = feedMarket(() => marketFeedOf(sandbox));
   const simTrade = new SimTradeEngine(db, market, clock, (event, order) => {

@@ -13,6 +13,15 @@ const MAX_NAME_CHARS = 100;
 /** Subscriptions one connection may hold at once. */
 const MAX_SUBSCRIPTIONS = 100;
 
+/** What one client address may hold of the event sockets at once. */
+export interface LiveLimits {
+  socketsPerClient: number;
+  subscriptionsPerClient: number;
+}
+
+/** Refusals of a connection, as the client's connect_error reads them. */
+export const LIVE_REFUSALS = { signedOut: '请先登录', tooMany: '连接过多' } as const;
+
 /** What a subscriber asks for: the read's `dsname`, `fidx` and parameter record, echoed back as received. */
 export interface LiveSubscription {
   dsname: string;
@@ -28,6 +37,11 @@ interface Held extends LiveSubscription {
   caller: Caller | null;
   lastSent: string | null;
 }
+
+const tokenOf = (socket: Socket): string | null => {
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  return typeof auth?.token === 'string' && auth.token ? auth.token : null;
+};
 
 const subscriptionKey = (message: LiveSubscription) => `${message.dsname}-${message.fidx}-${JSON.stringify(message.index)}`;
 
@@ -48,18 +62,22 @@ function readSubscription(message: unknown): LiveSubscription | null {
 /**
  * The gateway's event sockets: one socket.io server per unit at "/dalgw/<unit>-v1x0x1-ws/socket.io".
  * A subscription gets the read's current result at once and again whenever its unit reports a change
- * that alters it.
+ * that alters it. A connection needs a signed-in token (the guest's counts); one client address may hold
+ * only so many connections and subscriptions over all units, since every change is evaluated for each.
  */
 export class LiveHub {
   private readonly servers = new Map<string, Server>();
   private readonly reads = new Map<string, LiveRead>();
   private readonly held = new Map<Socket, Map<string, Held>>();
+  /** Open connections by client address, over every unit. */
+  private readonly clients = new Map<string, Set<Socket>>();
 
   constructor(
     private readonly httpServer: HttpServer,
     private readonly identify: (token: string | null) => Caller | null,
     private readonly now: () => number,
     private readonly failures: FailureLog,
+    private readonly limits: LiveLimits,
   ) {}
 
   static socketPath(unit: string): string {
@@ -104,9 +122,19 @@ export class LiveHub {
       serveClient: false,
       maxHttpBufferSize: MAX_SOCKET_MESSAGE_BYTES,
     });
+    server.use((socket, next) => {
+      if (!this.identify(tokenOf(socket))) return next(new Error(LIVE_REFUSALS.signedOut));
+      const sockets = this.clients.get(socket.handshake.address) ?? new Set<Socket>();
+      if (sockets.size >= this.limits.socketsPerClient) return next(new Error(LIVE_REFUSALS.tooMany));
+      // Counted here, before the connection completes, so handshakes that arrive together cannot all pass.
+      sockets.add(socket);
+      this.clients.set(socket.handshake.address, sockets);
+      next();
+    });
     server.on('connection', (socket) => {
-      const auth = socket.handshake.auth as { token?: unknown } | undefined;
-      const token = typeof auth?.token === 'string' && auth.token ? auth.token : null;
+      const token = tokenOf(socket);
+      const client = socket.handshake.address;
+      const sockets = this.clients.get(client) ?? new Set<Socket>([socket]);
       this.held.set(socket, new Map());
       // Whatever a client sends, a failing handler answers that client and the gateway goes on.
       const guarded = (event: string, handle: (message: unknown) => void) =>
@@ -123,7 +151,11 @@ export class LiveHub {
         const subscription = readSubscription(message);
         if (subscription) this.held.get(socket)?.delete(subscriptionKey(subscription));
       });
-      socket.on('disconnect', () => this.held.delete(socket));
+      socket.on('disconnect', () => {
+        this.held.delete(socket);
+        sockets.delete(socket);
+        if (sockets.size === 0) this.clients.delete(client);
+      });
     });
     return server;
   }
@@ -135,7 +167,7 @@ export class LiveHub {
       socket.emit('sub_result', { code: 1001, info: '无此订阅', content: null });
       return;
     }
-    if (held.size >= MAX_SUBSCRIPTIONS && !held.has(subscriptionKey(message))) {
+    if (!held.has(subscriptionKey(message)) && (held.size >= MAX_SUBSCRIPTIONS || this.subscriptionsOf(socket.handshake.address) >= this.limits.subscriptionsPerClient)) {
       socket.emit('sub_result', { code: 1001, info: '订阅过多', content: null });
       return;
     }
@@ -152,6 +184,12 @@ export class LiveHub {
     held.set(subscription.key, subscription);
     socket.emit('sub_result', { code: 0, info: 'ok', content: subscription.key });
     this.push(unit, socket, subscription);
+  }
+
+  private subscriptionsOf(client: string): number {
+    let count = 0;
+    for (const socket of this.clients.get(client) ?? []) count += this.held.get(socket)?.size ?? 0;
+    return count;
   }
 
   private evaluate(unit: string, held: Held): unknown {
