@@ -11,6 +11,7 @@ import { migrate, openDatabase } from './db/database';
 import type { SandboxSettings } from './settings';
 import { createFailureLog } from './wire/failureLog';
 import { exceedsDepth } from './wire/jsonBounds';
+import { registerSecurityHeaders } from './wire/securityHeaders';
 
 /** Body cap of every route that names no cap of its own (the gateway caps each operation itself). */
 export const DEFAULT_BODY_LIMIT = 64 * 1024;
@@ -38,6 +39,7 @@ export function matchUpgrade(prefixes: Iterable<string>, pathname: string): stri
 /** Builds the sandbox: one HTTP server carrying the built app, every HTTP route and every socket path. */
 export async function createSandbox(settings: SandboxSettings, areas: SandboxArea[] = sandboxAreas): Promise<Sandbox> {
   const app = Fastify({ logger: { level: process.env.SANDBOX_LOG ?? 'warn' }, bodyLimit: DEFAULT_BODY_LIMIT });
+  registerSecurityHeaders(app);
   const db = openDatabase(settings.dataFile);
   const clock = createClock();
   if (settings.clockStart) {

@@ -15,7 +15,7 @@ import { PageStack } from './pageStack';
 import { shellPlugins } from './plugins';
 import { PluginRegistry } from './plugins/registry';
 import { watchActivity } from './plugins/trade';
-import { createPortalBridge } from './portalBridge';
+import { createPortalBridge, PORTAL_TOKEN_KEY } from './portalBridge';
 import { connectPushChannel } from './pushChannel';
 import { loadShellSettings } from './settings';
 import { ShellView } from './view';
@@ -28,7 +28,7 @@ const DARK_THEME = 'colorVars2';
 /** Starts the stand-in phone shell: loads its store, exposes the bridge, opens the portal. */
 async function start(): Promise<void> {
   const settings = loadShellSettings(window.location.search, window.localStorage);
-  const store = new NativeStore(window.localStorage, [...PROTECTED_STORAGE_KEYS, DEVICE_CREDENTIAL_KEY]);
+  const store = new NativeStore(window.localStorage, [...PROTECTED_STORAGE_KEYS, DEVICE_CREDENTIAL_KEY, PORTAL_TOKEN_KEY]);
   await store.load();
   const origin = window.location.origin;
   const { deviceId, credential } = await loadDeviceIdentity(store, origin);
@@ -145,6 +145,11 @@ async function start(): Promise<void> {
         exit: () => stack.exit(),
         setBackHandler: (handler) => {
           portalBackHandler = handler;
+        },
+        token: {
+          read: () => store.read(PORTAL_TOKEN_KEY),
+          save: (token) => store.save(PORTAL_TOKEN_KEY, token),
+          remove: () => store.remove(PORTAL_TOKEN_KEY),
         },
       }),
     },

@@ -1,6 +1,16 @@
 import type { DeviceInfo } from '@framework/bridge/types';
 
-/** What the portal reaches of the shell: device data, the trading-module launcher, the browsers, exit. */
+/** The native-store key of the portal's bearer token: a protected key, sealed at rest like the trade login's. */
+export const PORTAL_TOKEN_KEY = 'Admin-Token';
+
+/** Where the portal keeps its bearer token: the shell's protected store, read at once. */
+export interface PortalTokenStore {
+  read(): string | null;
+  save(token: string): void;
+  remove(): void;
+}
+
+/** What the portal reaches of the shell: device data, the trading-module launcher, the browsers, exit, its token's store. */
 export interface PortalBridge {
   device(): Promise<DeviceInfo>;
   Corvex: {
@@ -12,6 +22,7 @@ export interface PortalBridge {
   exitApp(): void;
   /** The portal may take back presses itself (returns true when it handled one). */
   onBackPress(handler: (() => boolean) | null): void;
+  token: PortalTokenStore;
 }
 
 export interface PortalBridgeDependencies {
@@ -21,6 +32,7 @@ export interface PortalBridgeDependencies {
   openSystemBrowser(url: string): void;
   exit(): void;
   setBackHandler(handler: (() => boolean) | null): void;
+  token: PortalTokenStore;
 }
 
 export function createPortalBridge(deps: PortalBridgeDependencies): PortalBridge {
@@ -36,5 +48,10 @@ export function createPortalBridge(deps: PortalBridgeDependencies): PortalBridge
     },
     exitApp: () => deps.exit(),
     onBackPress: (handler) => deps.setBackHandler(handler),
+    token: {
+      read: () => deps.token.read(),
+      save: (token) => deps.token.save(String(token)),
+      remove: () => deps.token.remove(),
+    },
   };
 }

@@ -27,6 +27,15 @@ export interface ShellPortalPlugins {
   exitApp(): void;
   /** The phone's back key: the handler answers true when the portal went back itself. */
   onBackPress?(handler: (() => boolean) | null): void;
+  /** The shell's protected store of the portal's bearer token. */
+  token?: ShellTokenStore;
+}
+
+/** Where the shell keeps the portal's token: sealed at rest, read at once. */
+export interface ShellTokenStore {
+  read(): string | null;
+  save(token: string): void;
+  remove(): void;
 }
 
 /** "_blank": the in-app browser over the portal; "_system": the phone's own browser. */
@@ -45,6 +54,11 @@ function plugins(): ShellPortalPlugins | null {
     // A parent of another origin is not our shell.
     return null;
   }
+}
+
+/** The shell's store of the portal's token; null when the portal runs alone. */
+export function shellTokenStore(): ShellTokenStore | null {
+  return plugins()?.token ?? null;
 }
 
 export async function deviceInfo(): Promise<ShellDeviceReport | null> {

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { portalToken } from './portalToken';
 
 const app = useApp();
 const SHOTS = path.join('test-results', 'community');
@@ -31,7 +32,7 @@ describe('community and learning journey', () => {
     await portal.click('.van-action-bar-button:last-child');
     await expect.poll(() => hashOf(portal)).toBe('#/index');
     // The guest's session comes up to a second after consent; on a warm sandbox the journey is quicker than that.
-    await expect.poll(() => portal.evaluate(() => Boolean(localStorage.getItem('Admin-Token')))).toBe(true);
+    await expect.poll(async () => Boolean(await portalToken(portal))).toBe(true);
     await portal.waitForSelector('.home-banners .van-swipe-item');
     await expect.poll(() => portal.$$eval('.home-shortcuts .van-grid-item', (items) => items.length)).toBe(8);
     await expect.poll(() => portal.$$eval('.home-notes .artlist-card', (cards) => cards.length)).toBe(3);

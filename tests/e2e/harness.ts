@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from 'playwright-core';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 /** A phone-sized browser on the shell, one per test file. */
@@ -13,6 +13,11 @@ export interface AppSession {
   control(path: string, body?: unknown): Promise<unknown>;
   /** Opens the shell again (fresh page, same storage). */
   reload(query?: string): Promise<void>;
+  /**
+   * What the content policy refused in this file's pages so far; the file fails if any is left at its end, so a
+   * journey that provokes a refusal on purpose takes it out.
+   */
+  policyRefusals: string[];
   /** Starts the trading module from the portal as its tabs do (the shell's Corvex plugin); the root page's frame. */
   launchTrading(side: 'quote' | 'trade'): Promise<Frame>;
   /** The app going to the background ("inactive") or coming back ("active"), as the phone tells the top page. */
@@ -31,7 +36,7 @@ const FRAME_TIMEOUT_MS = 15_000;
  */
 export function useApp(query = '', options: { touch?: boolean; timezoneId?: string; clockAt?: string; baseUrl?: () => string } = {}): AppSession {
   let browser: Browser;
-  const session = { baseUrl: '' } as AppSession;
+  const session = { baseUrl: '', policyRefusals: [] as string[] } as AppSession;
   beforeAll(async () => {
     session.baseUrl = options.baseUrl?.() ?? inject('baseUrl');
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
@@ -53,6 +58,10 @@ export function useApp(query = '', options: { touch?: boolean; timezoneId?: stri
     if (options.clockAt) await setPhoneClock(options.clockAt);
     session.page = await session.context.newPage();
     session.page.on('pageerror', (error) => console.error('page error:', error.message));
+    // Every page runs under the sandbox's content policy: anything it refuses is a page that breaks under it.
+    session.page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) session.policyRefusals.push(`${message.location().url}: ${message.text()}`);
+    });
     session.frame = async (name) => {
       const selector = `.page[data-page-name="${name}"]`;
       const handle = await session.page.waitForSelector(selector, { state: 'attached', timeout: FRAME_TIMEOUT_MS });
@@ -89,6 +98,7 @@ export function useApp(query = '', options: { touch?: boolean; timezoneId?: stri
   });
   afterAll(async () => {
     await browser?.close();
+    expect(session.policyRefusals).toEqual([]);
   });
   return session;
 }

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { portalToken, savePortalToken } from './portalToken';
 
 const app = useApp();
 /** The user of the notice badge, signed up by its first sms login. */
@@ -8,7 +9,6 @@ const NOTICE_PHONE = '13900139031';
 
 const tabNames = (portal: Frame) => portal.$$eval('.van-tabbar-item', (items) => items.map((item) => item.textContent?.trim() ?? ''));
 const portalHash = (portal: Frame) => portal.evaluate(() => window.location.hash);
-const stored = (portal: Frame, key: string) => portal.evaluate((name) => localStorage.getItem(name), key);
 
 async function gateway(path: string, token: string, body?: object) {
   const response = await fetch(`${app.baseUrl}/dalgw/${path}`, {
@@ -29,7 +29,7 @@ describe('portal journey', () => {
     await portal.evaluate(() => (window.location.hash = '#/index'));
     await expect.poll(() => portalHash(portal)).toBe('#/privacyshow');
     await app.page.clock.fastForward(3000);
-    expect(await stored(portal, 'Admin-Token')).toBeNull();
+    expect(await portalToken(portal)).toBeNull();
   });
 
   it('after agreeing shows the home page under the sandbox menu, signs in as the guest and sends heart beats', async () => {
@@ -38,9 +38,9 @@ describe('portal journey', () => {
     await expect.poll(() => portalHash(portal)).toBe('#/index');
     await expect.poll(() => tabNames(portal)).toEqual(['首页', '行情', '投顾广场', '我的']);
     await app.page.clock.fastForward(2000);
-    await expect.poll(() => stored(portal, 'Admin-Token'), { timeout: 10_000 }).toMatch(/\S{20,}/);
+    await expect.poll(() => portalToken(portal), { timeout: 10_000 }).toMatch(/\S{20,}/);
     await app.page.clock.fastForward('01:01');
-    const token = (await stored(portal, 'Admin-Token'))!;
+    const token = (await portalToken(portal))!;
     await expect
       .poll(async () => (await gateway('pu-userbehavior-v1x0x1/pu?fidx=get_heart_beat&page_size=10&page_current=1', token)).content, { timeout: 10_000 })
       .toMatchObject({ page_info: { page_total: 1 } });
@@ -85,9 +85,13 @@ describe('portal journey', () => {
     const info = await fetch(`${app.baseUrl}/dalgw/pu-ry-v1x0x1/pu?fidx=get_info`, { headers: { authorization: `Bearer ${token}` } });
     const userId = ((await info.json()) as { content: { user: { userId: number } } }).content.user.userId;
     // The signed-in state a login page leaves behind: the token and the persisted user id.
+    const sealed = () => app.page.evaluate(() => localStorage.getItem('velkari.protected:Admin-Token'));
+    const before = await sealed();
+    await savePortalToken(portal, token);
+    // The shell seals the token before it reaches storage; the reload below must find it there.
+    await expect.poll(sealed).not.toBe(before);
     await portal.evaluate(
-      ([text, id]) => {
-        localStorage.setItem('Admin-Token', String(text));
+      ([, id]) => {
         const state = JSON.parse(localStorage.getItem('velkari-portal-state') ?? '{}') as Record<string, Record<string, unknown>>;
         state.user = { ...(state.user ?? {}), uid: Number(id) };
         localStorage.setItem('velkari-portal-state', JSON.stringify(state));

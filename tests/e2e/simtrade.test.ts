@@ -56,7 +56,7 @@ async function portalFrame(): Promise<Frame> {
 /** The signed-in user's coins, asked of the gateway with the portal's own token. */
 const coins = (portal: Frame) =>
   portal.evaluate(async () => {
-    const token = localStorage.getItem('Admin-Token');
+    const token = (window.top as unknown as { __velkariShell: { portal: { token: { read(): string | null } } } }).__velkariShell.portal.token.read();
     const response = await fetch('/dalgw/pu-pointex-v1x0x1/pu?fidx=get_point_account&page_size=1&page_current=1', { headers: { authorization: `Bearer ${token}` } });
     return ((await response.json()) as { content: { list_data: { point_available: number }[] } }).content.list_data[0].point_available;
   });

@@ -1,6 +1,7 @@
 import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { portalToken } from './portalToken';
 import { openRowActions } from './pressAndHold';
 
 const app = useApp();
@@ -26,7 +27,18 @@ const STORED_CASES: Record<string, StoredCase> = {
   'a portal store that is not JSON': { stored: { 'velkari-portal-state': '{user' } },
   'a stored token of one megabyte': {
     stored: { 'Admin-Token': 'x'.repeat(1 << 20) },
-    then: async () => expect.poll(() => stored('Admin-Token'), { timeout: 10_000 }).toMatch(/^[\w-]{20,128}$/),
+    then: async () => {
+      await expect.poll(() => portalToken(app.page), { timeout: 10_000 }).toMatch(/^[\w-]{20,128}$/);
+      expect(await stored('Admin-Token')).toBeNull();
+    },
+  },
+  'a token an older build kept in clear': {
+    stored: { 'Admin-Token': 'clear-token-of-an-older-build' },
+    // It moves into the shell's protected store, and its clear copy is gone.
+    then: async () => {
+      await expect.poll(() => portalToken(app.page), { timeout: 10_000 }).toBe('clear-token-of-an-older-build');
+      expect(await stored('Admin-Token')).toBeNull();
+    },
   },
   'a watchlist holding null': {
     stored: { [`${NATIVE}SELECT_KEY`]: JSON.stringify([null, CONTRACT]) },
@@ -141,9 +153,10 @@ describe('start-up over stored values', () => {
     await portal.waitForSelector('.van-tabbar-item');
     // The first heart beat, a minute on, is the first call that needs the session.
     await app.page.clock.fastForward('01:01');
-    await expect.poll(() => stored('Admin-Token'), { timeout: 10_000 }).not.toBe(refused);
+    await expect.poll(() => portalToken(app.page), { timeout: 10_000 }).not.toBe(refused);
     await app.page.clock.fastForward(2000);
-    await expect.poll(() => stored('Admin-Token'), { timeout: 10_000 }).toMatch(/^[\w-]{20,128}$/);
+    await expect.poll(() => portalToken(app.page), { timeout: 10_000 }).toMatch(/^[\w-]{20,128}$/);
+    expect(await stored('Admin-Token')).toBeNull();
     expect(await portal.locator('.van-dialog').count()).toBe(0);
   });
 });

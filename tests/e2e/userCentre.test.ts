@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useApp } from './harness';
+import { portalToken } from './portalToken';
 
 const app = useApp();
 const SHOTS = path.join('test-results', 'user-centre');
@@ -95,7 +96,7 @@ describe('user centre journey', () => {
     const portal = await portalFrame();
     await portal.click('.van-action-bar-button:last-child');
     await expect.poll(() => hashOf(portal)).toBe('#/index');
-    await expect.poll(() => portal.evaluate(() => Boolean(localStorage.getItem('Admin-Token')))).toBe(true);
+    await expect.poll(async () => Boolean(await portalToken(portal))).toBe(true);
     await go(portal, '#/my');
     await portal.waitForSelector('.my-cells .van-cell');
     expect(await portal.$$eval('.my-cells .van-cell__title', (titles) => titles.length)).toBe(4);
@@ -274,7 +275,7 @@ describe('user centre journey', () => {
     const withdrawn = await portal.evaluate(async (id) => {
       const response = await fetch(`/dalgw/pu-postcenter-v1x0x1/pu?fidx=upd_pc_post&id=${id}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${localStorage.getItem('Admin-Token')}` },
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${(window.top as unknown as { __velkariShell: { portal: { token: { read(): string | null } } } }).__velkariShell.portal.token.read()}` },
         body: JSON.stringify({ post_status: 'deleted' }),
       });
       return ((await response.json()) as { code: number }).code;
