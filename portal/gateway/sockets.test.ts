@@ -195,4 +195,28 @@ describe('event-socket subscription client', () => {
     expect(handshakeTokens).toEqual(['user-token']);
     expect(received[0]).toMatchObject({ event: 'subscribe', message: { fidx: 'get_pc_post_notify', index: { page_size: 1 } } });
   });
+
+  it('waits for the sign-in before it connects at all, so the gateway never sees a socket without a token', async () => {
+    const handshakes: string[] = [];
+    server.use((socket, next) => {
+      handshakes.push((socket.handshake.auth as { token: string }).token);
+      next();
+    });
+    token = '';
+    const sockets = createEventSockets(
+      (path) => {
+        const socket = io(url, { ...socketOptions(path), auth: (send) => send({ token }), transports: ['websocket'] });
+        clients.push(socket);
+        return socket;
+      },
+      () => token,
+      null,
+    );
+    sockets.dalws_subscribe(NOTIFY, { page_size: 1 }, () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(handshakes).toEqual([]);
+    token = 'guest-token';
+    await until(() => received.length === 1);
+    expect(handshakes).toEqual(['guest-token']);
+  });
 });

@@ -29,10 +29,14 @@ export type SocketConnector = (path: string) => Socket;
 /** After a lost connection a unit's socket retries quickly, then at most every 2 s with a little jitter. */
 export const RECONNECTION = { reconnection: true, reconnectionDelay: 250, reconnectionDelayMax: 2000, randomizationFactor: 0.2 } as const;
 
-/** The options of a unit's socket at this path. */
+/** How often a socket waiting for the sign-in looks for its token. */
+const TOKEN_WAIT_MS = 250;
+
+/** The options of a unit's socket at this path; it connects once there is a token to show (see `createEventSockets`). */
 export const socketOptions = (path: string) => ({
   path,
   ...RECONNECTION,
+  autoConnect: false,
   auth: (send: (data: object) => void) => send({ token: getToken() ?? '' }),
 });
 
@@ -104,6 +108,13 @@ export function createEventSockets(
     if (wakeWindow.document?.visibilityState === 'visible') reconnectNow();
   });
 
+  /** The gateway refuses a socket without a token: one opened before the sign-in waits for it. */
+  const connectSignedIn = (unit: UnitSocket): void => {
+    if (unit.socket.connected || unit.socket.active) return;
+    if (currentToken()) unit.socket.connect();
+    else setTimeout(() => connectSignedIn(unit), TOKEN_WAIT_MS);
+  };
+
   const open = (unitName: string, path: string): UnitSocket => {
     const unit: UnitSocket = { socket: connect(path), subscriptions: new Map(), connectedToken: null };
     units.set(unitName, unit);
@@ -114,16 +125,14 @@ export function createEventSockets(
       }
     });
     unit.socket.on('disconnect', (reason) => portalLog.info('event socket lost', path, reason));
-    // The gateway refuses a socket that is not signed in yet, or one too many; the client does not retry a
-    // refusal by itself, so the socket asks again a little later, with the token it has by then.
+    // The gateway refuses a socket one too many (or whose sign-in ended); the client does not retry a refusal
+    // by itself, so the socket asks again a little later, with the token it has by then.
     unit.socket.on('connect_error', () => {
-      if (unit.socket.active) return;
-      setTimeout(() => {
-        if (!unit.socket.connected && !unit.socket.active) unit.socket.connect();
-      }, unit.socket.io.reconnectionDelayMax());
+      if (!unit.socket.active) setTimeout(() => connectSignedIn(unit), unit.socket.io.reconnectionDelayMax());
     });
     unit.socket.on('sub_result', (answer: unknown) => portalLog.info('sub_result', answer));
     unit.socket.on('update', (text: unknown) => route(unit, text));
+    connectSignedIn(unit);
     return unit;
   };
 
