@@ -92,7 +92,7 @@ async function alertFlood(base: string): Promise<string> {
   const credential = String((registered.data as { credential?: string } | null)?.credential ?? '');
   const { socket, frames } = await openSocket(`${base.replace('http', 'ws')}/market/warn`);
   socket.send(JSON.stringify(cloudRequests.auth('FLOOD-PHONE', credential)));
-  for (let index = 0; index < ALERT_FLOOD; index++) socket.send(JSON.stringify(cloudRequests.add('FLOOD-PHONE', 1, '20261230', 99999 + index, '20261231', 1, 'SHFE', 'rb2710')));
+  for (let index = 0; index < ALERT_FLOOD; index++) socket.send(JSON.stringify(cloudRequests.add('FLOOD-PHONE', 1, '20261230', 5000 + (index % 10_000), '20261231', 1, 'SHFE', 'rb2710')));
   await wait(3000);
   const accepted = frames.filter((frame) => frame.key === 'Cloud_Add_Success' && frame.error_id === 0).length;
   socket.close();
