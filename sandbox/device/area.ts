@@ -1,9 +1,7 @@
 import type { SandboxArea } from '../context';
-import { defineService, ServiceError } from '../service/envelope';
+import { bodyRecord, defineService, ServiceError } from '../service/envelope';
 import { DEVICE_TAKEN, DEVICE_UNKNOWN, deviceCredentialsOf } from './deviceCredentials';
 import { numberTokensOf } from './numberTokens';
-
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 /**
  * The phone's own services: the shell registers its device id once for a credential, and the carrier
@@ -18,7 +16,7 @@ export const deviceArea: SandboxArea = (context) => {
     app,
     'deviceService/register',
     (body) => {
-      const credential = credentials.register(record(body).deviceId);
+      const credential = credentials.register(bodyRecord(body).deviceId);
       if (!credential) throw new ServiceError(DEVICE_TAKEN, '设备号无效或已登记');
       return { credential };
     },
@@ -29,7 +27,7 @@ export const deviceArea: SandboxArea = (context) => {
     app,
     'carrierService/numberToken',
     (body) => {
-      const { deviceId, credential } = record(body);
+      const { deviceId, credential } = bodyRecord(body);
       if (!credentials.verify(deviceId, credential)) throw new ServiceError(DEVICE_UNKNOWN, '设备未登记');
       return { token: numbers.issue(settings.demoPhone, String(deviceId)) };
     },

@@ -1,12 +1,11 @@
 import type { SandboxArea } from '../context';
 import { buildUniverse } from '../market/fixtures/contracts';
-import { defineService, ServiceError } from '../service/envelope';
+import { bodyRecord, defineService, ServiceError } from '../service/envelope';
 import { CASH_GUIDES } from './guideContent';
 import { defineNewsService } from './news';
 import { labelPicture, PICTURE_PATH, tradePeriodPicture } from './pictures';
 import { CUSTOMER_PHONE, QUESTION_TYPES, QUESTIONS } from './questionContent';
 
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 const listed = ({ id, name }: { id: number; name: string }) => ({ id, name });
 
 /** Exchange ids of the trading-period tabs that the base lists spell otherwise. */
@@ -20,12 +19,12 @@ export const helpArea: SandboxArea = (context) => {
   defineService(app, 'customerService/getPhone', () => ({ customerPhone: CUSTOMER_PHONE }), control);
   defineService(app, 'questionService/getTypeList', () => QUESTION_TYPES, control);
   defineService(app, 'questionService/getPopularList', () => QUESTIONS.filter((question) => question.popular).map(listed), control);
-  defineService(app, 'questionService/getListByType', (body) => QUESTIONS.filter((question) => question.typeId === Number(record(body).typeId)).map(listed), control);
+  defineService(app, 'questionService/getListByType', (body) => QUESTIONS.filter((question) => question.typeId === Number(bodyRecord(body).typeId)).map(listed), control);
   defineService(
     app,
     'questionService/getDetail',
     (body) => {
-      const question = QUESTIONS.find((entry) => entry.id === Number(record(body).id));
+      const question = QUESTIONS.find((entry) => entry.id === Number(bodyRecord(body).id));
       if (!question) throw new ServiceError('51601', '问题不存在');
       return { name: question.name, answer: question.answer };
     },
@@ -36,7 +35,7 @@ export const helpArea: SandboxArea = (context) => {
     app,
     'guideService/getCashGuide',
     (body) => {
-      const type = String(record(body).type ?? '');
+      const type = String(bodyRecord(body).type ?? '');
       if (!Object.hasOwn(CASH_GUIDES, type)) throw new ServiceError('51701', '指引不存在');
       return { type, url: CASH_GUIDES[type] };
     },
@@ -48,7 +47,7 @@ export const helpArea: SandboxArea = (context) => {
     app,
     'exchangeImageService/get',
     (body) => {
-      const exchangeId = String(record(body).exchangeId ?? '');
+      const exchangeId = String(bodyRecord(body).exchangeId ?? '');
       const known = exchangeId.toUpperCase() === 'ALL' || exchangeTable().exchanges.some((entry) => entry.ExchangeID === (EXCHANGE_ALIASES[exchangeId] ?? exchangeId));
       return known ? [{ exchangeId, url: `${PICTURE_PATH}period-${encodeURIComponent(exchangeId)}.svg` }] : [];
     },

@@ -1,15 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { newsToken, type NewsRequestKind } from '@framework/http/newsToken';
 import type { ControlHub } from '../control/hub';
-import { defineService, ServiceError } from '../service/envelope';
+import { bodyRecord, defineService, ServiceError } from '../service/envelope';
 import { headlinePicture, NEWS_ARTICLES } from './newsContent';
 
 /** Answer code of an article that does not exist; the article page shows its message. */
 export const NO_ARTICLE = '54502';
 /** Answer code of a request whose token does not check. */
 export const BAD_NEWS_TOKEN = '54501';
-
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 async function checkToken(kind: NewsRequestKind, body: Record<string, unknown>, word: string): Promise<void> {
   if (typeof body.token !== 'string' || body.token !== (await newsToken(kind, body, word))) throw new ServiceError(BAD_NEWS_TOKEN, '请求校验失败');
@@ -21,7 +19,7 @@ export function defineNewsService(app: FastifyInstance, word: string, control: C
     app,
     'newsService/getColumn',
     async (raw) => {
-      const body = record(raw);
+      const body = bodyRecord(raw);
       await checkToken('column', body, word);
       const page = Math.max(0, Number(body.page) || 0);
       const size = Math.max(1, Number(body.size) || 10);
@@ -35,7 +33,7 @@ export function defineNewsService(app: FastifyInstance, word: string, control: C
     app,
     'newsService/getItem',
     async (raw) => {
-      const body = record(raw);
+      const body = bodyRecord(raw);
       await checkToken('item', body, word);
       const article = NEWS_ARTICLES.find((entry) => String(entry.itemId) === String(body.itemId));
       if (!article) throw new ServiceError(NO_ARTICLE, '该资讯已下线');

@@ -5,15 +5,13 @@ import type { SandboxArea } from '../context';
 import { counterOf } from '../counter';
 import { numberTokensOf } from '../device/numberTokens';
 import { bearerToken, TokenBook } from '../gateway/auth';
-import { defineService, ServiceError, SessionExpiredError } from '../service/envelope';
+import { bodyRecord, defineService, ServiceError, SessionExpiredError } from '../service/envelope';
 import { APP_PACKAGE_TEXT, DEFAULT_ONLINE_MINUTES, DEFAULT_PUSH_SETTINGS, LATEST_APP, ONLINE_TIME_CHOICES, PREFER_TAGS } from './fixtures';
 import { homeMigrations } from './schema';
 
 const NO_BINDING = '51503';
 const DOWNLOADS_PATH = '/downloads/';
 const PHONE_PATTERN = /^1\d{10}$/;
-
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 const text = (value: unknown, what: string): string => {
   if (typeof value !== 'string' || value.trim() === '') throw new ServiceError('1001', `${what}不能为空`);
@@ -58,7 +56,7 @@ export const homeArea: SandboxArea = (sandbox) => {
 
   // The phone's own number logs in without a code, on the carrier's word (a token the shell got for this device).
   service('loginService/oneClickLogin', (body) => {
-    const { deviceId, numberToken } = record(body);
+    const { deviceId, numberToken } = bodyRecord(body);
     const phone = numbers.take(numberToken, text(deviceId, '设备号'));
     if (!phone) throw new ServiceError('1007', '本机号码认证失败，请使用验证码登录');
     const user = userOfPhone.get(phone) as { user_id: number } | undefined;
@@ -84,12 +82,12 @@ export const homeArea: SandboxArea = (sandbox) => {
 
   // Only the phone's own login learns anything of it: without it the answer is false, registered or not.
   service('loginService/userExist', (body, request) => {
-    const phoneNo = phoneOf(record(body).phone);
+    const phoneNo = phoneOf(bodyRecord(body).phone);
     return userOfPhone.get(phoneNo) !== undefined && isPhoneOwner(request, phoneNo);
   });
 
   service('homeService/queryAccountBinding', (body, request) => {
-    const phoneNo = phoneOf(record(body).phoneNo);
+    const phoneNo = phoneOf(bodyRecord(body).phoneNo);
     requirePhoneOwner(request, phoneNo);
     const rows = db
       .prepare('SELECT id, phone_no AS phoneNo, account, broker_id AS brokerId, broker_name AS brokerName FROM home_account_binding WHERE phone_no = ? ORDER BY id')
@@ -106,14 +104,14 @@ export const homeArea: SandboxArea = (sandbox) => {
   });
 
   service('homeService/queryOnlineTime', (body, request) => {
-    const account = text(record(body).account, '资金账号');
+    const account = text(bodyRecord(body).account, '资金账号');
     requireTradeLogin(request, account);
     const row = db.prepare('SELECT minutes FROM home_online_time WHERE account = ?').get(account) as { minutes: number } | undefined;
     return row ? row.minutes : DEFAULT_ONLINE_MINUTES;
   });
 
   service('homeService/saveOnlineTime', (body, request) => {
-    const { account, onlineTime } = record(body);
+    const { account, onlineTime } = bodyRecord(body);
     const accountId = text(account, '资金账号');
     requireTradeLogin(request, accountId);
     const minutes = Number(onlineTime);
@@ -125,7 +123,7 @@ export const homeArea: SandboxArea = (sandbox) => {
   service('homeService/getAllTags', () => PREFER_TAGS);
 
   service('homeService/submitTags', (body, request) => {
-    const tags = record(body).tags;
+    const tags = bodyRecord(body).tags;
     const known = new Set(PREFER_TAGS.map((tag) => tag.id));
     if (!Array.isArray(tags) || !tags.every((id) => known.has(Number(id)))) throw new ServiceError('1005', '标签无效');
     const phone = request.headers['user-telephone'];
@@ -139,7 +137,7 @@ export const homeArea: SandboxArea = (sandbox) => {
   });
 
   service('appVersionService/latestVersion', (body, request) => {
-    const platform = text(record(body).platform, '平台');
+    const platform = text(bodyRecord(body).platform, '平台');
     if (!['android', 'ios'].includes(platform)) throw new ServiceError('1006', '平台无效');
     const origin = `${request.protocol}://${request.headers.host ?? `${settings.host}:${settings.port}`}`;
     const { fileName, ...latest } = LATEST_APP;

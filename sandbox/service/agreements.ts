@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { SandboxContext, Migration } from '../context';
-import { defineService, ServiceError } from './envelope';
+import { bodyRecord, defineService, ServiceError } from './envelope';
 
 /** Kinds of agreement: 1 user agreement, 2 privacy policy, 3 electronic trading risk notice, 6 and 7 cloud-order risk notices. */
 export const agreementMigrations: Migration[] = [
@@ -76,8 +76,6 @@ function seedAgreements(db: Database): void {
   for (const row of SEED) insert.run(...row);
 }
 
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
-
 /** The agreements service: the versions of one kind (newest first) and one version's HTML by id. */
 export function defineAgreementService({ app, db, control }: Pick<SandboxContext, 'app' | 'db' | 'control'>): void {
   seedAgreements(db);
@@ -85,7 +83,7 @@ export function defineAgreementService({ app, db, control }: Pick<SandboxContext
     app,
     'agreementService/listByType',
     (body) => {
-      const type = Number(record(body).type);
+      const type = Number(bodyRecord(body).type);
       if (!Number.isInteger(type)) throw new ServiceError('1001', '协议类型无效');
       return db.prepare('SELECT id, type, title FROM service_agreements WHERE type = ? ORDER BY id DESC').all(type);
     },
@@ -95,7 +93,7 @@ export function defineAgreementService({ app, db, control }: Pick<SandboxContext
     app,
     'agreementService/getById',
     (body) => {
-      const row = db.prepare('SELECT id, type, title, content FROM service_agreements WHERE id = ?').get(Number(record(body).id));
+      const row = db.prepare('SELECT id, type, title, content FROM service_agreements WHERE id = ?').get(Number(bodyRecord(body).id));
       if (!row) throw new ServiceError(NO_AGREEMENT, '协议不存在');
       return row;
     },

@@ -35,6 +35,9 @@ export type ServiceHandler = (body: unknown, request: FastifyRequest) => unknown
 
 const SERVICE_PREFIX = '/service/key/';
 
+/** A service body as a record of fields; anything else (a bare text, a list, nothing) has none. */
+export const bodyRecord = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
+
 /**
  * Mounts one trading HTTP service at "/service/key/<name>" answering the {errorCode, errorMsg, data} envelope.
  * A handler returns the data, or throws `ServiceError` for a failure answer.

@@ -5,7 +5,7 @@ import type { ControlHub } from '../../control/hub';
 import { DEVICE_UNKNOWN, type DeviceCredentials } from '../../device/deviceCredentials';
 import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
 import type { PasswordKey } from '../../service/passwordKey';
-import { defineService, ServiceError } from '../../service/envelope';
+import { bodyRecord, defineService, ServiceError } from '../../service/envelope';
 import type { BiometricEnrolments } from './biometricEnrolments';
 import type { LoginAccounts } from './loginAccounts';
 import { credentialOf, openSealed } from './sealedSecrets';
@@ -22,8 +22,6 @@ export interface BiometricServiceDeps {
   /** Which accounts a device enrolled is told only to that device. */
   devices: DeviceCredentials;
 }
-
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 const text = (value: unknown, what: string): string => {
   if (typeof value !== 'string' || value.trim() === '') throw new ServiceError('1001', `${what}不能为空`);
@@ -64,13 +62,13 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
   };
 
   service('enrolledAccounts', (body, request) => {
-    const deviceId = text(record(body).deviceId, '设备号');
+    const deviceId = text(bodyRecord(body).deviceId, '设备号');
     if (!deps.devices.verify(deviceId, request.headers[CREDENTIAL_HEADERS.deviceCredential])) throw new ServiceError(DEVICE_UNKNOWN, '设备未登记');
     return deps.enrolments.accounts(deviceId);
   });
 
   service('enrol', async (body, request) => {
-    const { account, password, deviceId } = record(body);
+    const { account, password, deviceId } = bodyRecord(body);
     const accountId = text(account, '交易账号');
     const version = await provenPassword(accountId, password, request);
     const state = deps.logins.stateCheck(deps.logins.row(accountId));
@@ -79,13 +77,13 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
   });
 
   service('verify', (body) => {
-    const { account, deviceId, credential } = record(body);
+    const { account, deviceId, credential } = bodyRecord(body);
     provenCredential(text(account, '交易账号'), text(deviceId, '设备号'), credential);
     return null;
   });
 
   service('switchOff', (body) => {
-    const { account, deviceId, credential } = record(body);
+    const { account, deviceId, credential } = bodyRecord(body);
     const accountId = text(account, '交易账号');
     const device = text(deviceId, '设备号');
     provenCredential(accountId, device, credential);
@@ -94,7 +92,7 @@ export function defineBiometricService(app: FastifyInstance, deps: BiometricServ
   });
 
   service('updatePassword', async (body, request) => {
-    const { account, password, deviceId } = record(body);
+    const { account, password, deviceId } = bodyRecord(body);
     const accountId = text(account, '交易账号');
     const version = await provenPassword(accountId, password, request);
     if (!deps.enrolments.refresh(text(deviceId, '设备号'), accountId, version)) throw NOT_ENROLLED();

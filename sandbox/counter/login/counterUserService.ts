@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ControlHub } from '../../control/hub';
 import { isAttempt, type LoginGuard } from '../../limits/loginGuard';
-import { defineService, ServiceError, ServiceUnavailableError } from '../../service/envelope';
+import { bodyRecord, defineService, ServiceError, ServiceUnavailableError } from '../../service/envelope';
 import type { DemoCounter } from '../../settings';
 import type { AccountRow } from '../accounts';
 import { COUNTER_PATHS, counterOrigin } from '../counterServer';
@@ -15,8 +15,6 @@ export interface CounterUserServiceDeps {
   /** Asked before any login, the check cannot want a token; asking after accounts that do not exist counts like wrong passwords. */
   guard: LoginGuard;
 }
-
-const record = (body: unknown): Record<string, unknown> => (body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {});
 
 /** The counter's socket address as seen from the page: same host as the page asked, ws or wss by its scheme. */
 const socketAddress = (request: FastifyRequest, path: string): string => `${counterOrigin(request)}${path}`;
@@ -37,7 +35,7 @@ export function defineCounterUserService(app: FastifyInstance, deps: CounterUser
         failuresLeft -= 1;
         throw new ServiceUnavailableError();
       }
-      const { account, counterId } = record(body);
+      const { account, counterId } = bodyRecord(body);
       if (typeof account !== 'string' || account === '') throw new ServiceError('1101', '交易账号不能为空');
       const attempt = deps.guard.begin(`lookup:${account}`, request.ip);
       if (!isAttempt(attempt)) throw new ServiceError('1103', '查询过于频繁，请稍后再试');
