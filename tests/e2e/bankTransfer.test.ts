@@ -121,6 +121,44 @@ describe('bank-futures transfer journey', () => {
     expect((await fund()).Withdraw).toBe(before.Withdraw);
   });
 
+  it('says a transfer pressed while the device is offline was not sent, and never sends it once the network is back', async () => {
+    const before = await fund();
+    const transferOut = async () => {
+      // Entering the tab again starts the form empty.
+      await page.click('[data-testid="transfer-tab-0"]');
+      await page.click('[data-testid="transfer-tab-1"]');
+      await typeAmount('transfer-out', '1');
+      await typePasswords('transfer-out');
+      await page.click('[data-testid="transfer-out-submit"]');
+    };
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await transferOut();
+      const refused = page.locator('.van-dialog', { hasText: '网络异常，转账未发出，请稍后重试' });
+      await refused.waitFor({ timeout: WAIT_MS });
+      await shot('out-offline');
+      await refused.locator('.van-dialog__confirm').click();
+    } finally {
+      await app.context.setOffline(false);
+    }
+    // Online again, the next transfer is the only one the counter gets.
+    const sent = page.locator('.van-toast:visible', { hasText: '转账已提交，请勿重复提交' });
+    const notSent = page.locator('.van-dialog:visible', { hasText: '网络异常，转账未发出，请稍后重试' });
+    await expect
+      .poll(async () => {
+        await transferOut();
+        await sent.or(notSent).first().waitFor({ timeout: WAIT_MS });
+        if (await notSent.count()) await notSent.locator('.van-dialog__confirm').click();
+        return sent.count();
+      }, { timeout: WAIT_MS, interval: 1000 })
+      .toBe(1);
+    const answered = page.locator('.van-dialog:visible', { hasText: '请求已提交，请到流水中查看[流水号：' });
+    await answered.waitFor({ timeout: WAIT_MS });
+    await answered.locator('.van-dialog__confirm').click();
+    await expect.poll(async () => (await fund()).Withdraw - before.Withdraw, { timeout: WAIT_MS }).toBe(1);
+  });
+
   it('shows its forms and serials in the dark theme', async () => {
     await app.page.keyboard.press('Escape');
     await app.page.waitForSelector('.page[data-page-name="bankTransfer.html"]', { state: 'detached' });

@@ -137,6 +137,16 @@ describe('cloud orders journey', () => {
     await typePrice('fullstop-trigger-price', 'trigger-price-keyboard', stopAt);
     await app.page.screenshot({ path: 'test-results/cloud-orders-fullstop-form.png' });
     const before = (await ordersOfContract()).length;
+    // Offline, the add is refused at once; online again, only the next add reaches the server.
+    await app.context.setOffline(true);
+    try {
+      await order.click('[data-testid="fullstop-add"]');
+      await toastShown('添加失败，请稍后重试');
+    } finally {
+      await app.context.setOffline(false);
+    }
+    const linksBefore = conditionLinks.length;
+    await expect.poll(() => conditionLinks.slice(linksBefore).some((link) => link.heard), { timeout: WAIT_MS }).toBe(true);
     await order.dblclick('[data-testid="fullstop-add"]');
     await toastShown('添加成功');
     await expect.poll(() => cloudLines().count(), { timeout: WAIT_MS }).toBe(1);

@@ -66,19 +66,51 @@ describe('option exercise journey', () => {
     await expect.poll(() => page.locator('[data-testid="option-position-more"]').count()).toBe(1);
   });
 
-  it('exercises one lot through the confirm dialog and sees the working order', async () => {
-    await page.locator('[data-testid="option-position-row"]', { hasText: option }).click();
+  const exercise = async () => {
+    // A tap on the chosen row folds its buttons away again.
+    if (!(await page.locator('[data-testid="option-exercise"]').isVisible())) await page.locator('[data-testid="option-position-row"]', { hasText: option }).click();
     await page.click('[data-testid="option-exercise"]');
     await page.waitForSelector('[data-testid="option-confirm"]');
     expect(await page.textContent('[data-testid="option-confirm-volume"]')).toBe('1');
-    await shot('confirm');
-    await page.click('[data-testid="option-confirm-sure"]');
-    // The answer's tip and then the pushed order's status.
-    await toastShown(/行权委托已报入|未执行/);
+  };
+
+  it('says an exercise confirmed while the device is offline was not sent', async () => {
+    await app.context.setOffline(true);
+    try {
+      await page.waitForFunction(() => !navigator.onLine);
+      await exercise();
+      await page.click('[data-testid="option-confirm-sure"]');
+      await toastShown('交易通道异常，请稍后再试');
+      await shot('exercise-offline');
+    } finally {
+      await app.context.setOffline(false);
+    }
+  });
+
+  it('exercises one lot through the confirm dialog and sees the working order, the only one the counter got', async () => {
+    const refused = page.locator('.van-toast:visible', { hasText: '交易通道异常，请稍后再试' });
+    await refused.waitFor({ state: 'hidden', timeout: WAIT_MS });
+    await expect
+      .poll(async () => {
+        await exercise();
+        await shot('confirm');
+        await page.click('[data-testid="option-confirm-sure"]');
+        // The answer's tip and then the pushed order's status, or the refusal while the page reconnects.
+        const told = page.locator('.van-toast:visible', { hasText: /行权委托已报入|未执行|交易通道异常/ });
+        await told.first().waitFor({ timeout: WAIT_MS });
+        const tip = await told.first().textContent();
+        if (tip?.includes('交易通道异常')) await refused.waitFor({ state: 'hidden', timeout: WAIT_MS });
+        return tip;
+      }, { timeout: WAIT_MS, interval: 1000 })
+      .toMatch(/行权委托已报入|未执行/);
     await page.click('[data-testid="option-tab-1"]');
     const working = page.locator('[data-testid="option-revoke-row"]', { hasText: option });
     await working.waitFor({ timeout: WAIT_MS });
     expect(await working.textContent()).toContain('行权');
+    // The orders polled after the answer still hold just this one exercise.
+    await page.click('[data-testid="option-tab-2"]');
+    await expect.poll(() => page.locator('[data-testid="option-indent-row"]', { hasText: option }).count(), { timeout: WAIT_MS }).toBe(1);
+    await page.click('[data-testid="option-tab-1"]');
     await shot('working');
   });
 
