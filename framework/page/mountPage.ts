@@ -1,6 +1,4 @@
-// A desktop browser's mouse drives the pages' touch gestures (rows, strips, drawers): a click is a tap. On a
-// phone, where the window has touch events, it does nothing.
-import '@vant/touch-emulator';
+import './touchEmulation';
 import { createApp, h, type App, type Component, type Plugin } from 'vue';
 import type { Router } from 'vue-router';
 import { getChannel } from '../bridge/connect';

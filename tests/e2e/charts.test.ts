@@ -175,6 +175,58 @@ describe('gestures on the charts and the page', () => {
   });
 });
 
+describe('the charts under a desktop mouse, which works as a finger', () => {
+  let desktop: BrowserContext;
+  let mouse: Page;
+
+  beforeAll(async () => {
+    const browser = app.context.browser();
+    if (!browser) throw new Error('no browser');
+    desktop = await browser.newContext({ viewport: PHONE, deviceScaleFactor: DEVICE_SCALE, locale: 'zh-CN' });
+    mouse = await desktop.newPage();
+    mouse.on('pageerror', (error) => console.error('page error:', error.message));
+    await mouse.goto(`${app.baseUrl}/trading/chartsFixture.html?ExchangeID=SHFE&InstrumentID=rb888`);
+    const drawn = (testId: string, field: string, least: number) =>
+      mouse.waitForFunction(({ testId, field, least }) => (JSON.parse(document.querySelector(`[data-testid="${testId}"]`)?.textContent || 'null')?.[field] ?? 0) > least, { testId, field, least }, { timeout: 15_000 });
+    await drawn('mins-state', 'points', 10);
+    await drawn('kline-state', 'bars', 50);
+  });
+
+  afterAll(async () => {
+    await desktop?.close();
+  });
+
+  const holdAt = async (point: Point) => {
+    await mouse.mouse.move(point.x, point.y);
+    await mouse.mouse.down();
+    await mouse.waitForTimeout(HOLD_MS);
+    await mouse.mouse.up();
+  };
+
+  it.each([
+    ['time-share', 'mins-holder', '#fixtureMins_crossLine_V'],
+    ['K-line', 'kline-holder', '#fixtureKline_crossLine_V'],
+  ])('%s: a held button shows the cross line and a click hides it, leaving the day count alone', async (_chart, holderId, crossLine) => {
+    const holder = await boxOn(mouse, holderId);
+    const point = { x: holder.x + holder.width * 0.4, y: holder.y + 60 };
+    await holdAt(point);
+    await expect.poll(() => mouse.locator(crossLine).isVisible()).toBe(true);
+    await mouse.mouse.click(point.x, point.y);
+    await expect.poll(() => mouse.locator(crossLine).isVisible()).toBe(false);
+    expect([(await stateOn(mouse, 'mins-state')).days, (await stateOn(mouse, 'mins-state')).resends]).toEqual([1, []]);
+  });
+
+  it('takes a click on the time-share as a tap, and one below the K-line\'s deputy line as a tap there', async () => {
+    const mins = await boxOn(mouse, 'mins-holder');
+    await mouse.mouse.click(mins.x + 60, mins.y + 60);
+    await expect.poll(async () => (await stateOn(mouse, 'mins-state')).taps).toBe(1);
+    const kline = await boxOn(mouse, 'kline-holder');
+    await mouse.waitForTimeout(300);
+    await mouse.mouse.click(kline.x + 200, kline.y + kline.height * 0.85);
+    await expect.poll(async () => (await stateOn(mouse, 'kline-state')).taps).toContain('deputy:macd');
+  });
+});
+
 describe('pictures of every view', () => {
   it.each(Object.entries(THEMES))('leaves one of each chart view in the %s palette', async (theme, colorVars) => {
     const { target, session } = await openFixture(colorVars);

@@ -2,7 +2,7 @@ import type { Frame } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { useApp } from './harness';
 import { typeOnKeypad } from './keypad';
-import { openRowActions } from './pressAndHold';
+import { openRowActions, pressAndHold } from './pressAndHold';
 import { useReleaseBuild } from './releaseBuild';
 
 /**
@@ -77,6 +77,13 @@ describe('a newcomer with a mouse', () => {
     await row.click();
     const quote = await app.frame('contractCharts_se.html');
     await expect.poll(() => quote.textContent('[data-testid="quote-name"]'), { timeout: WAIT_MS }).toBe(name);
+    // On the time-share a held button is a long press (the point's tip) and a click a tap (the tip goes).
+    const mins = quote.locator('#mins-mCanvas');
+    const tip = quote.locator('[data-testid="chart-mins"] [data-testid="tip-box"]');
+    await expect.poll(async () => (await mins.boundingBox())?.height ?? 0, { timeout: WAIT_MS }).toBeGreaterThan(100);
+    await pressAndHold(mins, () => expect.poll(() => tip.isVisible(), { timeout: WAIT_MS }).toBe(true));
+    await mins.click();
+    await expect.poll(() => tip.isVisible()).toBe(false);
     await quote.click('[data-testid="quote-back"]');
     await app.page.waitForSelector('.page[data-page-name="contractCharts_se.html"]', { state: 'detached' });
   });

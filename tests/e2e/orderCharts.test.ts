@@ -43,6 +43,17 @@ describe('order page chart panel journey', () => {
     await order.locator('[data-testid="chart-view-mins"] canvas').first().waitFor();
     await expect.poll(() => order.locator('[data-testid="chart-loading"]').count(), { timeout: WAIT_MS }).toBe(0);
     await app.page.screenshot({ path: 'test-results/order-charts-mins.png' });
+    // A click is a tap: it shows the point's tip, and the next one hides it.
+    const mins = order.locator('[data-testid="chart-view-mins"] canvas').first();
+    const tip = order.locator('[data-testid="chart-view-mins"] [data-testid="tip-box"]');
+    const box = await mins.boundingBox();
+    if (!box) throw new Error('the time-share has no box');
+    await mins.click({ position: { x: box.width * 0.6, y: box.height * 0.4 } });
+    await expect.poll(() => tip.isVisible(), { timeout: WAIT_MS }).toBe(true);
+    expect(await tip.textContent()).toMatch(/涨跌[+-]?\d+(\.\d+)?涨跌幅[+-]?\d+\.\d{2}%/);
+    await app.page.screenshot({ path: 'test-results/order-charts-mins-tip-mouse.png' });
+    await mins.click({ position: { x: box.width * 0.6, y: box.height * 0.4 } });
+    await expect.poll(() => tip.isVisible()).toBe(false);
     await order.click('[data-testid="fund-chart"]');
     await panel().waitFor({ state: 'hidden' });
     await order.click('[data-testid="fund-chart"]');
