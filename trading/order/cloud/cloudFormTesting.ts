@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { ORDER_PANEL } from '../lists/orderPanelKey';
-import { createPanelFixture, loadTestContracts, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
+import { useConnectedPanelFixture } from '../testing/connectedPanelFixture';
+import type { PanelFixture } from '../testing/orderPanelFixture';
 import type ConditionOrder from './ConditionOrder.vue';
 import type FullStopOrder from './FullStopOrder.vue';
 
@@ -10,20 +11,15 @@ import type FullStopOrder from './FullStopOrder.vue';
  * given) for each test of the file, and the forms mounted on it. The returned function gives the current one.
  */
 export function useCloudFormFixture(now?: Date): () => PanelFixture {
-  let fixture: PanelFixture;
   beforeEach(() => {
     vi.useFakeTimers(now ? { now } : {});
-    loadTestContracts();
-    fixture = createPanelFixture();
-    fixture.connect();
   });
   afterEach(() => {
-    fixture.panel.dispose();
-    unloadTestContracts();
     vi.useRealTimers();
     document.body.innerHTML = '';
   });
-  return () => fixture;
+  // Registered after the timers: the panel is made on the fake clock and disposed before the real one returns.
+  return useConnectedPanelFixture();
 }
 
 /** A cloud-order form on the fixture's panel, with the conditional-order quote unless `props` give another. */

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { TradeAnswer } from '@framework/trade';
-import { createPanelFixture, loadTestContracts, unloadTestContracts, type PanelFixture } from '../testing/orderPanelFixture';
+import { useConnectedPanelFixture } from '../testing/connectedPanelFixture';
+import type { PanelFixture } from '../testing/orderPanelFixture';
 
 let fixture: PanelFixture;
 
@@ -32,15 +33,8 @@ const answer = (key: TradeAnswer['key'], data: Record<string, unknown>, error_id
 const deliver = (message: TradeAnswer) => fixture.deliver('query', message);
 const lastPositionEvent = () => JSON.parse(String(fixture.events.filter(([name]) => name === 'position-callback').at(-1)?.[1] ?? '[]')) as unknown[];
 
-beforeEach(() => {
-  loadTestContracts();
-  fixture = createPanelFixture();
-  fixture.connect();
-});
-afterEach(() => {
-  fixture.panel.dispose();
-  unloadTestContracts();
-});
+const currentFixture = useConnectedPanelFixture();
+beforeEach(() => (fixture = currentFixture()));
 
 describe('position answers', () => {
   it('builds the record, mirrors it into the store and the bus, and updates the buttons of the order contract', () => {

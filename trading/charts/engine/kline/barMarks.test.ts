@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { atPixelRatio } from '../testing/pixelRatio';
-import { garbledTexts, inkCanvas, inkRecorder } from '../testing/inkRecorder';
+import { garbledTexts, inkRecorder } from '../testing/inkRecorder';
+import { recordingCanvas } from '../testing/recordingContext';
 import { sampleKLineData, sampleKLineOptions } from '../testing/klineFixture';
 import { KLineChart } from './KLineChart';
 
@@ -13,7 +14,7 @@ atPixelRatio(RATIO);
 describe('bar marks', () => {
   it('puts a mark over its bar\'s high or under its low, readable, and none for a bar out of the window', () => {
     const recorder = inkRecorder('#ffffff');
-    const canvas = inkCanvas('kline', WIDTH, HEIGHT, recorder);
+    const canvas = recordingCanvas('kline', WIDTH, HEIGHT, recorder);
     document.body.appendChild(canvas);
     const options = sampleKLineOptions(WIDTH, HEIGHT, RATIO);
     const data = sampleKLineData(200);

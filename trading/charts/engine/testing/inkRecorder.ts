@@ -144,13 +144,3 @@ export function garbledTexts(inks: readonly Ink[]): string[] {
   });
   return faults;
 }
-
-/** A canvas whose 2-D context is the recorder's. */
-export function inkCanvas(id: string, width: number, height: number, recorder: ReturnType<typeof inkRecorder>): HTMLCanvasElement {
-  const canvas = document.createElement('canvas');
-  canvas.id = id;
-  canvas.width = width;
-  canvas.height = height;
-  canvas.getContext = (() => recorder.ctx) as unknown as HTMLCanvasElement['getContext'];
-  return canvas;
-}

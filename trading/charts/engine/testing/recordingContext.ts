@@ -56,8 +56,8 @@ export function recordingContext(): RecordingContext {
   };
 }
 
-/** A canvas whose 2-D context is the recording one. */
-export function recordingCanvas(id: string, width: number, height: number, recorder = recordingContext()): HTMLCanvasElement {
+/** A canvas whose 2-D context is the recording one, or another recorder's (the ink recorder's). */
+export function recordingCanvas(id: string, width: number, height: number, recorder: Pick<RecordingContext, 'ctx'> = recordingContext()): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.id = id;
   canvas.width = width;

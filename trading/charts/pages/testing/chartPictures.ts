@@ -1,5 +1,6 @@
 import { KLineChart, MinsChart, type KLinePalette, type MinsPalette } from '@trading/charts/engine';
-import { inkCanvas, inkRecorder, type Ink } from '@trading/charts/engine/testing/inkRecorder';
+import { inkRecorder, type Ink } from '@trading/charts/engine/testing/inkRecorder';
+import { recordingCanvas } from '@trading/charts/engine/testing/recordingContext';
 import { DEFAULT_VOLUME_INDICATOR_LIST, getIndicatorConfig, getMinsIndicatorConfig } from '@trading/charts/indicators';
 import { fixKlineData, type BandKeys } from '../views/kline/klineBars';
 import { klineChartOptions, titleWidthOf, type KlineLists } from '../views/kline/klineLayout';
@@ -82,7 +83,7 @@ export const pictureKlineOptions = (picture: KlinePicture, palette: KLinePalette
 /** What a K-line view paints for 120 day bars. */
 export function paintedKline(picture: KlinePicture, palette: KLinePalette): Ink[] {
   const recorder = inkRecorder(palette.backgroundColor);
-  const canvas = inkCanvas('kline-mCanvas', PICTURE_WIDTH, picture.height, recorder);
+  const canvas = recordingCanvas('kline-mCanvas', PICTURE_WIDTH, picture.height, recorder);
   document.body.appendChild(canvas);
   const options = pictureKlineOptions(picture, palette);
   const { keys } = picture;
@@ -102,7 +103,7 @@ export type MinsVariant = 'portrait' | 'landscape' | 'order';
 /** What a time-share view paints for the first `minutes` of the day, and then for a live quote on the latest minute. */
 export function paintedMins(minutes: number, palette: MinsPalette, variant: MinsVariant, height: number, deputy: string | null = 'macd') {
   const recorder = inkRecorder(palette.backgroundColor);
-  const canvas = inkCanvas('mins-mCanvas', PICTURE_WIDTH, height, recorder);
+  const canvas = recordingCanvas('mins-mCanvas', PICTURE_WIDTH, height, recorder);
   document.body.appendChild(canvas);
   const shown = variant === 'order' ? null : deputy;
   const layout = {
