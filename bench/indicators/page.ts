@@ -13,8 +13,8 @@ import {
 } from '@trading/charts/indicators';
 import {
   bollDeviation,
+  bollBands,
   bollMid,
-  bollSide,
   Computation,
   evaluate,
   getMACD,
@@ -25,12 +25,10 @@ import {
   getValusD,
   getValusJ,
   getValusK,
+  kdj,
   ma,
   macd,
   rsi,
-  stochasticD,
-  stochasticJ,
-  stochasticK,
 } from '@trading/charts/indicators/formulas';
 import { priceLines, type PriceLines } from '@trading/charts/indicators/priceLines';
 import { barsOf, randomBar, randomWalkLists, seededRandom } from '@trading/charts/indicators/testFixtures';
@@ -62,11 +60,7 @@ const OURS: Record<string, Ours> = {
     ontoBars: (lists, bars) => fixKlineIndicatorData('macd', lists, bars),
   },
   KDJ: {
-    lines: ({ closeList, highList, lowList }) => {
-      const k = stochasticK(closeList, highList, lowList, KDJ_PERIODS[0], KDJ_PERIODS[1], 1);
-      const d = stochasticD(k, KDJ_PERIODS[2], 1);
-      return stochasticJ(k, d, 3, 2);
-    },
+    lines: ({ closeList, highList, lowList }) => kdj(closeList, highList, lowList, ...KDJ_PERIODS),
     series: (lists) => {
       const k = getValusK(closes(lists), lists.highList, lists.lowList, KDJ_PERIODS[0], KDJ_PERIODS[1], 1);
       const d = getValusD(k, KDJ_PERIODS[2], 1);
@@ -77,8 +71,7 @@ const OURS: Record<string, Ours> = {
   BOLL: {
     lines: ({ closeList }) => {
       const mid = bollMid(closeList, BOLL_PERIOD);
-      const deviation = bollDeviation(closeList, BOLL_PERIOD);
-      return [bollSide(deviation, mid, BOLL_WIDTH), bollSide(deviation, mid, -BOLL_WIDTH)];
+      return bollBands(bollDeviation(closeList, BOLL_PERIOD), mid, BOLL_WIDTH);
     },
     series: (lists) => {
       const mid = getMid(closes(lists), BOLL_PERIOD);

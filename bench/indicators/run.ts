@@ -13,6 +13,8 @@ const SPEED_BARS = [1_000, 10_000, 100_000];
 const UPDATE_BARS = [10_000, 100_000];
 const TARGET_MACD_NS = 10;
 const TARGET_MACD_RATIO = 10;
+/** Every indicator's lines at the largest size, median round. */
+const TARGET_EVERY_NS = 15;
 const TARGET_UPDATE_MS = 0.05;
 /** "Independent of the history": the median at 100,000 bars within 1.5× that at 10,000 (plus 2 µs of timer noise). */
 const FLAT_RATIO = 1.5;
@@ -67,6 +69,10 @@ function printSpeeds(rows: Speed[]): boolean {
     line('technicalindicators', (row) => row.yardsticks.technicalindicators);
     line('trading-signals', (row) => row.yardsticks['trading-signals']);
     line('technicalindicators / ours', (row) => row.yardsticks.technicalindicators / row.lines);
+    const largest = bySize[bySize.length - 1];
+    const fastEnough = largest.lines < TARGET_EVERY_NS;
+    met &&= fastEnough;
+    console.info(`  ${indicator}: ${largest.lines.toFixed(1)} ns/bar at ${count(largest.bars)} bars in the median round (target < ${TARGET_EVERY_NS}): ${verdict(fastEnough)}`);
     if (indicator === 'MACD') {
       const slowest = Math.max(...bySize.map((row) => row.linesFastest));
       const slowestMedian = Math.max(...bySize.map((row) => row.lines));

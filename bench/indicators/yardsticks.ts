@@ -197,7 +197,7 @@ export const NORMALISED: Record<string, Record<Yardstick, (lists: PriceLists) =>
         from: 0,
         tolerance: 1e-9,
         relative: true,
-        how: 'the same definition (it keeps a running sum, we sum each window)',
+        how: 'the same definition (its running sum is never summed afresh, ours every 256 bars)',
       };
     },
     'trading-signals': (lists) => ({

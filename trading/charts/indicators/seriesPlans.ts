@@ -1,7 +1,7 @@
 import {
-  adtm, ama, ar, asi, atr, bbi, bbiboll, bias, bollDeviation, bollMid, bollSide, br, cci, cdp, cr, ddd, ddi, dkx, dmi,
-  dpo, ema2, env, expma, hcl, lon, macd, mi, mike, mtm, mtmAverage, mv, obv, opi, psy, psyAverage, pubu, roc, rsi, sar,
-  short, slowKD, sma, srdm, stochasticD, stochasticJ, stochasticK, tqa, valueOf, vr, williamsR,
+  adtm, ama, ar, asi, atr, bbi, bbiboll, bias, bollBands, bollDeviation, bollMid, br, cci, cdp, cr, ddd, ddi, dkx, dmi,
+  dpo, ema2, env, expma, hcl, kdj, lon, macd, mi, mike, mtm, mtmAverage, mv, obv, opi, psy, psyAverage, pubu, roc, rsi, sar,
+  short, slowKD, sma, srdm, stochasticD, stochasticK, tqa, valueOf, vr, williamsR,
   type Line,
   type Series,
 } from './formulas';
@@ -27,7 +27,6 @@ export interface SeriesPlan {
 const inOrder = (...names: NamedField[]): ReadonlyArray<readonly [NamedField, number]> => names.map((name, index) => [name, index] as const);
 
 const percent = (value: number | undefined) => (value === undefined ? undefined : value / 100);
-const negated = (value: number | undefined) => (value === undefined ? undefined : -value);
 
 /** KDJ, KD and SMA overlay weights, and the J line's 3K − 2D. */
 const STOCHASTIC_WEIGHT = 1;
@@ -36,8 +35,8 @@ const SMA_OVERLAY_WEIGHT = 2;
 const bollinger: SeriesPlan = {
   lines: ({ closeList }, [midPeriod, deviationPeriod, width]) => {
     const mid = bollMid(closeList, midPeriod);
-    const deviation = bollDeviation(closeList, deviationPeriod);
-    return [mid, bollSide(deviation, mid, width), bollSide(deviation, mid, negated(width))];
+    const { top, bottom } = bollBands(bollDeviation(closeList, deviationPeriod), mid, width);
+    return [mid, top, bottom];
   },
   fields: inOrder('mid', 'top', 'bottom'),
 };
@@ -118,9 +117,8 @@ export const DEPUTY_PLANS: Readonly<Record<string, SeriesPlan>> = {
   },
   kdj: {
     lines: ({ closeList, highList, lowList }, [period, kSmoothing, dSmoothing]) => {
-      const k = stochasticK(closeList, highList, lowList, period, kSmoothing, STOCHASTIC_WEIGHT);
-      const d = stochasticD(k, dSmoothing, STOCHASTIC_WEIGHT);
-      return [k, d, stochasticJ(k, d, 3, 2)];
+      const { K, D, J } = kdj(closeList, highList, lowList, period, kSmoothing, dSmoothing);
+      return [K, D, J];
     },
     fields: inOrder('k', 'd', 'j'),
   },

@@ -1,5 +1,9 @@
 import { add, emptyLike, perBar, scale, subtract } from './arithmetic';
-import { at, evaluate, type Line } from './computation';
+import { at, Companion, evaluate, Line } from './computation';
+
+/** No value (a constant of this module: a hot loop reads it faster than an imported one or `Number.NaN`). */
+const NONE = Number.NaN;
+const finite = (value: number): number => (value - value === 0 ? value : NONE);
 import { bbi } from './movingAverages';
 import type { InputSeries } from './series';
 import { hhv, llv, ma, ref, std, stdp } from './windows';
@@ -10,9 +14,63 @@ export const bollMid = (closes: Line, period: number | undefined): Line => ma(cl
 /** BOLL deviation: the population standard deviation of the closes over N bars. */
 export const bollDeviation = (closes: Line, period: number | undefined): Line => stdp(closes, period);
 
+/**
+ * The upper band mid + width × deviation and, as its companion, the lower band mid − width × deviation, in one
+ * pass; each step as `add` and `scale` take it.
+ */
+class Bands extends Line {
+  declare readonly lower: Companion;
+  private declare readonly deviation: Line;
+  private declare readonly mid: Line;
+  private declare readonly width: number;
+
+  constructor(deviation: Line, mid: Line, width: number) {
+    super(mid.computation);
+    this.lower = new Companion(this);
+    this.deviation = deviation;
+    this.mid = mid;
+    this.width = width;
+  }
+
+  size(): number {
+    return Math.max(this.deviation.length, this.mid.length);
+  }
+
+  protected fill(from: number, to: number): void {
+    const deviation = this.deviation.read();
+    const mid = this.mid.read();
+    const upper = this.values;
+    const lower = this.lower.values;
+    const up = this.width;
+    const down = -this.width;
+    // A missing mid or deviation carries through as NaN; only a band that overflowed needs the steps that check
+    // every value.
+    let overflowed = false;
+    for (let index = from; index < to; index += 1) {
+      const high = mid[index] + deviation[index] * up;
+      const low = mid[index] + deviation[index] * down;
+      upper[index] = high;
+      lower[index] = low;
+      if (Math.abs(high) === Infinity || Math.abs(low) === Infinity) overflowed = true;
+    }
+    if (!overflowed) return;
+    for (let index = from; index < to; index += 1) {
+      upper[index] = finite(mid[index] + finite(deviation[index] * up));
+      lower[index] = finite(mid[index] + finite(deviation[index] * down));
+    }
+  }
+}
+
+/** The BOLL bands: mid ± width × deviation. */
+export function bollBands(deviation: Line, mid: Line, width: number | undefined): { top: Line; bottom: Line } {
+  if (typeof width !== 'number') return { top: emptyLike(mid), bottom: emptyLike(mid) };
+  const bands = new Bands(deviation, mid, width);
+  return { top: bands, bottom: bands.lower };
+}
+
 /** A BOLL band: mid + width × deviation (a negative width gives the lower band). */
 export function bollSide(deviation: Line, mid: Line, width: number | undefined): Line {
-  return typeof width === 'number' ? add(mid, scale(deviation, width)) : emptyLike(mid);
+  return bollBands(deviation, mid, width).top;
 }
 
 /** TQA (Donchian channel): HH = HHV(H, N1), LL = LLV(L, N2). */

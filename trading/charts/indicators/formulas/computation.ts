@@ -117,6 +117,10 @@ function putBuffer(buffer: Float64Array): void {
   }
 }
 
+/** A working buffer of at least `length` values for one fill, holding anything; give it back with `returnScratch`. */
+export const takeScratch = (length: number): Float64Array => takeBuffer(length);
+export const returnScratch = (buffer: Float64Array): void => putBuffer(buffer);
+
 /**
  * One series of a computation. Its values from its length up to the computation's `bars` are NaN, so a line may
  * read another past its end (a shorter list) as "no value" without a bounds check; no line reads further.
@@ -267,6 +271,29 @@ function convertAny(source: InputSeries, values: Float64Array, from: number, to:
   }
 }
 
+
+/**
+ * The values a loop reads of a line: the page's list itself when the line is an input (no pass to convert it
+ * first; the loop converts what it reads), else the line's values.
+ */
+export const valuesOf = (line: Line): InputSeries | Float64Array => (line instanceof InputLine ? line.source : line.read());
+
+type Values = ArrayLike<number | null | undefined>;
+
+/** A value of what `valuesOf` gave, as the lines take it: a finite number, NaN for anything else. */
+export const valueAt = (list: Values, index: number): number => {
+  const value = list[index];
+  return typeof value === 'number' ? finite(value) : NONE;
+};
+
+/**
+ * The same for a loop that checks what it computed instead of every value it reads: a number as it is (one that
+ * is not finite makes the result fail the check), NaN for anything else.
+ */
+export const numberAt = (list: Values, index: number): number => {
+  const value = list[index];
+  return typeof value === 'number' ? value : NONE;
+};
 
 /** A line's value at a bar: NaN before the first bar and past the last. */
 export const at = (line: Line, index: number): number => (index >= 0 && index < line.length ? line.read()[index] : NONE);

@@ -9,5 +9,6 @@ export * from './sar';
 export * from './stochastics';
 export * from './macd';
 export * from './momentum';
+export * from './relativeStrength';
 export * from './directional';
 export * from './volumeFlow';

@@ -1,4 +1,4 @@
-import { absolute, divide, emptyLike, maximum, perBar, scale, subtract } from './arithmetic';
+import { divide, emptyLike, perBar, scale, subtract } from './arithmetic';
 import { typicalPrice } from './channels';
 import { at, evaluate, type Line } from './computation';
 import { windowLength, type InputSeries } from './series';
@@ -60,26 +60,6 @@ export function psy(closes: Line, period: Period): Line {
 /** PSY's average: MA(PSY, M). */
 export const psyAverage = (psyLine: Line, period: Period): Line => ma(psyLine, period);
 
-/** No change where the change is missing, 0 elsewhere: the floor of the gains. */
-function zeroWherePresent(values: Line): Line {
-  return perBar([values], (index) => {
-    const value = at(values, index);
-    return value !== value ? NONE : 0;
-  });
-}
-
-/** One RSI line: SMA(MAX(C − C′, 0), N, 1) / SMA(|C − C′|, N, 1) × 100. */
-function relativeStrength(closes: Line, period: Period): Line {
-  const change = subtract(closes, ref(closes, 1));
-  const gains = maximum(change, zeroWherePresent(change));
-  return scale(divide(sma(gains, period, 1), sma(absolute(change), period, 1)), 100);
-}
-
-/** RSI over two periods. */
-export function rsi(closes: Line, firstPeriod: Period, secondPeriod: Period) {
-  return { RSI1: relativeStrength(closes, firstPeriod), RSI2: relativeStrength(closes, secondPeriod) };
-}
-
 /** DPO (detrended price): C − REF(MA(C, N), M), M being the shift back (conventionally N / 2 + 1). */
 export const dpo = (closes: Line, period: Period, shift: Period): Line => subtract(closes, ref(ma(closes, period), shift));
 
@@ -101,8 +81,6 @@ export const getROC = (closes: InputSeries, period: Period, averagePeriod: Perio
 export const getMI = (closes: InputSeries, period: Period) => evaluate([closes], (c) => mi(c, period));
 export const getPsy = (closes: InputSeries, period: Period) => evaluate([closes], (c) => psy(c, period));
 export const getPSYMA = (psyList: InputSeries, period: Period) => evaluate([psyList], (line) => psyAverage(line, period));
-export const getRSI = (closes: InputSeries, firstPeriod: Period, secondPeriod: Period) =>
-  evaluate([closes], (c) => rsi(c, firstPeriod, secondPeriod));
 export const getDPO = (closes: InputSeries, period: Period, shift: Period) => evaluate([closes], (c) => dpo(c, period, shift));
 export const getCCI = (closes: InputSeries, highs: InputSeries, lows: InputSeries, period: Period) =>
   evaluate([closes, highs, lows], (c, h, l) => cci(c, h, l, period));

@@ -77,9 +77,12 @@ export function ema(values: Line, period: number | undefined): Line {
  * `seed` is the value taken for Y′ before the first bar (the stochastics start from 50).
  */
 export function sma(values: Line, period: number | undefined, weight: number | undefined, seed?: number): Line {
-  const valid = isPositive(period) && isPositive(weight);
-  return new RecursiveAverage(values, valid ? Math.min(weight, period) / period : null, seed);
+  return new RecursiveAverage(values, smaWeight(period, weight), seed);
 }
+
+/** The weight of the current value in SMA(X, N, M), M / N with M capped at N; null for a period or weight that gives no average. */
+export const smaWeight = (period: number | undefined, weight: number | undefined): number | null =>
+  isPositive(period) && isPositive(weight) ? Math.min(weight, period) / period : null;
 
 /** SUM(X, 0): the running total from the first value present; a missing value gives no value and adds nothing. */
 class RunningTotal extends StatefulLine<Running> {
