@@ -32,10 +32,12 @@ export interface PageScript {
   name: string;
   /** Compile-time constants (for example the build switch of bundled libraries). */
   define?: Record<string, string>;
+  /** Minified unless false (a CPU profile reads the names). */
+  minify?: boolean;
 }
 
 /** One minified script of a page module with the app's import aliases, ready for `addScriptTag`. */
-export async function bundlePageScript({ entry, name, define }: PageScript): Promise<string> {
+export async function bundlePageScript({ entry, name, define, minify = true }: PageScript): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), `${name}-`));
   try {
     await build({
@@ -46,7 +48,7 @@ export async function bundlePageScript({ entry, name, define }: PageScript): Pro
       build: {
         outDir,
         emptyOutDir: true,
-        minify: true,
+        minify,
         lib: { entry, formats: ['iife'], name, fileName: () => 'bench.js' },
       },
     });

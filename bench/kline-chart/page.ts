@@ -13,6 +13,7 @@ import { KLineChart, initCanvas, klineChart_light } from '@trading/charts/engine
 import type { KLineBar, KLineData } from '@trading/charts/engine';
 import { movingAverage } from '@trading/charts/engine/core/scales';
 import { sampleBars, sampleKLineOptions } from '@trading/charts/engine/testing/klineFixture';
+import { clearHolder } from '@trading/charts/pages/views/canvasHolder';
 import { fixKlineIndicatorData, fixKlineMainIndicatorData, getIndicatorConfig, getMasOption, priceListsOf } from '@trading/charts/indicators';
 import { installFrameQueue, lateWork, settle, timed, timedThroughFrames } from './frames';
 
@@ -27,6 +28,8 @@ const MA_PERIODS = [5, 10, 20, 60];
 const MAIN_KEY = 'mas';
 const DEPUTY_KEY = 'macd';
 const WARM_UP_RUNS = 10;
+/** One-bar updates before our canvas is compared with a full draw. */
+const LIVE_BAR_CHECKS = 30;
 const DAY_MS = 86_400_000;
 const FIRST_DAY_MS = Date.UTC(2025, 0, 2);
 const MAIN_SHARE = 0.5;
@@ -42,8 +45,23 @@ export interface Measures {
   late: { fullDraw: number; update: number; dragFrame: number };
 }
 
+/**
+ * Our canvas after one-bar updates against a full draw of the same bars: pixels unlike it in the strip the last
+ * update repainted, and elsewhere (where it kept the frame before, besides the titles it wrote afresh), with the
+ * largest difference there (of 255).
+ */
+export interface LiveBarUnlike {
+  repainted: number;
+  kept: number;
+  keptLargest: number;
+  /** Strips the last update repainted (0: it was a full draw). */
+  repaints: number;
+}
+
 export interface BenchResult {
   ours: Measures;
+  /** Read last: reading a canvas can slow it. */
+  liveBarUnlike: LiveBarUnlike;
   klinecharts: Measures;
   lightweight: Measures;
   /** What the timing costs with nothing to draw (included in every figure). */
@@ -83,7 +101,7 @@ function extremes(bars: KLineBar[]): KLineData {
   return { ks: bars, high, low };
 }
 
-function oursRunner(bars: KLineBar[]): Runner & { visibleBars: () => number } {
+function oursRunner(bars: KLineBar[]): Runner & { visibleBars: () => number; pixelsUnlikeFullDraw: () => LiveBarUnlike } {
   const holder = holderOf('ours');
   let chart: KLineChart | null = null;
   const last = bars[bars.length - 1];
@@ -115,11 +133,33 @@ function oursRunner(bars: KLineBar[]): Runner & { visibleBars: () => number } {
     },
     destroy() {
       chart = null;
-      holder.replaceChildren();
+      // As the chart views drop a chart: the canvas gives its bitmap back first.
+      clearHolder(holder);
     },
     visibleBars() {
       const painter = chart?.klinePainter;
       return painter ? painter.toIndex - painter.startIndex : 0;
+    },
+    pixelsUnlikeFullDraw() {
+      const canvas = holder.querySelector('canvas') as HTMLCanvasElement;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const rect = chart?.klinePainter?.liveBarRect;
+      const drawn = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      chart?.painter?.paint();
+      const full = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      const unlike: LiveBarUnlike = { repainted: 0, kept: 0, keptLargest: 0, repaints: rect ? 1 : 0 };
+      for (let i = 0; i < drawn.length; i += 4) {
+        const difference = Math.max(...[0, 1, 2, 3].map((channel) => Math.abs(drawn[i + channel] - full[i + channel])));
+        if (difference === 0) continue;
+        const x = (i / 4) % canvas.width;
+        const y = Math.floor(i / 4 / canvas.width);
+        if (rect && x >= rect[0] && x < rect[0] + rect[2] && y >= rect[1] && y < rect[1] + rect[3]) unlike.repainted += 1;
+        else {
+          unlike.kept += 1;
+          unlike.keptLargest = Math.max(unlike.keptLargest, difference);
+        }
+      }
+      return unlike;
     },
   };
 }
@@ -296,7 +336,13 @@ async function run(runs: number, otherFullRuns: number): Promise<BenchResult> {
   const klinecharts = await measure(kLineChartsRunner(kLineChartsBars(bars)), otherFullRuns, runs);
   const lightweight = await measure(lightweightRunner(bars), otherFullRuns, runs);
   const canvas = holderOf('ours').querySelector('canvas') as HTMLCanvasElement;
-  return { ours, klinecharts, lightweight, emptySettle, bitmap: { width: canvas.width, height: canvas.height }, visibleBars: oursChart.visibleBars() };
+  const bitmap = { width: canvas.width, height: canvas.height };
+  const visibleBars = oursChart.visibleBars();
+  oursChart.destroy();
+  oursChart.create();
+  for (let n = 0; n < LIVE_BAR_CHECKS; n += 1) await timed(() => oursChart.update(n));
+  const liveBarUnlike = oursChart.pixelsUnlikeFullDraw();
+  return { ours, liveBarUnlike, klinecharts, lightweight, emptySettle, bitmap, visibleBars };
 }
 
 (window as unknown as { runKlineBench: typeof run }).runKlineBench = run;

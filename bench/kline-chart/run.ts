@@ -13,8 +13,13 @@ const RUNS = 200;
 const OTHER_FULL_RUNS = Number(process.env.BENCH_OTHER_FULL_RUNS ?? 50);
 const DEVICE_SCALE = 3;
 const HOLDER = { width: 390, height: 420 };
-const TARGET_FULL_RATIO = 0.5;
+const TARGET_FULL_RATIO = 0.2;
+/** A full draw's p95 at most this many times its median: no draw stalls. */
+const TARGET_FULL_SPREAD = 2;
+const TARGET_UPDATE_P95_MS = 0.5;
 const TARGET_DRAG_P95_MS = 4;
+/** Where a one-bar update kept the frame before, no pixel further from a full draw than a smoothed line edge's rounding. */
+const TARGET_KEPT_DIFFERENCE = 8;
 /** Served by the page's own route, never by a server; localhost counts as a secure origin. */
 const BENCH_URL = 'http://localhost/kline-bench';
 /** Cross-origin isolation: performance.now() then resolves to microseconds instead of 0.1 ms. */
@@ -29,6 +34,12 @@ function report(name: string, measures: Measures): void {
   console.info(format('full draw', measures.fullDraw, measures.late.fullDraw));
   console.info(format('one-bar update', measures.update, measures.late.update));
   console.info(format('drag frame (5 bars)', measures.dragFrame, measures.late.dragFrame));
+}
+
+/** Prints a target's line with its verdict; true when met. */
+function verdict(line: string, met: boolean): boolean {
+  console.info(`${line}: ${met ? 'met' : 'NOT met'}`);
+  return met;
 }
 
 const holders = ['ours', 'klinecharts', 'lightweight']
@@ -72,9 +83,22 @@ async function main(): Promise<void> {
     report('klinecharts', result.klinecharts);
     report('lightweight-charts', result.lightweight);
     const ratio = median(result.ours.fullDraw) / median(result.klinecharts.fullDraw);
+    const spread = p95(result.ours.fullDraw) / median(result.ours.fullDraw);
+    const updateP95 = p95(result.ours.update);
     const dragP95 = p95(result.ours.dragFrame);
-    console.info(`full draw ours/klinecharts (median): ${ratio.toFixed(3)}  (target ≤ ${TARGET_FULL_RATIO})`);
-    console.info(`our drag frame p95: ${dragP95.toFixed(3)} ms  (target < ${TARGET_DRAG_P95_MS} ms)`);
+    const unlike = result.liveBarUnlike;
+    const verdicts = [
+      verdict(`full draw ours/klinecharts (median): ${ratio.toFixed(3)}  (target ≤ ${TARGET_FULL_RATIO})`, ratio <= TARGET_FULL_RATIO),
+      verdict(`our full draw p95 / median: ${spread.toFixed(2)}  (target ≤ ${TARGET_FULL_SPREAD})`, spread <= TARGET_FULL_SPREAD),
+      verdict(`our one-bar update p95: ${updateP95.toFixed(3)} ms  (target < ${TARGET_UPDATE_P95_MS} ms)`, updateP95 < TARGET_UPDATE_P95_MS),
+      verdict(`our drag frame p95: ${dragP95.toFixed(3)} ms  (target < ${TARGET_DRAG_P95_MS} ms)`, dragP95 < TARGET_DRAG_P95_MS),
+      verdict(
+        `our canvas after one-bar updates against a full draw of the same bars: ${unlike.repainted} pixels unlike it in the strip the last update repainted (target 0), ` +
+          `${unlike.kept} elsewhere, by at most ${unlike.keptLargest}/255 (target ≤ ${TARGET_KEPT_DIFFERENCE}: the lines' smoothing, which a full draw redraws a little differently when a point of a line moves)`,
+        unlike.repaints > 0 && unlike.repainted === 0 && unlike.keptLargest <= TARGET_KEPT_DIFFERENCE,
+      ),
+    ];
+    if (verdicts.includes(false)) process.exitCode = 1;
   });
 }
 

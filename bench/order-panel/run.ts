@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { buildTestApp, bundlePageScript, figures, probeCaller, frameOf, openTradingRoot, p95, runBench } from '../browserBench';
-import { startProfile, stopProfile } from '../quote-board/cpuProfile';
+import { startProfile, stopProfile } from '../cpuProfile';
 import { feedContracts, startPushFeed } from '../quote-board/pushFeed';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';

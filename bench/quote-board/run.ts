@@ -8,7 +8,7 @@ import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 import type { BenchBoard, Prepared, RunResult } from './probe';
-import { startProfile, stopProfile } from './cpuProfile';
+import { startProfile, stopProfile } from '../cpuProfile';
 import { feedContracts, startPushFeed } from './pushFeed';
 
 interface Probe {

@@ -36,18 +36,32 @@ export function dashStarts(length: number): number[] {
 /**
  * A horizontal or vertical line at the context's current width; dashed lines start at 0 of the
  * origin and run while a dash starts below the length. One path, built without a list of segments
- * (the grids repaint on every drag frame).
+ * (the grids repaint on every drag frame). Dashes and lines that end left of canvas x `from` are left out
+ * (a live-bar pass draws only its strip).
  */
-function drawAxisLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style: string | undefined, horizontal: boolean): void {
+function drawAxisLine(
+  ctx: CanvasRenderingContext2D,
+  color: string,
+  x: number,
+  y: number,
+  length: number,
+  style: string | undefined,
+  horizontal: boolean,
+  from: number,
+): void {
   ctx.strokeStyle = color;
   const fixed = crisp(horizontal ? y : x);
-  const segment = (from: number, to: number) => {
+  const originX = from === Number.NEGATIVE_INFINITY ? 0 : ctx.getTransform().e;
+  const reach = ctx.lineWidth / 2;
+  if (!horizontal && originX + fixed + reach < from) return;
+  const segment = (start: number, end: number) => {
     if (horizontal) {
-      ctx.moveTo(from, fixed);
-      ctx.lineTo(to, fixed);
+      if (originX + end + reach < from) return;
+      ctx.moveTo(start, fixed);
+      ctx.lineTo(end, fixed);
     } else {
-      ctx.moveTo(fixed, from);
-      ctx.lineTo(fixed, to);
+      ctx.moveTo(fixed, start);
+      ctx.lineTo(fixed, end);
     }
   };
   ctx.beginPath();
@@ -60,10 +74,10 @@ function drawAxisLine(ctx: CanvasRenderingContext2D, color: string, x: number, y
   ctx.stroke();
 }
 
-export function drawHLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string): void {
-  drawAxisLine(ctx, color, x, y, length, style, true);
+export function drawHLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string, from = Number.NEGATIVE_INFINITY): void {
+  drawAxisLine(ctx, color, x, y, length, style, true, from);
 }
 
-export function drawVLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string): void {
-  drawAxisLine(ctx, color, x, y, length, style, false);
+export function drawVLine(ctx: CanvasRenderingContext2D, color: string, x: number, y: number, length: number, style?: string, from = Number.NEGATIVE_INFINITY): void {
+  drawAxisLine(ctx, color, x, y, length, style, false, from);
 }

@@ -13,10 +13,22 @@ const isNumeric = (value: unknown): boolean =>
 export function toMoney(value: unknown, decimals = 2): string | number {
   if (!isNumeric(value)) return 0;
   const places = Math.max(0, Math.floor(decimals));
-  const rounded = new Decimal(Number(value)).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
-  const text = rounded.abs().toFixed(places);
-  return rounded.isNegative() && !rounded.isZero() ? `-${text}` : text;
+  const number = Number(value);
+  const key = `${number}|${places}`;
+  let text = moneyTexts.get(key);
+  if (text === undefined) {
+    const rounded = new Decimal(number).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+    const size = rounded.abs().toFixed(places);
+    text = rounded.isNegative() && !rounded.isZero() ? `-${size}` : size;
+    if (moneyTexts.size >= MOST_MONEY_TEXTS) moneyTexts.clear();
+    moneyTexts.set(key, text);
+  }
+  return text;
 }
+
+/** The texts of the last values written: a chart writes the same labels and values on pass after pass. */
+const moneyTexts = new Map<string, string>();
+const MOST_MONEY_TEXTS = 4096;
 
 /** Large counts in 亿 / 万 with 2 decimals; smaller values come back unchanged. */
 export function bigNumberToText<T>(value: T): string | T {

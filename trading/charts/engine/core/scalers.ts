@@ -1,4 +1,5 @@
 import { canvasFont, chartState } from './chartState';
+import { measureText, type TextMeasure } from './textMeasures';
 import { PainterBase, type PaintImplementation } from './PainterBase';
 import type { XScalerOptions, YScalerOptions } from './types';
 
@@ -40,11 +41,15 @@ function labels(painter: PainterBase): string[] {
   return Array.isArray(painter.data) ? (painter.data as string[]) : [];
 }
 
-/** Writes one text per label along an x axis. */
+/** The canvas x of the context's origin, read only when labels may be left out. */
+const leftOf = (ctx: CanvasRenderingContext2D, from: number): number => (from === Number.NEGATIVE_INFINITY ? 0 : ctx.getTransform().e);
+
+/** Writes one text per label along an x axis; a label ending left of canvas x `from` is left out. */
 export class XScalerPainter implements PaintImplementation {
   constructor(
     private readonly options: XScalerOptions,
     private readonly offsetFlag: boolean,
+    private readonly from = Number.NEGATIVE_INFINITY,
   ) {}
 
   paintItems(painter: PainterBase): void {
@@ -60,9 +65,12 @@ export class XScalerPainter implements PaintImplementation {
     if (baseline) ctx.textBaseline = baseline;
     ctx.fillStyle = this.options.color ?? DEFAULT_SCALER_COLOR;
     const y = this.offsetFlag ? (this.options.extraOffsetY ?? X_LABEL_OFFSET) * chartState.pixelRatio : 0;
+    const originX = leftOf(ctx, this.from);
     texts.forEach((text, i) => {
-      const w = ctx.measureText(text).width;
-      ctx.fillText(text, xScalerLabelX(i, texts.length, w, region.width, this.offsetFlag, this.options.dataPosList), y);
+      const w = measureText(ctx, text).width;
+      const x = xScalerLabelX(i, texts.length, w, region.width, this.offsetFlag, this.options.dataPosList);
+      if (originX + x + w < this.from) return;
+      ctx.fillText(text, x, y);
     });
     ctx.restore();
   }
@@ -72,10 +80,8 @@ export class XScalerPainter implements PaintImplementation {
 const PLATE_PAD = 1;
 
 /** Top and bottom of a label's glyphs from the y it is written at (its em box where the platform measures no glyphs). */
-function glyphBox(ctx: CanvasRenderingContext2D, metrics: TextMetrics, textHeight: number): { top: number; bottom: number } {
-  if (typeof metrics.actualBoundingBoxAscent === 'number' && typeof metrics.actualBoundingBoxDescent === 'number') {
-    return { top: -metrics.actualBoundingBoxAscent, bottom: metrics.actualBoundingBoxDescent };
-  }
+function glyphBox(ctx: CanvasRenderingContext2D, metrics: TextMeasure, textHeight: number): { top: number; bottom: number } {
+  if (metrics.ascent !== undefined && metrics.descent !== undefined) return { top: -metrics.ascent, bottom: metrics.descent };
   const baseline = ctx.textBaseline;
   const top = baseline === 'top' || baseline === 'hanging' ? 0 : baseline === 'middle' ? -textHeight / 2 : -textHeight;
   return { top, bottom: top + textHeight };
@@ -86,12 +92,14 @@ function glyphBox(ctx: CanvasRenderingContext2D, metrics: TextMetrics, textHeigh
  * at the axis's top and the last at its bottom; the glyphs of every other one are centred on the grid line half a
  * text height below its place, whatever the font and baseline. Given a plate colour (the chart's background),
  * each label stands on a solid plate of it, so candles, bars and lines under it do not garble it; painters
- * write their labels after the data of their band.
+ * write their labels after the data of their band. A label whose plate ends left of canvas x `from` is left out
+ * (a live-bar pass draws only its strip).
  */
 export class YScalerPainter implements PaintImplementation {
   constructor(
     private readonly options: YScalerOptions,
     private readonly plateColor?: string,
+    private readonly from = Number.NEGATIVE_INFINITY,
   ) {}
 
   paintItems(painter: PainterBase): void {
@@ -106,10 +114,13 @@ export class YScalerPainter implements PaintImplementation {
     ctx.translate(region.x, region.y * chartState.pixelRatio);
     ctx.font = canvasFont(options.fontSize);
     ctx.textBaseline = options.textBaseline ?? 'top';
+    const originX = leftOf(ctx, this.from);
+    const pad = PLATE_PAD * chartState.pixelRatio;
     texts.forEach((text, i) => {
-      const metrics = ctx.measureText(text);
+      const metrics = measureText(ctx, text);
       const w = metrics.width;
       const x = options.align === 'left' ? -region.x : region.width - w;
+      if (originX + x + w + pad < this.from) return;
       const place = yScalerLabelY(i, texts.length, region.height, region.y, textHeight);
       const glyphs = glyphBox(ctx, metrics, textHeight);
       const onLine = i > 0 && i < texts.length - 1;

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { afterEach, describe, expect, it } from 'vitest';
 import { chartState } from './chartState';
 import { buildPriceLabels, movingAverage, priceAtY, priceLabelTexts, yOfPrice } from './scales';
@@ -63,5 +64,30 @@ describe('movingAverage', () => {
     [4, 4, 3, ['4.000', '5.000', null, null]],
   ])('from %s, %s bars, period %s', (first, count, period, expected) => {
     expect(movingAverage(bars, first, count, period)).toEqual(expected);
+  });
+
+  /** The exact decimal average the texts must equal, whatever arithmetic gives them. */
+  const decimalAverages = (list: { close: number | string }[], period: number) =>
+    list.map((_, index) => {
+      if (index + 1 < period) return null;
+      const window = list.slice(index - period + 1, index + 1);
+      const sum = window.reduce((total, bar) => total.plus(Number.isFinite(Number(bar.close)) && bar.close !== '' ? Number(bar.close) : 0), new Decimal(0));
+      return sum.dividedBy(period).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3);
+    });
+
+  const seeded = (seed: number) => () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+
+  it.each<[string, (random: () => number, index: number) => number | string]>([
+    ['prices on a 0.2 tick', (random) => 3_000 + Math.round(random() * 50) * 0.2],
+    ['closes with 0 to 4 decimals, given as texts too', (random, index) => (index % 3 === 0 ? String : Number)(Number((random() * 900).toFixed(index % 5)))],
+    ['a spread swinging across zero by thousandths', (random) => Math.round((random() - 0.5) * 20) / 1_000],
+    ['halves of the last decimal (ties)', (random) => Math.round(random() * 40) * 0.0005 - 0.01],
+    ['closes beyond eight decimals', (random) => random() * 10],
+    ['huge closes', (random) => 1e14 + Math.round(random() * 1e3)],
+    ['missing closes', (random, index) => (index % 7 === 0 ? '' : Math.round(random() * 100) / 10)],
+  ])('gives the exact decimal averages for %s', (_name, close) => {
+    const random = seeded(7);
+    const list = Array.from({ length: 400 }, (_, index) => ({ close: close(random, index) }));
+    for (const period of [1, 3, 5, 60]) expect(movingAverage(list, 0, list.length, period)).toEqual(decimalAverages(list, period));
   });
 });

@@ -57,8 +57,13 @@ interface Closing {
  * The window's sum slides along exactly: one close in and one out per bar.
  */
 export function movingAverage(bars: readonly Closing[], first: number, count: number, period: number): (string | null)[] {
+  return scaledMovingAverage(bars, first, count, period) ?? decimalMovingAverage(bars, first, count, period);
+}
+
+const closeAt = (bars: readonly Closing[], index: number): number => (isNumeric(bars[index].close) ? Number(bars[index].close) : 0);
+
+function decimalMovingAverage(bars: readonly Closing[], first: number, count: number, period: number): (string | null)[] {
   const values: (string | null)[] = [];
-  const closeAt = (index: number) => (isNumeric(bars[index].close) ? Number(bars[index].close) : 0);
   let sum: Decimal | undefined;
   for (let index = first; index < first + count; index += 1) {
     if (!period || index + 1 < period || index >= bars.length) {
@@ -68,11 +73,82 @@ export function movingAverage(bars: readonly Closing[], first: number, count: nu
     }
     if (sum === undefined) {
       sum = new Decimal(0);
-      for (let k = index - period + 1; k <= index; k += 1) sum = sum.plus(closeAt(k));
+      for (let k = index - period + 1; k <= index; k += 1) sum = sum.plus(closeAt(bars, k));
     } else {
-      sum = sum.plus(closeAt(index)).minus(closeAt(index - period));
+      sum = sum.plus(closeAt(bars, index)).minus(closeAt(bars, index - period));
     }
-    values.push(sum.dividedBy(period).toDecimalPlaces(3, Decimal.ROUND_HALF_UP).toFixed(3));
+    values.push(sum.dividedBy(period).toDecimalPlaces(MA_DECIMALS, Decimal.ROUND_HALF_UP).toFixed(MA_DECIMALS));
   }
   return values;
+}
+
+const MA_DECIMALS = 3;
+/** Closes with more decimals than this take the decimal arithmetic. */
+const MOST_DECIMALS = 8;
+const POWERS_OF_TEN = Array.from({ length: MOST_DECIMALS + 1 }, (_, k) => 10 ** k);
+
+/** The decimals a number is written with (its shortest text), or null beyond `MOST_DECIMALS`. */
+function decimalsOf(value: number): number | null {
+  for (let k = 0; k <= MOST_DECIMALS; k += 1) {
+    const scaled = Math.round(value * POWERS_OF_TEN[k]);
+    if (scaled / POWERS_OF_TEN[k] === value) return Number.isSafeInteger(scaled) ? k : null;
+  }
+  return null;
+}
+
+/**
+ * The same averages in whole numbers: every close as an integer count of its smallest decimal (what the decimal
+ * arithmetic adds up, as a close's text has no more decimals than that), sums and rounding exact in safe
+ * integers, ten times faster than the decimal arithmetic. Null when a close has too many decimals or the sums
+ * could outgrow the safe integers: the decimal arithmetic then computes them.
+ */
+function scaledMovingAverage(bars: readonly Closing[], first: number, count: number, period: number): (string | null)[] | null {
+  const from = Math.max(first - period + 1, 0);
+  const to = Math.min(first + count, bars.length);
+  let decimals = 0;
+  let largest = 0;
+  for (let index = from; index < to; index += 1) {
+    const close = closeAt(bars, index);
+    const places = decimalsOf(close);
+    if (places === null) return null;
+    if (places > decimals) decimals = places;
+    largest = Math.max(largest, Math.abs(close));
+  }
+  // sum × 10^decimals × 10^3 below 2^53, whatever the period.
+  const scale = POWERS_OF_TEN[decimals];
+  if (!(largest * scale * Math.max(period, 1) * POWERS_OF_TEN[MA_DECIMALS] < Number.MAX_SAFE_INTEGER)) return null;
+  const scaledAt = (index: number) => Math.round(closeAt(bars, index) * scale);
+  // The mean to 3 decimals is sum × 10^3 / (period × 10^decimals), rounded half away from zero.
+  const numeratorScale = decimals >= MA_DECIMALS ? 1 : POWERS_OF_TEN[MA_DECIMALS - decimals];
+  const denominator = period * (decimals >= MA_DECIMALS ? POWERS_OF_TEN[decimals - MA_DECIMALS] : 1);
+  const values: (string | null)[] = [];
+  let sum: number | undefined;
+  for (let index = first; index < first + count; index += 1) {
+    if (!period || index + 1 < period || index >= bars.length) {
+      values.push(null);
+      sum = undefined;
+      continue;
+    }
+    if (sum === undefined) {
+      sum = 0;
+      for (let k = index - period + 1; k <= index; k += 1) sum += scaledAt(k);
+    } else {
+      sum += scaledAt(index) - scaledAt(index - period);
+    }
+    values.push(thousandthsText(sum * numeratorScale, denominator));
+  }
+  return values;
+}
+
+/** numerator / denominator (safe integers, denominator > 0) to 3 decimals, rounded half away from zero; zero has no sign, as in the decimal text. */
+function thousandthsText(numerator: number, denominator: number): string {
+  const size = Math.abs(numerator);
+  let whole = Math.floor(size / denominator);
+  // The float quotient may be one off; the products are exact.
+  if (whole * denominator > size) whole -= 1;
+  else if ((whole + 1) * denominator <= size) whole += 1;
+  const rounded = 2 * (size - whole * denominator) >= denominator ? whole + 1 : whole;
+  const units = Math.floor(rounded / 1000);
+  const text = `${units}.${String(rounded - units * 1000).padStart(MA_DECIMALS, '0')}`;
+  return numerator < 0 && rounded > 0 ? `-${text}` : text;
 }

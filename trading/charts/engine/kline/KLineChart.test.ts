@@ -241,7 +241,10 @@ describe('K-line overlays and titles', () => {
     const values = [1, 2, null, 4, 5];
     chart.paint({ ks: sampleBars(5).map((bar, i) => ({ ...bar, mainDataItemList: [values[i] === null ? null : 3500 + values[i]!] })), high: 4000, low: 0 });
     const pieces = recorder.ops.filter((op, i) => op.op === 'moveTo' && recorder.ops[i + 1]?.op === 'lineTo' && op.state.strokeStyle === '#abcdef');
-    expect(pieces).toHaveLength(2);
+    // Each stroke of the line (one per clip it is drawn in) has the two pieces.
+    const strokes = recorder.calls('stroke').filter((op) => op.state.strokeStyle === '#abcdef');
+    expect(strokes.length).toBeGreaterThan(0);
+    expect(pieces).toHaveLength(2 * strokes.length);
   });
 
   it.each([
@@ -291,6 +294,81 @@ describe('K-line live bars', () => {
     chart.flush();
     expect(data.ks).toHaveLength(61);
     expect(chart.klinePainter?.filteredData.at(-1)).toBe(data.ks[60]);
+  });
+});
+
+describe('K-line live bar repaints', () => {
+  /** The chart with 60 bars painted, a window of its newest ones, and a way to replace the newest within its range. */
+  function liveChart() {
+    const made = makeChart();
+    const data = sampleKLineData(60);
+    made.chart.paint(data);
+    const last = data.ks[59];
+    const calm = (close: number) => ({ ...last, close, high: last.high, low: last.low });
+    recorder.clear();
+    return { ...made, data, last, calm, shown: made.chart.klinePainter?.filteredData.length ?? 0 };
+  }
+
+  /** The ops of the last pass (from its clearing of the canvas) and whether a clip was set for it. */
+  function lastPass() {
+    const ops = recorder.ops;
+    const from = ops.findLastIndex((op) => op.op === 'clearRect' && op.args[2] === WIDTH && op.args[3] === HEIGHT);
+    const before = ops.slice(0, from);
+    const clipped = before.findLastIndex((op) => op.op === 'clip') > before.findLastIndex((op) => op.op === 'restore');
+    return { ops: ops.slice(from), clipped, clip: clipped ? (before.findLast((op) => op.op === 'rect')?.args as number[]) : undefined };
+  }
+
+  const bodies = (ops: RecordedOp[], chart: KLineChart) => ops.filter((op) => op.op === 'fillRect' && op.state.fillStyle !== chart.options.backgroundColor && op.args[3] !== HEIGHT);
+
+  it('draws a replaced newest bar that moves no scale inside a strip at the right, then its titles', () => {
+    const { chart, calm, last, shown } = liveChart();
+    chart.replaceNewItem(calm(last.close + 0.5));
+    chart.replaceNewItem(calm(last.close - 0.5));
+    chart.flush();
+    const pass = lastPass();
+    expect(pass.clipped).toBe(true);
+    const [left, top, width, height] = pass.clip ?? [];
+    expect([left + width, top, height]).toEqual([WIDTH, 0, HEIGHT]);
+    expect(left).toBeGreaterThan(WIDTH / 2);
+    // Only the bars reaching into the strip.
+    const drawn = bodies(pass.ops, chart);
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(shown / 2);
+    expect(drawn.every((op) => (op.args[0] as number) + (op.args[2] as number) >= left)).toBe(true);
+    // The titles are written over their boxes across the chart once the strip's clip is gone.
+    let depth = 1;
+    const stripEnd = pass.ops.findIndex((op) => (depth += op.op === 'save' ? 1 : op.op === 'restore' ? -1 : 0) === 0);
+    expect(stripEnd).toBeGreaterThan(0);
+    expect(pass.ops.slice(stripEnd).some((op) => op.op === 'fillText')).toBe(true);
+  });
+
+  it.each([
+    ['a new high of the main frame', (last: KLineBar) => ({ ...last, high: last.high * 2, close: last.high * 2 })],
+    ["the window's largest volume", (last: KLineBar) => ({ ...last, volume: last.volume * 100 })],
+  ])('repaints every bar for %s', (_name, change) => {
+    const { chart, last, shown } = liveChart();
+    chart.replaceNewItem(change(last));
+    chart.flush();
+    const pass = lastPass();
+    expect(pass.clipped).toBe(false);
+    expect(bodies(pass.ops, chart).length).toBeGreaterThanOrEqual(shown);
+  });
+
+  it('repaints every bar when the window moved in the same frame', () => {
+    const { chart, calm, last } = liveChart();
+    chart.drawKL({ start: 40, to: 65 });
+    chart.replaceNewItem(calm(last.close + 0.5));
+    chart.drawKL({ start: 75, to: 100 });
+    recorder.clear();
+    chart.replaceNewItem(calm(last.close + 0.7));
+    chart.flush();
+    expect(lastPass().clipped).toBe(true);
+    recorder.clear();
+    chart.replaceNewItem(calm(last.close + 0.9));
+    chart.drawKL({ start: 74, to: 99 });
+    const pass = lastPass();
+    expect(pass.clipped).toBe(false);
+    expect(bodies(pass.ops, chart).length).toBeGreaterThanOrEqual(chart.klinePainter?.filteredData.length ?? Infinity);
   });
 });
 

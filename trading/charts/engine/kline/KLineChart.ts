@@ -1,4 +1,5 @@
 import { canvasFont, chartState, DEFAULT_FONT_SIZE, DEFAULT_INIT_AMOUNT, VOLUME_KEY } from '../core/chartState';
+import { measureText } from '../core/textMeasures';
 import { getOffset, getPageCoord, isTouchDevice, touchOffset } from '../core/dom';
 import { FrameScheduler } from '../core/FrameScheduler';
 import { hideWhilePainting, showAtDeviceScale } from '../core/initCanvas';
@@ -41,7 +42,9 @@ export class KLineChart {
   customPaintedLineData: unknown[] = [];
   /** The page's marks on bars (the account's deals), drawn over the candles by every pass. */
   customPaintedIconData: BarMark[] = [];
-  private readonly repaint = new FrameScheduler(() => this.painter?.paint());
+  private readonly repaint = new FrameScheduler(() => this.paintFrame());
+  /** The pending repaint is for a replaced newest bar only (anything else asked of it repaints everything). */
+  private liveBarOnly = false;
   private controls: WindowControls | undefined;
 
   constructor(
@@ -97,7 +100,22 @@ export class KLineChart {
   private scheduleRange(range: DataRange): void {
     if (!this.klinePainter) return;
     this.klinePainter.dataRanges = range;
+    this.scheduleFull();
+  }
+
+  /** A repaint of everything on the next frame. */
+  private scheduleFull(): void {
+    this.liveBarOnly = false;
     this.repaint.schedule();
+  }
+
+  /** The frame's repaint: the live bar's strip when that is all that changed and it can be drawn alone. */
+  private paintFrame(): void {
+    const liveBarOnly = this.liveBarOnly;
+    this.liveBarOnly = false;
+    if (!this.painter) return;
+    if (liveBarOnly && this.klinePainter?.paintLiveBar(this.painter)) return;
+    this.painter.paint();
   }
 
   /** Paints a pending repaint now. */
@@ -148,12 +166,13 @@ export class KLineChart {
   addNewItem(bar: KLineBar): void {
     if (!this.painter) return;
     this.klinePainter?.onAdd(this.painter, bar);
-    this.repaint.schedule();
+    this.scheduleFull();
   }
 
   replaceNewItem(bar: KLineBar): void {
     if (!this.painter) return;
     this.klinePainter?.onReplace(this.painter, bar);
+    if (!this.repaint.pending) this.liveBarOnly = true;
     this.repaint.schedule();
   }
 
@@ -161,7 +180,7 @@ export class KLineChart {
   fresh(): void {
     if (!this.painter) return;
     this.klinePainter?.movingAverages.clear();
-    this.repaint.schedule();
+    this.scheduleFull();
   }
 
   removeTip(): void {
@@ -176,8 +195,8 @@ export class KLineChart {
     this.paintOrderLines(this.orderLineData);
   }
 
-  /** The listed order lines, drawn over the chart between the top and bottom price labels. */
-  paintOrderLines(list: OrderLineEntry[]): void {
+  /** The listed order lines, drawn over the chart between the top and bottom price labels (on `canvas`, the chart's own unless given). */
+  paintOrderLines(list: OrderLineEntry[], canvas: HTMLCanvasElement = this.canvas): void {
     if (!list || list.length === 0 || !this.ctx) return;
     const labels = chartState.klinePriceLabels;
     const first = Number(labels[0]);
@@ -193,7 +212,7 @@ export class KLineChart {
     };
     const lineColor = options.orderLineColor ?? DEFAULT_ORDER_LINE_COLOR;
     const line = new CanvasOrderLine({
-      canvas: this.canvas,
+      canvas,
       lineColor,
       textColor: options.orderTextColor,
       x: 0,
@@ -222,7 +241,7 @@ export class KLineChart {
     const axis = this.options.yAxis;
     if (!this.ctx || !axis || axis.align !== 'left' || axis.noPaint) return 0;
     this.ctx.font = canvasFont(axis.fontSize);
-    const widest = Math.max(0, ...labels.map((label) => this.ctx!.measureText(String(label)).width));
+    const widest = Math.max(0, ...labels.map((label) => measureText(this.ctx!, String(label)).width));
     return widest + AXIS_GAP * chartState.pixelRatio;
   }
 
@@ -245,7 +264,7 @@ export class KLineChart {
       if (count === undefined) return;
       this.options.onPinch?.(count);
       kline.onRangeReset();
-      this.repaint.schedule();
+      this.scheduleFull();
     };
     return {
       onStart: (event) => {

@@ -24,7 +24,7 @@ import {
 } from './klineGeometry';
 import type { KLineChartOptions } from './klineOptions';
 import { DEFAULT_LINE_COLOR, edgeInset, lineX, passColors, type KLinePass } from './klinePass';
-import { paintBarMarks } from './barMarks';
+import { marksAcross, paintBarMarks } from './barMarks';
 import { computeMAs, paintMainCurve, paintMAs, paintMasData, paintSar, paintTopLineData } from './mainOverlays';
 import {
   deputyFamily,
@@ -43,6 +43,7 @@ import {
   VOLUME_SLOTS,
 } from './subChartPainters';
 import type { DataRange, KLineBar, KLineData } from './klineTypes';
+import { liveBarStrip, passKey, type LiveBarStrip, type PixelRect } from './liveBarStrip';
 import { MovingAverageCache } from './movingAverageCache';
 
 const DEFAULT_BAR_WIDTH = 8;
@@ -88,6 +89,14 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
   private plotX = 0;
   private painter: PainterBase<KLineData> | null = null;
   private pass: KLinePass | null = null;
+  /** Set for a live-bar pass: the strip it draws and the window it found unchanged (null: a full pass). */
+  private live: LiveBarStrip | null = null;
+  private liveFrame: ReturnType<KLinePainter['windowFrame']> | null = null;
+  /** The strip the last live-bar pass drew. */
+  liveBarRect: PixelRect | null = null;
+  /** What the marks of the last full pass depended on, and of the last pass (`passKey`). */
+  private drawnKey = '';
+  private lastKey = '';
 
   constructor(readonly chart: KLineChart) {
     this.reportedRange = chart.options.movePreRange;
@@ -106,6 +115,11 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     return this.options.topLineNum ?? 1;
   }
 
+  /** Height of the bands a pass clears (a price line region below them is not the painter's). */
+  private bandHeight(painter: PainterBase): number {
+    return this.options.priceLine?.region.y ?? painter.height;
+  }
+
   start(painter: PainterBase): void {
     const ctx = painter.ctx as CanvasRenderingContext2D;
     const options = this.options;
@@ -113,7 +127,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     this.paintInProgress = true;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.lineWidth = 1;
-    const bandHeight = options.priceLine?.region.y ?? painter.height;
+    const bandHeight = this.bandHeight(painter);
     ctx.clearRect(0, 0, painter.width, bandHeight);
     ctx.save();
     if (options.backgroundColor) {
@@ -125,15 +139,16 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     ctx.translate(region.x, region.y * ratio * topLineNum);
     this.frameHeight = region.height - (topLineNum > 1 ? region.y * ratio * (topLineNum - 1) : 0);
     const border = options.borderColor ?? DEFAULT_LINE_COLOR;
-    drawHLine(ctx, border, 0, 0, region.width);
-    drawHLine(ctx, border, 0, this.frameHeight - 1, region.width);
+    const from = this.live?.rect[0];
+    drawHLine(ctx, border, 0, 0, region.width, undefined, from);
+    drawHLine(ctx, border, 0, this.frameHeight - 1, region.width, undefined, from);
     const lineCount = options.horizontalLineCount ?? 0;
     const step = this.frameHeight / (lineCount + 1);
     const split = options.splitLineColor ?? DEFAULT_LINE_COLOR;
-    for (let k = 1; k <= lineCount; k += 1) drawHLine(ctx, split, 0, step * k, region.width, options.lineStyle);
+    for (let k = 1; k <= lineCount; k += 1) drawHLine(ctx, split, 0, step * k, region.width, options.lineStyle, from);
     if (options.needVerticalLineSplite) {
       const count = options.verticalLineCount ?? 0;
-      for (let k = 1; k <= count; k += 1) drawVLine(ctx, split, (k * region.width) / (count + 1), 0, region.height, options.lineStyle);
+      for (let k = 1; k <= count; k += 1) drawVLine(ctx, split, (k * region.width) / (count + 1), 0, region.height, options.lineStyle, from);
     }
   }
 
@@ -150,27 +165,36 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     return this.dataRanges;
   }
 
+  /** The window this pass draws, its geometry, the main overlay's values and the main frame's price range. */
+  private windowFrame(base: PainterBase<KLineData>) {
+    const options = this.options;
+    const bars = base.data.ks;
+    const barCount = bars.length;
+    const dataRanges = this.visibleRange(base, barCount);
+    this.dataRanges = dataRanges;
+    const indices = windowIndices(dataRanges, barCount);
+    const windowBars = bars.slice(indices.startIndex, Math.min(indices.toIndex + 1, barCount));
+    const previous = { bar: options.barWidth ?? DEFAULT_BAR_WIDTH, space: options.spaceWidth ?? DEFAULT_SPACE_WIDTH };
+    const margins = chartMargins(options);
+    const plotWidth = this.plotWidth();
+    const geometry = barGeometry(previous, plotWidth, indices.slots, barCount, base.initAmount);
+    const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, this.movingAverages, bars, indices.startIndex, windowBars.length) : [];
+    const range = insetRange(priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low }), this.frameHeight, margins.top, edgeInset());
+    return { dataRanges, indices, windowBars, margins, plotWidth, geometry, overlays, range };
+  }
+
   paintItems(painter: PainterBase): void {
     const base = painter as PainterBase<KLineData>;
     const ctx = base.ctx as CanvasRenderingContext2D;
     const options = this.options;
     const bars = base.data.ks;
     const barCount = bars.length;
-    this.dataRanges = this.visibleRange(base, barCount);
-    const indices = windowIndices(this.dataRanges, barCount);
+    const { dataRanges, indices, windowBars, margins, plotWidth, geometry, overlays, range } = this.liveFrame ?? this.windowFrame(base);
     this.startIndex = indices.startIndex;
     this.toIndex = indices.toIndex;
-    const windowBars = bars.slice(indices.startIndex, Math.min(indices.toIndex + 1, barCount));
-    const previous = { bar: options.barWidth ?? DEFAULT_BAR_WIDTH, space: options.spaceWidth ?? DEFAULT_SPACE_WIDTH };
-    const margins = chartMargins(options);
-    const plotWidth = this.plotWidth();
-    const geometry = barGeometry(previous, plotWidth, indices.slots, barCount, base.initAmount);
     options.barWidth = geometry.bar;
     options.spaceWidth = geometry.space;
-
-    const overlays = chartState.mainType === MOVING_AVERAGE_KEY ? computeMAs(options, this.movingAverages, bars, indices.startIndex, windowBars.length) : [];
     const frameHeight = this.frameHeight;
-    const range = insetRange(priceRange(windowBars, overlays, { high: base.data.high, low: base.data.low }), frameHeight, margins.top, edgeInset());
     this.high = range.high;
     this.low = range.low;
     this.filteredData = windowBars;
@@ -191,8 +215,15 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       colors: passColors(options),
       plotX,
       scales: [],
+      firstDrawn: this.live?.firstDrawn ?? 0,
+      drawnFrom: this.live?.rect[0] ?? Number.NEGATIVE_INFINITY,
+      seriesClips: [null],
+      dependsOn: [],
     };
     this.pass = pass;
+    // A live-bar pass strokes the series inside its own clip, the strip.
+    const strip = !this.live && this.endsAtNewest(pass, base) ? liveBarStrip(pass, base.width, this.bandHeight(base)) : null;
+    if (strip) pass.seriesClips = [[0, 0, strip.rect[0], strip.rect[3]], strip.rect];
     pass.scales.push({
       top: options.region.y * chartState.pixelRatio * this.topLineNum,
       height: frameHeight,
@@ -206,12 +237,59 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     this.paintPriceLabels(pass, range);
     this.paintMiddle(pass);
     if (this.deputyShown()) this.paintDeputy(pass);
-    this.paintTitles(chartState.klineTipIndex, false);
+    if (!this.live) this.paintTitles(chartState.klineTipIndex, false);
     this.paintDates(pass);
-    if (rangeChanged(this.reportedRange, this.dataRanges)) {
-      this.reportedRange = { ...this.dataRanges };
-      options.moveRangeCallback?.({ ...this.dataRanges });
+    this.lastKey = passKey(pass);
+    if (!this.live) this.drawnKey = this.lastKey;
+    if (rangeChanged(this.reportedRange, dataRanges)) {
+      this.reportedRange = { ...dataRanges };
+      options.moveRangeCallback?.({ ...dataRanges });
     }
+  }
+
+  /**
+   * Repaints after the newest bar was replaced, drawing only what it can change (`liveBarStrip`) and the titles,
+   * when the last pass was a full one of a window ending at the newest bar. False when that was not possible or a
+   * scale, the window or its geometry came out changed: then only a full pass draws the right picture.
+   */
+  paintLiveBar(painter: PainterBase): boolean {
+    const base = painter as PainterBase<KLineData>;
+    const ctx = base.ctx;
+    const pass = this.pass;
+    if (!ctx || !pass || this.lastKey !== this.drawnKey || !this.endsAtNewest(pass, base) || this.untitledMiddle()) return false;
+    // A new high or low of the main frame (the usual change of a scale) is seen before anything is drawn.
+    const frame = this.windowFrame(base);
+    if (frame.indices.startIndex !== this.startIndex || frame.range.high !== this.high || frame.range.low !== this.low) return false;
+    const strip = liveBarStrip(pass, base.width, this.bandHeight(base));
+    if (!strip || marksAcross(pass, this.chart.customPaintedIconData, this.options.region.x, strip.rect[0])) return false;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.beginPath();
+    ctx.rect(...strip.rect);
+    ctx.clip();
+    this.live = strip;
+    this.liveFrame = frame;
+    this.liveBarRect = strip.rect;
+    try {
+      painter.paint();
+    } finally {
+      this.live = null;
+      this.liveFrame = null;
+      ctx.restore();
+    }
+    if (this.lastKey !== this.drawnKey) return false;
+    // Titles clear their boxes first, which reach across the chart.
+    this.paintTitles(chartState.klineTipIndex, false);
+    return true;
+  }
+
+  private endsAtNewest(pass: KLinePass, base: PainterBase<KLineData>): boolean {
+    return pass.bars.length > 0 && this.startIndex + pass.bars.length === base.data.ks.length;
+  }
+
+  /** The middle band's title of an indicator other than volume is written over its band without clearing a box. */
+  private untitledMiddle(): boolean {
+    return this.middleArea() !== undefined && !!chartState.volumeType && chartState.volumeType !== VOLUME_KEY;
   }
 
   /** A short history drawn from the right edge leaves the room on the left. */
@@ -242,8 +320,10 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     let lastX = -Infinity;
     pass.bars.forEach((bar, i) => {
       const x = crisp(lineX(pass, i), wick);
+      // A bar within a pixel of the last one drawn is left out, on every pass alike.
       if (x - lastX < 1) return;
       lastX = x;
+      if (i < pass.firstDrawn) return;
       const rising = bar.close > bar.open;
       const falling = bar.close < bar.open;
       const color = rising ? colors.rise : falling ? colors.fall : colors.normal;
@@ -283,7 +363,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     };
     options.yAxis.region = axisRegion;
     const labels = buildPriceLabels(range.high, range.low, (options.horizontalLineCount ?? 0) + 2, null, options.priceTick ?? 2);
-    paintLabels(pass.canvas, new YScalerPainter(options.yAxis, options.backgroundColor), labels);
+    paintLabels(pass.canvas, new YScalerPainter(options.yAxis, options.backgroundColor, pass.drawnFrom), labels);
   }
 
   private paintMainOverlay(pass: KLinePass): void {
@@ -408,6 +488,7 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const plotWidth = this.plotWidth();
     const labels = dateLabels(pass.bars, plotWidth, pass.geometry, axis.scalerCount);
     if (labels.scalerCount !== axis.scalerCount) axis.scalerCount = labels.scalerCount;
+    pass.dependsOn.push(...labels.texts.map(String));
     const left = chartMargins(options).left;
     const axisRegion: Region = axis.region
       ? { ...axis.region, x: axis.region.x + left, y: axis.region.y + region.y * ratio, width: plotWidth }
@@ -420,13 +501,18 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
     const ctx = pass.ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    paintLabels(pass.canvas, new XScalerPainter({ ...axis, region: axisRegion }, false), labels.texts);
+    paintLabels(pass.canvas, new XScalerPainter({ ...axis, region: axisRegion }, false, pass.drawnFrom), labels.texts);
     ctx.restore();
   }
 
   end(painter: PainterBase): void {
     const ctx = painter.ctx as CanvasRenderingContext2D;
     ctx.restore();
+    // A live-bar pass changed nothing the touch handling reads.
+    if (this.live) {
+      this.paintInProgress = false;
+      return;
+    }
     const options = this.eventOptions();
     const canvas = painter.canvas as HTMLCanvasElement;
     const { manager, created } = managerFor(canvas, 'kline', () => new KLineEventManager(canvas, this.chart.gestures, options, this));

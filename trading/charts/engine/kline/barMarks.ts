@@ -44,3 +44,17 @@ export function paintBarMarks(pass: KLinePass, marks: readonly BarMark[], frameH
   }
   ctx.restore();
 }
+
+/**
+ * Whether a mark's badge reaches across canvas x `edge` (the main band drawn from `origin`): a live-bar pass's strip
+ * may not start inside one, or its clip would smooth the badge's rim apart from a full paint's.
+ */
+export function marksAcross(pass: KLinePass, marks: readonly BarMark[], origin: number, edge: number): boolean {
+  const reach = MARK_RADIUS * chartState.pixelRatio + 1;
+  return marks.some((mark) => {
+    const i = mark.index - pass.startIndex;
+    if (!pass.bars[i]) return false;
+    const x = origin + lineX(pass, i);
+    return x - reach < edge && x + reach > edge;
+  });
+}

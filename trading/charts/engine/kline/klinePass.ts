@@ -1,7 +1,9 @@
 import { canvasFont, chartState } from '../core/chartState';
+import { measureText } from '../core/textMeasures';
 import type { KLineChartOptions } from './klineOptions';
 import type { BarGeometry } from './klineGeometry';
 import type { KLineBar } from './klineTypes';
+import type { PixelRect } from './liveBarStrip';
 
 /** Colours of one pass, taken from the options at its start. */
 export interface PassColors {
@@ -29,6 +31,18 @@ export interface KLinePass {
   plotX: number;
   /** The value scales of the bands this pass drew, for the value at the cross line's height. */
   scales: BandScale[];
+  /** The first window bar whose own marks (candle, volume and indicator bars) are drawn: 0, or on a live-bar pass one near the newest (`LiveBarStrip`). */
+  firstDrawn: number;
+  /** Canvas x from which labels and grid lines are drawn: −∞, or on a live-bar pass its strip's left edge. */
+  drawnFrom: number;
+  /**
+   * The clips series lines are stroked in, one stroke each (null: none). When the window ends at the newest bar, a
+   * full pass strokes them left of the live-bar strip and in it, as a live-bar pass strokes them in its strip: the
+   * browser smooths a line that crosses a clip's edge a little differently from one that does not.
+   */
+  seriesClips: readonly (PixelRect | null)[];
+  /** What the marks of every bar depend on beyond the bands' scales (a line's own extremes, the date labels). */
+  dependsOn: (number | string)[];
 }
 
 /** A band's value scale: its plot's top and height in canvas pixels from the canvas's top, and the value at a height in it. */
@@ -79,7 +93,7 @@ export function writePieces(ctx: CanvasRenderingContext2D, pieces: [string, stri
   for (const [text, color] of pieces) {
     if (color) ctx.fillStyle = color;
     ctx.fillText(text, cursor, y);
-    cursor += ctx.measureText(text).width;
+    cursor += measureText(ctx, text).width;
   }
   return cursor;
 }

@@ -1,4 +1,5 @@
 import { chartState, SAR_KEY } from '../core/chartState';
+import { measureText } from '../core/textMeasures';
 import { toFixedList, titleText } from '../core/formatters';
 import { crisp } from '../core/drawing';
 import type { KLineChartOptions } from './klineOptions';
@@ -19,21 +20,35 @@ export function strokeSeries(
   xOf: (i: number) => number = (i) => lineX(pass, i),
 ): void {
   const ctx = pass.ctx;
-  ctx.beginPath();
   if (color) ctx.strokeStyle = color;
-  let open = false;
-  values.forEach((value, i) => {
+  const points = values.map((value) => {
     const numeric = value === null || value === undefined || value === '' ? Number.NaN : Number(value);
-    const y = Number.isFinite(numeric) ? toY(numeric) : Number.NaN;
-    if (!Number.isFinite(y)) {
-      if (!joinGaps) open = false;
-      return;
-    }
-    if (open) ctx.lineTo(xOf(i), y);
-    else ctx.moveTo(xOf(i), y);
-    open = true;
+    return Number.isFinite(numeric) ? toY(numeric) : Number.NaN;
   });
-  ctx.stroke();
+  for (const clip of pass.seriesClips) {
+    if (clip) {
+      ctx.save();
+      const transform = ctx.getTransform();
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.beginPath();
+      ctx.rect(...clip);
+      ctx.clip();
+      ctx.setTransform(transform);
+    }
+    ctx.beginPath();
+    let open = false;
+    points.forEach((y, i) => {
+      if (!Number.isFinite(y)) {
+        if (!joinGaps) open = false;
+        return;
+      }
+      if (open) ctx.lineTo(xOf(i), y);
+      else ctx.moveTo(xOf(i), y);
+      open = true;
+    });
+    ctx.stroke();
+    if (clip) ctx.restore();
+  }
 }
 
 /** The window values of every MA entry as numbers; the texts are kept on the entry for its title. */
@@ -91,7 +106,7 @@ export function paintMasData(ctx: CanvasRenderingContext2D, _bars: KLineBar[], i
     }
     const written = `${text.head} ${values[k] ?? MISSING_MA} `;
     ctx.fillStyle = text.color ?? entry.color ?? '#666666';
-    ctx.fillText(written, box.x + ctx.measureText(running).width, y);
+    ctx.fillText(written, box.x + measureText(ctx, running).width, y);
     running += written;
   });
 }
@@ -101,6 +116,7 @@ export function paintSar(pass: KLinePass): void {
   const ctx = pass.ctx;
   const radius = pass.geometry.bar / 4;
   pass.bars.forEach((bar, i) => {
+    if (i < pass.firstDrawn) return;
     const stop = bar.mainDataItemList?.[0];
     if (stop === null || stop === undefined) return;
     const shown = bar.mainDataShowItemList?.[0];
@@ -151,7 +167,7 @@ export function paintTopLineData(ctx: CanvasRenderingContext2D, bars: KLineBar[]
     if (!text || text.hidden) return;
     ctx.fillStyle = text.color ?? '#666666';
     const y = text.line * options.region.y * ratio;
-    x = k > 0 && text.line !== texts[k - 1]?.line ? 0 : x + ctx.measureText(previousText).width;
+    x = k > 0 && text.line !== texts[k - 1]?.line ? 0 : x + measureText(ctx, previousText).width;
     previousText = titleText(text.head, null, value);
     ctx.fillText(previousText, x, y);
   });

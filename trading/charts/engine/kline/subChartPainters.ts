@@ -1,4 +1,5 @@
 import type { KlineIndicatorConfig } from '@trading/charts/indicators';
+import { measureText } from '../core/textMeasures';
 import { chartState, VOLUME_KEY } from '../core/chartState';
 import { crisp, drawHLine, drawVLine } from '../core/drawing';
 import { titleText, toFixedList, toMoney } from '../core/formatters';
@@ -58,14 +59,15 @@ function paintAreaGrid(pass: KLinePass, height: number, lineCount: number, frame
   const width = options.region.width;
   const splitColor = options.splitLineColor ?? DEFAULT_LINE_COLOR;
   const step = height / (lineCount + 1);
-  for (let k = 1; k <= lineCount; k += 1) drawHLine(ctx, splitColor, 0, step * k, width, options.lineStyle);
+  const from = pass.drawnFrom;
+  for (let k = 1; k <= lineCount; k += 1) drawHLine(ctx, splitColor, 0, step * k, width, options.lineStyle, from);
   if (options.needVerticalLineSplite) {
     const count = options.verticalLineCount ?? 0;
-    for (let k = 1; k <= count; k += 1) drawVLine(ctx, splitColor, (k * width) / (count + 1), 0, height, options.lineStyle);
+    for (let k = 1; k <= count; k += 1) drawVLine(ctx, splitColor, (k * width) / (count + 1), 0, height, options.lineStyle, from);
   }
   const border = options.borderColor ?? DEFAULT_LINE_COLOR;
-  drawHLine(ctx, border, 0, 0, frameWidth);
-  drawHLine(ctx, border, 0, height - 1, frameWidth);
+  drawHLine(ctx, border, 0, 0, frameWidth, undefined, from);
+  drawHLine(ctx, border, 0, height - 1, frameWidth, undefined, from);
   return lineCount > 0 ? crisp(step * lineCount) : height / 2;
 }
 
@@ -138,7 +140,7 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
     pass.scales.push({ top: originY, height, valueAt: (y) => (scaleTop * (height - y)) / height, decimals: 0 });
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
-      if (!(scaleTop > 0) || !finite(bar.volume)) return;
+      if (i < pass.firstDrawn || !(scaleTop > 0) || !finite(bar.volume)) return;
       const barHeight = (height / scaleTop) * bar.volume;
       const rising = bar.close >= bar.open;
       const color = rising ? pass.colors.rise : pass.colors.fall;
@@ -152,13 +154,14 @@ export function paintVolume(pass: KLinePass, middle?: Region): void {
         ctx.fillRect(left, height - barHeight, pass.geometry.bar, barHeight);
       }
     });
+    pass.dependsOn.push(interestHigh, interestLow);
     if (interestHigh > interestLow) {
       const toY = (value: number) => height - (height / (interestHigh - interestLow)) * (value - interestLow);
       strokeSeries(pass, pass.bars.map((bar) => bar.openInterest ?? null), toY, options.openInterestLineColor ?? '#d24dd9', true);
     }
-    paintLabels(pass.canvas, new YScalerPainter(volumeAxis, pass.options.backgroundColor), klineVolumeLabels(scaleTop));
+    paintLabels(pass.canvas, new YScalerPainter(volumeAxis, pass.options.backgroundColor, pass.drawnFrom), klineVolumeLabels(scaleTop));
     if (interestHigh !== -Infinity && !(interestHigh === 0 && interestLow === 0)) {
-      paintLabels(pass.canvas, new YScalerPainter(interestAxis, pass.options.backgroundColor), klineOpenInterestLabels(interestHigh, interestLow));
+      paintLabels(pass.canvas, new YScalerPainter(interestAxis, pass.options.backgroundColor, pass.drawnFrom), klineOpenInterestLabels(interestHigh, interestLow));
     }
     const title = settings.titleOption;
     const titleRegion = title?.region ?? { x: 0, y: 0 };
@@ -203,7 +206,7 @@ function paintSigned(pass: KLinePass, family: SignedSeries, settings: SubChartOp
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
       const value = bar[family.bars];
-      if (!finite(value)) return;
+      if (i < pass.firstDrawn || !finite(value)) return;
       ctx.strokeStyle = value > 0 ? family.positiveColor : family.negativeColor;
       const x = crisp(barCentre(pass, i));
       ctx.beginPath();
@@ -216,7 +219,7 @@ function paintSigned(pass: KLinePass, family: SignedSeries, settings: SubChartOp
       strokeSeries(pass, pass.bars.map((bar) => numberOrZero(bar[line.field])), (v) => (Number.isFinite(toY(v)) ? toY(v) : zero), line.color, true, (i) => barCentre(pass, i));
     }
     const axis = labelAxis(settings, layout.titleHeight);
-    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor), [String(toMoney(scale.top, decimals)), '0', String(toMoney(negative, decimals))]);
+    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor, pass.drawnFrom), [String(toMoney(scale.top, decimals)), '0', String(toMoney(negative, decimals))]);
   });
 }
 
@@ -248,7 +251,7 @@ export function paintMacd(pass: KLinePass): void {
     pass.scales.push({ top: layout.y, height: layout.height, valueAt: (y) => ((zero - y) * scale) / zero, decimals });
     ctx.lineWidth = 1;
     pass.bars.forEach((bar, i) => {
-      if (!finite(bar.MACD)) return;
+      if (i < pass.firstDrawn || !finite(bar.MACD)) return;
       ctx.strokeStyle = bar.MACD > 0 ? (settings.riseColor ?? MACD_POSITIVE_COLOR) : (settings.fallColor ?? NEGATIVE_BAR_COLOR);
       const x = crisp(barCentre(pass, i));
       ctx.beginPath();
@@ -262,7 +265,7 @@ export function paintMacd(pass: KLinePass): void {
     strokeSeries(pass, pass.bars.map((bar) => numberOrZero(bar.DIFF)), toY, colors[1]?.color, true, (i) => barCentre(pass, i));
     const top = found ? largest : 1;
     const bottom = found && Number.isFinite(smallest) ? smallest : -1;
-    paintLabels(pass.canvas, new YScalerPainter(labelAxis(settings, layout.titleHeight), pass.options.backgroundColor), [
+    paintLabels(pass.canvas, new YScalerPainter(labelAxis(settings, layout.titleHeight), pass.options.backgroundColor, pass.drawnFrom), [
       String(toMoney(top, decimals)),
       '0',
       String(toMoney(bottom, decimals)),
@@ -330,6 +333,7 @@ export function paintBoll(pass: KLinePass): void {
     paintAreaGrid(pass, layout.height, settings.horizontalLineCount ?? 0, settings.region.width);
     ctx.lineWidth = chartState.pixelRatio;
     pass.bars.forEach((bar, i) => {
+      if (i < pass.firstDrawn) return;
       const color = bar.close > bar.open ? pass.colors.rise : bar.close < bar.open ? pass.colors.fall : pass.colors.normal;
       const x = crisp(barCentre(pass, i));
       ctx.strokeStyle = color;
@@ -408,7 +412,7 @@ export function paintCurve2(pass: KLinePass, area?: { region?: Region; settings?
     // The labels span the plot, from its top to its bottom.
     const axis = { ...settings.yAxis, region: { ...(settings.yAxisRegion ?? settings.yAxis?.region ?? settings.region), height: layout.height } };
     settings.yAxis = axis;
-    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor), [boundText(high), '', boundText(low)]);
+    paintLabels(pass.canvas, new YScalerPainter(axis, pass.options.backgroundColor, pass.drawnFrom), [boundText(high), '', boundText(low)]);
   });
 }
 
@@ -565,7 +569,7 @@ export function paintDeputyData2(
     const text = texts[k];
     if (!text || text.hidden) return;
     ctx.fillStyle = text.color ?? DEFAULT_TITLE_COLOR;
-    x = k > 0 && text.line !== texts[k - 1]?.line ? 0 : x + ctx.measureText(previous).width;
+    x = k > 0 && text.line !== texts[k - 1]?.line ? 0 : x + measureText(ctx, previous).width;
     previous = titleText(text.head, null, value);
     ctx.fillText(previous, x, lineHeight * text.line);
   });

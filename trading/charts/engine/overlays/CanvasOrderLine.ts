@@ -1,4 +1,5 @@
 import { canvasFont, chartState } from '../core/chartState';
+import { measureText } from '../core/textMeasures';
 import type { Region } from '../core/types';
 
 export const DEFAULT_ORDER_LINE_COLOR = '#9ff';
@@ -87,8 +88,8 @@ export class CanvasOrderLine {
     if (!msg) return;
     const x = this.settings.labelX ?? this.settings.x;
     ctx.font = canvasFont(fontSize ?? chartState.defaultFontSize);
-    const width = ctx.measureText(msg).width + 1;
-    const height = ctx.measureText('正').width + 1;
+    const width = measureText(ctx, msg).width + 1;
+    const height = measureText(ctx, '正').width + 1;
     ctx.fillStyle = lineColor;
     ctx.fillRect(x, y, width, height);
     ctx.globalAlpha = LABEL_OPACITY;

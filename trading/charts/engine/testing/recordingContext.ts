@@ -18,7 +18,7 @@ const TEXT_WIDTH_PER_CHAR = 6;
 /** A fake 2-D context that records every call with the style in force, for paint tests. */
 export function recordingContext(): RecordingContext {
   const ops: RecordedOp[] = [];
-  const state = { strokeStyle: '#000', fillStyle: '#000', lineWidth: 1, lineDash: [] as number[], font: '', textBaseline: 'alphabetic', globalAlpha: 1 };
+  const state = { strokeStyle: '#000', fillStyle: '#000', lineWidth: 1, lineDash: [] as number[], font: '', textBaseline: 'alphabetic', globalAlpha: 1, miterLimit: 10 };
   const stack: (typeof state)[] = [];
   const record = (op: string, args: unknown[]) =>
     ops.push({ op, args, state: { strokeStyle: state.strokeStyle, fillStyle: state.fillStyle, lineWidth: state.lineWidth, lineDash: [...state.lineDash] } });
@@ -30,6 +30,8 @@ export function recordingContext(): RecordingContext {
     },
     getLineDash: () => [...state.lineDash],
     measureText: (text) => ({ width: String(text).length * TEXT_WIDTH_PER_CHAR }),
+    // Transforms are recorded, not applied: the origin stays at the canvas's corner.
+    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
     createLinearGradient: () => ({ addColorStop: () => undefined }),
   };
   const ctx = new Proxy(state, {
