@@ -110,7 +110,7 @@ async function main(): Promise<void> {
     });
     const feed = await startPushFeed();
     closeFeed = () => feed.close();
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN' });
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', bypassCSP: true });
     for (const board of BOARDS) {
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error('page error:', error.message));
