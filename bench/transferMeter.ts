@@ -9,6 +9,8 @@ export interface MeteredRequest {
   /** Bytes that came over the network for it, headers included; 0 when the browser's cache answered. */
   transferred: number;
   fromCache: boolean;
+  /** The DevTools id of the frame that asked for it. */
+  frameId?: string;
 }
 
 export interface TransferReport {
@@ -42,7 +44,7 @@ export async function createTransferMeter(cdp: CDPSession): Promise<TransferMete
   const pathOf = (url: string) => new URL(url).pathname;
   cdp.on('Network.requestWillBeSent', (event) => {
     if (counting && /^https?:/.test(event.request.url)) {
-      loading.set(event.requestId, { path: pathOf(event.request.url), status: 0, transferred: 0, fromCache: false });
+      loading.set(event.requestId, { path: pathOf(event.request.url), status: 0, transferred: 0, fromCache: false, frameId: event.frameId });
     }
   });
   cdp.on('Network.requestServedFromCache', (event) => {

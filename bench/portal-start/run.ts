@@ -1,31 +1,65 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { buildTestApp, frameOf, runBench } from '../browserBench';
-import { createTransferMeter, describeTransfer, type MeteredRequest } from '../transferMeter';
+import { createTransferMeter, describeTransfer, type MeteredRequest, type TransferReport } from '../transferMeter';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 
 /**
- * The portal's start screen opened in a fresh browser: what came over the network from the address typed to
- * the home page on the screen with its feeds, the shell's own files apart from the portal's, and the largest
- * files the portal fetched. The rich-text editor and the charts belong to the pages that use them, so the
- * start screen must not fetch them.
+ * The portal's start screen opened in a fresh browser (test build, in-process sandbox): what came over the
+ * network from the address typed to the consent page, and from agreeing to the home page with its feeds.
+ * The portal's own weight counts every file its frame asked for at the size it came over the network, also
+ * those the shell had fetched first (on a phone the shell is native and fetches none of them). The rich-text
+ * editor and the charts belong to the pages that use them, so the start screen must fetch neither.
  */
 const TARGET_FIRST_OPEN_KB = 250;
 const PHONE = { width: 390, height: 844 };
 const FRAME_TIMEOUT_MS = 20_000;
-/** The start screen counts as open when no request has started for this long after its sections showed. */
+/** A step counts as done when no request has started for this long after its screen showed. */
 const QUIET_MS = 1000;
 const LARGEST = 12;
-/** Files of the editor and the chart library: the start screen needs neither. */
-const HEAVY_FILES = /tinymce|echarts|installCanvasRenderer|editor/i;
-/** The shell's own document and assets, which a phone has built in. */
-const SHELL_FILES = /^\/(index\.html)?$|^\/assets\/shell-/;
+/** Files of the rich-text editor and of the chart library. */
+const HEAVY_FILES = /tinymce|richEditor|RichEditor|echarts|installCanvasRenderer/;
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** The DevTools id of the portal's frame. */
+async function portalFrameId(cdp: CDPSession): Promise<string> {
+  type Tree = { frame: { id: string; url: string }; childFrames?: Tree[] };
+  const { frameTree } = (await cdp.send('Page.getFrameTree')) as { frameTree: Tree };
+  const found = (frameTree.childFrames ?? []).find((child) => new URL(child.frame.url).pathname.startsWith('/portal/'));
+  if (!found) throw new Error('no portal frame');
+  return found.frame.id;
+}
+
+/**
+ * The frame's requests at what they would cost it alone: an answer its frame took from the cache because
+ * another frame had fetched the file counts at the size that came over the network.
+ */
+function weightOf(report: TransferReport, frameId: string): MeteredRequest[] {
+  const fetched = new Map<string, number>();
+  for (const request of report.requests) if (!request.fromCache) fetched.set(request.path, request.transferred);
+  const held = new Set<string>();
+  return report.requests
+    .filter((request) => request.frameId === frameId)
+    .map((request) => {
+      const cost = request.fromCache && !held.has(request.path) ? (fetched.get(request.path) ?? 0) : request.transferred;
+      held.add(request.path);
+      return { ...request, transferred: cost };
+    });
+}
+
+/** Waits until no request has started for a while. */
+function quietAfterRequests(page: Page): () => Promise<void> {
+  let lastRequest = Date.now();
+  page.on('request', () => (lastRequest = Date.now()));
+  return async () => {
+    while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(QUIET_MS / 4);
+  };
+}
 
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'portal-start-bench-'));
@@ -40,11 +74,8 @@ async function main(): Promise<void> {
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const cdp = await context.newCDPSession(page);
     const meter = await createTransferMeter(cdp);
-    let lastRequest = Date.now();
-    page.on('request', () => (lastRequest = Date.now()));
-    const quiet = async () => {
-      while (Date.now() - lastRequest < QUIET_MS) await page.waitForTimeout(QUIET_MS / 4);
-    };
+    const quiet = quietAfterRequests(page);
+
     meter.start();
     await page.goto(`${baseUrl}/`);
     const portal = await frameOf(page, 'portal');
@@ -56,22 +87,21 @@ async function main(): Promise<void> {
     await portal.waitForSelector('.home .home-section', { timeout: FRAME_TIMEOUT_MS });
     await quiet();
     const home = await meter.stop();
-    const opened = { requests: [...consent.requests, ...home.requests], transferred: consent.transferred + home.transferred, hashedFetched: [] };
-    console.info(`  consent page ${describeTransfer(consent)}; home after agreeing ${describeTransfer(home)}`);
-    const files = opened.requests.filter((request) => !SHELL_FILES.test(request.path) && !request.path.startsWith('/assets/shell'));
-    const shellBytes = opened.transferred - files.reduce((sum, request) => sum + request.transferred, 0);
-    const portalBytes = opened.transferred - shellBytes;
+
+    const portalId = await portalFrameId(cdp);
+    const both: TransferReport = { requests: [...consent.requests, ...home.requests], transferred: consent.transferred + home.transferred, hashedFetched: [] };
+    const files = weightOf(both, portalId);
+    const portalBytes = files.reduce((sum, request) => sum + request.transferred, 0);
     const heavy = files.filter((request) => HEAVY_FILES.test(request.path));
-    const largest = [...files].sort((a, b) => b.transferred - a.transferred).slice(0, LARGEST);
-    console.info('portal-start: the shell opened in a fresh browser on its start screen (the portal home), phone viewport, in-process sandbox');
-    console.info(`  whole first open             ${describeTransfer(opened)} transferred`);
-    console.info(`  the shell's own files        ${kb(shellBytes)}`);
-    console.info(`  the portal's start screen    ${kb(portalBytes)} in ${files.length} requests`);
-    console.info('  largest files of the portal:');
-    for (const request of largest as MeteredRequest[]) console.info(`    ${kb(request.transferred).padStart(10)}  ${request.path}`);
-    for (const request of heavy) console.info(`  fetched though only other pages use it: ${request.path} (${kb(request.transferred)})`);
+    console.info('portal-start: the shell opened in a fresh browser on the portal, consent given, home page shown; phone viewport, in-process sandbox');
+    console.info(`  to the consent page            ${describeTransfer(consent)} transferred`);
+    console.info(`  from agreeing to the home page ${describeTransfer(home)} transferred`);
+    console.info(`  the portal's start screen      ${kb(portalBytes)} in ${files.length} requests (the shell's own files apart)`);
+    console.info('  largest of them:');
+    for (const request of [...files].sort((a, b) => b.transferred - a.transferred).slice(0, LARGEST)) console.info(`    ${kb(request.transferred).padStart(9)}  ${request.path}`);
+    for (const request of heavy) console.info(`  fetched though only other pages use it: ${request.path}`);
     const met = portalBytes / 1024 <= TARGET_FIRST_OPEN_KB && heavy.length === 0;
-    console.info(`  target (start screen's first open ≤ ${TARGET_FIRST_OPEN_KB} KB transferred, no editor or chart files): ${met ? 'met' : 'NOT met'}`);
+    console.info(`  target (start screen's first open ≤ ${TARGET_FIRST_OPEN_KB} KB transferred, no editor or chart file): ${met ? 'met' : 'NOT met'}`);
     await context.close();
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue';
+import { createApp, defineAsyncComponent, type Component } from 'vue';
 import { createRouter, createWebHashHistory, type Router } from 'vue-router';
 import { Notify } from 'vant';
 import { configureRequestLayer } from '@portal/gateway/request';
@@ -7,7 +7,6 @@ import { hasConsent } from './consent';
 import { installGuard } from './guard';
 import { guestTokenRefused } from './root/guestSignIn';
 import { onBackPress } from './native';
-import MarkdownView from './markdown/MarkdownView.vue';
 import { routes } from './routes';
 import { createPortalPinia } from './store/persistence';
 import { useConfigStore } from './store/config';
@@ -30,7 +29,8 @@ export function startPortal(root: Component, element = '#app') {
   useStnotifyStore(pinia);
   configureRequestLayer({ signOut: () => user.LogOut(), isGuest: () => user.uid === 0, guestTokenRefused });
 
-  app.component('MarkdownView', MarkdownView);
+  // The markdown parser is large and the start screen shows no markdown: it comes with the first view that does.
+  app.component('MarkdownView', defineAsyncComponent(() => import('./markdown/MarkdownView.vue')));
   app.directive('title', titleDirective);
   app.use(Notify);
 
