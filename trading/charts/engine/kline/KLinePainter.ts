@@ -217,13 +217,18 @@ export class KLinePainter implements PaintImplementation, TitleWriter {
       scales: [],
       firstDrawn: this.live?.firstDrawn ?? 0,
       drawnFrom: this.live?.rect[0] ?? Number.NEGATIVE_INFINITY,
-      seriesClips: [null],
+      seriesClips: [{ rect: null, from: this.live?.seriesFrom ?? 0 }],
       dependsOn: [],
     };
     this.pass = pass;
     // A live-bar pass strokes the series inside its own clip, the strip.
     const strip = !this.live && this.endsAtNewest(pass, base) ? liveBarStrip(pass, base.width, this.bandHeight(base)) : null;
-    if (strip) pass.seriesClips = [[0, 0, strip.rect[0], strip.rect[3]], strip.rect];
+    if (strip) {
+      pass.seriesClips = [
+        { rect: [0, 0, strip.rect[0], strip.rect[3]], from: 0 },
+        { rect: strip.rect, from: strip.seriesFrom },
+      ];
+    }
     pass.scales.push({
       top: options.region.y * chartState.pixelRatio * this.topLineNum,
       height: frameHeight,

@@ -36,13 +36,20 @@ export interface KLinePass {
   /** Canvas x from which labels and grid lines are drawn: −∞, or on a live-bar pass its strip's left edge. */
   drawnFrom: number;
   /**
-   * The clips series lines are stroked in, one stroke each (null: none). When the window ends at the newest bar, a
-   * full pass strokes them left of the live-bar strip and in it, as a live-bar pass strokes them in its strip: the
-   * browser smooths a line that crosses a clip's edge a little differently from one that does not.
+   * The clips series lines are stroked in, one stroke each (null: none), each from its first window bar. When the
+   * window ends at the newest bar, a full pass strokes them left of the live-bar strip and in it, as a live-bar pass
+   * strokes them in its strip, from the same bar: the browser smooths a line that crosses a clip's edge a little
+   * differently from one that does not, and a path of other points may come out a shade apart.
    */
-  seriesClips: readonly (PixelRect | null)[];
+  seriesClips: readonly SeriesClip[];
   /** What the marks of every bar depend on beyond the bands' scales (a line's own extremes, the date labels). */
   dependsOn: (number | string)[];
+}
+
+/** Where one stroke of a series line is clipped (null: nowhere), and its first window bar. */
+export interface SeriesClip {
+  rect: PixelRect | null;
+  from: number;
 }
 
 /** A band's value scale: its plot's top and height in canvas pixels from the canvas's top, and the value at a height in it. */

@@ -12,8 +12,10 @@ export type PixelRect = readonly [number, number, number, number];
  * over their boxes, and everything else stays as the last pass drew it.
  */
 export interface LiveBarStrip {
-  /** The first window bar whose own marks are drawn (series lines are stroked whole, see `strokeSeries`). */
+  /** The first window bar whose own marks are drawn. */
   firstDrawn: number;
+  /** The first window bar of the series lines stroked in the strip: their earlier points lie beyond a join's reach of it. */
+  seriesFrom: number;
   rect: PixelRect;
 }
 
@@ -33,12 +35,13 @@ export function liveBarStrip(pass: KLinePass, canvasWidth: number, bandHeight: n
   const slot = pass.geometry.space + pass.geometry.bar;
   if (newest < 1 || !(slot > 0)) return null;
   const reach = (pass.ctx.miterLimit * WIDEST_LINE_RATIOS * chartState.pixelRatio) / 2;
-  const stripFrom = Math.max(newest - Math.ceil((reach + 2) / slot) - 1, 1);
+  const reachBars = Math.ceil((reach + 2) / slot);
+  const stripFrom = Math.max(newest - reachBars - 1, 1);
   const origins = paneOrigins(pass.options);
   // The left bar's marks end at its body's right edge; the strip's bar's begin at its body's left edge.
   const left = Math.max(...origins.map((origin) => Math.floor(origin + barLeft(pass, stripFrom - 1) + pass.geometry.bar) + 1));
   if (origins.some((origin) => origin + barLeft(pass, stripFrom) < left) || left >= canvasWidth) return null;
-  return { firstDrawn: stripFrom, rect: [left, 0, canvasWidth - left, bandHeight] };
+  return { firstDrawn: stripFrom, seriesFrom: Math.max(stripFrom - reachBars - 2, 0), rect: [left, 0, canvasWidth - left, bandHeight] };
 }
 
 /** The origins of the bands (each band draws its slots from its own origin; the lower bands round theirs). */

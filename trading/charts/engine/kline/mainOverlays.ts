@@ -25,29 +25,33 @@ export function strokeSeries(
     const numeric = value === null || value === undefined || value === '' ? Number.NaN : Number(value);
     return Number.isFinite(numeric) ? toY(numeric) : Number.NaN;
   });
-  for (const clip of pass.seriesClips) {
-    if (clip) {
+  for (const { rect, from } of pass.seriesClips) {
+    if (rect) {
       ctx.save();
       const transform = ctx.getTransform();
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.beginPath();
-      ctx.rect(...clip);
+      ctx.rect(...rect);
       ctx.clip();
       ctx.setTransform(transform);
     }
+    // A line joined over gaps starts at its last point before the first bar, as the whole line runs there.
+    let first = from;
+    if (joinGaps) while (first > 0 && !Number.isFinite(points[first])) first -= 1;
     ctx.beginPath();
     let open = false;
-    points.forEach((y, i) => {
+    for (let i = first; i < points.length; i += 1) {
+      const y = points[i];
       if (!Number.isFinite(y)) {
         if (!joinGaps) open = false;
-        return;
+        continue;
       }
       if (open) ctx.lineTo(xOf(i), y);
       else ctx.moveTo(xOf(i), y);
       open = true;
-    });
+    }
     ctx.stroke();
-    if (clip) ctx.restore();
+    if (rect) ctx.restore();
   }
 }
 
