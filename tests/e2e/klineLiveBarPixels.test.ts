@@ -12,20 +12,22 @@ import type { LiveBarCase, LiveBarOutcome } from './pages/liveBarPixels';
  */
 const PAGE_URL = 'http://localhost/live-bar-pixels';
 const HOLDER = '<div id="holder" style="position:relative;width:390px;height:420px;overflow:hidden"></div>';
-/** Calm steps stay near the sample walk's newest close, inside the window's range. */
 const BAR_COUNT = 400;
+/** Calm steps stay near the sample walk's newest close, inside the window's range. */
 const NEWEST_CLOSE = sampleBars(BAR_COUNT)[BAR_COUNT - 1].close;
 const calm = (closes: number[]) => closes.map((close) => ({ kind: 'replace' as const, close }));
 
 let browser: Browser;
 let page: Page;
+const errors: string[] = [];
 
 beforeAll(async () => {
   const script = await bundlePageScript({ entry: fileURLToPath(new URL('./pages/liveBarPixels.ts', import.meta.url)), name: 'liveBarPixels' });
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  page.on('pageerror', (error) => {
-    throw error;
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
   });
   await page.route(PAGE_URL, (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><body style="margin:0">${HOLDER}</body>` }));
   await page.goto(PAGE_URL);
@@ -51,6 +53,7 @@ describe('a live K-line bar drawn as a strip', () => {
     ['a new bar appended, then replaced', (c) => ({ dark: false, main: 'mas', deputy: 'macd', steps: [{ kind: 'append', close: c + 1 }, ...calm([c + 2, c])] }), true],
   ])('%s leaves the pixels of a full paint', async (_name, spec, stripped) => {
     const result = await outcome({ bars: BAR_COUNT, ...spec(NEWEST_CLOSE) });
+    expect(errors).toEqual([]);
     expect(result.unlike).toBe(0);
     if (stripped) expect(result.strips).toBeGreaterThan(0);
   });
