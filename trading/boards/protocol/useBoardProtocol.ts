@@ -90,9 +90,20 @@ export function useBoardProtocol(options: BoardProtocolOptions) {
   const offsetTop = computed(() => (windowInUse.value ? rowWindow.value.begin : 0));
   let contractPosMap = new Map<string, RowPosition[]>();
 
+  // The keys on screen, asked for every display frame: made again only when the range or the rows change.
+  let shown: { begin: number; end: number; rows: readonly BoardRow[]; keys: ReadonlySet<string> } | null = null;
+  const shownKeys = (): ReadonlySet<string> => {
+    const { begin, end } = displayRange();
+    const rows = renderedRows.value;
+    if (!shown || shown.begin !== begin || shown.end !== end || shown.rows !== rows) {
+      shown = { begin, end, rows, keys: new Set(renderedInView(SHOWN_MARGIN_ROWS).map(quoteKeyOf)) };
+    }
+    return shown.keys;
+  };
+
   const quotes = createQuoteMap({
     requestFrame: options.requestFrame,
-    shownKeys: () => new Set(renderedInView(SHOWN_MARGIN_ROWS).map(quoteKeyOf)),
+    shownKeys,
     quickOf: (key) => {
       const first = contractPosMap.get(key)?.[0];
       return first ? renderedRows.value[first.pos]?.quick : undefined;
