@@ -38,6 +38,8 @@ const HZ = Number(process.env.BENCH_HZ ?? 50);
 const SETTLE_MS = 1000;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
+/** With only the subscribed rows pushed (as a push server does) a throttled board must stay steadier still. */
+const TARGET_SUBSCRIBED_THROTTLED_P95_MS = 3;
 const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (09:30 in Beijing), so every domestic market is trading. */
 const TRADING_MORNING = '2026-12-30T01:30:00Z';
@@ -77,7 +79,13 @@ async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
 }
 
-function report(label: string, result: RunResult, sent: number): void {
+/** The page's JavaScript heap, used of reserved. */
+async function heapUsed(cdp: CDPSession): Promise<string> {
+  const { usedSize, totalSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; totalSize: number };
+  return `${(usedSize / 2 ** 20).toFixed(1)} of ${(totalSize / 2 ** 20).toFixed(1)} MB`;
+}
+
+function report(label: string, result: RunResult, sent: number, target: number): void {
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   const scriptP95 = p95(result.appScript);
   console.info(label);
@@ -88,8 +96,8 @@ function report(label: string, result: RunResult, sent: number): void {
   );
   console.info(`  long tasks > 50 ms        ${result.longTasks.length}${longest > 0 ? ` (longest ${longest.toFixed(1)} ms)` : ''}`);
   console.info(`  rows rendered ${result.renderedRows}, pushes sent ${sent}, received ${result.pushesReceived}, prices moved ${result.priceChanged ? 'yes' : 'NO'}`);
-  const met = scriptP95 < TARGET_P95_MS && result.longTasks.length === 0 && result.priceChanged;
-  console.info(`  target (board script p95 < ${TARGET_P95_MS} ms, no long task, prices moving): ${met ? 'met' : 'NOT met'}`);
+  const met = scriptP95 < target && result.longTasks.length === 0 && result.priceChanged;
+  console.info(`  target (board script p95 < ${target} ms, no long task, prices moving): ${met ? 'met' : 'NOT met'}`);
 }
 
 async function main(): Promise<void> {
@@ -131,6 +139,10 @@ async function main(): Promise<void> {
           // A fresh connection for each run: pushes a throttled page could not take in are dropped with the old one.
           await call(home, 'connect', `${feed.url}?run=${board}-${rate}-${subscribedOnly}`);
           await home.waitForTimeout(SETTLE_MS);
+          // Each run starts on a collected heap: the heap a flood grew (the sockets' backlog of pushes a page
+          // could not take in) is otherwise given back by a major collection in the next run, a long task there.
+          await cdp.send('HeapProfiler.collectGarbage');
+          const heapBefore = await heapUsed(cdp);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
           const before = await engineTimes(cdp);
           const profiled = PROFILE_DIR !== undefined && rate !== 1;
@@ -140,11 +152,13 @@ async function main(): Promise<void> {
           await home.waitForTimeout(SETTLE_MS);
           const result = await call(home, 'end');
           const after = await engineTimes(cdp);
+          const heapAfter = await heapUsed(cdp);
           const profileName = `quote-board-${board}-${subscribedOnly ? 'subscribed' : 'all'}-${rate}x.cpuprofile`;
           if (profiled) await stopProfile(cdp, join(PROFILE_DIR, profileName), `${rate}× throttled, ${subscribedOnly ? 'subscribed only' : 'all pushed'}`);
-          report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent);
+          report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent, subscribedOnly && rate !== 1 ? TARGET_SUBSCRIBED_THROTTLED_P95_MS : TARGET_P95_MS);
           const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
           console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);
+          console.info(`  heap used ${heapBefore} at the start, ${heapAfter} at the end`);
         }
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

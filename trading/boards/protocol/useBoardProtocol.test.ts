@@ -119,6 +119,24 @@ describe('board protocol: pushes', () => {
     expect(list[2].quick).toMatchObject({ LastPrice: 102 });
   });
 
+  it('redraws a row off screen only once it is on screen, after a scroll or a new list', () => {
+    const { board, push, scroller } = fixture();
+    board.setList(rows(40));
+    board.activate();
+    const pushAndFrame = (code: string, price: number) => {
+      push.push('Push_Quick_Future', { ExchangeID: 'SHFE', InstrumentID: code, LastPrice: price });
+      runFrame();
+    };
+    pushAndFrame('c30', 101);
+    expect(board.quotes.view('SHFEc30')).toBeUndefined();
+    scroller.range = { begin: 26, end: 34 };
+    pushAndFrame('c30', 102);
+    expect(board.quotes.view('SHFEc30')).toMatchObject({ LastPrice: 102 });
+    board.setList(rows(40).map((row) => ({ ...row, InstrumentID: `n${row.InstrumentID}` })));
+    pushAndFrame('nc30', 103);
+    expect(board.quotes.view('SHFEnc30')).toMatchObject({ LastPrice: 103 });
+  });
+
   it('gives the row each push quote in push order, as if merged one by one, and leaves the pushes unchanged', () => {
     const { board, push } = fixture({ quickFields: getQuickFields });
     const list = rows(1);
