@@ -36,6 +36,8 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const HZ = Number(process.env.BENCH_HZ ?? 50);
 /** Quiet time before a run and after its last push, for the page to catch up. */
 const SETTLE_MS = 1000;
+/** Untimed pushes before a run, unthrottled. */
+const WARM_UP_SECONDS = 1;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
 /** With only the subscribed rows pushed (as a push server does) a throttled board must stay steadier still. */
@@ -138,10 +140,13 @@ async function main(): Promise<void> {
         for (const rate of [1, THROTTLE_RATE]) {
           // A fresh connection for each run: pushes a throttled page could not take in are dropped with the old one.
           await call(home, 'connect', `${feed.url}?run=${board}-${rate}-${subscribedOnly}`);
-          await home.waitForTimeout(SETTLE_MS);
           // Each run starts on a collected heap: the heap a flood grew (the sockets' backlog of pushes a page
           // could not take in) is otherwise given back by a major collection in the next run, a long task there.
+          // That collection also drops the compiled code, so an untimed second of pushes compiles it again.
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           await cdp.send('HeapProfiler.collectGarbage');
+          await feed.play(contracts, HZ, WARM_UP_SECONDS, subscribedOnly);
+          await home.waitForTimeout(SETTLE_MS);
           const heapBefore = await heapUsed(cdp);
           await cdp.send('Emulation.setCPUThrottlingRate', { rate });
           const before = await engineTimes(cdp);
