@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases';
 
@@ -83,6 +83,12 @@ const FRAME_TIMEOUT_MS = 20_000;
 export async function buildTestApp(outDir: string, { minify = true }: { minify?: boolean } = {}): Promise<void> {
   process.env.VELKARI_TEST_PAGES = '1';
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
+}
+
+/** The renderer's running totals of script, style, layout and task time, in seconds (`Performance.enable` first). */
+export async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
 }
 
 /** The frame of a page of the shell's stack, once it is there. */

@@ -5,6 +5,7 @@ import { convertPinyin, getPinYin } from '@framework/pinyin';
 import { ContractSearch } from '@framework/search';
 import { createBaseIndex } from '@sandbox/market/baseIndex';
 import { buildUniverse } from '@sandbox/market/fixtures/contracts';
+import { typingScenes } from './typing';
 
 /**
  * Contract search per keystroke: the search page's futures-and-options search (codes, names, pinyin; the top
@@ -122,5 +123,7 @@ console.info(`check: 螺纹 reads ${convertPinyin('螺纹')}`);
 const base = baseIndexLists();
 const basePass = run('the sandbox base index', base);
 const scaledPass = run(`${SCALED_COPIES} times its rows`, scaled(base, SCALED_COPIES));
-console.info(`\nthe sandbox base index: ${verdict(basePass)}; ${SCALED_COPIES} times its rows: ${verdict(scaledPass)}`);
-process.exit(basePass && scaledPass ? 0 : 1);
+console.info(`\nthe sandbox base index: ${verdict(basePass)}; ${SCALED_COPIES} times its rows: ${verdict(scaledPass)}\n`);
+const typingPass = await typingScenes();
+console.info(`\ntyping on the pages: ${verdict(typingPass)}`);
+process.exit(basePass && scaledPass && typingPass ? 0 : 1);

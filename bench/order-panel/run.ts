@@ -69,7 +69,8 @@ async function main(): Promise<void> {
     await control(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });
     const user = await control(baseUrl, 'counter/token', {});
     const contract = await control(baseUrl, 'counter/quote', { ProductID: 'rb' });
-    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN' });
+    // The probe is a script of its own, which the pages' content policy would refuse.
+    const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, locale: 'zh-CN', bypassCSP: true });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
     const home = await openTradingRoot(page, baseUrl);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Frame, type Page } from 'playwright-core';
-import { buildTestApp, bundlePageScript, figures, openTradingRoot, p95 } from '../browserBench';
+import { buildTestApp, bundlePageScript, engineTimes, figures, openTradingRoot, p95 } from '../browserBench';
 import { createSandbox } from '../../sandbox/server';
 import { loadSettings } from '../../sandbox/settings';
 import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
@@ -73,12 +73,6 @@ async function openBoard(page: Page, baseUrl: string, board: BenchBoard): Promis
     await home.waitForSelector('[data-board="custom-market-option"] [data-testid="option-row"]', { timeout: FRAME_TIMEOUT_MS });
   }
   return home;
-}
-
-/** The renderer's running totals of script, style, layout and task time, in seconds. */
-async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
 }
 
 /** The page's JavaScript heap, used of reserved. */

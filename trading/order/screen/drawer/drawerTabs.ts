@@ -17,7 +17,6 @@ export const drawerTabsFor = (type: string) => DRAWER_TABS.filter((tab) => !(tab
 
 /** One line of the search result list. */
 export interface DrawerSearchLine {
-  key: string;
   name: string;
   code: string;
   exchange: string;
@@ -35,7 +34,6 @@ export function createDrawerSearch(mode: string) {
     lines(keyword: string): DrawerSearchLine[] {
       if (keyword.trim() === '') return [];
       return search.searchQh(keyword.trim()).map((row) => ({
-        key: row.ExchangeID + row.InstrumentID,
         name: row.InstrumentName ?? row.InstrumentID,
         code: row.DisplayInstrumentID || row.InstrumentID,
         exchange: getExchangeName(row.ExchangeID),
