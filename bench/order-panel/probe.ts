@@ -85,8 +85,9 @@ const timedHandler =
  * Folds the chart panel out on the 1分 K-line with its push socket opened at the scripted feed (the page's own
  * push service goes back to the sandbox, as the feed serves one connection), and times that socket's messages.
  */
-function openCharts(url: string): Promise<void> {
-  const push = pushService();
+async function openCharts(url: string): Promise<void> {
+  // The page's own socket first, with the browser's socket: only the chart panel's, made after it, goes to the feed.
+  await repointPush(pushService(), pageMarketUrl);
   const NativeSocket = window.WebSocket;
   return new Promise((resolve) => {
     class ChartSocket extends NativeSocket {
@@ -104,10 +105,8 @@ function openCharts(url: string): Promise<void> {
       }
     }
     window.WebSocket = ChartSocket;
-    void repointPush(push, pageMarketUrl).then(() => {
-      (document.querySelector('[data-testid="fund-chart"]') as HTMLElement | null)?.click();
-      window.setTimeout(() => (document.querySelector('[data-testid="chart-tab-1"]') as HTMLElement | null)?.click(), 0);
-    });
+    (document.querySelector('[data-testid="fund-chart"]') as HTMLElement | null)?.click();
+    window.setTimeout(() => (document.querySelector('[data-testid="chart-tab-1"]') as HTMLElement | null)?.click(), 0);
   });
 }
 

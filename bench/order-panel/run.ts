@@ -31,8 +31,6 @@ const HZ = Number(process.env.BENCH_HZ ?? 50);
 const SETTLE_MS = 1000;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
-/** With the chart panel open on the 1分 K-line. */
-const CHARTS_TARGET_P95_MS = 6;
 const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (10:00 in Beijing). */
 const TRADING_MORNING = '2026-12-30T02:00:00Z';
@@ -45,7 +43,8 @@ async function control(baseUrl: string, path: string, body: unknown): Promise<Re
   return (await response.json()) as Record<string, unknown>;
 }
 
-function report(label: string, result: RunResult, sent: number, target = TARGET_P95_MS): void {
+function report(label: string, result: RunResult, sent: number): void {
+  const target = TARGET_P95_MS;
   const longest = result.longTasks.length > 0 ? Math.max(...result.longTasks) : 0;
   console.info(label);
   console.info(`  panel script per frame    ${figures(result.panelScript)}   (${result.panelScript.length} frames; pushes with their view updates ${figures(result.pushScript)})`);
@@ -105,7 +104,7 @@ async function main(): Promise<void> {
     const sent = await feed.play(contracts, HZ, SECONDS, false);
     await order.waitForTimeout(SETTLE_MS);
     if (PROFILE_DIR) await stopProfile(cdp, join(PROFILE_DIR, 'order-panel-charts-4x.cpuprofile'), 'chart panel, 4× throttled');
-    report(`chart panel open (1分 K-line), ${THROTTLE_RATE}× CPU throttling`, await call(order, 'end'), sent, CHARTS_TARGET_P95_MS);
+    report(`chart panel open (1分 K-line), ${THROTTLE_RATE}× CPU throttling`, await call(order, 'end'), sent);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
     await browser.close();

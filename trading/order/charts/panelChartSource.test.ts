@@ -30,15 +30,19 @@ function setup() {
   const rest = { execute: vi.fn() };
   const source = new PanelChartSource({ push, query }, rest);
   const replies: { ok: boolean; reply: KlineReply | string }[] = [];
+  const texts: string[] = [];
   const ask = (record: object) =>
-    source.execute('KlineHistory', JSON.stringify(record), (ok, text) => replies.push({ ok, reply: ok ? (JSON.parse(text) as KlineReply) : text }));
+    source.execute('KlineHistory', JSON.stringify(record), (ok, text) => {
+      texts.push(text);
+      replies.push({ ok, reply: ok ? (JSON.parse(text) as KlineReply) : text });
+    });
   const part = (records: KLineRecord[], isLast: boolean, requestId = query.requestId()) =>
     query.deliver({ key: QUERY_CALLBACK.Query_Market_KLine_His, request_id: requestId, data: records, isLast });
   const closes = () => replies.map(({ reply }) => (typeof reply === 'string' ? reply : `${reply.instrumentID}:${reply.dataList.map((item) => item.close).join(',')}`));
   const quote = (fields: object) => {
     for (const handler of pushHandlers) handler({ key: PUSH_CALLBACK.Push_Quick_Future, data: [{ ExchangeID: 'SHFE', InstrumentID: 'rb2605', ...fields }] }, PUSH_CALLBACK.Push_Quick_Future);
   };
-  return { query, source, rest, replies, ask, part, closes, quote, push, subscribed, reopenPush };
+  return { query, source, rest, replies, texts, ask, part, closes, quote, push, subscribed, reopenPush };
 }
 
 beforeEach(() => {
@@ -189,6 +193,20 @@ describe('panel K-line older bars', () => {
     else vi.advanceTimersByTime(QUERY_TIMEOUT_MS);
     expect(closes().at(-1)).toBe('rb2605:3530,3531');
     expect(loads().at(-1)).toBe(true);
+  });
+
+  it('answers the JSON its reply writes through live quotes, a new bar and a page of older bars', () => {
+    const { source, page, quote, texts } = loaded();
+    quote({ LastPrice: 3600, TradeVolume: 400, UpdateTime: '09:31:10', TradingDay: '20261230' });
+    quote({ LastPrice: 3601, TradeVolume: 410, UpdateTime: '09:32:10', TradingDay: '20261230' });
+    quote({ LastPrice: 3602, TradeVolume: 420, UpdateTime: '09:32:40', TradingDay: '20261230' });
+    source.loadOlderBars();
+    page([barAt(28), barAt(29)]);
+    quote({ LastPrice: 3603, TradeVolume: 430, UpdateTime: '09:32:50', TradingDay: '20261230' });
+    expect(texts.length).toBeGreaterThan(4);
+    for (const text of texts) expect(text).toBe(JSON.stringify(JSON.parse(text)));
+    expect(Object.keys(JSON.parse(texts.at(-3) ?? '{}'))).toEqual(['instrumentID', 'dataList']);
+    expect(Object.keys(JSON.parse(texts.at(-2) ?? '{}'))).toEqual(['instrumentID', 'dataList', 'isLoad']);
   });
 
   it('a contract switch while older bars load drops their answer', () => {

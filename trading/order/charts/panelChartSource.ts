@@ -1,5 +1,5 @@
 import { getExchangeTable } from '@framework/contracts';
-import type { KlineItem, KlineReply, MinuteItem, MinuteReply } from '@framework/market/chartFeedRecords';
+import type { KlineItem, MinuteItem } from '@framework/market/chartFeedRecords';
 import { getMaxDot } from '@framework/market/tradingTime';
 import { findTimeTypeByCode, KLineType, type KLineTimeEntry } from '@framework/market/klineTime';
 import { MARKET_EVENT, PUSH_CALLBACK } from '@framework/protocol/marketKeys';
@@ -13,6 +13,7 @@ import { mergeMinsTick, type LiveMinsPoint } from '../registry/liveMins';
 import { beginIndexOf, KLineDataController, type KLineBar, type KLineChartData } from './klineDataController';
 import { MinuteDataController, type MinsPayload } from './minuteDataController';
 import type { ChartQueryService } from './queryNetController';
+import { SettledListText } from './settledListText';
 
 /** What the panel's source needs of the market push and query services. */
 export interface PanelChartServices {
@@ -40,6 +41,8 @@ interface KlineSeries extends Series {
   period: KLineTimeEntry;
   /** The bars as last answered; null before the history came. */
   bars: KLineBar[] | null;
+  /** The text of the answered bars, kept for all but the newest. */
+  barsText: SettledListText<KLineBar>;
 }
 
 interface MinuteSeries extends Series {
@@ -47,6 +50,8 @@ interface MinuteSeries extends Series {
   points: LiveMinsPoint[] | null;
   /** What the day measures against (futures: the previous settlement), from the quotes; null before the first. */
   reference: number | null;
+  /** The text of the answered points, kept for all but the newest. */
+  pointsText: SettledListText<LiveMinsPoint>;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -176,11 +181,11 @@ export class PanelChartSource implements ContractQuoteSource {
     // A new contract, period or day drops every request waiting for the one before.
     const contract = { ExchangeID: base.exchangeId, InstrumentID: base.quoteId, TimeType: base.timeType ?? undefined };
     if (period) {
-      this.series = { ...base, period, bars: null };
+      this.series = { ...base, period, bars: null, barsText: new SettledListText(itemOf) };
       this.olderFrom = null;
       this.kline.setContract(contract);
     } else {
-      this.minutes = { ...base, points: null, reference: null };
+      this.minutes = { ...base, points: null, reference: null, pointsText: new SettledListText(minuteItemOf) };
       this.minute.setContract(contract);
     }
     this.shown = period ? this.series : this.minutes;
@@ -310,23 +315,20 @@ export class PanelChartSource implements ContractQuoteSource {
     return getMaxDot(minutes.exchangeId, minutes.quoteId, minutes.timeType);
   }
 
-  /** The day as the view takes it, once its reference is known: the first drawing waits for it. */
+  /**
+   * The day as the view takes it, once its reference is known: the first drawing waits for it. The text is the
+   * reply's JSON, written with the points' kept text (each quote answers the whole day).
+   */
   private answerMinutes(minutes: MinuteSeries): void {
     if (minutes.reference === null) return;
     const points = minutes.points ?? [];
-    const reply: MinuteReply = {
-      instrumentID: minutes.instrumentId,
-      dataList: points.map(minuteItemOf),
-      pointNum: Math.max(this.pointNum(minutes), points.length),
-      preClose: minutes.reference,
-    };
-    minutes.callback(true, JSON.stringify(reply));
+    const pointNum = Math.max(this.pointNum(minutes), points.length);
+    minutes.callback(true, `{"instrumentID":${JSON.stringify(minutes.instrumentId)},"dataList":${minutes.pointsText.text(points)},"pointNum":${JSON.stringify(pointNum)},"preClose":${JSON.stringify(minutes.reference)}}`);
   }
 
+  /** The series as the view takes it: the reply's JSON, written with the bars' kept text (each quote answers them all). */
   private answer(series: KlineSeries, isLoad = false): void {
-    const reply: KlineReply = { instrumentID: series.instrumentId, dataList: (series.bars ?? []).map(itemOf) };
-    if (isLoad) reply.isLoad = true;
-    series.callback(true, JSON.stringify(reply));
+    const load = isLoad ? ',"isLoad":true' : '';
+    series.callback(true, `{"instrumentID":${JSON.stringify(series.instrumentId)},"dataList":${series.barsText.text(series.bars ?? [])}${load}}`);
   }
 }
-
