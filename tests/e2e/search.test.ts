@@ -128,6 +128,27 @@ describe('contract search journey', () => {
     await app.page.screenshot({ path: 'test-results/search-order-switched.png' });
   });
 
+  it('a results list scrolled down starts again at the top when the keyword changes', async () => {
+    const search = await openSearchPage();
+    const scrollTop = () => search.locator('.search-body').evaluate((body) => body.scrollTop);
+    await typeKeyword(search, 'm');
+    const box = await rows(search).nth(2).boundingBox();
+    if (!box) throw new Error('no result row on screen');
+    await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.mouse.wheel(0, 400);
+    await expect.poll(scrollTop).toBeGreaterThan(0);
+    await search.press('[data-testid="search-input"]', '2');
+    await expect.poll(() => codes(search)).toEqual(expect.arrayContaining([expect.stringMatching(/^m2/)]));
+    // Still more rows than the screen holds: the list could have stayed where it was.
+    expect(await search.locator('.search-body').evaluate((body) => body.scrollHeight > body.clientHeight)).toBe(true);
+    await expect.poll(scrollTop).toBe(0);
+    await search.press('[data-testid="search-input"]', '6');
+    await expect.poll(() => search.inputValue('[data-testid="search-input"]')).toBe('m26');
+    expect(await scrollTop()).toBe(0);
+    await app.page.keyboard.press('Escape');
+    await app.page.waitForSelector('.page[data-page-name="search.html"]', { state: 'detached' });
+  });
+
   it('says the contract lists are loading while they are on their way, and says when nothing matches', async () => {
     await app.control('faults/market-base', { delayMs: 2500 });
     let search: Frame;
