@@ -41,12 +41,13 @@ type Values = ArrayLike<number | null | undefined>;
  * ending at bar i: those for its first bar and for bar i − span + 1.
  *
  * True when the tables are exact: every low of the range at or below its high, and the range's highest high within
- * `TRUSTED_RATIO` times its lowest low, a positive one (Math.max and Math.min over the range branch rarely, as a
- * new extreme is rare).
+ * `TRUSTED_RATIO` times its lowest low, a positive one. Those two extremes are read from the tables, whose entries
+ * a span apart cover the range: a table entry is within a rounding or two of the true extreme even where the
+ * tables are not exact (and NaN where a value is), which the ratio's room below 2 absorbs.
  */
 export function fillExtremes(highs: Values, lows: Values, start: number, end: number, span: number, highest: Float64Array, lowest: Float64Array): boolean {
   const count = end - start;
-  // The range's highest high and lowest low, NaN for a low above its high.
+  // The range's highest high and lowest low (in the short spans NaN for a low above its high).
   let top = Number.NEGATIVE_INFINITY;
   let bottom = Number.POSITIVE_INFINITY;
   if (span < 4) {
@@ -64,11 +65,9 @@ export function fillExtremes(highs: Values, lows: Values, start: number, end: nu
     }
   } else {
     // Fours straight from the lists, from the pairs starting two bars apart (the last two pairs are kept).
+    let ordered = true;
     for (const bar of [start, start + 1, end - 1]) {
-      const high = numberAt(highs, bar);
-      const low = numberAt(lows, bar);
-      top = Math.max(top, low <= high ? high : NONE);
-      bottom = Math.min(bottom, low);
+      if (!(numberAt(lows, bar) <= numberAt(highs, bar))) ordered = false;
     }
     let highPair = higher(numberAt(highs, start), numberAt(highs, start + 1));
     let lowPair = lower(numberAt(lows, start), numberAt(lows, start + 1));
@@ -78,8 +77,8 @@ export function fillExtremes(highs: Values, lows: Values, start: number, end: nu
       const bar = start + index + 2;
       const high = numberAt(highs, bar);
       const low = numberAt(lows, bar);
-      top = Math.max(top, low <= high ? high : NONE);
-      bottom = Math.min(bottom, low);
+      // Also false for a missing value (NaN).
+      if (!(low <= high)) ordered = false;
       const highPairAfter = higher(high, numberAt(highs, bar + 1));
       const lowPairAfter = lower(low, numberAt(lows, bar + 1));
       highest[index] = higher(highPair, highPairAfter);
@@ -96,6 +95,15 @@ export function fillExtremes(highs: Values, lows: Values, start: number, end: nu
         lowest[index] = lower(lowest[index], lowest[index + width]);
       }
     }
+    const lastEntry = count - span;
+    if (!ordered || lastEntry < 0) return false;
+    // Entries a span apart, and the last one, cover the range.
+    for (let index = 0; index < lastEntry; index += span) {
+      top = Math.max(top, highest[index]);
+      bottom = Math.min(bottom, lowest[index]);
+    }
+    top = Math.max(top, highest[lastEntry]);
+    bottom = Math.min(bottom, lowest[lastEntry]);
   }
   return bottom > 0 && top <= TRUSTED_RATIO * bottom;
 }

@@ -170,7 +170,8 @@ class KdjLines extends StatefulLine<KdjState> {
     const dLine = this.d.values;
     const jLine = this.j.values;
     let { k, d } = state;
-    // 0 while every value is finite.
+    // Finite while every value is: a value that is not stays in the sum (a sum too large only sends the run to the
+    // exact steps).
     let check = 0;
     for (let index = from; index < end; index += 1) {
       const first = index - bars + 1 - start;
@@ -181,12 +182,12 @@ class KdjLines extends StatefulLine<KdjState> {
       k = kWeight * raw + kKeep * k;
       d = dWeight * k + dKeep * d;
       const j = k * J_K_FACTOR - d * J_D_FACTOR;
-      check += j * 0;
+      check += j;
       kLine[index] = k;
       dLine[index] = d;
       jLine[index] = j;
     }
-    if (check !== 0) return false;
+    if (check - check !== 0) return false;
     state.k = k;
     state.d = d;
     return true;
