@@ -1,10 +1,13 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type CDPSession, type Frame, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { aliases } from '../aliases';
+import { createSandbox } from '../sandbox/server';
+import { loadSettings } from '../sandbox/settings';
+import { CHROMIUM_ARGS } from '../tests/e2e/chromium';
 
 /**
  * What the benchmarks that time a page script in headless Chromium share: the script's bundle,
@@ -85,10 +88,54 @@ export async function buildTestApp(outDir: string, { minify = true }: { minify?:
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true, minify } });
 }
 
+/** The phone the page benchmarks open their pages on. */
+export const PHONE = { width: 390, height: 844 };
+/** A weekday morning in the day session (10:00 in Beijing), for the sandbox's clock. */
+export const TRADING_MORNING = '2026-12-30T02:00:00Z';
+
+/** One call of the sandbox's control interface; its JSON answer. */
+export async function sandboxControl(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
+  const response = await fetch(`${baseUrl}/sandbox/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  return (await response.json()) as Record<string, unknown>;
+}
+
 /** The renderer's running totals of script, style, layout and task time, in seconds (`Performance.enable` first). */
 export async function engineTimes(cdp: CDPSession): Promise<Record<string, number>> {
   const { metrics } = await cdp.send('Performance.getMetrics');
   return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
+}
+
+/** The test build served by an in-process sandbox, a probe bundle and a headless Chromium, for one benchmark. */
+export interface BenchApp {
+  baseUrl: string;
+  probe: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the test app (or serves `BENCH_STATIC_ROOT`), bundles the probe, starts the sandbox and Chromium.
+ * `profileDir` (`BENCH_PROFILE`) asks for an unminified build, for the CPU profiles' names.
+ */
+export async function startBenchApp(name: string, probe: PageScript, { profileDir, args = [] }: { profileDir?: string; args?: string[] } = {}): Promise<BenchApp> {
+  const work = mkdtempSync(join(tmpdir(), `${name}-bench-`));
+  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
+  if (profileDir) mkdirSync(profileDir, { recursive: true });
+  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !profileDir });
+  const script = await bundlePageScript(probe);
+  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: [...CHROMIUM_ARGS, ...args], headless: true });
+  const baseUrl = await sandbox.listen();
+  return {
+    baseUrl,
+    probe: script,
+    browser,
+    async close() {
+      await browser.close();
+      await sandbox.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
 }
 
 /** The frame of a page of the shell's stack, once it is there. */

@@ -1,13 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type CDPSession, type Frame } from 'playwright-core';
-import { buildTestApp, bundlePageScript, engineTimes, figures, frameOf, openTradingRoot, p95, probeCaller } from '../browserBench';
+import type { CDPSession, Frame } from 'playwright-core';
+import { engineTimes, figures, frameOf, openTradingRoot, p95, PHONE, probeCaller, sandboxControl as control, startBenchApp, TRADING_MORNING } from '../browserBench';
 import { startProfile, stopProfile } from '../cpuProfile';
-import { createSandbox } from '../../sandbox/server';
-import { loadSettings } from '../../sandbox/settings';
-import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 import type { TypingResult } from './probe';
 
 /**
@@ -24,9 +19,6 @@ const KEY_DELAY_MS = 120;
 const WORD_PAUSE_MS = 300;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 8;
-const PHONE = { width: 390, height: 844 };
-/** A weekday morning in the day session (10:00 in Beijing). */
-const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const here = fileURLToPath(new URL('.', import.meta.url));
 /** The slowest keystrokes printed with the field's text after them. */
 const SLOWEST = 8;
@@ -50,11 +42,6 @@ interface Scene {
   frame: Frame;
   input: string;
   rows: string;
-}
-
-async function control(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${baseUrl}/sandbox/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
 }
 
 /** Types every keyword into the scene's field key by key (the field has the focus), clearing it after each. */
@@ -117,16 +104,9 @@ async function measureScene(scene: Scene, cdp: CDPSession, probe: string, judged
 
 /** Both scenes; true when the target was met in both. */
 export async function typingScenes(): Promise<boolean> {
-  const work = mkdtempSync(join(tmpdir(), 'contract-search-bench-'));
-  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !PROFILE_DIR });
-  const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'typingProbeBundle' });
-  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: [...CHROMIUM_ARGS, ...FRAME_ARGS], headless: true });
-
+  const app = await startBenchApp('contract-search', { entry: join(here, 'probe.ts'), name: 'typingProbeBundle' }, { profileDir: PROFILE_DIR, args: FRAME_ARGS });
+  const { baseUrl, browser, probe } = app;
   try {
-    const baseUrl = await sandbox.listen();
     await control(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });
     const user = await control(baseUrl, 'counter/token', {});
     const contract = await control(baseUrl, 'counter/quote', { ProductID: 'rb' });
@@ -156,8 +136,6 @@ export async function typingScenes(): Promise<boolean> {
     met = (await measureScene({ name: 'order page drawer', frame: order, input: '[data-testid="drawer-search"]', rows: '[data-testid="drawer-result"]' }, cdp, probe)) && met;
     return met;
   } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
+    await app.close();
   }
 }

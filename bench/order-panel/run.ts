@@ -1,14 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { buildTestApp, bundlePageScript, figures, probeCaller, frameOf, openTradingRoot, p95, runBench } from '../browserBench';
+import { figures, probeCaller, frameOf, openTradingRoot, p95, PHONE, runBench, sandboxControl as control, startBenchApp, TRADING_MORNING } from '../browserBench';
 import { startProfile, stopProfile } from '../cpuProfile';
 import { feedContracts, startPushFeed } from '../quote-board/pushFeed';
-import { createSandbox } from '../../sandbox/server';
-import { loadSettings } from '../../sandbox/settings';
-import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 import type { Prepared, RunResult } from './probe';
 
 interface Probe {
@@ -31,17 +25,9 @@ const HZ = Number(process.env.BENCH_HZ ?? 50);
 const SETTLE_MS = 1000;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
-const PHONE = { width: 390, height: 844 };
-/** A weekday morning in the day session (10:00 in Beijing). */
-const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const here = fileURLToPath(new URL('.', import.meta.url));
 /** `BENCH_PROFILE=dir`: the chart panel's run is CPU-profiled into that folder (on an unminified build). */
 const PROFILE_DIR = process.env.BENCH_PROFILE;
-
-async function control(baseUrl: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const response = await fetch(`${baseUrl}/sandbox/control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-  return (await response.json()) as Record<string, unknown>;
-}
 
 function report(label: string, result: RunResult, sent: number): void {
   const target = TARGET_P95_MS;
@@ -55,16 +41,10 @@ function report(label: string, result: RunResult, sent: number): void {
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'order-panel-bench-'));
-  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (PROFILE_DIR) mkdirSync(PROFILE_DIR, { recursive: true });
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !PROFILE_DIR });
-  const probe = await bundlePageScript({ entry: join(here, 'probe.ts'), name: 'orderPanelProbe' });
-  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  const app = await startBenchApp('order-panel', { entry: join(here, 'probe.ts'), name: 'orderPanelProbe' }, { profileDir: PROFILE_DIR });
+  const { baseUrl, browser, probe } = app;
   const feed = await startPushFeed();
   try {
-    const baseUrl = await sandbox.listen();
     await control(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });
     const user = await control(baseUrl, 'counter/token', {});
     const contract = await control(baseUrl, 'counter/quote', { ProductID: 'rb' });
@@ -107,10 +87,8 @@ async function main(): Promise<void> {
     report(`chart panel open (1分 K-line), ${THROTTLE_RATE}× CPU throttling`, await call(order, 'end'), sent);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   } finally {
-    await browser.close();
     await feed.close();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 
