@@ -173,11 +173,13 @@ class KdjLines extends StatefulLine<KdjState> {
     // Finite while every value is: a value that is not stays in the sum (a sum too large only sends the run to the
     // exact steps).
     let check = 0;
+    // A window's two table entries: its first bar's and the one `gap` bars on (offsets worked out once, outside the loop).
+    const firstOffset = 1 - bars - start;
+    const gap = bars - span;
     for (let index = from; index < end; index += 1) {
-      const first = index - bars + 1 - start;
-      const second = index - span + 1 - start;
-      const high = higher(highest[first], highest[second]);
-      const low = lower(lowest[first], lowest[second]);
+      const first = index + firstOffset;
+      const high = higher(highest[first], highest[first + gap]);
+      const low = lower(lowest[first], lowest[first + gap]);
       const raw = ((numberAt(closes, index) - low) / (high - low)) * 100;
       k = kWeight * raw + kKeep * k;
       d = dWeight * k + dKeep * d;
