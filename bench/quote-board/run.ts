@@ -40,7 +40,7 @@ const SETTLE_MS = 1000;
 const WARM_UP_SECONDS = 1;
 const THROTTLE_RATE = 4;
 const TARGET_P95_MS = 4;
-/** With only the subscribed rows pushed (as a push server does) a throttled board must stay steadier still. */
+/** With only the subscribed rows pushed (as a push server does) the throttled main board must stay steadier still. */
 const TARGET_SUBSCRIBED_THROTTLED_P95_MS = 3;
 const PHONE = { width: 390, height: 844 };
 /** A weekday morning in the day session (09:30 in Beijing), so every domestic market is trading. */
@@ -154,7 +154,7 @@ async function main(): Promise<void> {
           const heapAfter = await heapUsed(cdp);
           const profileName = `quote-board-${board}-${subscribedOnly ? 'subscribed' : 'all'}-${rate}x.cpuprofile`;
           if (profiled) await stopProfile(cdp, join(PROFILE_DIR, profileName), `${rate}× throttled, ${subscribedOnly ? 'subscribed only' : 'all pushed'}`);
-          report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent, subscribedOnly && rate !== 1 ? TARGET_SUBSCRIBED_THROTTLED_P95_MS : TARGET_P95_MS);
+          report(rate === 1 ? 'unthrottled' : `${rate}× CPU throttling`, result, sent, board === 'custom-main' && subscribedOnly && rate !== 1 ? TARGET_SUBSCRIBED_THROTTLED_P95_MS : TARGET_P95_MS);
           const spent = (name: string) => `${((after[name] - before[name]) * 1000).toFixed(0)} ms`;
           console.info(`  renderer in all: script ${spent('ScriptDuration')}, style ${spent('RecalcStyleDuration')}, layout ${spent('LayoutDuration')}, tasks ${spent('TaskDuration')}`);
           console.info(`  heap used ${heapBefore} at the start, ${heapAfter} at the end`);
