@@ -108,21 +108,25 @@ export async function engineTimes(cdp: CDPSession): Promise<Record<string, numbe
 /** The test build served by an in-process sandbox, a probe bundle and a headless Chromium, for one benchmark. */
 export interface BenchApp {
   baseUrl: string;
+  /** The probe bundle's text; empty without a probe. */
   probe: string;
   browser: Browser;
   close(): Promise<void>;
 }
 
 /**
- * Builds the test app (or serves `BENCH_STATIC_ROOT`), bundles the probe, starts the sandbox and Chromium.
+ * Builds the test app (or serves `BENCH_STATIC_ROOT`), bundles the probe if any, starts the sandbox and Chromium.
  * `profileDir` (`BENCH_PROFILE`) asks for an unminified build, for the CPU profiles' names.
  */
-export async function startBenchApp(name: string, probe: PageScript, { profileDir, args = [] }: { profileDir?: string; args?: string[] } = {}): Promise<BenchApp> {
+export async function startBenchApp(
+  name: string,
+  { probe, profileDir, args = [] }: { probe?: PageScript; profileDir?: string; args?: string[] } = {},
+): Promise<BenchApp> {
   const work = mkdtempSync(join(tmpdir(), `${name}-bench-`));
   const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
   if (profileDir) mkdirSync(profileDir, { recursive: true });
   if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot, { minify: !profileDir });
-  const script = await bundlePageScript(probe);
+  const script = probe ? await bundlePageScript(probe) : '';
   const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: [...CHROMIUM_ARGS, ...args], headless: true });
   const baseUrl = await sandbox.listen();

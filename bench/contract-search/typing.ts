@@ -104,7 +104,7 @@ async function measureScene(scene: Scene, cdp: CDPSession, probe: string, judged
 
 /** Both scenes; true when the target was met in both. */
 export async function typingScenes(): Promise<boolean> {
-  const app = await startBenchApp('contract-search', { entry: join(here, 'probe.ts'), name: 'typingProbeBundle' }, { profileDir: PROFILE_DIR, args: FRAME_ARGS });
+  const app = await startBenchApp('contract-search', { probe: { entry: join(here, 'probe.ts'), name: 'typingProbeBundle' }, profileDir: PROFILE_DIR, args: FRAME_ARGS });
   const { baseUrl, browser, probe } = app;
   try {
     await control(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });

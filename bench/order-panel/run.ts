@@ -41,7 +41,7 @@ function report(label: string, result: RunResult, sent: number): void {
 }
 
 async function main(): Promise<void> {
-  const app = await startBenchApp('order-panel', { entry: join(here, 'probe.ts'), name: 'orderPanelProbe' }, { profileDir: PROFILE_DIR });
+  const app = await startBenchApp('order-panel', { probe: { entry: join(here, 'probe.ts'), name: 'orderPanelProbe' }, profileDir: PROFILE_DIR });
   const { baseUrl, browser, probe } = app;
   const feed = await startPushFeed();
   try {

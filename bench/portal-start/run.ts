@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { buildTestApp, frameOf, runBench } from '../browserBench';
+import type { CDPSession, Page } from 'playwright-core';
+import { frameOf, PHONE, runBench, startBenchApp } from '../browserBench';
 import { createTransferMeter, describeTransfer, type MeteredRequest, type TransferReport } from '../transferMeter';
-import { createSandbox } from '../../sandbox/server';
-import { loadSettings } from '../../sandbox/settings';
-import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 
 /**
  * The portal's start screen opened in a fresh browser (test build, in-process sandbox): what came over the
@@ -16,7 +10,6 @@ import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
  * editor and the charts belong to the pages that use them, so the start screen must fetch neither.
  */
 const TARGET_FIRST_OPEN_KB = 250;
-const PHONE = { width: 390, height: 844 };
 const FRAME_TIMEOUT_MS = 20_000;
 /** A step counts as done when no request has started for this long after its screen showed. */
 const QUIET_MS = 1000;
@@ -62,13 +55,9 @@ function quietAfterRequests(page: Page): () => Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'portal-start-bench-'));
-  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
-  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  const app = await startBenchApp('portal-start');
+  const { baseUrl, browser } = app;
   try {
-    const baseUrl = await sandbox.listen();
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -104,9 +93,7 @@ async function main(): Promise<void> {
     console.info(`  target (start screen's first open ≤ ${TARGET_FIRST_OPEN_KB} KB transferred, no editor or chart file): ${met ? 'met' : 'NOT met'}`);
     await context.close();
   } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 

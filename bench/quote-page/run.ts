@@ -1,12 +1,6 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Frame, type Page } from 'playwright-core';
-import { buildTestApp, figures, frameOf, median, openTradingRoot, p95, runBench } from '../browserBench';
+import type { Frame, Page } from 'playwright-core';
+import { figures, frameOf, median, openTradingRoot, p95, PHONE, runBench, sandboxControl, startBenchApp, TRADING_MORNING } from '../browserBench';
 import { createTransferMeter, describeTransfer } from '../transferMeter';
-import { createSandbox } from '../../sandbox/server';
-import { loadSettings } from '../../sandbox/settings';
-import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 
 /**
  * Opens of the domestic contract quote page in the shell, as a row tap on the main board makes them (the
@@ -18,9 +12,6 @@ import { CHROMIUM_ARGS } from '../../tests/e2e/chromium';
 const OPENS = Number(process.env.BENCH_OPENS ?? 20);
 const TARGET_FIRST_QUOTE_MS = 300;
 const TARGET_FIRST_OPEN_KB = 150;
-const PHONE = { width: 390, height: 844 };
-/** A weekday morning in the day session (10:00 in Beijing), so the contract trades. */
-const TRADING_MORNING = '2026-12-30T02:00:00Z';
 const FRAME_TIMEOUT_MS = 20_000;
 const PAGE = 'contractCharts_se.html';
 const MARKS = { quote: 'quote-page:first-quote', mins: 'quote-page:first-mins' };
@@ -65,14 +56,11 @@ async function openOnce(page: Page, root: Frame, paramsText: string): Promise<Op
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'quote-page-bench-'));
-  const staticRoot = process.env.BENCH_STATIC_ROOT ?? join(work, 'app');
-  if (!process.env.BENCH_STATIC_ROOT) await buildTestApp(staticRoot);
-  const sandbox = await createSandbox(loadSettings({ port: 0, dataFile: join(work, 'sandbox.db'), staticRoot, testMode: true, uploadDir: join(work, 'uploads') }));
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: CHROMIUM_ARGS, headless: true });
+  const app = await startBenchApp('quote-page');
+  const { baseUrl, browser } = app;
   try {
-    const baseUrl = await sandbox.listen();
-    await fetch(`${baseUrl}/sandbox/control/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ at: TRADING_MORNING, rate: 1 }) });
+    // A weekday morning in the day session, so the contract trades.
+    await sandboxControl(baseUrl, 'clock', { at: TRADING_MORNING, rate: 1 });
     const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, hasTouch: true, isMobile: true, locale: 'zh-CN' });
     const page = await context.newPage();
     page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -111,9 +99,7 @@ async function main(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await sandbox.close();
-    rmSync(work, { recursive: true, force: true });
+    await app.close();
   }
 }
 

@@ -104,6 +104,22 @@ abstract class SlidingWindow extends StatefulLine<Sliding> {
   /** Bar `index` with every branch: a missing value, a window not yet full, a window summed afresh. */
   protected abstract step(x: Values, index: number, state: Sliding): void;
 
+  /**
+   * Counts bar `index`, holding `value`, into the window's run. Undefined when the bar has no value (a missing
+   * value, a window not yet full), which it then holds; otherwise the value leaving the window, NONE when the
+   * window is to be summed afresh.
+   */
+  protected leavingAt(x: Values, index: number, value: number, state: Sliding): number | undefined {
+    const { bars } = this;
+    if (value !== value) state.run = 0;
+    else state.run += 1;
+    if (state.run < bars || value !== value) {
+      this.values[index] = NONE;
+      return undefined;
+    }
+    return state.run === bars || (index & FRESH_MASK) === 0 ? NONE : valueAt(x, index - bars);
+  }
+
   /** Bars `from` to `end` − 1 of a full window; true when none needed a fresh sum (the state then moves on). */
   protected abstract steady(x: Values, from: number, end: number, state: Sliding): boolean;
 
@@ -147,17 +163,8 @@ class SlidingTotal extends SlidingWindow {
   protected step(x: Values, index: number, state: Sliding): void {
     const { bars, values } = this;
     const value = valueAt(x, index);
-    if (value !== value) {
-      state.run = 0;
-      values[index] = NONE;
-      return;
-    }
-    state.run += 1;
-    if (state.run < bars) {
-      values[index] = NONE;
-      return;
-    }
-    const leaving = state.run === bars || (index & FRESH_MASK) === 0 ? NONE : valueAt(x, index - bars);
+    const leaving = this.leavingAt(x, index, value, state);
+    if (leaving === undefined) return;
     let total = state.total + (value - leaving);
     if (total - total !== 0 || absorbed(total, leaving)) total = windowTotal(x, index - bars + 1, index + 1);
     state.total = total;
@@ -202,17 +209,8 @@ class SlidingDeviation extends SlidingWindow {
   protected step(x: Values, index: number, state: Sliding): void {
     const { bars, perBar, values } = this;
     const value = valueAt(x, index);
-    if (value !== value) {
-      state.run = 0;
-      values[index] = NONE;
-      return;
-    }
-    state.run += 1;
-    if (state.run < bars) {
-      values[index] = NONE;
-      return;
-    }
-    const leaving = state.run === bars || (index & FRESH_MASK) === 0 ? NONE : valueAt(x, index - bars);
+    const leaving = this.leavingAt(x, index, value, state);
+    if (leaving === undefined) return;
     const meanBefore = state.total * perBar;
     let total = state.total + (value - leaving);
     const mean = total * perBar;
