@@ -77,6 +77,28 @@ describe('KLineChart paint', () => {
     expect(texts()).toContain('MA5 - ');
   });
 
+  it("writes the MA title pieces side by side after the head, a second line from the box's left", () => {
+    const { chart, options } = makeChart({
+      MAs: [5, 10, 20].map((daysCount) => ({ color: '#f00', daysCount, fontSize: 10 })),
+      mainDeputyConfig: {
+        headOption: { title: 'MA ' },
+        colorOption: [
+          { head: 'MA5', line: 0, color: '#f00' },
+          { head: 'MA10', line: 0, color: '#0f0' },
+          { head: 'MA20', line: 1, color: '#00f' },
+        ],
+      },
+    });
+    chart.paint(sampleKLineData(3));
+    const box = options.topTextRegion?.x ?? 0;
+    const width = (text: string) => recorder.ctx.measureText(text).width;
+    const placed = recorder.calls('fillText').filter((call) => String(call.args[0]).startsWith('MA'));
+    const at = (head: string) => placed.find((call) => String(call.args[0]).startsWith(`${head} `))?.args[1];
+    expect(at('MA5')).toBe(box + width('MA '));
+    expect(at('MA10')).toBe(box + width('MA ') + width('MA5 - '));
+    expect(at('MA20')).toBe(box);
+  });
+
   it('writes every price label on a plate of the chart background, so candles under it do not garble it', () => {
     const { chart, options } = makeChart({}, [null, null]);
     chart.paint(sampleKLineData(60));

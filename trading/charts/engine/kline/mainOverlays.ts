@@ -21,10 +21,12 @@ export function strokeSeries(
 ): void {
   const ctx = pass.ctx;
   if (color) ctx.strokeStyle = color;
-  const points = values.map((value) => {
+  // Only the points from the clips' first bar on are worked out: a live-bar pass strokes a few bars' worth.
+  const yAt = (i: number): number => {
+    const value = values[i];
     const numeric = value === null || value === undefined || value === '' ? Number.NaN : Number(value);
     return Number.isFinite(numeric) ? toY(numeric) : Number.NaN;
-  });
+  };
   for (const { rect, from } of pass.seriesClips) {
     if (rect) {
       ctx.save();
@@ -37,11 +39,11 @@ export function strokeSeries(
     }
     // A line joined over gaps starts at its last point before the first bar, as the whole line runs there.
     let first = from;
-    if (joinGaps) while (first > 0 && !Number.isFinite(points[first])) first -= 1;
+    if (joinGaps) while (first > 0 && !Number.isFinite(yAt(first))) first -= 1;
     ctx.beginPath();
     let open = false;
-    for (let i = first; i < points.length; i += 1) {
-      const y = points[i];
+    for (let i = first; i < values.length; i += 1) {
+      const y = yAt(i);
       if (!Number.isFinite(y)) {
         if (!joinGaps) open = false;
         continue;
@@ -99,19 +101,20 @@ export function paintMasData(ctx: CanvasRenderingContext2D, _bars: KLineBar[], i
   ctx.fillStyle = head?.color ?? '#666666';
   const title = head?.title ?? '';
   ctx.fillText(title, box.x, 0);
-  let running = title;
+  // Each piece is measured on its own: the pieces recur from close to close, the whole line seldom does.
+  let x = box.x + measureText(ctx, title).width;
   let y = 0;
   averages.forEach((entry, k) => {
     const text = texts[k] ?? { head: `MA${entry.daysCount}`, line: 0, color: entry.color };
     if (text.hidden) return;
     if (k > 0 && text.line !== (texts[k - 1]?.line ?? 0)) {
       y = text.line * options.region.y * ratio;
-      running = '';
+      x = box.x;
     }
     const written = `${text.head} ${values[k] ?? MISSING_MA} `;
     ctx.fillStyle = text.color ?? entry.color ?? '#666666';
-    ctx.fillText(written, box.x + measureText(ctx, running).width, y);
-    running += written;
+    ctx.fillText(written, x, y);
+    x += measureText(ctx, written).width;
   });
 }
 
