@@ -81,11 +81,11 @@ describe('KLineChart paint', () => {
     const { chart, options } = makeChart({
       MAs: [5, 10, 20].map((daysCount) => ({ color: '#f00', daysCount, fontSize: 10 })),
       mainDeputyConfig: {
-        headOption: { title: 'MA ' },
+        headOption: { title: 'MA ', fontSize: 10, color: '#666', region: { x: 0, y: 0, width: 100, height: 10 }, textBaseline: 'top', scale: 3 },
         colorOption: [
-          { head: 'MA5', line: 0, color: '#f00' },
-          { head: 'MA10', line: 0, color: '#0f0' },
-          { head: 'MA20', line: 1, color: '#00f' },
+          { head: 'MA5', line: 0, color: '#f00', fontSize: 10 },
+          { head: 'MA10', line: 0, color: '#0f0', fontSize: 10 },
+          { head: 'MA20', line: 1, color: '#00f', fontSize: 10 },
         ],
       },
     });
