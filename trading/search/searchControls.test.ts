@@ -1,6 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import SearchField from './SearchField.vue';
+import SearchResultRow from './SearchResultRow.vue';
+import type { SearchContract } from './searchMarket';
 import SearchTabBar from './SearchTabBar.vue';
 import { commonTabs } from './searchTabs';
 
@@ -28,5 +30,18 @@ describe('search controls', () => {
     await wrapper.find('[data-testid="search-tab-commodity"]').trigger('click');
     await wrapper.find('[data-testid="search-tab-future"]').trigger('click');
     expect(wrapper.emitted('on-item-click')).toEqual([[0]]);
+  });
+
+  it.each([
+    { selected: false, glyph: 'van-icon-star-o', event: 'add' },
+    { selected: true, glyph: 'van-icon-star', event: 'remove' },
+  ])('a row\'s star (selected $selected) draws the kit\'s $glyph and a tap on it reports $event, not a pick', async ({ selected, glyph, event }) => {
+    const row = { InstrumentID: 'rb2705', InstrumentName: '螺纹钢2705', ExchangeID: 'SHFE' } as SearchContract;
+    const wrapper = mount(SearchResultRow, { props: { row, selected } });
+    const star = wrapper.get('[data-testid="search-row-star"]');
+    expect(star.get('i').classes()).toEqual(['van-icon', glyph]);
+    await star.trigger('click');
+    expect(Object.keys(wrapper.emitted())).toContain(event);
+    expect(wrapper.emitted('pick')).toBeUndefined();
   });
 });
