@@ -63,21 +63,38 @@ export function movingAverage(bars: readonly Closing[], first: number, count: nu
 const closeAt = (bars: readonly Closing[], index: number): number => (isNumeric(bars[index].close) ? Number(bars[index].close) : 0);
 
 function decimalMovingAverage(bars: readonly Closing[], first: number, count: number, period: number): (string | null)[] {
+  return slidingMeanTexts(bars.length, first, count, period, {
+    fresh(index) {
+      let sum = new Decimal(0);
+      for (let k = index - period + 1; k <= index; k += 1) sum = sum.plus(closeAt(bars, k));
+      return sum;
+    },
+    slide: (sum, index) => sum.plus(closeAt(bars, index)).minus(closeAt(bars, index - period)),
+    text: (sum) => sum.dividedBy(period).toDecimalPlaces(MA_DECIMALS, Decimal.ROUND_HALF_UP).toFixed(MA_DECIMALS),
+  });
+}
+
+/** How a window's sum of closes is started, slid one bar on, and turned into the mean's text. */
+interface SlidingSum<Sum> {
+  /** The sum of the window ending at bar `index`, added up afresh. */
+  fresh(index: number): Sum;
+  /** The sum of the window ending at bar `index`, from the one ending the bar before. */
+  slide(sum: Sum, index: number): Sum;
+  text(sum: Sum): string;
+}
+
+/** The mean texts of the windows ending at bars `first` … `first + count − 1`: null where no full window ends. */
+function slidingMeanTexts<Sum>(length: number, first: number, count: number, period: number, sums: SlidingSum<Sum>): (string | null)[] {
   const values: (string | null)[] = [];
-  let sum: Decimal | undefined;
+  let sum: Sum | undefined;
   for (let index = first; index < first + count; index += 1) {
-    if (!period || index + 1 < period || index >= bars.length) {
+    if (!period || index + 1 < period || index >= length) {
       values.push(null);
       sum = undefined;
       continue;
     }
-    if (sum === undefined) {
-      sum = new Decimal(0);
-      for (let k = index - period + 1; k <= index; k += 1) sum = sum.plus(closeAt(bars, k));
-    } else {
-      sum = sum.plus(closeAt(bars, index)).minus(closeAt(bars, index - period));
-    }
-    values.push(sum.dividedBy(period).toDecimalPlaces(MA_DECIMALS, Decimal.ROUND_HALF_UP).toFixed(MA_DECIMALS));
+    sum = sum === undefined ? sums.fresh(index) : sums.slide(sum, index);
+    values.push(sums.text(sum));
   }
   return values;
 }
@@ -121,23 +138,15 @@ function scaledMovingAverage(bars: readonly Closing[], first: number, count: num
   // The mean to 3 decimals is sum × 10^3 / (period × 10^decimals), rounded half away from zero.
   const numeratorScale = decimals >= MA_DECIMALS ? 1 : POWERS_OF_TEN[MA_DECIMALS - decimals];
   const denominator = period * (decimals >= MA_DECIMALS ? POWERS_OF_TEN[decimals - MA_DECIMALS] : 1);
-  const values: (string | null)[] = [];
-  let sum: number | undefined;
-  for (let index = first; index < first + count; index += 1) {
-    if (!period || index + 1 < period || index >= bars.length) {
-      values.push(null);
-      sum = undefined;
-      continue;
-    }
-    if (sum === undefined) {
-      sum = 0;
+  return slidingMeanTexts(bars.length, first, count, period, {
+    fresh(index) {
+      let sum = 0;
       for (let k = index - period + 1; k <= index; k += 1) sum += scaledAt(k);
-    } else {
-      sum += scaledAt(index) - scaledAt(index - period);
-    }
-    values.push(thousandthsText(sum * numeratorScale, denominator));
-  }
-  return values;
+      return sum;
+    },
+    slide: (sum, index) => sum + (scaledAt(index) - scaledAt(index - period)),
+    text: (sum) => thousandthsText(sum * numeratorScale, denominator),
+  });
 }
 
 /** numerator / denominator (safe integers, denominator > 0) to 3 decimals, rounded half away from zero; zero has no sign, as in the decimal text. */
