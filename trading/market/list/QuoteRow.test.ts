@@ -29,37 +29,37 @@ describe('quote row', () => {
   });
 
   it('formats the columns by the display settings and colours by the shown change', async () => {
-    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quick: quick(0.04), fluctuationType: 1, volumeType: 1 } });
+    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quickOf: () => quick(0.04), fluctuationType: 1, volumeType: 1 } });
     expect(wrapper.get('[data-testid="quote-last-price"]').text()).toBe('3650.0');
     expect(wrapper.get('[data-testid="quote-change"]').text()).toBe('0.0');
     expect(wrapper.get('[data-testid="quote-change"]').classes()).toContain('quote-neutral');
     expect(wrapper.get('[data-testid="quote-count"]').text()).toBe('2.35亿');
-    await wrapper.setProps({ quick: quick(12), fluctuationType: 0, volumeType: 0 });
+    await wrapper.setProps({ quickOf: () => quick(12), fluctuationType: 0, volumeType: 0 });
     expect(wrapper.get('[data-testid="quote-change"]').text()).toBe('0.55%');
     expect(wrapper.get('[data-testid="quote-change"]').classes()).toContain('quote-rise');
     expect(wrapper.get('[data-testid="quote-count"]').text()).toBe('1.2万');
   });
 
   it('blinks for 800 ms when the change rises from a number, not from "-" and not with blink off', async () => {
-    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quick: quick('-') } });
+    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quickOf: () => quick('-') } });
     const main = () => wrapper.get('.quote-row-main').classes();
-    await wrapper.setProps({ quick: quick(1) });
+    await wrapper.setProps({ quickOf: () => quick(1) });
     expect(main()).not.toContain('quote-row-blink-rise');
-    await wrapper.setProps({ quick: quick(1.5) });
+    await wrapper.setProps({ quickOf: () => quick(1.5) });
     expect(main()).toContain('quote-row-blink-rise');
     vi.advanceTimersByTime(800);
     await wrapper.vm.$nextTick();
     expect(main()).not.toContain('quote-row-blink-rise');
-    await wrapper.setProps({ useBlink: false, quick: quick(0.5) });
+    await wrapper.setProps({ useBlink: false, quickOf: () => quick(0.5) });
     expect(main()).not.toContain('quote-row-blink-fall');
   });
 
   it('switches the look when the change moves the other way during a blink, and ends it 800 ms later', async () => {
-    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quick: quick(1) } });
+    const wrapper = mount(QuoteRow, { props: { dataSource: contract, quickOf: () => quick(1) } });
     const main = () => wrapper.get('.quote-row-main').classes();
-    await wrapper.setProps({ quick: quick(2) });
+    await wrapper.setProps({ quickOf: () => quick(2) });
     vi.advanceTimersByTime(300);
-    await wrapper.setProps({ quick: quick(0.5) });
+    await wrapper.setProps({ quickOf: () => quick(0.5) });
     expect(main()).toContain('quote-row-blink-fall');
     expect(main()).not.toContain('quote-row-blink-rise');
     vi.advanceTimersByTime(799);
